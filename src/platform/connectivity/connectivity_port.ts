@@ -1,0 +1,4 @@
+/** Whether the network answers right now. */
+export interface Connectivity {
+  isOnline(): Promise<boolean>;
+}

@@ -1,0 +1,23 @@
+/** A persistent store of text values under text keys; typed values are encoded above this port. */
+export interface PreferencePlatform {
+  readAll(): Promise<Map<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Keeps values for one run only: for tests and for hosts without storage. */
+export class MemoryPreferencePlatform implements PreferencePlatform {
+  readonly entries = new Map<string, string>();
+
+  async readAll(): Promise<Map<string, string>> {
+    return new Map(this.entries);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async clear(): Promise<void> {
+    this.entries.clear();
+  }
+}
