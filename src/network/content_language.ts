@@ -1,0 +1,44 @@
+import type { DocumentData, QueryFilter } from '../platform/database/document_database';
+
+/**
+ * The two flags of a content document. Despite its name "is_delete" is the language switch: true for
+ * content shown in English, false or unset for content shown in Russian; "is_en" marks English content
+ * a second time.
+ */
+export interface LanguageFlags {
+  isDelete?: boolean | null;
+  isEn?: boolean | null;
+}
+
+/** Any other value than "English" counts as Russian. */
+export function isEnglish(language: string): boolean {
+  return language === 'English';
+}
+
+/** The flags of a stored document's map; a value that is not `true` counts as not set. */
+export function languageFlagsOf(data: DocumentData): LanguageFlags {
+  return { isDelete: data['is_delete'] === true, isEn: data['is_en'] === true };
+}
+
+/** English keeps content with both flags true; Russian keeps content whose "is_delete" is not true. */
+export function passesFullLanguageTest(flags: LanguageFlags, language: string): boolean {
+  return isEnglish(language) ? flags.isEn === true && flags.isDelete === true : flags.isDelete !== true;
+}
+
+/** "is_delete" alone decides; "is_en" is not looked at. */
+export function passesDeletionFlagTest(flags: LanguageFlags, language: string): boolean {
+  return isEnglish(language) ? flags.isDelete === true : flags.isDelete !== true;
+}
+
+/**
+ * The query half of the language query filter. Equality is exact, so a Russian document without a
+ * stored false "is_delete" is never returned.
+ */
+export function languageQueryFilter(language: string): QueryFilter {
+  return { field: 'is_delete', op: '==', value: isEnglish(language) };
+}
+
+/** The device half of the language query filter: in English "is_en" must be true too. */
+export function passesLanguageDeviceTest(flags: LanguageFlags, language: string): boolean {
+  return !isEnglish(language) || flags.isEn === true;
+}

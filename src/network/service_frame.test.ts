@@ -1,0 +1,438 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals, type Language } from '../helper/globals';
+import { setConnectivity } from '../helper/validate';
+import { applyDatabaseSettings, setDatabase } from '../platform/database';
+import type { DocumentData, QuerySpec, StoredDocument } from '../platform/database/document_database';
+import { passesFullLanguageTest, type LanguageFlags } from './content_language';
+import {
+  documentRef,
+  readSource,
+  ServiceFrame,
+  type DocumentChannel,
+  type DocumentRef,
+  type RecordFilter,
+  type RecordTest,
+  type ReadOptions,
+} from './service_frame';
+import { StreamChannel } from './stream_channel';
+import { MemoryDatabase } from './testing/memory_database';
+import { captureUnhandledRejections } from './testing/unhandled_rejections';
+
+vi.mock('../platform/database', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/database')>()),
+  applyDatabaseSettings: vi.fn(),
+}));
+
+interface Item extends LanguageFlags {
+  id?: unknown;
+  title?: string;
+  ref: DocumentRef;
+}
+
+/** A record conversion like the real ones: a title that is not a text fails. */
+function itemFromJson(data: DocumentData, ref: DocumentRef): Item {
+  const title = data['title'];
+  if (title != null && typeof title !== 'string') throw new TypeError(`title of ${ref.id} is not a text`);
+  return {
+    id: data['id'],
+    title: title ?? undefined,
+    isDelete: data['is_delete'] as boolean | undefined,
+    isEn: data['is_en'] === true,
+    ref,
+  };
+}
+
+const COLLECTION = 'item';
+const all: QuerySpec = { collection: COLLECTION };
+const byId: QuerySpec = { collection: COLLECTION, orderBy: { field: 'id', direction: 'asc' } };
+const visible: RecordTest<Item> = (item) => passesFullLanguageTest(item, globals.language);
+const titled =
+  (title: string): RecordTest<Item> =>
+  (item) =>
+    item.title === title;
+
+class ItemService extends ServiceFrame {
+  constructor() {
+    super(COLLECTION);
+  }
+  list(query: QuerySpec, test?: RecordTest<Item>, options?: ReadOptions) {
+    return this.readList(query, itemFromJson, test, options);
+  }
+  first(query: QuerySpec, test?: RecordTest<Item>) {
+    return this.readFirst(query, itemFromJson, test);
+  }
+  byId(id: number | string, test?: RecordTest<Item>, collection?: string) {
+    return this.readById(id, itemFromJson, test, collection);
+  }
+  load(query: QuerySpec, channel: DocumentChannel, filter?: RecordFilter<Item>, options?: ReadOptions) {
+    return this.loadDocuments(query, channel, filter, options);
+  }
+  live(list: StoredDocument[], channel: DocumentChannel) {
+    return this.listenDocuments(list, channel, itemFromJson);
+  }
+  write(id: number | string, data: DocumentData) {
+    return this.writeDocument(id, data);
+  }
+}
+
+const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+let db: MemoryDatabase;
+let online: boolean;
+let probes: number;
+let capture: ReturnType<typeof captureUnhandledRejections> | undefined;
+
+function seed(docs: Record<string, DocumentData>, language: Language = 'Russian'): void {
+  db = new MemoryDatabase({ [COLLECTION]: docs });
+  setDatabase(db);
+  globals.language = language;
+}
+
+/** Listens to the channel and records the length of each list it hands on, at the moment it does. */
+function record(channel: DocumentChannel): { lengths: number[]; lists: StoredDocument[][] } {
+  const seen = { lengths: [] as number[], lists: [] as StoredDocument[][] };
+  channel.listen((list) => {
+    seen.lengths.push(list.length);
+    seen.lists.push(list);
+  });
+  return seen;
+}
+
+const ids = (list: StoredDocument[]): string[] => list.map((doc) => doc.id);
+
+beforeEach(() => {
+  online = true;
+  probes = 0;
+  setConnectivity({
+    isOnline: async () => {
+      probes++;
+      return online;
+    },
+  });
+  seed({});
+});
+
+afterEach(() => {
+  capture?.restore();
+  capture = undefined;
+});
+
+describe('construction', () => {
+  it('takes the database and applies the settings at every construction', () => {
+    vi.mocked(applyDatabaseSettings).mockClear();
+    new ItemService();
+    new ItemService();
+    expect(applyDatabaseSettings).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('read source', () => {
+  it.each([
+    [true, 'default'],
+    [false, 'cache'],
+  ] as const)('online %s reads from %s', async (isOnline, source) => {
+    online = isOnline;
+    seed({ '1': { id: 1, title: 'a' } });
+    expect(await readSource()).toBe(source);
+    const service = new ItemService();
+    await service.list(all);
+    await service.byId(1);
+    service.load(all, new StreamChannel());
+    await flush();
+    expect(db.reads.map((read) => read.source)).toEqual([source, source, source]);
+  });
+
+  it('reads with the default source without the probe when asked to skip it', async () => {
+    online = false;
+    seed({ '1': { id: 1, title: 'a' } });
+    const service = new ItemService();
+    await service.list(all, undefined, { skipProbe: true });
+    service.load(all, new StreamChannel(), undefined, { skipProbe: true });
+    await flush();
+    expect(probes).toBe(0);
+    expect(db.reads.map((read) => read.source)).toEqual(['default', 'default']);
+  });
+});
+
+describe('one-time list read', () => {
+  it('gives null when the database returns no document', async () => {
+    expect(await new ItemService().list(all)).toBeNull();
+  });
+
+  it('gives an empty list when documents come back but none passes', async () => {
+    seed({ '1': { id: 1, is_delete: true, is_en: true } }, 'Russian');
+    expect(await new ItemService().list(all, visible)).toEqual([]);
+  });
+
+  it('builds the passing records in the order of the answer', async () => {
+    seed({
+      a: { id: 3, title: 'three' },
+      b: { id: 1, title: 'one', is_delete: true },
+      c: { id: 2, title: 'two', is_delete: false },
+    });
+    const items = await new ItemService().list(byId, visible);
+    expect(items?.map((item) => item.title)).toEqual(['two', 'three']);
+    expect(items?.[0].ref).toEqual({ collection: COLLECTION, id: 'c' });
+  });
+
+  it('fails as a whole when one document cannot be converted', async () => {
+    seed({ '1': { title: 'fine' }, '2': { title: 5 } });
+    await expect(new ItemService().list(all)).rejects.toThrow('title of 2 is not a text');
+  });
+
+  it('gives the first passing record, or null', async () => {
+    seed({ '1': { title: 'x' }, '2': { title: 'y' }, '3': { title: 'y' } });
+    const service = new ItemService();
+    expect((await service.first(all, titled('y')))?.ref.id).toBe('2');
+    expect(await service.first(all, titled('z'))).toBeNull();
+  });
+});
+
+describe('read by id', () => {
+  beforeEach(() => seed({ '12': { id: 12, title: 'twelve' }, '13': { id: 13, is_delete: true } }));
+
+  it.each([12, '12'])('addresses the document named by the text form of %j', async (id) => {
+    const item = await new ItemService().byId(id);
+    expect(item?.title).toBe('twelve');
+    expect(item?.ref).toEqual({ collection: COLLECTION, id: '12' });
+  });
+
+  it('gives null for a missing document', async () => {
+    expect(await new ItemService().byId(99)).toBeNull();
+  });
+
+  it('gives null for a document that fails the test', async () => {
+    expect(await new ItemService().byId(13, visible)).toBeNull();
+    expect(await new ItemService().byId(13)).not.toBeNull();
+  });
+
+  it('reads the collection it is given', async () => {
+    await db.setDocument('other', '12', { title: 'elsewhere' });
+    expect((await new ItemService().byId(12, undefined, 'other'))?.title).toBe('elsewhere');
+  });
+
+  it.each(['', '/', '13/../12', '../user/1', '.', '..'])(
+    'refuses %j instead of reaching another path',
+    async (id) => {
+      await expect(new ItemService().byId(id)).rejects.toThrow(`Not a document id: ${JSON.stringify(id)}`);
+      expect(db.reads).toEqual([]);
+    },
+  );
+
+  it('builds refs only from plain ids', () => {
+    expect(documentRef('course', 7)).toEqual({ collection: 'course', id: '7' });
+    expect(() => documentRef('course', 'a/b')).toThrow('Not a document id: "a/b"');
+  });
+});
+
+describe('whole-document write', () => {
+  it('replaces the document, dropping keys the map does not hold', async () => {
+    seed({ '7': { id: 7, title: 'old', extra: true } });
+    await new ItemService().write(7, { id: 7, title: 'new' });
+    expect(await db.getDocument(COLLECTION, '7')).toEqual({ id: '7', data: { id: 7, title: 'new' } });
+  });
+
+  it('refuses an id that is not a plain name', async () => {
+    await expect(new ItemService().write('7/x', { id: 7 })).rejects.toThrow('Not a document id');
+  });
+});
+
+describe('stream loader', () => {
+  const threeDocs = {
+    a: { title: 'keep' },
+    b: { title: 'drop' },
+    c: { title: 'keep' },
+  };
+  const keep: RecordFilter<Item> = { fromJson: itemFromJson, test: titled('keep') };
+
+  it('returns the channel before any work runs', () => {
+    seed(threeDocs);
+    const channel: DocumentChannel = new StreamChannel();
+    expect(new ItemService().load(all, channel, keep)).toBe(channel);
+    expect(probes).toBe(0);
+    expect(db.reads).toEqual([]);
+  });
+
+  it('adds its own growing list after each document, kept or not', async () => {
+    seed(threeDocs);
+    const callerList: StoredDocument[] = [{ id: 'mine', data: {} }];
+    const channel: DocumentChannel = new StreamChannel();
+    const seen = record(channel);
+    new ItemService().load(all, channel, keep);
+    await flush();
+    expect(seen.lengths).toEqual([1, 1, 2]);
+    expect(new Set(seen.lists).size).toBe(1);
+    expect(ids(seen.lists[0])).toEqual(['a', 'c']);
+    expect(ids(callerList)).toEqual(['mine']);
+  });
+
+  it('keeps every document when it has no test', async () => {
+    seed(threeDocs);
+    const channel: DocumentChannel = new StreamChannel();
+    const seen = record(channel);
+    new ItemService().load(all, channel);
+    await flush();
+    expect(seen.lengths).toEqual([1, 2, 3]);
+  });
+
+  it('adds nothing when no document comes back', async () => {
+    const channel: DocumentChannel = new StreamChannel();
+    const seen = record(channel);
+    new ItemService().load(all, channel, keep);
+    await flush();
+    expect(seen.lengths).toEqual([]);
+  });
+
+  it('adds nothing once the caller has closed the channel', async () => {
+    capture = captureUnhandledRejections();
+    seed(threeDocs);
+    const channel: DocumentChannel = new StreamChannel();
+    const seen = record(channel);
+    new ItemService().load(all, channel, keep);
+    channel.close();
+    await flush();
+    expect(seen.lengths).toEqual([]);
+    expect(capture.errors).toEqual([]);
+    expect(db.reads).toEqual([]);
+  });
+
+  it('stops at a document it cannot convert, keeping what it delivered', async () => {
+    capture = captureUnhandledRejections();
+    seed({ a: { title: 'keep' }, b: { title: 5 }, c: { title: 'keep' } });
+    const channel: DocumentChannel = new StreamChannel();
+    const seen = record(channel);
+    new ItemService().load(all, channel, keep);
+    await flush();
+    expect(seen.lengths).toEqual([1]);
+    expect(capture.errors).toEqual([new TypeError('title of b is not a text')]);
+  });
+
+  it('adds nothing when the query fails, and reports the failure', async () => {
+    capture = captureUnhandledRejections();
+    seed(threeDocs);
+    db.queryError = new Error('query refused');
+    const channel: DocumentChannel = new StreamChannel();
+    const seen = record(channel);
+    new ItemService().load(all, channel, keep);
+    await flush();
+    expect(seen.lengths).toEqual([]);
+    expect(capture.errors).toEqual([new Error('query refused')]);
+  });
+});
+
+describe('live listener', () => {
+  const english = {
+    a: { title: 'a', is_delete: true, is_en: true },
+    b: { title: 'b', is_delete: true, is_en: true },
+    c: { title: 'c', is_delete: true },
+    r: { title: 'r', is_delete: false },
+  };
+
+  function listen(list: StoredDocument[] = []) {
+    const channel: DocumentChannel = new StreamChannel();
+    const seen = record(channel);
+    expect(new ItemService().live(list, channel)).toBe(channel);
+    return { list, channel, seen };
+  }
+
+  it('loads the list from the first snapshot, under the language query filter', async () => {
+    seed(english, 'English');
+    const { list, seen } = listen();
+    await flush();
+    expect(ids(list)).toEqual(['a', 'b']);
+    expect(seen.lists).toEqual([list]);
+  });
+
+  it('in Russian keeps only documents with a stored false is_delete', async () => {
+    seed({ ...english, u: { title: 'unset' }, n: { title: 'null', is_delete: null } }, 'Russian');
+    const { list } = listen();
+    await flush();
+    expect(ids(list)).toEqual(['r']);
+  });
+
+  it('puts a modified document in the place of the first entry of its name, without a test', async () => {
+    seed(english, 'English');
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const twin: StoredDocument = { id: 'a', data: { title: 'twin' } };
+    const { list, seen } = listen([twin]);
+    await flush();
+    expect(ids(list)).toEqual(['a', 'a', 'b']);
+    const changed = { title: 'a2', is_delete: true, is_en: false };
+    await db.setDocument(COLLECTION, 'a', changed);
+    await flush();
+    expect(list.map((doc) => doc.data)).toEqual([changed, english.a, english.b]);
+    expect(seen.lengths).toEqual([3, 3]);
+    expect(debug.mock.calls).toEqual([['onChangeData modified 1'], ['onChangeData modified']]);
+    debug.mockRestore();
+  });
+
+  it('changes nothing for a modified document that is not in the list, and still adds the list', async () => {
+    seed(english, 'English');
+    const { list, seen } = listen();
+    await flush();
+    await db.setDocument(COLLECTION, 'c', { title: 'c2', is_delete: true });
+    await flush();
+    expect(ids(list)).toEqual(['a', 'b']);
+    expect(seen.lengths).toEqual([2, 2]);
+  });
+
+  it('deletes every entry of a removed document', async () => {
+    seed(english, 'English');
+    const { list, seen } = listen([{ id: 'b', data: {} }]);
+    await flush();
+    expect(ids(list)).toEqual(['b', 'a', 'b']);
+    await db.deleteDocument(COLLECTION, 'b');
+    await flush();
+    expect(ids(list)).toEqual(['a']);
+    expect(seen.lengths).toEqual([3, 1]);
+  });
+
+  it('appends an added document at the end, in English only when its is_en is true', async () => {
+    seed(english, 'English');
+    const { list } = listen();
+    await flush();
+    await db.setDocument(COLLECTION, '0', { title: 'new', is_delete: true, is_en: true });
+    await db.setDocument(COLLECTION, '00', { title: 'no mark', is_delete: true });
+    await flush();
+    expect(ids(list)).toEqual(['a', 'b', '0']);
+  });
+
+  it('stops a snapshot at a document it cannot convert and handles the next one', async () => {
+    capture = captureUnhandledRejections();
+    seed({ a: english.a, b: { title: 7, is_delete: true, is_en: true }, c: english.b }, 'English');
+    const { list, seen } = listen();
+    await flush();
+    expect(ids(list)).toEqual(['a']);
+    expect(seen.lengths).toEqual([]);
+    expect(capture.errors).toEqual([new TypeError('title of b is not a text')]);
+    await db.setDocument(COLLECTION, 'd', english.a);
+    await flush();
+    expect(ids(list)).toEqual(['a', 'd']);
+    expect(seen.lengths).toEqual([2]);
+  });
+
+  it('stops listening when the channel closes', async () => {
+    seed(english, 'English');
+    const { list, channel, seen } = listen();
+    await flush();
+    expect(db.listenerCount).toBe(1);
+    channel.close();
+    expect(db.listenerCount).toBe(0);
+    await db.deleteDocument(COLLECTION, 'a');
+    await db.setDocument(COLLECTION, 'e', english.a);
+    await flush();
+    expect(ids(list)).toEqual(['a', 'b']);
+    expect(seen.lengths).toEqual([2]);
+  });
+
+  it('never listens for a channel that is closed already', async () => {
+    seed(english, 'English');
+    const list: StoredDocument[] = [];
+    const channel: DocumentChannel = new StreamChannel();
+    channel.close();
+    new ItemService().live(list, channel);
+    expect(db.listenerCount).toBe(0);
+    await flush();
+    expect(list).toEqual([]);
+  });
+});

@@ -1,0 +1,218 @@
+import { globals } from '../helper/globals';
+import { PrintLog } from '../helper/print_log';
+import { checkInternetConnect } from '../helper/validate';
+import { applyDatabaseSettings, getDatabase } from '../platform/database';
+import type {
+  DocumentChange,
+  DocumentData,
+  DocumentDatabase,
+  QuerySpec,
+  ReadSource,
+  StoredDocument,
+} from '../platform/database/document_database';
+import {
+  isEnglish,
+  languageQueryFilter,
+  passesLanguageDeviceTest,
+  type LanguageFlags,
+} from './content_language';
+import type { StreamChannel } from './stream_channel';
+import { reportUncaughtError } from './uncaught_error';
+
+/** Where a document lives: its collection and its name there. */
+export interface DocumentRef {
+  collection: string;
+  id: string;
+}
+
+/** Builds a record from a stored document's map; fails on a value of the wrong kind. */
+export type FromJson<T> = (data: DocumentData, ref: DocumentRef) => T;
+
+/** An operation's device-side test, on the record built from each document. */
+export type RecordTest<T> = (record: T, doc: StoredDocument) => boolean;
+
+/** What a stream loader converts and tests before it keeps a raw document. */
+export interface RecordFilter<T> {
+  fromJson: FromJson<T>;
+  test: RecordTest<T>;
+}
+
+/** The channel through which loaders and live listeners hand raw documents to a screen. */
+export type DocumentChannel = StreamChannel<StoredDocument[]>;
+
+export interface ReadOptions {
+  /** Reads with the client's default source (server, else cache) without asking the probe. */
+  skipProbe?: boolean;
+}
+
+/**
+ * The document a given id addresses: its text form (the number 12 and the text "12" name the same
+ * document). Ids arrive from outside (push messages), so anything but a plain name is refused rather
+ * than allowed to reach another path.
+ */
+export function documentRef(collection: string, id: number | string): DocumentRef {
+  const name = String(id);
+  if (name === '' || name === '.' || name === '..' || name.includes('/')) {
+    throw new Error(`Not a document id: ${JSON.stringify(name)}`);
+  }
+  return { collection, id: name };
+}
+
+/** Online reads ask the server and fall back to the cache; offline reads ask the cache only. */
+export async function readSource(): Promise<ReadSource> {
+  return (await checkInternetConnect()) ? 'default' : 'cache';
+}
+
+/**
+ * What every service of a collection shares. A service object is made for one call and holds nothing
+ * between calls.
+ */
+export abstract class ServiceFrame {
+  protected readonly db: DocumentDatabase;
+
+  constructor(protected readonly collection: string) {
+    this.db = getDatabase();
+    applyDatabaseSettings();
+  }
+
+  /** The documents of one read, in the answer's order. */
+  protected async readDocuments(query: QuerySpec, options: ReadOptions = {}): Promise<StoredDocument[]> {
+    return this.db.getDocuments(query, await sourceFor(options));
+  }
+
+  /** Null when the database returns no document; an empty list when none passes the test. */
+  protected async readList<T>(
+    query: QuerySpec,
+    fromJson: FromJson<T>,
+    test?: RecordTest<T>,
+    options: ReadOptions = {},
+  ): Promise<T[] | null> {
+    const docs = await this.readDocuments(query, options);
+    if (docs.length === 0) return null;
+    const records: T[] = [];
+    for (const doc of docs) {
+      const record = fromJson(doc.data, { collection: query.collection, id: doc.id });
+      if (!test || test(record, doc)) records.push(record);
+    }
+    return records;
+  }
+
+  /** The first record that passes, or null. */
+  protected async readFirst<T>(
+    query: QuerySpec,
+    fromJson: FromJson<T>,
+    test?: RecordTest<T>,
+    options: ReadOptions = {},
+  ): Promise<T | null> {
+    return (await this.readList(query, fromJson, test, options))?.[0] ?? null;
+  }
+
+  /** Null when the document is missing or its record fails the test. */
+  protected async readById<T>(
+    id: number | string,
+    fromJson: FromJson<T>,
+    test?: RecordTest<T>,
+    collection: string = this.collection,
+  ): Promise<T | null> {
+    const ref = documentRef(collection, id);
+    const doc = await this.db.getDocument(ref.collection, ref.id, await readSource());
+    if (!doc) return null;
+    const record = fromJson(doc.data, ref);
+    return !test || test(record, doc) ? record : null;
+  }
+
+  /**
+   * Returns the channel at once; later reads once and adds its own growing list of kept documents
+   * after each document of the answer, kept or not. The caller's list is left alone.
+   */
+  protected loadDocuments<T>(
+    query: QuerySpec,
+    channel: DocumentChannel,
+    filter?: RecordFilter<T>,
+    options: ReadOptions = {},
+  ): DocumentChannel {
+    const load = async (): Promise<void> => {
+      if (channel.isClosed) return;
+      const docs = await this.db.getDocuments(query, await sourceFor(options));
+      const kept: StoredDocument[] = [];
+      for (const doc of docs) {
+        if (channel.isClosed) return;
+        if (
+          !filter ||
+          filter.test(filter.fromJson(doc.data, { collection: query.collection, id: doc.id }), doc)
+        ) {
+          kept.push(doc);
+        }
+        channel.add(kept);
+      }
+    };
+    Promise.resolve().then(load).catch(reportUncaughtError);
+    return channel;
+  }
+
+  /**
+   * Keeps the caller's list current under the language query filter, edits it in place and adds it
+   * to the channel after every snapshot, until the channel closes.
+   */
+  protected listenDocuments<T extends LanguageFlags>(
+    list: StoredDocument[],
+    channel: DocumentChannel,
+    fromJson: FromJson<T>,
+  ): DocumentChannel {
+    const query: QuerySpec = { collection: this.collection, where: [languageQueryFilter(globals.language)] };
+    const stop = this.db.listen(
+      query,
+      (changes) => {
+        if (channel.isClosed) return;
+        try {
+          applyChanges(list, changes, (doc) =>
+            fromJson(doc.data, { collection: query.collection, id: doc.id }),
+          );
+        } catch (error) {
+          // The changes before the failing document stay applied; this snapshot is not handed on.
+          reportUncaughtError(error);
+          return;
+        }
+        channel.add(list);
+      },
+      reportUncaughtError,
+    );
+    channel.onClose(stop);
+    return channel;
+  }
+
+  /** Replaces the whole document: keys not in the map are removed, nothing is merged. */
+  protected async writeDocument(
+    id: number | string,
+    data: DocumentData,
+    collection: string = this.collection,
+  ): Promise<void> {
+    const ref = documentRef(collection, id);
+    await this.db.setDocument(ref.collection, ref.id, data);
+  }
+}
+
+function sourceFor(options: ReadOptions): Promise<ReadSource> {
+  return options.skipProbe ? Promise.resolve('default') : readSource();
+}
+
+function applyChanges(
+  list: StoredDocument[],
+  changes: DocumentChange[],
+  build: (doc: StoredDocument) => LanguageFlags,
+): void {
+  for (const { type, doc } of changes) {
+    if (type === 'removed') {
+      for (let i = list.length - 1; i >= 0; i--) if (list[i].id === doc.id) list.splice(i, 1);
+    } else if (type === 'modified') {
+      PrintLog.printMessage('onChangeData modified 1');
+      const index = list.findIndex((entry) => entry.id === doc.id);
+      if (index >= 0) list[index] = doc;
+      PrintLog.printMessage('onChangeData modified');
+    } else {
+      const language = globals.language;
+      if (isEnglish(language) && !passesLanguageDeviceTest(build(doc), language)) continue;
+      list.push(doc);
+    }
+  }
+}
