@@ -8,6 +8,9 @@ const sideEffectFree = [
   /node_modules\/@ionic\/core\/components\/ion-/,
 ];
 
+// The app service (server/), which `npm start` runs beside the app on the same setting.
+const appService = { '/api': `http://127.0.0.1:${process.env.APP_SERVICE_PORT || 8787}` };
+
 export default defineConfig({
   plugins: [react()],
   build: {
@@ -18,6 +21,6 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  server: { host: '127.0.0.1', port: 5173, proxy: appService },
+  preview: { host: '127.0.0.1', port: 4173, proxy: appService },
 });

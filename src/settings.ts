@@ -16,4 +16,6 @@ export const settings = {
   connectivityProbeUrl: text('VITE_CONNECTIVITY_PROBE_URL', 'https://www.gstatic.com/generate_204'),
   /** How long the probe waits for that answer. */
   connectivityTimeoutMs: positiveNumber('VITE_CONNECTIVITY_TIMEOUT_MS', 3000),
+  /** Origin of the app service; empty means the page's own, which forwards /api to it. */
+  appServiceUrl: text('VITE_APP_SERVICE_URL', ''),
 };
