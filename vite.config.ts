@@ -8,10 +8,13 @@ const sideEffectFree = [
   /node_modules\/@ionic\/core\/components\/ion-/,
 ];
 
-export default defineConfig({
+// `--mode test` builds for the browser tests: with their window hooks, into a folder of its own so a
+// production build never carries them.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
     target: 'es2022',
+    outDir: mode === 'test' ? 'dist-e2e' : 'dist',
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id) => !sideEffectFree.some((pattern) => pattern.test(id)),
@@ -20,4 +23,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-});
+}));
