@@ -11,10 +11,13 @@ const sideEffectFree = [
 // The app service (server/), which `npm start` runs beside the app on the same setting.
 const appService = { '/api': `http://127.0.0.1:${process.env.APP_SERVICE_PORT || 8787}` };
 
-export default defineConfig({
+// `--mode test` builds for the browser tests: with their window hooks, into a folder of its own so a
+// production build never carries them.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
     target: 'es2022',
+    outDir: mode === 'test' ? 'dist-e2e' : 'dist',
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id) => !sideEffectFree.some((pattern) => pattern.test(id)),
@@ -23,4 +26,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, proxy: appService },
   preview: { host: '127.0.0.1', port: 4173, proxy: appService },
-});
+}));

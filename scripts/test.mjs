@@ -35,7 +35,7 @@ step('unit tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${join(output, 'vitest.json')}`,
 ]);
-if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+if (step('build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'])) {
   step('browser tests', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: join(output, 'playwright.json'),
   });

@@ -1,0 +1,35 @@
+import { globals } from '../helper/globals';
+import { PrintLog } from '../helper/print_log';
+import { SessionRecordingManager } from '../managers/session_recording_manager';
+import { pushMessaging, type PushMessaging } from '../platform/push';
+
+/** Offline persistence on and the cache unlimited, on the default cloud database. */
+export function applyCloudDatabaseSettings(): void {
+  // Wired to the database adapter's applyDatabaseSettings() when that adapter lands.
+}
+
+export interface RootServices {
+  push: PushMessaging;
+  applyDatabaseSettings(): void;
+  startSessionRecording(): void;
+}
+
+const defaultServices = (): RootServices => ({
+  push: pushMessaging(),
+  applyDatabaseSettings: applyCloudDatabaseSettings,
+  startSessionRecording: SessionRecordingManager.start,
+});
+
+/**
+ * The root's start: asks for the push token and starts session recording. Nobody waits for the
+ * token, and a failed request is left to the guarded scope; the promise is there for tests.
+ */
+export function startRoot(services: RootServices = defaultServices()): Promise<void> {
+  const token = services.push.getToken().then((value) => {
+    globals.deviceToken = value ?? '';
+    services.applyDatabaseSettings();
+    PrintLog.printMessage('Push Messaging token: '); // the token itself is never logged
+  });
+  services.startSessionRecording();
+  return token;
+}
