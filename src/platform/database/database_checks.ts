@@ -1,7 +1,7 @@
 import { DatabaseError, type QuerySpec } from './document_database';
 
 /** Firestore allows up to 30; the stricter limit keeps both adapters interchangeable. */
-export const MAX_IN_VALUES = 10;
+const MAX_IN_VALUES = 10;
 
 function invalid(message: string): DatabaseError {
   return new DatabaseError('invalid-argument', message);

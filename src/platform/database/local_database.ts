@@ -29,7 +29,7 @@ const AUTO_ID_LIMIT = Math.floor(256 / AUTO_ID_CHARS.length) * AUTO_ID_CHARS.len
 const TRANSACTION_ATTEMPTS = 5;
 
 /** A random 20-character name, made the way Firestore makes its own. */
-export function generateDocumentId(): string {
+function generateDocumentId(): string {
   let id = '';
   while (id.length < 20) {
     for (const byte of crypto.getRandomValues(new Uint8Array(40))) {

@@ -10,13 +10,13 @@ function matchesFilter(doc: StoredDocument, filter: QueryFilter): boolean {
   return filter.value.some((candidate) => sameValue(candidate, value));
 }
 
-export function matchesQuery(query: QuerySpec, doc: StoredDocument): boolean {
+function matchesQuery(query: QuerySpec, doc: StoredDocument): boolean {
   if (query.orderBy && fieldValue(doc.data, query.orderBy.field) === undefined) return false;
   return (query.where ?? []).every((filter) => matchesFilter(doc, filter));
 }
 
 /** The query's order, then the document name in the same direction. */
-export function queryComparator(query: QuerySpec): (a: StoredDocument, b: StoredDocument) => number {
+function queryComparator(query: QuerySpec): (a: StoredDocument, b: StoredDocument) => number {
   const order = query.orderBy;
   const direction = order?.direction === 'desc' ? -1 : 1;
   return (a, b) => {
