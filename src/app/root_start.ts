@@ -1,22 +1,19 @@
 import { globals } from '../helper/globals';
 import { PrintLog } from '../helper/print_log';
 import { SessionRecordingManager } from '../managers/session_recording_manager';
+import { applyDatabaseSettings } from '../platform/database';
 import { pushMessaging, type PushMessaging } from '../platform/push';
-
-/** Offline persistence on and the cache unlimited, on the default cloud database. */
-export function applyCloudDatabaseSettings(): void {
-  // Wired to the database adapter's applyDatabaseSettings() when that adapter lands.
-}
 
 export interface RootServices {
   push: PushMessaging;
+  /** Offline persistence on and the cache unlimited, on the default cloud database. */
   applyDatabaseSettings(): void;
   startSessionRecording(): void;
 }
 
 const defaultServices = (): RootServices => ({
   push: pushMessaging(),
-  applyDatabaseSettings: applyCloudDatabaseSettings,
+  applyDatabaseSettings,
   startSessionRecording: SessionRecordingManager.start,
 });
 
