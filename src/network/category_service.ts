@@ -1,0 +1,40 @@
+import { globals } from '../helper/globals';
+import { CategoryModel } from '../models/firestore_model/category_model';
+import type { RecordId } from '../models/firestore_model/record_reader';
+import type { StoredDocument } from '../platform/database/document_database';
+import { passesFullLanguageTest } from './content_language';
+import { languageLoad } from './language_loader';
+import { ServiceFrame, type DocumentChannel } from './service_frame';
+
+const COLLECTION = 'category';
+/** The category with this id never shows among the chips. */
+const HIDDEN_CATEGORY_ID = '1';
+
+export class CategoryService extends ServiceFrame {
+  constructor() {
+    super(COLLECTION);
+  }
+
+  /** The visible categories in the database's order, without the one whose id reads "1". */
+  getCategories(): Promise<CategoryModel[] | null> {
+    const language = globals.language;
+    return this.readList({ collection: COLLECTION }, CategoryModel.fromJson, (category) => {
+      return String(category.id) !== HIDDEN_CATEGORY_ID && passesFullLanguageTest(category, language);
+    });
+  }
+
+  /** No language rule; the stored "id" must equal the given one in kind and value. */
+  getCategoryBySleepCatogry(id: RecordId): Promise<CategoryModel | null> {
+    return this.readById(id, CategoryModel.fromJson, (category) => category.id === id);
+  }
+
+  /** Keeps the category whose id reads "1": the home page's row drops it itself. */
+  getCategoriesDB(_list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
+    const { query, filter } = languageLoad(COLLECTION, CategoryModel.fromJson);
+    return this.loadDocuments(query, channel, filter);
+  }
+
+  getUpdatedCategories(list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
+    return this.listenDocuments(list, channel, CategoryModel.fromJson);
+  }
+}

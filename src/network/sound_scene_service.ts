@@ -1,0 +1,34 @@
+import { globals } from '../helper/globals';
+import type { RecordId } from '../models/firestore_model/record_reader';
+import { SoundSceneModel } from '../models/firestore_model/sound_scene_model';
+import type { StoredDocument } from '../platform/database/document_database';
+import { passesFullLanguageTest } from './content_language';
+import { languageLoad } from './language_loader';
+import { ServiceFrame, type DocumentChannel } from './service_frame';
+
+const COLLECTION = 'sound_scene';
+
+export class SoundSceneService extends ServiceFrame {
+  constructor() {
+    super(COLLECTION);
+  }
+
+  /** Looks the scene up by its stored "id", not its document name: the first visible one, or null. */
+  getSoundBySoundScene(id: RecordId): Promise<SoundSceneModel | null> {
+    const language = globals.language;
+    return this.readFirst(
+      { collection: COLLECTION, where: [{ field: 'id', op: '==', value: id }] },
+      SoundSceneModel.fromJson,
+      (scene) => passesFullLanguageTest(scene, language),
+    );
+  }
+
+  /** The home pages' sound-scene rows, newest first. */
+  getSoundScenesDB(_list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
+    const { query, filter } = languageLoad(COLLECTION, SoundSceneModel.fromJson, {
+      field: 'created_date',
+      direction: 'desc',
+    });
+    return this.loadDocuments(query, channel, filter);
+  }
+}
