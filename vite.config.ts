@@ -8,16 +8,22 @@ const sideEffectFree = [
   /node_modules\/@ionic\/core\/components\/ion-/,
 ];
 
-export default defineConfig({
+// The app service (server/), which `npm start` runs beside the app on the same setting.
+const appService = { '/api': `http://127.0.0.1:${process.env.APP_SERVICE_PORT || 8787}` };
+
+// `--mode test` builds for the browser tests: with their window hooks, into a folder of its own so a
+// production build never carries them.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
     target: 'es2022',
+    outDir: mode === 'test' ? 'dist-e2e' : 'dist',
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id) => !sideEffectFree.some((pattern) => pattern.test(id)),
       },
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-});
+  server: { host: '127.0.0.1', port: 5173, proxy: appService },
+  preview: { host: '127.0.0.1', port: 4173, proxy: appService },
+}));

@@ -1,5 +1,5 @@
-// npm test: install what is missing, then type check, lint, unit tests and browser tests.
-// Ends with one line "N passed, N failed" over both test runners.
+// npm test: install what is missing, then type check, lint, unit tests (the app service's among them)
+// and browser tests. Ends with one line "N passed, N failed" over both test runners.
 import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,7 @@ import { findChromium, isRoot } from './chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const output = join(root, '.test-output');
 ensureDependencies(root);
+ensureDependencies(join(root, 'server'));
 ensureChromium();
 
 rmSync(output, { recursive: true, force: true });
@@ -24,6 +25,7 @@ function step(name, command, args, env = {}) {
 }
 
 step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('type check of the app service', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 step('unit tests', 'npx', [
@@ -33,7 +35,7 @@ step('unit tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${join(output, 'vitest.json')}`,
 ]);
-if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+if (step('build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'])) {
   step('browser tests', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: join(output, 'playwright.json'),
   });

@@ -1,23 +1,48 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SharedPreferenceHelper } from './helper/shared_preferences';
+import { AnalyticsMgr } from './analytics/analytics_mgr';
 import { MyApp } from './app/my_app';
+import { initializeStartupNotifications, main } from './app/start_up';
+import { showStartupFailure } from './app/startup_failure';
+import { installTestHooks } from './app/test_hooks';
+import { SharedPreferenceHelper } from './helper/shared_preferences';
+import { CrashlyticsManager } from './managers/crashlytics_manager';
+import { initializeCloudServices } from './platform/cloud_services';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
+import './app/text_scale.css';
 
-async function main(): Promise<void> {
-  setupIonicReact({ mode: 'ios' });
-  await SharedPreferenceHelper.getSharedPreferencesInstance();
-  createRoot(document.getElementById('root')!).render(
+const rootElement = () => document.getElementById('root')!;
+
+function runApp(): void {
+  createRoot(rootElement(), {
+    onUncaughtError: CrashlyticsManager.onViewError,
+    onCaughtError: CrashlyticsManager.onViewError,
+    onRecoverableError: CrashlyticsManager.onViewError,
+  }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
 }
 
-void main();
+installTestHooks();
+void main(
+  {
+    bindViewFramework: () => setupIonicReact({ mode: 'ios' }),
+    initializeCloudServices,
+    inintCrashlytics: CrashlyticsManager.inintCrashlytics,
+    initializeLocalNotifications: initializeStartupNotifications,
+    openPreferences: SharedPreferenceHelper.getSharedPreferencesInstance,
+    uncaughtErrorRecorder: CrashlyticsManager.recordError,
+    createAnalytics: () => AnalyticsMgr.instance,
+    runApp,
+    showStartupFailure: (error) => showStartupFailure(error, rootElement()),
+  },
+  window,
+);

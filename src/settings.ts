@@ -11,9 +11,52 @@ function positiveNumber(name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** The web configuration of the Firebase project; none without its key, project and app id. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId: string;
+  measurementId?: string;
+}
+
+function firebaseWebConfig(): FirebaseWebConfig | undefined {
+  const apiKey = text('VITE_FIREBASE_API_KEY', '');
+  const projectId = text('VITE_FIREBASE_PROJECT_ID', '');
+  const appId = text('VITE_FIREBASE_APP_ID', '');
+  if (!apiKey || !projectId || !appId) return undefined;
+  const optional = (name: string) => text(name, '') || undefined;
+  return {
+    apiKey,
+    authDomain: optional('VITE_FIREBASE_AUTH_DOMAIN'),
+    projectId,
+    storageBucket: optional('VITE_FIREBASE_STORAGE_BUCKET'),
+    messagingSenderId: optional('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    appId,
+    measurementId: optional('VITE_FIREBASE_MEASUREMENT_ID'),
+  };
+}
+
+export type ReportingAdapters = 'auto' | 'development';
+
+function reportingAdapters(): ReportingAdapters {
+  return text('VITE_REPORTING_ADAPTERS', 'auto') === 'development' ? 'development' : 'auto';
+}
+
 export const settings = {
   /** Address the connectivity probe asks; any answer means the network is up. */
   connectivityProbeUrl: text('VITE_CONNECTIVITY_PROBE_URL', 'https://www.gstatic.com/generate_204'),
   /** How long the probe waits for that answer. */
   connectivityTimeoutMs: positiveNumber('VITE_CONNECTIVITY_TIMEOUT_MS', 3000),
+  /** Origin of the app service; empty means the page's own, which forwards /api to it. */
+  appServiceUrl: text('VITE_APP_SERVICE_URL', ''),
+  firebase: firebaseWebConfig(),
+  /** The public key a browser needs for a push token. */
+  firebaseVapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),
+  /** "development" keeps analytics, crash reports and the push token on the development adapters. */
+  reportingAdapters: reportingAdapters(),
+  /** The application key of the session-recording account. */
+  sessionRecordingKey: text('VITE_SESSION_RECORDING_KEY', ''),
 };

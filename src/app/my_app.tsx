@@ -1,18 +1,34 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { translator } from '../localization/i18n';
 import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
+import type { AppTheme } from '../utils/theme';
 import { applyThemeToDocument } from './apply_theme';
 import { PlaceholderScreen } from './placeholder_screen';
+import { startRoot } from './root_start';
+import { applySystemChrome } from './system_chrome';
 
-/** The application root: the theme holder, the texts and the first screen. */
+function showTheme(theme: AppTheme): void {
+  applyThemeToDocument(theme);
+  applySystemChrome(theme);
+}
+
+/** The application root: the push token, session recording, the theme holder, the texts, the first screen. */
 export function MyApp() {
   const bloc = useMemo(() => new ThemeBloc(), []);
+  const started = useRef(false);
 
   useEffect(() => {
-    applyThemeToDocument(bloc.state);
-    return bloc.subscribe((theme) => applyThemeToDocument(theme));
+    // Once per run, also when a development check mounts the root twice.
+    if (started.current) return;
+    started.current = true;
+    void startRoot();
+  }, []);
+
+  useEffect(() => {
+    showTheme(bloc.state);
+    return bloc.subscribe(showTheme);
   }, [bloc]);
 
   useEffect(() => {

@@ -1,16 +1,64 @@
-import type { DocumentDatabase } from './document_database';
+// Which database runs is a setting: a Firebase web configuration means Cloud Firestore, none the
+// embedded store (IndexedDB in the browser, memory where there is none).
+import { settings } from '../../settings';
+import type { DocumentDatabase, SeedCatalogue } from './document_database';
+import { LazyDatabase } from './lazy_database';
+import { LocalDatabase } from './local_database';
+import { DexieStorageBackend, MemoryStorageBackend } from './local_storage_backend';
+
+export * from './document_database';
+export { Timestamp } from './timestamp';
+export { LocalDatabase } from './local_database';
+export { MemoryStorageBackend } from './local_storage_backend';
+
+const LOCAL_DATABASE_NAME = 'embedded-documents';
 
 let database: DocumentDatabase | undefined;
+let seedCatalogue: SeedCatalogue | undefined;
 
-/** Chooses the database every service reaches; tests set their own. */
-export function setDatabase(next: DocumentDatabase): void {
-  database = next;
+function createDatabase(): DocumentDatabase {
+  const firebaseConfig = settings.firebase;
+  if (firebaseConfig) {
+    console.info(`Database: Cloud Firestore, project "${firebaseConfig.projectId}"`);
+    return new LazyDatabase('firestore', async () => {
+      const [{ initializeApp }, { FirestoreDatabase }] = await Promise.all([
+        import('firebase/app'),
+        import('./firestore_database'),
+      ]);
+      return new FirestoreDatabase(initializeApp(firebaseConfig));
+    });
+  }
+  const persistent = typeof indexedDB !== 'undefined';
+  console.info(`Database: embedded store (${persistent ? 'IndexedDB' : 'memory'})`);
+  return new LocalDatabase(
+    persistent ? new DexieStorageBackend(LOCAL_DATABASE_NAME) : new MemoryStorageBackend(),
+    seedCatalogue,
+  );
 }
 
+/** The one database of the run, made on first use. */
 export function getDatabase(): DocumentDatabase {
-  if (!database) throw new Error('No database has been set');
+  database ??= createDatabase();
   return database;
 }
 
-/** Every service construction calls this; applying the same settings again changes nothing. */
-export function applyDatabaseSettings(): void {}
+/**
+ * Offline persistence on, cache unlimited. Every service applies them when it is made, so this
+ * runs often: the settings take effect once, with the first database, and later calls change nothing.
+ */
+export function applyDatabaseSettings(): void {
+  const current = getDatabase();
+  // Loads the Firestore adapter ahead of use; a failed load is tried again, and reported, by the first use.
+  if (current instanceof LazyDatabase) current.ready().catch(() => undefined);
+}
+
+/** The content the embedded store is seeded with; set before the database is first used. */
+export function setSeedCatalogue(catalogue: SeedCatalogue): void {
+  if (database) throw new Error('The seed catalogue must be set before the database is first used');
+  seedCatalogue = catalogue;
+}
+
+/** Replaces the database of the run (tests); undefined goes back to the one the settings choose. */
+export function setDatabase(replacement: DocumentDatabase | undefined): void {
+  database = replacement;
+}

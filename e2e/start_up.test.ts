@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { Facility } from '../src/platform/development';
+
+const calls = (page: Page, facility?: Facility) =>
+  page.evaluate((name) => window.__testHooks!.developmentCalls(name), facility);
+
+const recordedMessages = async (page: Page) =>
+  (await calls(page, 'crashReports'))
+    .filter((call) => call.method === 'recordError')
+    .map((call) => (call.args[0] as { message: string }).message);
+
+test('an uncaught error and an unhandled rejection reach crash reporting, and the app keeps running', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const screen = page.getByTestId('placeholder-screen');
+  await expect(screen).toBeVisible();
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown on purpose');
+    });
+    void Promise.reject(new Error('rejected on purpose'));
+  });
+
+  await expect
+    .poll(async () => (await recordedMessages(page)).sort())
+    .toEqual(['rejected on purpose', 'thrown on purpose']);
+  const rejected = (await calls(page, 'crashReports')).find(
+    (call) => (call.args[0] as { message?: string }).message === 'rejected on purpose',
+  );
+  expect(rejected?.args[0]).toMatchObject({
+    name: 'Error',
+    stack: expect.stringContaining('rejected on purpose'),
+  });
+
+  await page.getByRole('button', { name: 'Русский' }).tap();
+  await expect(screen.getByText('Добро пожаловать')).toBeVisible();
+});
+
+test('start-up switches crash reporting on, asks for the push token, starts recording and sets the status bar', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+  await expect
+    .poll(async () => (await calls(page)).map(({ facility, method }) => `${facility}.${method}`))
+    .toEqual([
+      'crashReports.setCollectionEnabled',
+      'push.getToken',
+      'sessionRecording.optIntoSchematicRecordings',
+      'sessionRecording.start',
+      'statusBar.setTransparent',
+      'screenOrientation.lockPortrait',
+    ]);
+  expect((await calls(page, 'sessionRecording'))[1].args).toEqual([
+    { appKey: 'not set', automaticScreenNameTagging: false },
+  ]);
+
+  await page.getByRole('button', { name: 'Dark mode' }).tap();
+  await expect
+    .poll(async () => (await calls(page, 'statusBar')).map((call) => call.args[0]))
+    .toEqual(['dark', 'light']);
+  expect(await calls(page, 'screenOrientation')).toHaveLength(2);
+});
+
+test('a failure before the app starts is shown and reported', async ({ page }) => {
+  // A browser that refuses site storage throws on the first touch of it.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+
+  const alert = page.getByRole('alert');
+  await expect(alert.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  await expect(alert).toContainText('The operation is insecure.');
+  await expect(page.getByTestId('placeholder-screen')).toHaveCount(0);
+  expect(await recordedMessages(page)).toEqual(['The operation is insecure.']);
+});
+
+test('text keeps its size when the device asks for larger text', async ({ page }) => {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await page.goto('/');
+  const screen = page.getByTestId('placeholder-screen');
+  await expect(screen).toBeVisible();
+
+  const sizes = await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.fontSize = '1rem';
+    document.body.append(probe);
+    return {
+      root: getComputedStyle(document.documentElement).fontSize,
+      rem: getComputedStyle(probe).fontSize,
+    };
+  });
+  expect(sizes).toEqual({ root: '16px', rem: '16px' });
+});

@@ -1,0 +1,59 @@
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fetchHandler } from './app.js';
+import { RecordingTransport, testApp } from './test_support/test_app.js';
+
+let server: Server | undefined;
+
+afterEach(() => {
+  server?.close();
+});
+
+/** POSTs over a real connection from the given loopback address. */
+function postFrom(port: number, localAddress: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const body = JSON.stringify({ email: `user@${localAddress}.example.com`, code: '123456' });
+    const outgoing = request(
+      { host: '127.0.0.1', port, path: '/api/otp-mail', method: 'POST', localAddress },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.setHeader('content-type', 'application/json');
+    outgoing.end(body);
+  });
+}
+
+describe('the app service', () => {
+  it('answers the health check', async () => {
+    const response = await testApp(new RecordingTransport()).app.request('/api/health');
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ ok: true });
+  });
+
+  it('answers an unknown path with a JSON 404', async () => {
+    const response = await testApp(new RecordingTransport()).app.request('/api/nothing');
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ error: 'Not found.' });
+  });
+
+  it('serves the exported fetch handler as it runs in a function host', async () => {
+    const response = await fetchHandler(new Request('http://function.invalid/api/health'));
+    expect(await response.json()).toEqual({ ok: true });
+  });
+
+  it('limits each connecting address on its own behind a Node request listener', async () => {
+    const { app } = testApp(new RecordingTransport(), { OTP_MAIL_LIMIT_PER_CLIENT: '1' });
+    server = createServer(getRequestListener(app.fetch));
+    await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+
+    expect(await postFrom(port, '127.0.0.1')).toBe(200);
+    expect(await postFrom(port, '127.0.0.1')).toBe(429);
+    expect(await postFrom(port, '127.0.0.2')).toBe(200);
+  });
+});

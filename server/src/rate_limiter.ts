@@ -1,0 +1,44 @@
+export type Admission = { allowed: true } | { allowed: false; retryAfterMs: number };
+
+/** At most `limit` uses per key in each window, which starts at the key's first use. */
+export class FixedWindowLimiter {
+  private readonly windows = new Map<string, { start: number; count: number }>();
+  private lastSweep: number;
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.lastSweep = now();
+  }
+
+  /** Counts one use of `key` when it is allowed. */
+  take(key: string): Admission {
+    const now = this.now();
+    this.sweep(now);
+    const window = this.windows.get(key);
+    if (!window || now - window.start >= this.windowMs) {
+      this.windows.set(key, { start: now, count: 1 });
+      return { allowed: true };
+    }
+    if (window.count >= this.limit) {
+      return { allowed: false, retryAfterMs: window.start + this.windowMs - now };
+    }
+    window.count += 1;
+    return { allowed: true };
+  }
+
+  // Ended windows are dropped once a window, so a stream of new keys cannot grow the map for ever.
+  private sweep(now: number): void {
+    if (now - this.lastSweep < this.windowMs) return;
+    this.lastSweep = now;
+    for (const [key, window] of this.windows) {
+      if (now - window.start >= this.windowMs) this.windows.delete(key);
+    }
+  }
+
+  get size(): number {
+    return this.windows.size;
+  }
+}

@@ -1,0 +1,83 @@
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { clientAddress } from '../client_address.js';
+import { codeMail, type MailTransport } from '../mail/code_mail.js';
+import { FixedWindowLimiter } from '../rate_limiter.js';
+import type { Settings } from '../settings.js';
+import type { Logger } from '../logger.js';
+
+// The app's own e-mail pattern, without its quoted local part, which no address parser agrees on.
+const emailPattern =
+  /^[^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+const maxEmailLength = 254;
+const codePattern = /^[0-9]{6}$/;
+
+export interface OtpMailDependencies {
+  settings: Settings;
+  transport: MailTransport;
+  log: Logger;
+}
+
+export function otpMailRoutes({ settings, transport, log }: OtpMailDependencies): Hono {
+  const limits = settings.otpMailLimits;
+  const perClient = new FixedWindowLimiter(limits.perClient, limits.windowMs);
+  const perRecipient = new FixedWindowLimiter(limits.perRecipient, limits.windowMs);
+  const routes = new Hono();
+
+  routes.post(
+    '/otp-mail',
+    bodyLimit({ maxSize: 4096, onError: (c) => c.json({ error: 'The request body is too large.' }, 413) }),
+    async (c) => {
+      const request = parseRequest(await c.req.text());
+      if ('error' in request) return c.json({ error: request.error }, 400);
+
+      const byClient = perClient.take(clientAddress(c, settings.trustedProxyHops));
+      // Mailbox names are matched without regard to case, so neither is the limit.
+      const admission = byClient.allowed ? perRecipient.take(request.email.toLowerCase()) : byClient;
+      if (!admission.allowed) return tooMany(c, admission.retryAfterMs);
+
+      try {
+        log.info(await transport.send(codeMail(request.code, request.email, settings.supportMailbox)));
+      } catch (error) {
+        log.error(`Message not sent. ${describe(error)}`);
+        return c.json({ error: 'The mail could not be sent.' }, 502);
+      }
+      return c.json({ ok: true });
+    },
+  );
+  return routes;
+}
+
+type OtpMailRequest = { email: string; code: string } | { error: string };
+
+function parseRequest(body: string): OtpMailRequest {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    value = undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return { error: 'The request body must be a JSON object with "email" and "code".' };
+  }
+  const { email, code } = value as Record<string, unknown>;
+  if (typeof email !== 'string' || email.length > maxEmailLength || !emailPattern.test(email)) {
+    return { error: '"email" must be an e-mail address.' };
+  }
+  if (typeof code !== 'string' || !codePattern.test(code)) {
+    return { error: '"code" must be a text of exactly six digits.' };
+  }
+  return { email, code };
+}
+
+function tooMany(c: Context, retryAfterMs: number): Response {
+  c.header('Retry-After', String(Math.ceil(retryAfterMs / 1000)));
+  return c.json({ error: 'Too many code mails were asked for. Try again later.' }, 429);
+}
+
+// The client's failure text and code: they name the step that failed, never the message's content.
+function describe(error: unknown): string {
+  if (!(error instanceof Error)) return 'Unknown failure.';
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? `${code}: ${error.message}` : error.message;
+}

@@ -1,0 +1,4 @@
+export interface ScreenOrientation {
+  /** Portrait and upside-down portrait only. */
+  lockPortrait(): Promise<void>;
+}
