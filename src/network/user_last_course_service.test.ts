@@ -4,7 +4,7 @@ import type { RecordId } from '../models/firestore_model/record_reader';
 import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
 import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from './testing/test_database';
+import { installOfflineFirestore, installSeededDatabase, type Seed } from './testing/test_database';
 import { progressQuery, UserLastCourseService } from './user_last_course_service';
 
 const USER = 7;
@@ -34,7 +34,7 @@ async function install(language: Language, seed: Seed = {}): Promise<void> {
 
 /** The user's progress documents of the course, in the order the database returns them. */
 async function storedProgress(): Promise<DocumentData[]> {
-  return (await db.getDocuments(progressQuery(USER, COURSE))).map((doc) => doc.data);
+  return (await db.getDocuments(progressQuery(USER, COURSE), 'cache')).map((doc) => doc.data);
 }
 
 beforeEach(() => {
@@ -72,7 +72,48 @@ describe('getUserLastCourse', () => {
   });
 });
 
-describe('createUserLastCourse', () => {
+interface Store {
+  name: string;
+  /** Offline Firestore stands for a device without network: the probe says so too. */
+  online: boolean;
+  open(seed: Seed): Promise<{ db: DocumentDatabase; close(): Promise<void> }>;
+}
+
+const stores: Store[] = [
+  {
+    name: 'embedded store',
+    online: true,
+    open: async (seed) => ({ db: await installSeededDatabase(seed), close: async () => undefined }),
+  },
+  { name: 'Firestore on the offline SDK', online: false, open: installOfflineFirestore },
+];
+
+describe.each(stores)('createUserLastCourse on the $name', (store) => {
+  let close: (() => Promise<void>) | undefined;
+  let writes: () => number;
+
+  afterEach(async () => {
+    await close?.();
+    close = undefined;
+  });
+
+  async function install(language: Language, seed: Seed = {}): Promise<void> {
+    ({ db, close } = await store.open(seed));
+    globals.language = language;
+    probe.online = store.online;
+    const set = vi.spyOn(db, 'setDocument');
+    const add = vi.spyOn(db, 'addDocument');
+    writes = () => set.mock.calls.length + add.mock.calls.length;
+  }
+
+  /** Offline Firestore never completes a write: a save counts as made once its write is issued. */
+  async function saved(...saves: Promise<void>[]): Promise<void> {
+    await Promise.race([
+      Promise.all(saves),
+      vi.waitFor(() => expect(writes()).toBeGreaterThanOrEqual(saves.length)),
+    ]);
+  }
+
   it.each<[Language, RecordId | undefined]>([
     ['English', 'lesson_2'],
     // No number is parsed when nothing is stored yet.
@@ -82,7 +123,7 @@ describe('createUserLastCourse', () => {
   ])('in %s adds the first progress with lesson %j under a generated name', async (language, lesson) => {
     await install(language);
     const record = progress(lesson, '00:00:00', false);
-    await new UserLastCourseService().createUserLastCourse(record);
+    await saved(new UserLastCourseService().createUserLastCourse(record));
     expect(await storedProgress()).toEqual([record.toJson()]);
     expect(debug).toHaveBeenCalledWith('USer LAst Lesssssion------------------->false');
   });
@@ -102,7 +143,7 @@ describe('createUserLastCourse', () => {
   ])('in %s with stored %j and new %j', async (language, storedLesson, newLesson, reached) => {
     await install(language, { user_last_course: { p: storedMap(storedLesson, '00:10:00', true) } });
     const record = progress(newLesson, '00:25:00', false);
-    await new UserLastCourseService().createUserLastCourse(record);
+    await saved(new UserLastCourseService().createUserLastCourse(record));
     // Backwards the stored lesson and finished flag stay, but the cumulative time is the new one.
     expect(await storedProgress()).toEqual([
       reached ? record.toJson() : storedMap(storedLesson, '00:25:00', true),
@@ -111,7 +152,7 @@ describe('createUserLastCourse', () => {
 
   it('overwrites only the first of several stored documents', async () => {
     await install('Russian', { user_last_course: { a: storedMap(4), b: storedMap(9) } });
-    await new UserLastCourseService().createUserLastCourse(progress(5, '00:30:00', false));
+    await saved(new UserLastCourseService().createUserLastCourse(progress(5, '00:30:00', false)));
     expect(await storedProgress()).toEqual([storedMap(5, '00:30:00', false), storedMap(9)]);
   });
 
@@ -137,9 +178,9 @@ describe('createUserLastCourse', () => {
 
   it('compares in the language current at the call', async () => {
     await install('Russian', { user_last_course: { p: storedMap(12) } });
-    const saved = new UserLastCourseService().createUserLastCourse(progress(14, '00:25:00', false));
+    const save = new UserLastCourseService().createUserLastCourse(progress(14, '00:25:00', false));
     globals.language = 'English';
-    await saved;
+    await saved(save);
     expect(await storedProgress()).toEqual([storedMap(14, '00:25:00', false)]);
   });
 
@@ -150,8 +191,8 @@ describe('createUserLastCourse', () => {
     ['English', ['l_1', 'l_3', 'l_2'], 'l_3', '00:02:00'],
   ])('in %s makes one record of overlapping first saves of %j', async (language, lessons, lesson, time) => {
     await install(language);
-    await Promise.all(
-      lessons.map((id, i) =>
+    await saved(
+      ...lessons.map((id, i) =>
         new UserLastCourseService().createUserLastCourse(progress(id, `00:0${i}:00`, false)),
       ),
     );
@@ -164,7 +205,7 @@ describe('createUserLastCourse', () => {
     const failed = service().createUserLastCourse(progress('bad', '00:20:00', false));
     const next = service().createUserLastCourse(progress('a_4', '00:30:00', false));
     await expect(failed).rejects.toThrow(/no number after/);
-    await next;
+    await saved(next);
     expect(await storedProgress()).toEqual([storedMap('a_4', '00:30:00', false)]);
   });
 
