@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals, type Language } from '../helper/globals';
+import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import type { DocumentDatabase, StoredDocument } from '../platform/database/document_database';
+import { CourseLessionService } from './course_lession_service';
+import type { DocumentChannel } from './service_frame';
+import { StreamChannel } from './stream_channel';
+import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from './testing/test_database';
+import { captureUnhandledRejections } from './testing/unhandled_rejections';
+
+// Course 1 holds Russian lessons (integer ids), course 2 English ones ("prefix_N" ids); course "1"
+// is a text and no lesson of course 1.
+const catalogue: Seed = {
+  course_lession: {
+    l1: { course_id: 1, id: 3, is_delete: false, sub_category: 'Сказки' },
+    l2: { course_id: 1, id: 1, sub_category: 'Сказки' },
+    l3: { course_id: 1, id: 2, is_delete: false, sub_category: 'Медитация' },
+    l4: { course_id: 1, id: 4, is_delete: true, is_en: false, sub_category: 'Сказки' },
+    l5: { course_id: 2, id: 'les_2', is_delete: true, is_en: true, sub_category: 'Fairy tales' },
+    l6: { course_id: 2, id: 'les_1', is_delete: true, is_en: false, sub_category: 'Fairy tales' },
+    l7: { course_id: 2, id: 'les_3', is_delete: true, is_en: true, sub_category: 'Сказки' },
+    l8: { course_id: '1', id: 5, is_delete: false, sub_category: 'Сказки' },
+  },
+  user_last_course: {
+    p1: { userid: 7, course_id: 1, last_lessionid: 2 },
+    p2: { userid: 7, course_id: 1, last_lessionid: 3 },
+    p3: { userid: 8, course_id: 1, last_lessionid: 1 },
+    p4: { userid: 7, course_id: 2, last_lessionid: 'les_1' },
+  },
+};
+
+const ids = (lessons: CourseLessionModel[] | null): unknown => lessons?.map((l) => l.id) ?? null;
+const names = (list: StoredDocument[]): string[] => list.map((doc) => doc.id);
+const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The names in each list the channel hands on, at the moment it does. */
+function heard(channel: DocumentChannel): string[][] {
+  const lists: string[][] = [];
+  channel.listen((list) => lists.push(names(list)));
+  return lists;
+}
+
+let db: DocumentDatabase;
+let probe: SteeredProbe;
+
+async function install(language: Language, seed: Seed = catalogue): Promise<void> {
+  db = await installSeededDatabase(seed);
+  globals.language = language;
+}
+
+beforeEach(() => {
+  probe = installProbe();
+});
+
+describe('lesson list reads', () => {
+  type Read = 'fairyTales' | 'byLanguage' | 'all';
+  const read = (service: CourseLessionService, which: Read, courseId: number | string) =>
+    which === 'fairyTales'
+      ? service.getCourseLessionByCourseIdNew(courseId)
+      : which === 'byLanguage'
+        ? service.getCourseLessionByCourseId(courseId)
+        : service.getCourseForMyMeditationByCourseIdNew(courseId);
+
+  it.each<[Read, Language, number | string, unknown]>([
+    // Only "Сказки" exactly; l4 fails the deletion-flag test, l8 belongs to the text course "1".
+    ['fairyTales', 'Russian', 1, [1, 3]],
+    // "is_en" is not looked at.
+    ['fairyTales', 'English', 2, ['les_1', 'les_2']],
+    ['fairyTales', 'Russian', 2, []],
+    ['fairyTales', 'Russian', 99, null],
+    // The query filter never returns l2, whose "is_delete" is unset.
+    ['byLanguage', 'Russian', 1, [2, 3]],
+    ['byLanguage', 'English', 2, ['les_1', 'les_2', 'les_3']],
+    ['byLanguage', 'Russian', '1', [5]],
+    ['byLanguage', 'Russian', 2, null],
+    ['all', 'Russian', 1, [1, 2, 3]],
+    ['all', 'English', 1, [4]],
+    ['all', 'English', 2, ['les_1', 'les_2', 'les_3']],
+    ['all', 'Russian', 2, []],
+    ['all', 'English', 99, null],
+  ])('%s in %s for course %j gives %j', async (which, language, courseId, expected) => {
+    await install(language);
+    expect(ids(await read(new CourseLessionService(), which, courseId))).toEqual(expected);
+  });
+
+  it('reads offline from the cache', async () => {
+    await install('Russian');
+    probe.online = false;
+    const getDocuments = vi.spyOn(db, 'getDocuments');
+    await new CourseLessionService().getCourseLessionByCourseId(1);
+    expect(getDocuments).toHaveBeenCalledWith(
+      expect.objectContaining({ collection: 'course_lession' }),
+      'cache',
+    );
+  });
+});
+
+describe('getCategoryLessionByReferencres', () => {
+  it.each<[Language, string, unknown]>([
+    ['Russian', 'l2', 1],
+    ['English', 'l2', null],
+    ['English', 'l6', 'les_1'],
+    ['Russian', 'l6', null],
+    ['Russian', 'missing', null],
+  ])('in %s for %j gives %j', async (language, id, expected) => {
+    await install(language);
+    expect((await new CourseLessionService().getCategoryLessionByReferencres(id))?.id ?? null).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('getCourseLessionByCourseIdDB', () => {
+  it.each<[Language, number, string[][]]>([
+    ['Russian', 1, [['l1'], ['l1', 'l3']]],
+    ['English', 2, [['l5'], ['l5', 'l6'], ['l5', 'l6', 'l7']]],
+  ])(
+    'in %s hands on the growing list of course %i after each document',
+    async (language, courseId, expected) => {
+      await install(language);
+      const callerList: StoredDocument[] = [];
+      const channel = new StreamChannel<StoredDocument[]>();
+      const lists = heard(channel);
+      expect(new CourseLessionService().getCourseLessionByCourseIdDB(courseId, callerList, channel)).toBe(
+        channel,
+      );
+      expect(lists).toEqual([]);
+      await flush();
+      expect(lists).toEqual(expected);
+      expect(callerList).toEqual([]);
+      expect(probe.asked).toBe(1);
+    },
+  );
+
+  it('adds nothing for a course without lessons', async () => {
+    await install('Russian');
+    const channel = new StreamChannel<StoredDocument[]>();
+    const lists = heard(channel);
+    new CourseLessionService().getCourseLessionByCourseIdDB(99, [], channel);
+    await flush();
+    expect(lists).toEqual([]);
+  });
+});
+
+describe('getLastCourseDB', () => {
+  let capture: ReturnType<typeof captureUnhandledRejections> | undefined;
+  afterEach(() => capture?.restore());
+
+  it.each<[number, number, string[][]]>([
+    [1, 7, [['p1'], ['p1', 'p2']]],
+    [1, 8, [['p3']]],
+    [2, 7, [['p4']]],
+    [2, 8, []],
+  ])('for course %i and user %i hands on every progress document', async (courseId, userId, expected) => {
+    await install('English');
+    const channel = new StreamChannel<StoredDocument[]>();
+    const lists = heard(channel);
+    new CourseLessionService().getLastCourseDB(courseId, userId, [], channel);
+    await flush();
+    expect(lists).toEqual(expected);
+  });
+
+  it('reads without the probe from the default source, also offline', async () => {
+    await install('Russian');
+    probe.online = false;
+    const getDocuments = vi.spyOn(db, 'getDocuments');
+    new CourseLessionService().getLastCourseDB(1, 7, [], new StreamChannel());
+    await flush();
+    expect(probe.asked).toBe(0);
+    expect(getDocuments).toHaveBeenCalledWith(
+      expect.objectContaining({ collection: 'user_last_course' }),
+      'default',
+    );
+  });
+
+  it('adds nothing when the channel closed before the answer', async () => {
+    capture = captureUnhandledRejections();
+    await install('Russian');
+    const channel = new StreamChannel<StoredDocument[]>();
+    const lists = heard(channel);
+    new CourseLessionService().getLastCourseDB(1, 7, [], channel);
+    channel.close();
+    await flush();
+    expect(lists).toEqual([]);
+    expect(capture.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+import { globals } from '../helper/globals';
+import { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import type { RecordId } from '../models/firestore_model/record_reader';
+import type { QueryFilter, QuerySpec, StoredDocument } from '../platform/database/document_database';
+import { isEnglish, languageQueryFilter, passesDeletionFlagTest } from './content_language';
+import { ServiceFrame, type DocumentChannel } from './service_frame';
+import { progressQuery } from './user_last_course_service';
+
+const COLLECTION = 'course_lession';
+
+const ofCourse = (courseId: RecordId): QueryFilter => ({ field: 'course_id', op: '==', value: courseId });
+const byLessonId = (where: QueryFilter[]): QuerySpec => ({
+  collection: COLLECTION,
+  where,
+  orderBy: { field: 'id', direction: 'asc' },
+});
+const notDeleted = (lesson: CourseLessionModel): boolean => passesDeletionFlagTest(lesson, globals.language);
+
+export class CourseLessionService extends ServiceFrame {
+  constructor() {
+    super(COLLECTION);
+  }
+
+  /** The fairy-tale lessons of a course, by lesson id. */
+  getCourseLessionByCourseIdNew(courseId: RecordId): Promise<CourseLessionModel[] | null> {
+    const fairyTales = isEnglish(globals.language) ? 'Fairy tales' : 'Сказки';
+    return this.readList(
+      byLessonId([ofCourse(courseId), { field: 'sub_category', op: '==', value: fairyTales }]),
+      CourseLessionModel.fromJson,
+      notDeleted,
+    );
+  }
+
+  /** The query's "is_delete" filter is the only language test; "is_en" is not looked at. */
+  getCourseLessionByCourseId(courseId: RecordId): Promise<CourseLessionModel[] | null> {
+    return this.readList(
+      byLessonId([ofCourse(courseId), languageQueryFilter(globals.language)]),
+      CourseLessionModel.fromJson,
+    );
+  }
+
+  /** Every lesson of a course, by lesson id, for the started-courses page. */
+  getCourseForMyMeditationByCourseIdNew(courseId: RecordId): Promise<CourseLessionModel[] | null> {
+    return this.readList(byLessonId([ofCourse(courseId)]), CourseLessionModel.fromJson, notDeleted);
+  }
+
+  getCategoryLessionByReferencres(id: RecordId): Promise<CourseLessionModel | null> {
+    return this.readById(id, CourseLessionModel.fromJson, notDeleted);
+  }
+
+  /** The course page's lessons as raw documents, unsorted: the page sorts them itself. */
+  getCourseLessionByCourseIdDB(
+    courseId: RecordId,
+    _list: StoredDocument[],
+    channel: DocumentChannel,
+  ): DocumentChannel {
+    return this.loadDocuments(
+      { collection: COLLECTION, where: [ofCourse(courseId), languageQueryFilter(globals.language)] },
+      channel,
+    );
+  }
+
+  /** The user's progress documents of the course, read without the probe and kept untested. */
+  getLastCourseDB(
+    courseId: RecordId,
+    userId: number,
+    _list: StoredDocument[],
+    channel: DocumentChannel,
+  ): DocumentChannel {
+    return this.loadDocuments(progressQuery(userId, courseId), channel, undefined, { skipProbe: true });
+  }
+}

@@ -1,0 +1,65 @@
+import { globals } from '../helper/globals';
+import { CourseModel } from '../models/firestore_model/course_model';
+import type { RecordId } from '../models/firestore_model/record_reader';
+import type { QuerySpec } from '../platform/database/document_database';
+import { languageQueryFilter, passesFullLanguageTest, passesLanguageDeviceTest } from './content_language';
+import { ServiceFrame } from './service_frame';
+
+const COLLECTION = 'course';
+/** The sleep category's grid shows this many of the newest courses. */
+const NEWEST_COURSES = 16;
+
+const newestFirst: QuerySpec = {
+  collection: COLLECTION,
+  orderBy: { field: 'created_date', direction: 'desc' },
+};
+const visible = (course: CourseModel): boolean => passesFullLanguageTest(course, globals.language);
+
+export class CourseService extends ServiceFrame {
+  constructor() {
+    super(COLLECTION);
+  }
+
+  /** Every visible course, newest first. */
+  getCourses(): Promise<CourseModel[] | null> {
+    return this.readList(newestFirst, CourseModel.fromJson, visible);
+  }
+
+  /** The 16 newest visible courses; null when the collection holds none at all. */
+  async getLast3Courses(): Promise<CourseModel[] | null> {
+    return (await this.getCourses())?.slice(0, NEWEST_COURSES) ?? null;
+  }
+
+  getPopularCourseDB(): Promise<CourseModel[] | null> {
+    const language = globals.language;
+    return this.readList(
+      {
+        collection: COLLECTION,
+        where: [{ field: 'is_popular', op: '==', value: true }, languageQueryFilter(language)],
+      },
+      CourseModel.fromJson,
+      (course) => passesLanguageDeviceTest(course, language),
+    );
+  }
+
+  /** Null when the course is missing or not visible in the current language. */
+  getCourseByReferencres(id: RecordId): Promise<CourseModel | null> {
+    return this.readById(id, CourseModel.fromJson, visible);
+  }
+
+  /**
+   * Returns at once; settles once, with the first visible single practice of that title (any title
+   * when none is given) or null. Reads without the probe; a failure arrives as the rejection.
+   */
+  getCourseByNameStream(title?: string): Promise<CourseModel | null> {
+    return this.readFirst(
+      {
+        collection: COLLECTION,
+        where: title === undefined ? [] : [{ field: 'title', op: '==', value: title }],
+      },
+      CourseModel.fromJson,
+      (course) => course.type !== 'course' && visible(course),
+      { skipProbe: true },
+    );
+  }
+}

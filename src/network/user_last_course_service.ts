@@ -1,0 +1,105 @@
+import { globals, type Language } from '../helper/globals';
+import type { RecordId } from '../models/firestore_model/record_reader';
+import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
+import type { DocumentValue, QuerySpec } from '../platform/database/document_database';
+import { isEnglish } from './content_language';
+import { ServiceFrame } from './service_frame';
+
+const COLLECTION = 'user_last_course';
+
+/** A user's progress documents of one course; the first one returned is the one that counts. */
+export function progressQuery(userId: number | undefined, courseId: RecordId | undefined): QuerySpec {
+  return {
+    collection: COLLECTION,
+    where: [
+      { field: 'userid', op: '==', value: userId ?? null },
+      { field: 'course_id', op: '==', value: courseId ?? null },
+    ],
+  };
+}
+
+/**
+ * The tail of the upserts under way, per user and course. Each upsert reads only after the one
+ * before it has issued its write, so two overlapping first saves make one document, not two.
+ */
+const upsertTurns = new Map<string, Promise<void>>();
+
+export class UserLastCourseService extends ServiceFrame {
+  constructor() {
+    super(COLLECTION);
+  }
+
+  async getUserLastCourse(userId: number, courseId: RecordId): Promise<UserLastCourseModel | null> {
+    const docs = await this.readDocuments(progressQuery(userId, courseId));
+    for (const doc of docs) console.debug(`update last course id ${doc.id}`);
+    const first = docs[0];
+    return first ? UserLastCourseModel.fromJson(first.data, { collection: COLLECTION, id: first.id }) : null;
+  }
+
+  /**
+   * Adds the progress when the user has none for the course. Otherwise it moves the lesson only
+   * forward: an earlier lesson keeps the stored lesson and finished flag but takes the new listening
+   * time, which is cumulative, so replayed minutes are not lost.
+   */
+  createUserLastCourse(record: UserLastCourseModel): Promise<void> {
+    const language = globals.language;
+    return inTurn(JSON.stringify([record.userid ?? null, record.courseId ?? null]), () =>
+      this.startUpsert(record, language),
+    );
+  }
+
+  /** Reads the stored progress and issues the write it calls for; yields that write. */
+  private async startUpsert(record: UserLastCourseModel, language: Language): Promise<IssuedWrite> {
+    console.debug(`USer LAst Lesssssion------------------->${String(record.isFinish ?? null)}`);
+    const [stored] = await this.readDocuments(progressQuery(record.userid, record.courseId));
+    if (!stored) return { written: this.db.addDocument(COLLECTION, record.toJson()) };
+    const forward =
+      lessonNumber(record.lastLessionid, language) >= lessonNumber(stored.data['last_lessionid'], language);
+    const kept = forward
+      ? record
+      : new UserLastCourseModel({
+          ...UserLastCourseModel.fromJson(stored.data, { collection: COLLECTION, id: stored.id }),
+          lastLessionDuration: record.lastLessionDuration,
+        });
+    return { written: this.writeDocument(stored.id, kept.toJson()) };
+  }
+}
+
+interface IssuedWrite {
+  written: Promise<unknown>;
+}
+
+/**
+ * Runs `start` after every earlier upsert of the same key has issued its write, then waits for its
+ * own write. The next one need not wait for the completion: both stores show a read every write
+ * issued before it, and offline the completion waits for the connection.
+ */
+async function inTurn(key: string, start: () => Promise<IssuedWrite>): Promise<void> {
+  const started = (upsertTurns.get(key) ?? Promise.resolve()).then(start);
+  const turn = started.then(
+    () => undefined,
+    () => undefined,
+  );
+  upsertTurns.set(key, turn);
+  void turn.then(() => {
+    if (upsertTurns.get(key) === turn) upsertTurns.delete(key);
+  });
+  await (
+    await started
+  ).written;
+}
+
+/** English lesson ids are "prefix_N", compared by N alone; other lesson ids are integers. */
+function lessonNumber(id: DocumentValue | undefined, language: Language): number {
+  if (isEnglish(language)) {
+    const number = String(id).split('_')[1];
+    if (number === undefined || !/^[+-]?\d+$/.test(number)) {
+      throw new Error(`Lesson id ${JSON.stringify(id)} has no number after its first "_"`);
+    }
+    return Number(number);
+  }
+  if (typeof id !== 'number' || !Number.isInteger(id)) {
+    throw new TypeError(`Lesson id ${JSON.stringify(id)} is not an integer`);
+  }
+  return id;
+}
