@@ -9,8 +9,8 @@ import { MantraService } from './mantra_service';
 import type { DocumentChannel } from './service_frame';
 import { StreamChannel } from './stream_channel';
 import { flush, logChannel } from './testing/channel_log';
-import { installProbe } from './testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from './testing/test_database';
+import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
+import { installOfflineFirestore, installSeededDatabase, type Seed } from './testing/test_database';
 import { captureUnhandledRejections } from './testing/unhandled_rejections';
 
 type Feed = (list: StoredDocument[], channel: DocumentChannel) => DocumentChannel;
@@ -22,26 +22,25 @@ interface Subject {
   listen: Feed;
 }
 
-const subjects: Subject[] = [
-  {
-    collection: 'category',
-    body: (n) => ({ id: n, category_name: `category ${n}` }),
-    load: (list, channel) => new CategoryService().getCategoriesDB(list, channel),
-    listen: (list, channel) => new CategoryService().getUpdatedCategories(list, channel),
-  },
-  {
-    collection: 'mantra',
-    body: (n) => ({ id: n, title: `mantra ${n}`, audio_file: `m${n}.mp3` }),
-    load: (list, channel) => new MantraService().getMantrasDB(list, channel),
-    listen: (list, channel) => new MantraService().getUpdatedMantras(list, channel),
-  },
-  {
-    collection: 'article',
-    body: (n) => ({ id: n, title: `article ${n}`, shortdescription: '' }),
-    load: (list, channel) => new ArticleService().getArticleFromDB(list, channel),
-    listen: (list, channel) => new ArticleService().getUpdatedArticle(list, channel),
-  },
-];
+const categories: Subject = {
+  collection: 'category',
+  body: (n) => ({ id: n, category_name: `category ${n}` }),
+  load: (list, channel) => new CategoryService().getCategoriesDB(list, channel),
+  listen: (list, channel) => new CategoryService().getUpdatedCategories(list, channel),
+};
+const mantras: Subject = {
+  collection: 'mantra',
+  body: (n) => ({ id: n, title: `mantra ${n}`, audio_file: `m${n}.mp3` }),
+  load: (list, channel) => new MantraService().getMantrasDB(list, channel),
+  listen: (list, channel) => new MantraService().getUpdatedMantras(list, channel),
+};
+const articles: Subject = {
+  collection: 'article',
+  body: (n) => ({ id: n, title: `article ${n}`, shortdescription: '' }),
+  load: (list, channel) => new ArticleService().getArticleFromDB(list, channel),
+  listen: (list, channel) => new ArticleService().getUpdatedArticle(list, channel),
+};
+const subjects = [categories, mantras, articles];
 
 const RU = { is_delete: false };
 const EN = { is_delete: true, is_en: true };
@@ -63,6 +62,7 @@ const cases = subjects.flatMap((subject) =>
 );
 
 let db: DocumentDatabase;
+let probe: SteeredProbe;
 let capture: ReturnType<typeof captureUnhandledRejections>;
 
 async function install(subject: Subject, language: Language): Promise<void> {
@@ -73,7 +73,7 @@ async function install(subject: Subject, language: Language): Promise<void> {
 const names = (list: StoredDocument[]): string[] => list.map((doc) => doc.id);
 
 beforeEach(() => {
-  installProbe();
+  probe = installProbe();
   capture = captureUnhandledRejections();
 });
 
@@ -125,7 +125,7 @@ describe.each(cases)('$name in $language', ({ subject, language }) => {
   it('the listener edits the list in place for every change and stops when the channel closes', async () => {
     await install(subject, language);
     const [first, second] = visible[language];
-    // A stale copy of the second document stays until a removal deletes every entry of its name.
+    // A stale copy of the second document, ahead of what the first snapshot adds.
     const callerList: StoredDocument[] = [{ id: second, data: {} }];
     const channel = new StreamChannel<StoredDocument[]>();
     const log = logChannel(channel);
@@ -133,12 +133,13 @@ describe.each(cases)('$name in $language', ({ subject, language }) => {
     await flush();
     expect(names(callerList)).toEqual([second, first, second]);
 
-    const retitled = { ...subject.body(99), ...(language === 'English' ? EN : RU) };
-    await db.setDocument(subject.collection, first, retitled);
+    // The first entry of the name is replaced, without a test: in English "is_en" turns false here.
+    const original = callerList[2];
+    const retitled = { ...subject.body(99), ...(language === 'English' ? EN_UNMARKED : RU) };
+    await db.setDocument(subject.collection, second, retitled);
     await flush();
-    expect(callerList[1]).toEqual({ id: first, data: retitled });
-    // The first entry of the name is replaced, without a test; the stale copy keeps its place.
-    expect(callerList[0]).toEqual({ id: second, data: {} });
+    expect(callerList).toEqual([{ id: second, data: retitled }, callerList[1], original]);
+    expect(names(callerList)).toEqual([second, first, second]);
 
     await db.deleteDocument(subject.collection, second);
     await flush();
@@ -174,8 +175,7 @@ describe.each(cases)('$name in $language', ({ subject, language }) => {
     if (language === 'Russian') callerList.splice(0, 1);
     const before = names(callerList);
     await db.setDocument(subject.collection, outside, {
-      ...subject.body(4),
-      ...FLAGS[outside === 'd4' ? 3 : 0],
+      ...mixed(subject)[subject.collection][outside],
       title: 'new',
     });
     await flush();
@@ -183,33 +183,86 @@ describe.each(cases)('$name in $language', ({ subject, language }) => {
     expect(log.lists).toHaveLength(2);
     channel.close();
   });
+});
+
+interface Store {
+  name: string;
+  /** Offline Firestore stands for a device without network: the probe says so too. */
+  online: boolean;
+  open(seed: Seed): Promise<{ db: DocumentDatabase; close(): Promise<void> }>;
+  /** Offline Firestore changes its cache at once and never completes the write. */
+  write(pending: Promise<void>): Promise<void>;
+  /** Lets the answers and snapshots that the last step caused arrive. */
+  settle(): Promise<void>;
+}
+
+const stores: Store[] = [
+  {
+    name: 'embedded store',
+    online: true,
+    open: async (seed) => ({ db: await installSeededDatabase(seed), close: async () => undefined }),
+    write: (pending) => pending,
+    settle: flush,
+  },
+  {
+    name: 'Firestore on the offline SDK',
+    online: false,
+    open: installOfflineFirestore,
+    write: async (pending) => void pending.catch(() => undefined),
+    settle: () => new Promise((resolve) => setTimeout(resolve, 100)),
+  },
+];
+
+const sharedFeedCases = [
+  ...cases.map((c) => ({ ...c, store: stores[0] })),
+  ...(['Russian', 'English'] as const).map((language) => ({
+    name: mantras.collection,
+    subject: mantras,
+    language,
+    store: stores[1],
+  })),
+];
+
+describe.each(sharedFeedCases)('$name in $language on the $store.name', ({ subject, language, store }) => {
+  let close: (() => Promise<void>) | undefined;
+
+  afterEach(async () => {
+    await close?.();
+    close = undefined;
+  });
 
   it('a loader and a listener fed the same list and channel both reach the screen', async () => {
-    await install(subject, language);
+    ({ db, close } = await store.open(mixed(subject)));
+    globals.language = language;
+    probe.online = store.online;
     const callerList: StoredDocument[] = [];
     const channel = new StreamChannel<StoredDocument[]>();
     const log = logChannel(channel);
     subject.load(callerList, channel);
     subject.listen(callerList, channel);
-    await flush();
+    await store.settle();
     const fromListener = log.lists.filter((list) => list === callerList);
     const fromLoader = log.lists.filter((list) => list !== callerList);
     expect(fromListener).toHaveLength(1);
-    // The loader's list and the listener's list hold the same documents, each delivered as its own object.
+    // Both lists hold the same documents, each handed on as its own object.
     expect(fromLoader).toHaveLength(language === 'Russian' ? 2 : 3);
-    expect(names(fromLoader[fromLoader.length - 1])).toEqual(visible[language]);
+    expect(new Set(fromLoader).size).toBe(1);
+    expect(names(fromLoader[0])).toEqual(visible[language]);
     expect(names(callerList)).toEqual(visible[language]);
 
     // A later change reaches the screen through the listener's list only.
-    await db.deleteDocument(subject.collection, visible[language][0]);
-    await flush();
-    expect(log.lists[log.lists.length - 1]).toBe(callerList);
-    expect(names(callerList)).toEqual(visible[language].slice(1));
-    expect(names(fromLoader[fromLoader.length - 1])).toEqual(visible[language]);
+    const [first, second] = visible[language];
+    await store.write(db.deleteDocument(subject.collection, first));
+    await store.settle();
+    expect(log.lists.at(-1)).toBe(callerList);
+    expect(names(callerList)).toEqual([second]);
+    expect(names(fromLoader[0])).toEqual(visible[language]);
 
     channel.close();
-    await db.deleteDocument(subject.collection, visible[language][1]);
-    await flush();
-    expect(names(callerList)).toEqual(visible[language].slice(1));
+    const delivered = log.lists.length;
+    await store.write(db.deleteDocument(subject.collection, second));
+    await store.settle();
+    expect(log.lists).toHaveLength(delivered);
+    expect(names(callerList)).toEqual([second]);
   });
 });
