@@ -1,6 +1,6 @@
 // One contract, run against the real Firestore SDK (offline: no backend behind a closed port) and
 // the embedded store over both of its storage backends.
-import { createServer } from 'node:net';
+import { closedLoopbackPort } from './testing/offline_firestore';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
@@ -26,14 +26,6 @@ interface Traits {
   /** Writes complete and transactions commit; offline Firestore does neither and cannot tell
    * whether a document it has never seen exists. */
   connected: boolean;
-}
-
-async function closedLoopbackPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 let appCount = 0;

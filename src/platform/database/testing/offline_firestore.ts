@@ -12,7 +12,8 @@ export interface OfflineFirestore {
   close(): Promise<void>;
 }
 
-async function closedLoopbackPort(): Promise<number> {
+/** A loopback port nothing listens on, so the SDK stays offline. */
+export async function closedLoopbackPort(): Promise<number> {
   const server = createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
