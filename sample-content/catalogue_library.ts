@@ -286,7 +286,7 @@ function articleDocuments(language: Language): DocumentData[] {
 /** Lengths of the seven bells in file/, in order. */
 const bellLengths = ['00:00:07', '00:00:05', '00:00:07', '00:00:04', '00:00:05', '00:00:02', '00:00:04'];
 
-export const bellFile = (index: number) => `/file/new_sound_${index + 1}.${index === 3 ? 'm4a' : 'mp3'}`;
+const bellFile = (index: number) => `/file/new_sound_${index + 1}.${index === 3 ? 'm4a' : 'mp3'}`;
 
 function timerInstrumentDocuments(): DocumentData[] {
   const bells = bellLengths.map((length, index) => ({
