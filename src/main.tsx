@@ -13,7 +13,20 @@ import '@ionic/react/css/palettes/dark.class.css';
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'ios' });
   await SharedPreferenceHelper.getSharedPreferencesInstance();
-  createRoot(document.getElementById('root')!).render(
+  const root = createRoot(document.getElementById('root')!);
+  // Test-only pages exist in the e2e build mode alone; other builds drop this branch and its import.
+  if (import.meta.env.MODE === 'e2e') {
+    const { loadTestGallery } = await import('./app/test_gallery/test_gallery');
+    const Gallery = await loadTestGallery(location.search);
+    if (Gallery) {
+      return root.render(
+        <StrictMode>
+          <Gallery />
+        </StrictMode>,
+      );
+    }
+  }
+  root.render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
