@@ -127,7 +127,8 @@ function kindMismatch(kind: Kind, value: DocumentValue): boolean {
   }
 }
 
-const { collections } = sampleCatalogue;
+// The id counters are starting documents, kept apart so a newer catalogue never resets them.
+const collections = { ...sampleCatalogue.collections, ...sampleCatalogue.startingDocuments };
 const docs = (collection: string) => Object.values(collections[collection] ?? {});
 const named = (collection: string) => Object.entries(collections[collection] ?? {});
 

@@ -12,6 +12,8 @@ export const sampleCatalogue: SeedCatalogue = {
     ...courseCollections,
     ...libraryCollections,
     ...lineCollections,
+  },
+  startingDocuments: {
     // The last id given in each counted collection; no account or mark exists yet.
     counter: {
       user: { count: 0 },

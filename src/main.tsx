@@ -9,6 +9,7 @@ import { installTestHooks } from './app/test_hooks';
 import { SharedPreferenceHelper } from './helper/shared_preferences';
 import { CrashlyticsManager } from './managers/crashlytics_manager';
 import { initializeCloudServices } from './platform/cloud_services';
+import { setSeedCatalogue } from './platform/database';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,11 +21,24 @@ import './app/text_scale.css';
 const rootElement = () => document.getElementById('root')!;
 
 function runApp(): void {
-  createRoot(rootElement(), {
+  const root = createRoot(rootElement(), {
     onUncaughtError: CrashlyticsManager.onViewError,
     onCaughtError: CrashlyticsManager.onViewError,
     onRecoverableError: CrashlyticsManager.onViewError,
-  }).render(
+  });
+  // Test-only pages exist in the test build alone; other builds drop this branch and its import.
+  if (import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('gallery')) {
+    void import('./app/test_gallery/test_gallery').then(async ({ loadTestGallery }) => {
+      const Gallery = (await loadTestGallery(location.search)) ?? MyApp;
+      root.render(
+        <StrictMode>
+          <Gallery />
+        </StrictMode>,
+      );
+    });
+    return;
+  }
+  root.render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
@@ -32,6 +46,8 @@ function runApp(): void {
 }
 
 installTestHooks();
+// The embedded store loads the sample catalogue only when it opens; Firestore never asks for it.
+setSeedCatalogue(() => import('../sample-content/catalogue').then((module) => module.sampleCatalogue));
 void main(
   {
     bindViewFramework: () => setupIonicReact({ mode: 'ios' }),

@@ -10,3 +10,13 @@ export function cssColor(argb: Argb): string {
     ? `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`
     : `rgba(${r}, ${g}, ${b}, ${+a.toFixed(3)})`;
 }
+
+/** The colour a share `t` of the way from `a` to `b`, channel by channel, alpha included. */
+export function lerpArgb(a: Argb, b: Argb, t: number): Argb {
+  const channel = (shift: number) => {
+    const from = (a >>> shift) & 0xff;
+    const to = (b >>> shift) & 0xff;
+    return Math.min(255, Math.max(0, Math.round(from + (to - from) * t)));
+  };
+  return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}

@@ -108,4 +108,12 @@ export interface SeedCatalogue {
   /** A newer version replaces the content collections of an older one; user records stay. */
   version: number;
   collections: Record<string, Record<string, DocumentData>>;
+  /**
+   * User-side documents the store needs from the start (id counters): each is written only where no
+   * document of its name exists, so a newer catalogue never turns a counter back.
+   */
+  startingDocuments?: Record<string, Record<string, DocumentData>>;
 }
+
+/** The catalogue, or a loader of it, so the app fetches it only when the embedded store opens. */
+export type SeedCatalogueSource = SeedCatalogue | (() => Promise<SeedCatalogue>);

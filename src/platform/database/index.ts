@@ -1,7 +1,7 @@
 // Which database runs is a setting: a Firebase web configuration means Cloud Firestore, none the
 // embedded store (IndexedDB in the browser, memory where there is none).
 import { settings } from '../../settings';
-import type { DocumentDatabase, SeedCatalogue } from './document_database';
+import type { DocumentDatabase, SeedCatalogueSource } from './document_database';
 import { LazyDatabase } from './lazy_database';
 import { LocalDatabase } from './local_database';
 import { DexieStorageBackend, MemoryStorageBackend } from './local_storage_backend';
@@ -14,7 +14,7 @@ export { MemoryStorageBackend } from './local_storage_backend';
 const LOCAL_DATABASE_NAME = 'embedded-documents';
 
 let database: DocumentDatabase | undefined;
-let seedCatalogue: SeedCatalogue | undefined;
+let seedCatalogue: SeedCatalogueSource | undefined;
 
 function createDatabase(): DocumentDatabase {
   const firebaseConfig = settings.firebase;
@@ -53,7 +53,7 @@ export function applyDatabaseSettings(): void {
 }
 
 /** The content the embedded store is seeded with; set before the database is first used. */
-export function setSeedCatalogue(catalogue: SeedCatalogue): void {
+export function setSeedCatalogue(catalogue: SeedCatalogueSource): void {
   if (database) throw new Error('The seed catalogue must be set before the database is first used');
   seedCatalogue = catalogue;
 }

@@ -49,6 +49,31 @@ describe('seeding the embedded store', () => {
     expect(await contents(newer, 'user')).toEqual({ '1': { name: 'Ann' } });
   });
 
+  it('loads a lazily given catalogue once, when the store is first used', async () => {
+    const load = vi.fn(async () => V1);
+    const db = new LocalDatabase(new MemoryStorageBackend(), load);
+    expect(load).not.toHaveBeenCalled();
+    expect(await contents(db, 'course')).toEqual(V1.collections.course);
+    await contents(db, 'mantra');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes starting documents only where none of their name exists, across versions', async () => {
+    const storage = new MemoryStorageBackend();
+    const withCounters = (version: number): SeedCatalogue => ({
+      ...V1,
+      version,
+      startingDocuments: { counter: { user: { count: 0 }, user_course: { count: 0 } } },
+    });
+    const first = new LocalDatabase(storage, withCounters(1));
+    expect(await contents(first, 'counter')).toEqual({ user: { count: 0 }, user_course: { count: 0 } });
+    await first.setDocument('counter', 'user', { count: 5 });
+    await first.deleteDocument('counter', 'user_course');
+
+    const newer = new LocalDatabase(storage, withCounters(2));
+    expect(await contents(newer, 'counter')).toEqual({ user: { count: 5 }, user_course: { count: 0 } });
+  });
+
   it('wipes everything on reset and seeds again', async () => {
     const db = new LocalDatabase(new MemoryStorageBackend(), V1);
     await db.setDocument('user', '1', { name: 'Ann' });

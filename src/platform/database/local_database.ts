@@ -7,7 +7,7 @@ import {
   type DocumentDatabase,
   type QuerySpec,
   type ReadSource,
-  type SeedCatalogue,
+  type SeedCatalogueSource,
   type StoredDocument,
   type Transaction,
 } from './document_database';
@@ -82,7 +82,7 @@ export class LocalDatabase implements DocumentDatabase {
   /** With a catalogue, the store is seeded with it whenever the stored catalogue version differs. */
   constructor(
     private readonly storage: LocalStorageBackend,
-    private readonly catalogue?: SeedCatalogue,
+    private readonly catalogue?: SeedCatalogueSource,
   ) {}
 
   async getDocuments(query: QuerySpec, _source?: ReadSource): Promise<StoredDocument[]> {
@@ -220,17 +220,15 @@ export class LocalDatabase implements DocumentDatabase {
   }
 
   private async seed(): Promise<void> {
-    const catalogue = this.catalogue;
-    if (!catalogue) return;
+    if (!this.catalogue) return;
+    const catalogue = typeof this.catalogue === 'function' ? await this.catalogue() : this.catalogue;
     const stored = await this.storage.readCatalogue();
     if (stored?.version === catalogue.version) return;
     const collections = Object.keys(catalogue.collections);
-    const put = collections.flatMap((collection) =>
-      Object.entries(catalogue.collections[collection]).map(([id, data]) => {
-        checkDocumentPath(collection, id);
-        return { collection, id, data: encodeData(data) };
-      }),
-    );
+    const put = documentsOf(catalogue.collections);
+    for (const entry of documentsOf(catalogue.startingDocuments ?? {})) {
+      if (!(await this.readDocument(entry.collection, entry.id))) put.push(entry);
+    }
     await this.storage.commit({
       clear: [...new Set([...(stored?.collections ?? []), ...collections])],
       put,
@@ -269,4 +267,13 @@ export class LocalDatabase implements DocumentDatabase {
       deliver(() => listener.onChanges(changes));
     });
   }
+}
+
+function documentsOf(collections: Record<string, Record<string, DocumentData>>) {
+  return Object.entries(collections).flatMap(([collection, docs]) =>
+    Object.entries(docs).map(([id, data]) => {
+      checkDocumentPath(collection, id);
+      return { collection, id, data: encodeData(data) };
+    }),
+  );
 }

@@ -1,0 +1,67 @@
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { globals } from '../../helper/globals';
+import { translator } from '../../localization/i18n';
+import { isDark } from '../../utils/theme';
+import { ThemeBloc, ThemeBlocContext, ThemeEvent, useTheme, useThemeBloc } from '../../utils/theme_bloc';
+import { applyThemeToDocument } from '../apply_theme';
+
+// Test-only pages that show views on their own, for the browser tests. Only the test build mode includes
+// them; `?gallery=<name>` opens one in place of the app.
+const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
+  packages: () => import('./packages_gallery'),
+};
+
+export async function loadTestGallery(search: string): Promise<ComponentType | null> {
+  const name = new URLSearchParams(search).get('gallery');
+  const load = name ? galleries[name] : undefined;
+  return load ? (await load()).default : null;
+}
+
+/**
+ * The app's theme holder and texts around a scrolling test page, with a switch between the themes;
+ * `&theme=dark` opens it dark.
+ */
+export function GalleryFrame(props: { children: ReactNode }) {
+  const [bloc] = useState(() => {
+    const holder = new ThemeBloc();
+    if (new URLSearchParams(location.search).get('theme') === 'dark') {
+      globals.isDarkTheme = true;
+      holder.add(ThemeEvent.toggle);
+    }
+    return holder;
+  });
+  useEffect(() => {
+    applyThemeToDocument(bloc.state);
+    return bloc.subscribe((theme) => applyThemeToDocument(theme));
+  }, [bloc]);
+  return (
+    <ThemeBlocContext.Provider value={bloc}>
+      <I18nextProvider i18n={translator}>
+        <IonApp>
+          <IonPage>
+            <IonContent>
+              <ThemeSwitch />
+              {props.children}
+            </IonContent>
+          </IonPage>
+        </IonApp>
+      </I18nextProvider>
+    </ThemeBlocContext.Provider>
+  );
+}
+
+function ThemeSwitch() {
+  const bloc = useThemeBloc();
+  const dark = isDark(useTheme());
+  const toggle = () => {
+    globals.isDarkTheme = !dark;
+    bloc.add(ThemeEvent.toggle);
+  };
+  return (
+    <button type="button" onClick={toggle} style={{ margin: 8 }}>
+      {dark ? 'Light theme' : 'Dark theme'}
+    </button>
+  );
+}

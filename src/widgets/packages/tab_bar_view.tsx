@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { PageController, PageScrollListener, PageView, type PageScrollNotification } from './page_view';
+import { useTabController, type TabController } from './tab_controller';
+
+export interface TabBarViewProps {
+  /** One page per tab, in the controller's order. */
+  children: readonly ReactNode[];
+  /** Defaults to the controller the enclosing screen provides through `TabControllerContext`. */
+  controller?: TabController;
+}
+
+/**
+ * The swipeable pages of a tab controller: a tab change animates the pages, and a swipe drives the
+ * controller's fractional position and, once the pages rest, its index.
+ */
+export function TabBarView(props: TabBarViewProps) {
+  const controller = useTabController(props.controller, 'TabBarView');
+  // The pages start where the controller stands when they are first shown.
+  const pages = useMemo(() => new PageController(controller.index), [controller]);
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const page = pages.page;
+        if (page !== null && Math.round(page) !== controller.index) {
+          void pages.animateToPage(controller.index, controller.animationDuration);
+        }
+      }),
+    [controller, pages],
+  );
+
+  const follow = useCallback(
+    ({ page, settled }: PageScrollNotification) => {
+      if (controller.indexIsChanging) return;
+      const nearest = Math.min(controller.length - 1, Math.max(0, Math.round(page)));
+      // A swipe that passes a whole tab moves the index with it, so that the offset stays within one tab.
+      if (settled || Math.abs(page - controller.index) > 1) controller.setIndex(nearest);
+      if (!controller.indexIsChanging) {
+        controller.setOffset(Math.min(1, Math.max(-1, page - controller.index)));
+      }
+    },
+    [controller],
+  );
+
+  return (
+    <PageScrollListener onNotification={follow}>
+      <PageView controller={pages}>{props.children}</PageView>
+    </PageScrollListener>
+  );
+}

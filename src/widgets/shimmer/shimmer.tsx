@@ -1,0 +1,69 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { shimmerGradient } from './shimmer_gradient';
+import './shimmer.css';
+
+/** Every list or grid placeholder shows this many items. */
+export const SHIMMER_ITEM_COUNT = 5;
+
+/** The item indexes of a list placeholder. */
+export const shimmerItems = Array.from({ length: SHIMMER_ITEM_COUNT }, (_, index) => index);
+
+/**
+ * The moving highlight: one band sweeps across the whole placeholder from left to right, without end, and
+ * is seen only on its shapes. Each shape paints the band shifted by its own place in the placeholder.
+ */
+export function Shimmer(props: {
+  className?: string;
+  style?: CSSProperties;
+  testId: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = ref.current!;
+    const place = () => {
+      const box = root.getBoundingClientRect();
+      root.style.setProperty('--shimmer-width', `${box.width}px`);
+      root.style.setProperty('--shimmer-height', `${box.height}px`);
+      root.style.setProperty('--shimmer-gradient', shimmerGradient(box.width, box.height));
+      for (const shape of root.querySelectorAll<HTMLElement>('.shimmer-shape')) {
+        const at = shape.getBoundingClientRect();
+        shape.style.setProperty('--shimmer-x', `${at.left - box.left + root.scrollLeft}px`);
+        shape.style.setProperty('--shimmer-y', `${at.top - box.top + root.scrollTop}px`);
+      }
+    };
+    place();
+    const observer = new ResizeObserver(place);
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className={`shimmer ${props.className ?? ''}`}
+      style={props.style}
+      data-testid={props.testId}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** A grey shape under the highlight: a box with rounded corners, a bar, or a circle (`circle`). */
+export function ShimmerShape(props: { style: CSSProperties; circle?: boolean }) {
+  return (
+    <div
+      className={props.circle ? 'shimmer-shape shimmer-shape--circle' : 'shimmer-shape'}
+      style={props.style}
+    />
+  );
+}
+
+/** A circle as wide as fits a box of the given size, centred in it. */
+export function ShimmerInscribedCircle(props: { width: string; height: string; style?: CSSProperties }) {
+  return (
+    <div className="shimmer-circle-box" style={{ width: props.width, height: props.height, ...props.style }}>
+      <ShimmerShape circle style={{ width: `min(100%, ${props.height})` }} />
+    </div>
+  );
+}
