@@ -1,0 +1,129 @@
+import type { RecordId } from '../models/firestore_model/record_reader';
+import type {
+  DocumentData,
+  QueryFilter,
+  QuerySpec,
+  StoredDocument,
+} from '../platform/database/document_database';
+import { compareTexts } from '../platform/database/value_order';
+import { CounterService } from './counter_service';
+import { ServiceFrame, type FromJson } from './service_frame';
+import { reportUncaughtError } from './uncaught_error';
+
+/** A live feed of one value per snapshot; every listener runs its own live query until it cancels. */
+export interface LiveRecordStream<T> {
+  /** Returns the function that cancels this listener. */
+  listen(onValue: (value: T) => void, onError?: (error: unknown) => void): () => void;
+}
+
+/** A user's mark on an item, stored under a counter id in timestamp form. */
+export interface MarkRecord {
+  id?: RecordId;
+  toJsonTimeStamp(): DocumentData;
+}
+
+export interface MarkKind<T extends MarkRecord> {
+  collection: 'user_course' | 'user_article';
+  /** The key that holds the marked item's id. */
+  itemKey: string;
+  fromJson: FromJson<T>;
+  /** A copy of the record under another id. */
+  withId: (record: T, id: number) => T;
+  /** Printed with the count read when a mark is created. */
+  logPrefix: string;
+}
+
+/** The marks of courses and articles: one design over two collections. */
+export abstract class UserMarkService<T extends MarkRecord> extends ServiceFrame {
+  protected constructor(private readonly kind: MarkKind<T>) {
+    super(kind.collection);
+  }
+
+  /** The user's marks with the flag set; null when there is none. */
+  protected marksOfUser(userId: number, flag: 'is_bookmark' | 'is_started'): Promise<T[] | null> {
+    return this.readList(this.query(userId, { field: flag, op: '==', value: true }), this.kind.fromJson);
+  }
+
+  /** Every mark of the user, whatever its flags; 0 when there is none. */
+  protected async countOfUser(userId: number): Promise<number> {
+    return (await this.readDocuments(this.query(userId))).length;
+  }
+
+  protected markOf(userId: number, itemId: RecordId): Promise<T | null> {
+    return this.readFirst(this.itemQuery(userId, itemId), this.kind.fromJson);
+  }
+
+  /** For each live snapshot, the user's first mark of the item, or null while there is none. */
+  protected liveMarkOf(userId: number, itemId: RecordId): LiveRecordStream<T | null> {
+    const query = this.itemQuery(userId, itemId);
+    return {
+      listen: (onValue, onError = reportUncaughtError) => {
+        // The snapshots report changes only, so the stream keeps the current matches itself.
+        const current = new Map<string, StoredDocument>();
+        let cancelled = false;
+        const stop = this.db.listen(
+          query,
+          (changes) => {
+            if (cancelled) return;
+            for (const { type, doc } of changes) {
+              if (type === 'removed') current.delete(doc.id);
+              else current.set(doc.id, doc);
+            }
+            let value: T | null;
+            try {
+              const first = firstByName(current.values());
+              value = first
+                ? this.kind.fromJson(first.data, { collection: query.collection, id: first.id })
+                : null;
+            } catch (error) {
+              onError(error);
+              return;
+            }
+            onValue(value);
+          },
+          (error) => {
+            if (!cancelled) onError(error);
+          },
+        );
+        return () => {
+          cancelled = true;
+          stop();
+        };
+      },
+    };
+  }
+
+  /** Stores the mark under the next counter id, which it sets into the record; 0 without a counter. */
+  protected async createMark(record: T): Promise<number> {
+    const id = await new CounterService().createWithNextId({
+      collection: this.kind.collection,
+      data: (next) => this.kind.withId(record, next).toJsonTimeStamp(),
+      whenNoCounter: 'refuse',
+      logPrefix: this.kind.logPrefix,
+    });
+    if (id !== 0) record.id = id;
+    return id;
+  }
+
+  protected updateMark(record: T): Promise<void> {
+    return this.writeDocument(record.id ?? '', record.toJsonTimeStamp());
+  }
+
+  private query(userId: number, ...more: QueryFilter[]): QuerySpec {
+    return {
+      collection: this.kind.collection,
+      where: [{ field: 'userid', op: '==', value: userId }, ...more],
+    };
+  }
+
+  private itemQuery(userId: number, itemId: RecordId): QuerySpec {
+    return this.query(userId, { field: this.kind.itemKey, op: '==', value: itemId });
+  }
+}
+
+/** The first document in the order of an unordered query: by document name. */
+function firstByName(docs: Iterable<StoredDocument>): StoredDocument | undefined {
+  let first: StoredDocument | undefined;
+  for (const doc of docs) if (!first || compareTexts(doc.id, first.id) < 0) first = doc;
+  return first;
+}
