@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../screen_placeholder';
+
+export function ArticleScreen() {
+  return <ScreenPlaceholder name="ArticleScreen" />;
+}

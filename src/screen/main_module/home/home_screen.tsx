@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../screen_placeholder';
+
+export function HomeScreen() {
+  return <ScreenPlaceholder name="HomeScreen" />;
+}
