@@ -33,7 +33,8 @@ step('unit tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${join(output, 'vitest.json')}`,
 ]);
-if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+// The e2e mode adds the test galleries that reach single screens; production builds leave them out.
+if (step('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
   step('browser tests', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: join(output, 'playwright.json'),
   });

@@ -6,6 +6,11 @@ function text(name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** An address without the trailing "/", so that paths can be appended to it. */
+function address(name: string, fallback: string): string {
+  return text(name, fallback).replace(/\/+$/, '');
+}
+
 function positiveNumber(name: string, fallback: number): number {
   const value = Number(env[name]);
   return Number.isFinite(value) && value > 0 ? value : fallback;
@@ -16,4 +21,10 @@ export const settings = {
   connectivityProbeUrl: text('VITE_CONNECTIVITY_PROBE_URL', 'https://www.gstatic.com/generate_204'),
   /** How long the probe waits for that answer. */
   connectivityTimeoutMs: positiveNumber('VITE_CONNECTIVITY_TIMEOUT_MS', 3000),
+  /** Base address of the app service; empty means the app's own origin (Vite proxies /api to it). */
+  appServiceUrl: address('VITE_APP_SERVICE_URL', ''),
+  /** Links that begin with this are the video host's public pages and are resolved to files. */
+  vimeoPublicPagePrefix: address('VITE_VIMEO_PUBLIC_PAGE_PREFIX', 'https://vimeo.com'),
+  /** Host of the video host's public player configuration. */
+  vimeoPlayerHost: address('VITE_VIMEO_PLAYER_HOST', 'https://player.vimeo.com'),
 };

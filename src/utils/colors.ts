@@ -10,3 +10,8 @@ export function cssColor(argb: Argb): string {
     ? `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`
     : `rgba(${r}, ${g}, ${b}, ${+a.toFixed(3)})`;
 }
+
+/** The same colour at another opacity (0 to 1). */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
