@@ -34,7 +34,7 @@ export interface VideoPageEnvironment {
   close(): void;
 }
 
-export const emptyAddressCloseMs = 2000;
+const emptyAddressCloseMs = 2000;
 
 /** "hh:mm:ss" in milliseconds; anything else gives no duration. */
 export function parseVideoDuration(duration: string | undefined): number | undefined {
