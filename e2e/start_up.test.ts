@@ -51,7 +51,7 @@ test('start-up switches crash reporting on, asks for the push token, starts reco
       'sessionRecording.optIntoSchematicRecordings',
       'sessionRecording.start',
       'statusBar.setTransparent',
-      'screenOrientation.lockPortrait',
+      'screenOrientation.lock',
     ]);
   expect((await calls(page, 'sessionRecording'))[1].args).toEqual([
     { appKey: 'not set', automaticScreenNameTagging: false },

@@ -6,6 +6,11 @@ function text(name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** An address without the trailing "/", so that paths can be appended to it. */
+function address(name: string, fallback: string): string {
+  return text(name, fallback).replace(/\/+$/, '');
+}
+
 function positiveNumber(name: string, fallback: number): number {
   const value = Number(env[name]);
   return Number.isFinite(value) && value > 0 ? value : fallback;
@@ -50,8 +55,12 @@ export const settings = {
   connectivityProbeUrl: text('VITE_CONNECTIVITY_PROBE_URL', 'https://www.gstatic.com/generate_204'),
   /** How long the probe waits for that answer. */
   connectivityTimeoutMs: positiveNumber('VITE_CONNECTIVITY_TIMEOUT_MS', 3000),
-  /** Origin of the app service; empty means the page's own, which forwards /api to it. */
-  appServiceUrl: text('VITE_APP_SERVICE_URL', ''),
+  /** Base address of the app service; empty means the app's own origin (Vite proxies /api to it). */
+  appServiceUrl: address('VITE_APP_SERVICE_URL', ''),
+  /** Links that begin with this are the video host's public pages and are resolved to files. */
+  vimeoPublicPagePrefix: address('VITE_VIMEO_PUBLIC_PAGE_PREFIX', 'https://vimeo.com'),
+  /** Host of the video host's public player configuration. */
+  vimeoPlayerHost: address('VITE_VIMEO_PLAYER_HOST', 'https://player.vimeo.com'),
   firebase: firebaseWebConfig(),
   /** The public key a browser needs for a push token. */
   firebaseVapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { createMailTransport, type MailTransport } from './mail/index.js';
 import type { Logger } from './logger.js';
 import { otpMailRoutes } from './routes/otp_mail.js';
+import { registerVideoHostRoutes } from './routes/video_host.js';
 import { loadSettings, type Settings } from './settings.js';
 
 export interface AppDependencies {
@@ -15,6 +16,7 @@ export function createApp({ settings, transport, log = console }: AppDependencie
   const app = new Hono();
   app.get('/api/health', (c) => c.json({ ok: true }));
   app.route('/api', otpMailRoutes({ settings, transport, log }));
+  registerVideoHostRoutes(app, settings.videoHost);
   app.notFound((c) => c.json({ error: 'Not found.' }, 404));
   app.onError((error, c) => {
     log.error(`Request failed: ${error.name}: ${error.message}`);

@@ -1,3 +1,4 @@
+import { videoHostSettingsFromEnv, type VideoHostSettings } from './routes/video_host.js';
 // Settings of the app service, read once from plain environment variables (listed in .env.example).
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +25,7 @@ export interface Settings {
   otpMailLimits: RateLimits;
   /** How many proxies in front of the service append to X-Forwarded-For and are trusted. */
   trustedProxyHops: number;
+  videoHost: VideoHostSettings;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -50,6 +52,7 @@ export function loadSettings(env: Environment): Settings {
       windowMs: wholeNumber(env, 'OTP_MAIL_LIMIT_WINDOW_MINUTES', 10, 1) * 60_000,
     },
     trustedProxyHops: wholeNumber(env, 'TRUSTED_PROXY_HOPS', 0, 0),
+    videoHost: videoHostSettingsFromEnv(env),
   };
 }
 

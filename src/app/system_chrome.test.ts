@@ -20,7 +20,7 @@ describe('applySystemChrome', () => {
     applySystemChrome(theme, new DevelopmentStatusBar(), new DevelopmentScreenOrientation());
     expect(sent()).toEqual([
       ['statusBar', 'setTransparent', content],
-      ['screenOrientation', 'lockPortrait'],
+      ['screenOrientation', 'lock', 'portrait'],
     ]);
   });
 });

@@ -10,5 +10,5 @@ export function applySystemChrome(
 ): void {
   void bar.setTransparent(theme.colorScheme.brightness === 'dark' ? 'light' : 'dark');
   // The video page turns to landscape by itself and back.
-  void orientation.lockPortrait();
+  void orientation.lock('portrait');
 }

@@ -1,9 +1,9 @@
 import { keepCall } from '../development/kept_calls';
-import type { ScreenOrientation } from './screen_orientation_port';
+import type { PreferredOrientation, ScreenOrientation } from './screen_orientation_port';
 
 /** A browser locks the orientation only in full screen, so the page does not try. */
 export class DevelopmentScreenOrientation implements ScreenOrientation {
-  async lockPortrait(): Promise<void> {
-    keepCall('screenOrientation', 'lockPortrait');
+  async lock(orientation: PreferredOrientation): Promise<void> {
+    keepCall('screenOrientation', 'lock', orientation);
   }
 }

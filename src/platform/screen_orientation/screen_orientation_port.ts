@@ -1,4 +1,7 @@
+/** Landscape either way, portrait either way, or portrait with the top up only. */
+export type PreferredOrientation = 'landscape' | 'portrait' | 'portraitUp';
+
 export interface ScreenOrientation {
-  /** Portrait and upside-down portrait only. */
-  lockPortrait(): Promise<void>;
+  /** Keeps the screen in these orientations. */
+  lock(orientation: PreferredOrientation): Promise<void>;
 }

@@ -1,0 +1,204 @@
+import { expect, test, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { startMediaServer, type MediaServer } from './support/media_server';
+
+let media: MediaServer;
+
+test.beforeAll(async () => {
+  media = await startMediaServer(join(import.meta.dirname, 'fixtures/video'));
+});
+
+test.afterAll(async () => {
+  await media.close();
+});
+
+type PageArgs = Partial<Record<'url' | 'title' | 'author' | 'image' | 'duration', string>>;
+
+async function openVideoPage(page: Page, args: PageArgs) {
+  const query = new URLSearchParams({ gallery: 'video', ...args });
+  await page.goto(`/?${query}`);
+  await page.getByRole('button', { name: 'Open video page' }).tap();
+}
+
+function video(page: Page) {
+  return page.evaluate(() => {
+    const element = document.querySelector('video');
+    return element && { time: element.currentTime, paused: element.paused, volume: element.volume };
+  });
+}
+
+async function expectPlaying(page: Page) {
+  await expect.poll(async () => (await video(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  expect((await video(page))?.paused).toBe(false);
+}
+
+const controls = (page: Page) => page.getByTestId('video-controls');
+const log = (page: Page) => page.getByTestId('gallery-log').locator('li');
+
+/** A tap on the layer away from every button. */
+async function tapLayer(page: Page) {
+  const box = (await controls(page).boundingBox())!;
+  await controls(page).tap({ position: { x: 8, y: box.height / 2 } });
+}
+
+test('plays a file full screen, fades its controls in and out, and closes at the end', async ({ page }) => {
+  await openVideoPage(page, { url: `${media.url}/clip.mp4`, title: 'Lesson' });
+  await expect(page.getByTestId('video-full-screen')).toBeVisible();
+  await expectPlaying(page);
+  await expect(controls(page)).toHaveAttribute('data-controls-hidden', 'false');
+  await expect(controls(page)).toHaveAttribute('data-controls-hidden', 'true', { timeout: 4000 });
+  await expect(page.getByTestId('video-top-bar')).toHaveCSS('opacity', '0');
+
+  await tapLayer(page);
+  await expect(controls(page)).toHaveAttribute('data-controls-hidden', 'false');
+  await expect(page.getByTestId('video-top-bar')).toHaveCSS('opacity', '1');
+
+  await expect(log(page)).toHaveText(['closed'], { timeout: 8000 });
+});
+
+for (const [kind, path] of [
+  ['a progressive file', 'clip.mp4'],
+  ['an HLS stream', 'hls/index.m3u8'],
+]) {
+  test(`seeks ${kind} by a tap on the bar`, async ({ page }) => {
+    await openVideoPage(page, { url: `${media.url}/${path}` });
+    await expectPlaying(page);
+    await page.getByRole('button', { name: 'Pause' }).tap();
+    await expect.poll(async () => (await video(page))?.paused).toBe(true);
+    // Paused, the controls stay.
+    await page.waitForTimeout(3500);
+    await expect(controls(page)).toHaveAttribute('data-controls-hidden', 'false');
+
+    const bar = page.getByTestId('video-progress-bar');
+    const box = (await bar.boundingBox())!;
+    await bar.tap({ position: { x: box.width * 0.7, y: box.height / 2 } });
+    await expect.poll(async () => (await video(page))?.time).toBeGreaterThan(3.2);
+    expect((await video(page))?.time).toBeLessThan(3.9);
+    await expect(page.getByTestId('video-position')).toHaveText('00:03');
+  });
+}
+
+test('shows the error view for a broken file', async ({ page }) => {
+  await openVideoPage(page, { url: `${media.url}/broken.mp4` });
+  const error = page.getByTestId('video-error');
+  await expect(error).toContainText("Video can't be played");
+  await expect(error.getByRole('button', { name: 'Retry' })).toBeVisible();
+});
+
+test('Retry sets the source up again and plays it once the host answers', async ({ page }) => {
+  media.setRefused('/hls/index.m3u8?retry', true);
+  await openVideoPage(page, { url: `${media.url}/hls/index.m3u8?retry` });
+  const error = page.getByTestId('video-error');
+  await expect(error).toBeVisible({ timeout: 10_000 });
+  media.setRefused('/hls/index.m3u8?retry', false);
+  await error.getByRole('button', { name: 'Retry' }).tap();
+  await expectPlaying(page);
+  await expect(error).toBeHidden();
+});
+
+test('an empty address shows the error view, then the toast, and closes', async ({ page }) => {
+  await openVideoPage(page, {});
+  await expect(page.getByTestId('video-error')).toBeVisible();
+  await expect(log(page)).toHaveText(['toast: Something went wrong', 'closed'], { timeout: 4000 });
+});
+
+test('leaving an empty address early still shows the toast and closes nothing more', async ({ page }) => {
+  await openVideoPage(page, { url: '' });
+  await page.getByRole('button', { name: 'Leave' }).tap();
+  await expect(log(page)).toHaveText(['left', 'toast: Something went wrong'], { timeout: 4000 });
+  await page.waitForTimeout(500);
+  await expect(log(page)).toHaveText(['left', 'toast: Something went wrong']);
+});
+
+test('the back arrow leaves full screen, which closes the page', async ({ page }) => {
+  await openVideoPage(page, { url: `${media.url}/clip.mp4` });
+  await expectPlaying(page);
+  await expect(controls(page)).toHaveAttribute('data-controls-hidden', 'false');
+  await page.getByRole('button', { name: 'Leave full screen' }).tap();
+  await expect(log(page)).toHaveText(['closed']);
+});
+
+test('mute silences the video and unmute restores its volume', async ({ page }) => {
+  await openVideoPage(page, { url: `${media.url}/clip.mp4` });
+  await expectPlaying(page);
+  await page.getByRole('button', { name: 'Mute' }).tap();
+  await expect.poll(async () => (await video(page))?.volume).toBe(0);
+  await page.getByRole('button', { name: 'Mute' }).tap();
+  await expect.poll(async () => (await video(page))?.volume).toBe(1);
+});
+
+test('the given duration is the one the controls show', async ({ page }) => {
+  await openVideoPage(page, { url: `${media.url}/clip.mp4`, duration: '00:10:30' });
+  await expectPlaying(page);
+  await page.getByRole('button', { name: 'Pause' }).tap();
+  await expect(page.getByTestId('video-remaining')).toHaveText(/^-10:(2\d|30)$/);
+});
+
+test('playback ends at a given duration shorter than the file', async ({ page }) => {
+  await openVideoPage(page, { url: `${media.url}/clip.mp4`, duration: '00:00:02' });
+  await expectPlaying(page);
+  const started = Date.now();
+  await expect(log(page)).toHaveText(['closed'], { timeout: 4000 });
+  expect(Date.now() - started).toBeLessThan(2500);
+});
+
+for (const [orientation, viewport, unit] of [
+  ['portrait', { width: 390, height: 844 }, 48],
+  ['landscape', { width: 844, height: 390 }, 58],
+] as const) {
+  test(`sizes the controls for ${orientation}`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openVideoPage(page, { url: `${media.url}/clip.mp4` });
+    await expectPlaying(page);
+    const play = (await page.getByRole('button', { name: 'Pause' }).boundingBox())!;
+    expect([play.width, play.height]).toEqual([unit, unit]);
+    expect((await page.getByTestId('video-bottom-bar').boundingBox())!.height).toBe(unit - 12);
+  });
+}
+
+test.describe('video-host links', () => {
+  const cors = { 'access-control-allow-origin': '*' };
+
+  test('plays the first file of the player configuration', async ({ page }) => {
+    await page.route('https://player.vimeo.com/video/76979871/config', (route) =>
+      route.fulfill({
+        headers: cors,
+        json: {
+          video: { width: 320, height: 180 },
+          request: {
+            files: {
+              progressive: [
+                { quality: '180p', url: `${media.url}/clip.mp4`, width: 320, height: 180, fps: 15 },
+                { quality: '90p', url: `${media.url}/broken.mp4`, width: 160, height: 90, fps: 15 },
+              ],
+            },
+          },
+        },
+      }),
+    );
+    await openVideoPage(page, { url: 'https://vimeo.com/76979871' });
+    await expectPlaying(page);
+    expect(await page.evaluate(() => document.querySelector('video')?.src)).toBe(`${media.url}/clip.mp4`);
+  });
+
+  test('plays the HLS address of a live event that the app service looks up', async ({ page }) => {
+    await page.route('**/api/video-host/live-events/4180', (route) =>
+      route.fulfill({ json: { streamable_clip: { width: 320, height: 180 } } }),
+    );
+    await page.route('**/api/video-host/live-events/4180/m3u8', (route) =>
+      route.fulfill({ json: { m3u8_playback_url: `${media.url}/hls/index.m3u8?live` } }),
+    );
+    await openVideoPage(page, { url: 'https://vimeo.com/event/4180' });
+    await expectPlaying(page);
+  });
+
+  test('shows the error view with the reason of a refused configuration', async ({ page }) => {
+    await page.route('https://player.vimeo.com/video/5/config', (route) =>
+      route.fulfill({ status: 404, headers: cors, body: '' }),
+    );
+    await openVideoPage(page, { url: 'https://vimeo.com/5' });
+    const error = page.getByTestId('video-error');
+    await expect(error).toContainText("Video can't be played");
+    await expect(error).toContainText('getting vimeo information failed: Not Found');
+  });
+});
