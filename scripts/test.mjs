@@ -33,7 +33,8 @@ step('unit tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${join(output, 'vitest.json')}`,
 ]);
-if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+// The browser tests run on a test build: the production bundle plus the page sets they open.
+if (step('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
   step('browser tests', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: join(output, 'playwright.json'),
   });
