@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { NavigatePageRouteHost } from '../helper/navigation_effect/navigate_page_route';
 import { translator } from '../localization/i18n';
 import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
 import type { AppTheme } from '../utils/theme';
@@ -8,13 +9,16 @@ import { applyThemeToDocument } from './apply_theme';
 import { PlaceholderScreen } from './placeholder_screen';
 import { startRoot } from './root_start';
 import { applySystemChrome } from './system_chrome';
+import { testRootPage } from './e2e/test_root_page';
+import './fonts.css';
 
 function showTheme(theme: AppTheme): void {
   applyThemeToDocument(theme);
   applySystemChrome(theme);
 }
 
-/** The application root: the push token, session recording, the theme holder, the texts, the first screen. */
+/** The application root: the push token, session recording, the theme holder, the texts and the page
+ * stack with the first screen. */
 export function MyApp() {
   const bloc = useMemo(() => new ThemeBloc(), []);
   const started = useRef(false);
@@ -44,7 +48,7 @@ export function MyApp() {
     <ThemeBlocContext.Provider value={bloc}>
       <I18nextProvider i18n={translator}>
         <IonApp>
-          <PlaceholderScreen />
+          <NavigatePageRouteHost root={testRootPage() ?? <PlaceholderScreen />} />
         </IonApp>
       </I18nextProvider>
     </ThemeBlocContext.Provider>

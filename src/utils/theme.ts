@@ -42,3 +42,8 @@ export function isDark(theme: AppTheme): boolean {
 export function themesEqual(a: AppTheme, b: AppTheme): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
+
+/** The toolkit's body-text colour for the theme's brightness: black at 87 % on light, white on dark. */
+export function themeTextColor(theme: AppTheme): Argb {
+  return theme.brightness === 'dark' ? 0xffffffff : 0xdd000000;
+}

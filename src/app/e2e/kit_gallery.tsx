@@ -1,0 +1,309 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { putController } from '../../helper/controller_registry';
+import { globals } from '../../helper/globals';
+import { getDuration, getDurationNotSecond, validateEmail, validatePassword } from '../../helper/validate';
+import { noRecordFoundView, onLoading, onWillPops, showAlertMsg } from '../../helper/validate_views';
+import { VolumeControler } from '../../helper/volume_controler';
+import { switchLocale } from '../../localization/i18n';
+import { AppConstants } from '../../utils/app_constants';
+import { isDark } from '../../utils/theme';
+import { ThemeEvent, useTheme, useThemeBloc } from '../../utils/theme_bloc';
+import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
+import { BlackTransparentLayerView } from '../../widgets/black_transparent_layer_view';
+import { Button1Widget } from '../../widgets/button1_widget';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { CupertinoLoader } from '../../widgets/cupertino_loader';
+import { CustomDialog } from '../../widgets/custom_dialog';
+import { FlexibleWidget } from '../../widgets/flexible_widget';
+import { useFocusNode } from '../../widgets/focus_node';
+import { Form, useFormController } from '../../widgets/form';
+import { IconButtonWidget } from '../../widgets/icon_button_widget';
+import { inputTextField } from '../../widgets/input_text_field';
+import { RoundButton } from '../../widgets/round_button';
+import { RoundTextWidget } from '../../widgets/round_text_widget';
+import { SearchInputField } from '../../widgets/search_input_field';
+import { SearchTabWidget } from '../../widgets/search_tab_widget';
+import { SearchTabWidgetSS } from '../../widgets/search_tab_widget_ss';
+import { SetVolumeWidget } from '../../widgets/set_volume_widget';
+import { showAppToast } from '../../widgets/show_app_toast';
+import { textW } from '../../widgets/text_w';
+import { useTextEditingController } from '../../widgets/text_editing_controller';
+
+putController(new VolumeControler());
+
+const picture =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90"><defs><linearGradient id="g">' +
+      '<stop offset="0" stop-color="#417276"/><stop offset="1" stop-color="#f0c987"/></linearGradient></defs>' +
+      '<rect width="160" height="90" fill="url(#g)"/><circle cx="120" cy="30" r="14" fill="#fff8"/></svg>',
+  );
+
+/** Every view of the kit on one page, for the browser tests and a look by eye. */
+export function KitGallery() {
+  const { t } = useTranslation();
+  const bloc = useThemeBloc();
+  const dark = isDark(useTheme());
+  const email = useTextEditingController();
+  const password = useTextEditingController();
+  const search = useTextEditingController();
+  const focus = useFocusNode();
+  const form = useFormController();
+  const [valid, setValid] = useState('not checked');
+  const [searched, setSearched] = useState('');
+  const [dialog, setDialog] = useState<'none' | 'one' | 'two'>('none');
+  const [answer, setAnswer] = useState('none');
+  const [selected, setSelected] = useState(1);
+
+  const toggleTheme = () => {
+    globals.isDarkTheme = !dark;
+    bloc.add(ThemeEvent.toggle);
+  };
+  const chips = ['Sleep', t('Children'), 'Focus'];
+
+  return (
+    <IonPage data-testid="kit-gallery">
+      <IonHeader>
+        <IonToolbar>
+          <BackIconWidgetTemp />
+          <IonTitle>Kit</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <Section title="textW">
+          {textW(
+            t('Popular courses'),
+            undefined,
+            22,
+            { left: 20, top: 4 },
+            'centerLeft',
+            700,
+            'Kamerik105Crillic',
+          )}
+          {textW(
+            'Медитации и звуки для сна',
+            AppConstants.clrPrimary,
+            16,
+            { left: 20 },
+            'centerLeft',
+            400,
+            'MicrosoftSS',
+          )}
+          {textW('SF Pro card title', undefined, 14, { left: 20 }, 'centerLeft', 600, 'SFPro')}
+          {textW('Радио: фокус', undefined, 14, { left: 20 }, 'centerLeft', 400, 'AlBayan')}
+          <div data-testid="ellipsis" style={{ width: '160px' }}>
+            {textW(
+              'A long description that cannot fit',
+              undefined,
+              14,
+              { left: 20 },
+              'centerLeft',
+              400,
+              'SFProRegular',
+              {
+                maxLines: 1,
+                textOverflow: 'ellipsis',
+              },
+            )}
+          </div>
+          {textW(
+            `${getDuration('01:20:05')} · ${getDurationNotSecond('01:20:05')}`,
+            undefined,
+            14,
+            { left: 20 },
+            'centerLeft',
+            400,
+            'MicrosoftSS',
+          )}
+        </Section>
+
+        <Section title="fields">
+          <Form controller={form}>
+            {inputTextField(
+              email,
+              validateEmail,
+              t('Email'),
+              'emailAddress',
+              { left: 20, right: 20, bottom: 8 },
+              false,
+            )}
+            {inputTextField(
+              password,
+              validatePassword,
+              t('Password'),
+              'text',
+              { left: 20, right: 20 },
+              true,
+              {
+                bgColor: 0xfff5f5f5,
+              },
+            )}
+          </Form>
+          <div style={{ padding: '8px 20px' }}>
+            <ButtonWidget onPressed={() => setValid(form.validate() ? 'valid' : 'invalid')}>
+              {textW(t('SIGN IN'), 0xffffffff, 16, undefined, 'center', 700, 'MicrosoftSS')}
+            </ButtonWidget>
+          </div>
+          <p data-testid="form-result" style={{ paddingLeft: '20px' }}>
+            {valid}
+          </p>
+          <div style={{ height: '40px', margin: '0 20px' }} data-testid="search-field">
+            <SearchInputField
+              hint={t('search_course_hint')}
+              controller={search}
+              onChanged={() => setSearched(search.text)}
+              focusNode={focus}
+            />
+          </div>
+          <p data-testid="searched" style={{ paddingLeft: '20px' }}>
+            {searched}
+          </p>
+        </Section>
+
+        <Section title="buttons">
+          <div style={{ padding: '0 20px' }}>
+            <ButtonWidget color={0xff417276} onPressed={() => showAppToast('Saved')}>
+              {textW('Toast', 0xffffffff, 16, undefined, 'center', 400, 'MicrosoftSS')}
+            </ButtonWidget>
+          </div>
+          <Button1Widget
+            margin={{ left: 20, right: 20, top: 8 }}
+            bgColor={AppConstants.clrPrimary}
+            text={t('Start Meditation')}
+            textColor={0xffffffff}
+            onPressed={toggleTheme}
+          />
+          <div style={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '12px 20px' }}>
+            <IconButtonWidget
+              width={72}
+              height={72}
+              asset="assets/images/img_search.png"
+              iconColor={0xffffffff}
+              circleColor={0xff548687}
+              padding={22}
+              onPressed={() => setAnswer('icon')}
+            />
+            <IconButtonWidget
+              width={32}
+              height={32}
+              asset="assets/images/img_back.png"
+              circleColor={0xfff2f2f2}
+              padding={6}
+            />
+            <RoundButton width={90} height={30}>
+              {textW('15 MIN', 0xff000000, 12, undefined, 'center', 700, 'MicrosoftSS')}
+            </RoundButton>
+            <CupertinoLoader size={24} />
+          </div>
+          <div style={{ display: 'flex', padding: '0 13px' }}>
+            {[1, 2, 3, 4].map((n) => (
+              <div key={n} onClick={() => setSelected(n)}>
+                <RoundTextWidget text={String(n)} selected={n === selected} />
+              </div>
+            ))}
+          </div>
+        </Section>
+
+        <Section title="chips">
+          <div data-testid="chips" style={{ display: 'flex', height: '40px', overflowX: 'auto' }}>
+            {chips.map((name, i) => (
+              <SearchTabWidgetSS
+                key={name}
+                name={name}
+                selected={i === 0}
+                first={i === 0}
+                last={i === chips.length - 1}
+              />
+            ))}
+          </div>
+          <div data-testid="lone-chip" style={{ display: 'flex', height: '40px', marginTop: '8px' }}>
+            <SearchTabWidget name={t('courses')} selected={false} first last />
+          </div>
+        </Section>
+
+        <Section title="pictures">
+          <div style={{ display: 'flex', gap: '12px', padding: '0 20px', height: '90px' }}>
+            <div style={{ width: '160px' }} data-testid="picture">
+              <BlackTransparentLayerView imageUrl={picture} />
+            </div>
+            <div style={{ width: '90px' }} data-testid="picture-round">
+              <BlackTransparentLayerView imageUrl={picture} radius={45} />
+            </div>
+            <div style={{ width: '60px' }} data-testid="picture-broken">
+              <BlackTransparentLayerView imageUrl="/assets/images/missing.png" />
+            </div>
+          </div>
+          <div
+            data-testid="flexible"
+            style={{ display: 'flex', margin: '8px 20px', height: '20px', background: '#0001' }}
+          >
+            <span>left</span>
+            <FlexibleWidget />
+            <span>right</span>
+          </div>
+          <div data-testid="volume" style={{ padding: '0 20px' }}>
+            <SetVolumeWidget />
+          </div>
+        </Section>
+
+        <Section title="dialogs">
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px', padding: '0 20px 20px' }}>
+            <button onClick={() => setDialog('one')}>One-button dialog</button>
+            <button onClick={() => setDialog('two')}>Two-button dialog</button>
+            <button
+              onClick={() => {
+                const loading = onLoading();
+                setTimeout(() => void loading.close(), 1500);
+              }}
+            >
+              Loading
+            </button>
+            <button onClick={() => showAlertMsg(() => setAnswer('alert closed'))}>Alert</button>
+            <button onClick={() => void onWillPops().then((a) => setAnswer(`exit ${String(a)}`))}>
+              Exit question
+            </button>
+            <button onClick={() => void switchLocale({ languageCode: 'ru', countryCode: 'RU' })}>
+              Русский
+            </button>
+          </div>
+          <p data-testid="answer" style={{ paddingLeft: '20px' }}>
+            {answer}
+          </p>
+          <div data-testid="no-record" style={{ height: '80px' }}>
+            {noRecordFoundView()}
+          </div>
+        </Section>
+        <CustomDialog
+          isOpen={dialog === 'one'}
+          title={t('chang_lang')}
+          content={t('are_you_lang')}
+          onYes={() => {
+            setAnswer('dialog yes');
+            setDialog('none');
+          }}
+        />
+        <CustomDialog
+          isOpen={dialog === 'two'}
+          title={t('delete_acc')}
+          twoButton
+          onYes={() => setAnswer('dialog yes, still open')}
+          onNo={() => {
+            setAnswer('dialog no');
+            setDialog('none');
+          }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section>
+      {textW(title, 0xffa3a3a3, 12, { left: 20, top: 14, bottom: 6 }, 'centerLeft', 700, 'MicrosoftSS')}
+      {children}
+    </section>
+  );
+}

@@ -1,0 +1,7 @@
+import { KitGallery } from './kit_gallery';
+import { RouteTestPage } from './route_test_pages';
+
+/** The page sets of the browser tests, by the name in `?e2e=`. */
+export default function TestPages({ set }: { set: string }) {
+  return set === 'kit' ? <KitGallery /> : <RouteTestPage level={1} />;
+}

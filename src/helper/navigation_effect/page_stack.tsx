@@ -1,0 +1,270 @@
+import type { BackButtonEvent } from '@ionic/core/components';
+import { createContext, type ReactNode } from 'react';
+import type { SystemBack } from '../../platform/system_back';
+import { PrintLog } from '../print_log';
+import { HistoryMirror, type BrowserWindow } from './history_mirror';
+import { notifyRouteObserver } from './route_observer';
+
+/** Decides whether the page may close by the back key, the browser's back button or the edge swipe. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+const ROUTE_ID = 'pageRouteId';
+
+/** One page on the stack, with the promise its push returned. */
+export class RouteEntry {
+  result: unknown;
+  guard: WillPop | undefined;
+  readonly closed: Promise<unknown>;
+  private settle!: (result: unknown) => void;
+  private fail!: (error: unknown) => void;
+
+  constructor(
+    readonly id: string,
+    readonly name: string | undefined,
+    readonly page: ReactNode,
+    private readonly onGuardChange: () => void,
+  ) {
+    this.closed = new Promise((resolve, reject) => {
+      this.settle = resolve;
+      this.fail = reject;
+    });
+  }
+
+  /** Installs the page's back guard; returns its removal. */
+  setGuard(guard: WillPop): () => void {
+    this.guard = guard;
+    this.onGuardChange();
+    return () => {
+      if (this.guard !== guard) return;
+      this.guard = undefined;
+      this.onGuardChange();
+    };
+  }
+
+  released(): void {
+    this.settle(this.result);
+  }
+
+  failed(error: unknown): void {
+    this.fail(error);
+  }
+}
+
+export const PageRouteContext = createContext<RouteEntry | null>(null);
+
+function RouteScope({ entry }: { entry: RouteEntry }) {
+  return <PageRouteContext.Provider value={entry}>{entry.page}</PageRouteContext.Provider>;
+}
+
+interface NavView {
+  params?: Record<string, unknown>;
+}
+
+/**
+ * The page stack over one `ion-nav`. Our own operations run one after another and update the
+ * mirror of the stack when their transition ends; the edge swipe is the only change from outside,
+ * seen when the nav reports a change.
+ */
+export class PageStack {
+  private entries: RouteEntry[] = [];
+  private queue: Promise<unknown> = Promise.resolve();
+  private nav: HTMLIonNavElement | undefined;
+  private rooted = false;
+  private nextId = 0;
+  private readonly history: HistoryMirror;
+
+  constructor(
+    private readonly systemBack: SystemBack,
+    win: BrowserWindow = window,
+  ) {
+    this.history = new HistoryMirror(win, (steps) => this.backFromHistory(steps));
+  }
+
+  /** Binds the stack to its nav and shows the first page; returns the release of the bindings. */
+  attach(nav: HTMLIonNavElement, root: ReactNode): () => void {
+    this.nav = nav;
+    const onNavChange = () => this.followSwipe(nav);
+    const onBackKey = (event: Event) =>
+      (event as BackButtonEvent).detail.register(0, () => {
+        void this.backKey();
+      });
+    nav.addEventListener('ionNavDidChange', onNavChange);
+    document.addEventListener('ionBackButton', onBackKey);
+    const releaseBackKey = this.systemBack.takeOverBackKey();
+    const stopHistory = this.history.start();
+    this.updateSwipe();
+    if (!this.rooted) {
+      this.rooted = true;
+      const entry = this.entry(root, undefined);
+      void this.run(entry, async (target) => {
+        await target.componentOnReady?.();
+        await target.setRoot(this.component(entry), this.params(entry), { animated: false }, (done) => {
+          if (done) this.shown([entry], entry, undefined);
+        });
+      });
+    }
+    return () => {
+      nav.removeEventListener('ionNavDidChange', onNavChange);
+      document.removeEventListener('ionBackButton', onBackKey);
+      releaseBackKey();
+      stopHistory();
+    };
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  push<T>(page: ReactNode, name: string | undefined): Promise<T | undefined> {
+    const entry = this.entry(page, name);
+    void this.run(entry, async (nav) => {
+      const below = this.top;
+      await nav.push(this.component(entry), this.params(entry), null, (done) => {
+        if (done) this.shown([...this.entries, entry], entry, below);
+      });
+    });
+    return entry.closed as Promise<T | undefined>;
+  }
+
+  pushReplacement<T>(page: ReactNode, name: string | undefined): Promise<T | undefined> {
+    const entry = this.entry(page, name);
+    void this.run(entry, async (nav) => {
+      const replaced = this.top;
+      let removal: Promise<boolean> | undefined;
+      await nav.push(this.component(entry), this.params(entry), null, (done) => {
+        if (!done) return;
+        if (!replaced) return this.shown([entry], entry, undefined);
+        const index = this.entries.indexOf(replaced);
+        this.shown([...this.entries.slice(0, index), entry], entry, replaced);
+        // The replaced page is covered now; it leaves without a transition of its own.
+        removal = nav.removeIndex(index, 1, { animated: false }, (removed) => {
+          if (removed) replaced.released();
+        });
+      });
+      await removal;
+    });
+    return entry.closed as Promise<T | undefined>;
+  }
+
+  pushAndRemoveAll<T>(page: ReactNode, name: string | undefined): Promise<T | undefined> {
+    const entry = this.entry(page, name);
+    void this.run(entry, async (nav) => {
+      const below = this.top;
+      const options = { animated: true, direction: 'forward' as const };
+      await nav.setRoot(this.component(entry), this.params(entry), options, (done) => {
+        if (!done) return;
+        const removed = this.entries;
+        this.shown([entry], entry, below);
+        for (const e of removed) e.released();
+      });
+    });
+    return entry.closed as Promise<T | undefined>;
+  }
+
+  /** Closes the top page, whose push then yields `result`; the first page never closes. */
+  pop(result?: unknown): Promise<void> {
+    return this.run(undefined, async (nav) => {
+      const top = this.top;
+      if (!top || this.entries.length < 2) return;
+      top.result = result;
+      await this.remove(nav, 1);
+    });
+  }
+
+  private async remove(nav: HTMLIonNavElement, count: number): Promise<void> {
+    await nav.removeIndex(this.entries.length - count, count, null, (done) => {
+      if (done) this.dropTop(count);
+    });
+  }
+
+  private get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  private entry(page: ReactNode, name: string | undefined): RouteEntry {
+    return new RouteEntry(String(++this.nextId), name, page, () => this.updateSwipe());
+  }
+
+  private component(entry: RouteEntry): () => ReactNode {
+    return () => <RouteScope entry={entry} />;
+  }
+
+  private params(entry: RouteEntry): Record<string, unknown> {
+    return { [ROUTE_ID]: entry.id };
+  }
+
+  /** Runs operations one at a time; a failed push fails its promise. */
+  private run(
+    entry: RouteEntry | undefined,
+    operation: (nav: HTMLIonNavElement) => Promise<void>,
+  ): Promise<void> {
+    const next = this.queue.then(async () => {
+      if (!this.nav) throw new Error('NavigatePageRoute: the page stack is not shown');
+      await operation(this.nav);
+    });
+    this.queue = next.catch((error: unknown) => {
+      PrintLog.printMessage(`NavigatePageRoute -> ${String(error)}`);
+      entry?.failed(error);
+    });
+    return next.catch(() => undefined);
+  }
+
+  /** A new page is on top. */
+  private shown(entries: RouteEntry[], entry: RouteEntry, previous: RouteEntry | undefined): void {
+    this.entries = entries;
+    notifyRouteObserver('didPush', entry.name, previous?.name);
+    this.changed();
+  }
+
+  private dropTop(count: number): void {
+    const removed = this.entries.slice(-count);
+    this.entries = this.entries.slice(0, -count);
+    for (const e of removed) e.released();
+    notifyRouteObserver('didPop', removed[removed.length - 1].name, this.top?.name);
+    this.changed();
+  }
+
+  private changed(): void {
+    this.history.follow(this.entries.length - 1);
+    this.updateSwipe();
+  }
+
+  /** The edge swipe is offered unless the top page guards its back action. */
+  private updateSwipe(): void {
+    if (this.nav) this.nav.swipeGesture = !this.top?.guard;
+  }
+
+  /** After a completed edge swipe the nav shows a page below our top. */
+  private followSwipe(nav: HTMLIonNavElement): void {
+    void nav.getActive().then((view) => {
+      const id = (view as NavView | undefined)?.params?.[ROUTE_ID];
+      const index = this.entries.findIndex((e) => e.id === id);
+      if (index >= 0 && index < this.entries.length - 1) this.dropTop(this.entries.length - 1 - index);
+    });
+  }
+
+  /** The system back key: the top page's guard decides; on the first page the app closes. */
+  private backKey(): Promise<void> {
+    return this.run(undefined, async (nav) => {
+      const guard = this.top?.guard;
+      if (guard && !(await guard())) return;
+      if (this.entries.length > 1) await this.remove(nav, 1);
+      else await this.systemBack.exitApp();
+    });
+  }
+
+  /** The browser went back `steps` entries; a guarded page makes it walk forward again first. */
+  private backFromHistory(steps: number): void {
+    void this.run(undefined, async (nav) => {
+      const guard = this.top?.guard;
+      if (guard) {
+        this.history.restore(steps);
+        if (await guard()) await this.remove(nav, 1);
+        return;
+      }
+      const count = Math.min(steps, this.entries.length - 1);
+      if (count > 0) await this.remove(nav, count);
+      else this.history.follow(this.entries.length - 1);
+    });
+  }
+}

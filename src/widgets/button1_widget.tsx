@@ -1,0 +1,27 @@
+import { IonButton } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { cssColor, type Argb } from '../utils/colors';
+import { insetsCss, screenWide, type Insets } from './layout';
+import { textW } from './text_w';
+import './button_widget.css';
+
+export interface Button1WidgetProps {
+  margin?: Insets;
+  bgColor: Argb;
+  text: string;
+  textColor: Argb;
+  onPressed: () => void;
+}
+
+/** The full-width button with a centred text label, 55 high. */
+export function Button1Widget({ margin, bgColor, text, textColor, onPressed }: Button1WidgetProps) {
+  const fill = { '--background': cssColor(bgColor) } as CSSProperties;
+  // The margin comes out of the screen-wide space, as with the toolkit's boxes.
+  return (
+    <div style={{ ...screenWide, padding: insetsCss(margin) }}>
+      <IonButton className="kit-button" style={fill} onClick={onPressed}>
+        {textW(text, textColor, 16, undefined, 'center', 400, 'MicrosoftSS', { textAlign: 'center' })}
+      </IonButton>
+    </div>
+  );
+}

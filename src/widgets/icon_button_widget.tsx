@@ -1,0 +1,43 @@
+import type { CSSProperties } from 'react';
+import { cssColor, type Argb } from '../utils/colors';
+import { insetsCss, type Insets } from './layout';
+import { TintedImage } from './tinted_image';
+import './icon_button_widget.css';
+
+export interface IconButtonWidgetProps {
+  width: number;
+  height: number;
+  /** A bundled picture, such as "assets/images/img_x.png". */
+  asset: string;
+  iconColor?: Argb;
+  circleColor: Argb;
+  /** Without it the picture does not react to taps. */
+  onPressed?: () => void;
+  margin?: Insets;
+  /** Between the circle's edge and the picture. */
+  padding?: Insets;
+}
+
+/** A round button showing a picture, such as the radio's play and close buttons. */
+export function IconButtonWidget(props: IconButtonWidgetProps) {
+  const { width, height, asset, iconColor, circleColor, onPressed, margin, padding } = props;
+  const circle: CSSProperties = {
+    width: `${width}px`,
+    height: `${height}px`,
+    margin: insetsCss(margin),
+    padding: insetsCss(padding),
+    background: cssColor(circleColor),
+  };
+  const picture = (
+    <TintedImage asset={asset} color={iconColor} fit="contain" style={{ width: '100%', height: '100%' }} />
+  );
+  return onPressed ? (
+    <button type="button" className="icon-button-widget" style={circle} onClick={onPressed}>
+      {picture}
+    </button>
+  ) : (
+    <div className="icon-button-widget" style={circle}>
+      {picture}
+    </div>
+  );
+}

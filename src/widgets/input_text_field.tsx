@@ -1,0 +1,107 @@
+import { IonInput } from '@ionic/react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { cssColor, type Argb } from '../utils/colors';
+import { FormContext } from './form';
+import { insetsCss, type Insets } from './layout';
+import { useControllerText, type TextEditingController } from './text_editing_controller';
+import './input_text_field.css';
+
+/** A validator yields the message to show, or nothing when the text is valid. */
+export type Validator = (text: string) => string | null | undefined;
+
+export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'phone' | 'url' | 'name' | 'visiblePassword';
+
+const keyboards: Record<KeyboardType, { type: 'text' | 'email' | 'tel' | 'url'; inputmode: InputMode }> = {
+  text: { type: 'text', inputmode: 'text' },
+  emailAddress: { type: 'email', inputmode: 'email' },
+  number: { type: 'text', inputmode: 'numeric' },
+  phone: { type: 'tel', inputmode: 'tel' },
+  url: { type: 'url', inputmode: 'url' },
+  name: { type: 'text', inputmode: 'text' },
+  visiblePassword: { type: 'text', inputmode: 'text' },
+};
+
+type InputMode = 'text' | 'email' | 'numeric' | 'tel' | 'url';
+
+export interface InputTextFieldOptions {
+  bgColor?: Argb;
+}
+
+/** The filled field of the sign-in and account forms; its form's `validate` runs the validator. */
+export function inputTextField(
+  controller: TextEditingController,
+  validator: Validator | undefined,
+  hint: string,
+  keyboardType: KeyboardType,
+  margin: Insets | undefined,
+  obscured: boolean,
+  { bgColor = 0xfff9f9f9 }: InputTextFieldOptions = {},
+): ReactElement {
+  return (
+    <InputTextField
+      controller={controller}
+      validator={validator}
+      hint={hint}
+      keyboardType={keyboardType}
+      margin={margin}
+      obscured={obscured}
+      bgColor={bgColor}
+    />
+  );
+}
+
+interface InputTextFieldProps {
+  controller: TextEditingController;
+  validator: Validator | undefined;
+  hint: string;
+  keyboardType: KeyboardType;
+  margin: Insets | undefined;
+  obscured: boolean;
+  bgColor: Argb;
+}
+
+function InputTextField({
+  controller,
+  validator,
+  hint,
+  keyboardType,
+  margin,
+  obscured,
+  bgColor,
+}: InputTextFieldProps) {
+  const text = useControllerText(controller);
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | null>(null);
+  const latestValidator = useRef(validator);
+  useEffect(() => {
+    latestValidator.current = validator;
+  });
+  useEffect(() => {
+    if (!form) return;
+    return form.register(() => {
+      const message = latestValidator.current?.(controller.text) ?? null;
+      setError(message);
+      return message === null;
+    });
+  }, [form, controller]);
+
+  const keyboard = keyboards[keyboardType];
+  const fill = { '--background': cssColor(bgColor) } as CSSProperties;
+  return (
+    <div className="input-text-field" style={{ height: '67px', margin: insetsCss(margin) }}>
+      <IonInput
+        className={error === null ? undefined : 'ion-invalid ion-touched'}
+        style={fill}
+        value={text}
+        placeholder={hint}
+        type={obscured ? 'password' : keyboard.type}
+        inputmode={keyboard.inputmode}
+        autocorrect={keyboardType === 'visiblePassword' || obscured ? false : undefined}
+        errorText={error ?? undefined}
+        onIonInput={(event) => {
+          controller.setText(event.detail.value ?? '');
+        }}
+      />
+    </div>
+  );
+}
