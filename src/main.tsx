@@ -10,6 +10,10 @@ import { SharedPreferenceHelper } from './helper/shared_preferences';
 import { CrashlyticsManager } from './managers/crashlytics_manager';
 import { initializeCloudServices } from './platform/cloud_services';
 import { setSeedCatalogue } from './platform/database';
+import { setToastPresenter } from './helper/app_toast';
+import { setRouteObserver } from './helper/navigation_effect/route_observer';
+import { analyticsRouteObserver } from './analytics/analytics_mgr';
+import { showAppToast } from './widgets/show_app_toast';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -46,6 +50,8 @@ function runApp(): void {
 }
 
 installTestHooks();
+setToastPresenter(showAppToast);
+setRouteObserver(analyticsRouteObserver);
 // The embedded store loads the sample catalogue only when it opens; Firestore never asks for it.
 setSeedCatalogue(() => import('../sample-content/catalogue').then((module) => module.sampleCatalogue));
 void main(

@@ -145,14 +145,14 @@ describe('AnalyticsMgr two-part methods', () => {
 });
 
 describe('analytics route observer', () => {
-  it('reports named routes pushed, replacing or shown again, and nothing for unnamed ones', async () => {
-    analyticsRouteObserver.didPush('MainScreen');
-    analyticsRouteObserver.didPush('CourseScreen');
-    analyticsRouteObserver.didPush(undefined);
-    analyticsRouteObserver.didPop('CourseScreen');
-    analyticsRouteObserver.didReplace('MainScreen');
-    analyticsRouteObserver.didReplace('');
-    analyticsRouteObserver.didPop(undefined);
+  it('reports named routes pushed or shown again, and nothing for unnamed ones', async () => {
+    analyticsRouteObserver.didPush('MainScreen', undefined);
+    analyticsRouteObserver.didPush('CourseScreen', 'MainScreen');
+    analyticsRouteObserver.didPush(undefined, 'CourseScreen');
+    analyticsRouteObserver.didPop(undefined, 'CourseScreen');
+    analyticsRouteObserver.didPush('', 'CourseScreen');
+    analyticsRouteObserver.didPop('CourseScreen', 'MainScreen');
+    analyticsRouteObserver.didPop('MainScreen', undefined);
     await flush();
     expect(sent()).toEqual([
       ['setCurrentScreen', 'MainScreen'],
@@ -165,7 +165,7 @@ describe('analytics route observer', () => {
   it('catches a failed report and writes it to the debug console', async () => {
     const { handle, pending } = heldHandle();
     const observer = createAnalyticsRouteObserver(handle);
-    expect(() => observer.didPush('CourseScreen')).not.toThrow();
+    expect(() => observer.didPush('CourseScreen', undefined)).not.toThrow();
     pending[0].fail(new Error('no network'));
     await flush();
     expect(console.debug).toHaveBeenCalledWith(

@@ -1,3 +1,4 @@
+import type { RouteObserver } from '../helper/navigation_effect/route_observer';
 import { analytics, type Analytics, type AnalyticsValue } from '../platform/analytics';
 
 export type LoginMethod = 'Email' | 'Google' | 'Apple';
@@ -60,16 +61,9 @@ export class AnalyticsMgr {
 }
 
 /**
- * Turns routes into screen views. The page route calls it for page routes only (dialogs and sheets
- * are overlays, not routes); a route without a name is not reported.
+ * Turns routes into screen views: the route pushed, or the one shown again after a pop. A route
+ * without a name is not reported.
  */
-export interface RouteObserver {
-  didPush(routeName: string | undefined): void;
-  didReplace(newRouteName: string | undefined): void;
-  /** With the name of the route that shows again. */
-  didPop(revealedRouteName: string | undefined): void;
-}
-
 export function createAnalyticsRouteObserver(handle: Analytics): RouteObserver {
   const report = (name: string | undefined) => {
     if (!name) return;
@@ -77,7 +71,7 @@ export function createAnalyticsRouteObserver(handle: Analytics): RouteObserver {
       console.debug(`analyticsRouteObserver -> screen view "${name}" failed: ${String(error)}`);
     });
   };
-  return { didPush: report, didReplace: report, didPop: report };
+  return { didPush: (name) => report(name), didPop: (_name, revealed) => report(revealed) };
 }
 
 interface Holder {
@@ -97,7 +91,6 @@ function kept(): Holder {
 
 /** The route observer of the application: screen views under the route names. */
 export const analyticsRouteObserver: RouteObserver = {
-  didPush: (name) => kept().observer.didPush(name),
-  didReplace: (name) => kept().observer.didReplace(name),
-  didPop: (name) => kept().observer.didPop(name),
+  didPush: (name, previous) => kept().observer.didPush(name, previous),
+  didPop: (name, revealed) => kept().observer.didPop(name, revealed),
 };
