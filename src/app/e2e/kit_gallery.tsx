@@ -232,7 +232,7 @@ export function KitGallery() {
               <BlackTransparentLayerView imageUrl={picture} radius={45} />
             </div>
             <div style={{ width: '60px' }} data-testid="picture-broken">
-              <BlackTransparentLayerView imageUrl="/assets/images/missing.png" />
+              <BlackTransparentLayerView imageUrl="/not-served/missing.png" />
             </div>
           </div>
           <div
