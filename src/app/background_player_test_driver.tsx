@@ -1,0 +1,50 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { putController } from '../helper/controller_registry';
+import { playbackState, type PlaybackState } from '../helper/playback_state';
+import { VolumeControler } from '../helper/volume_controler';
+import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
+import {
+  PlayerWidgetWithoutView,
+  type PlayerWidgetWithoutViewProps,
+} from '../widgets/player_widget_without_view';
+
+type TimerFlags = Pick<PlaybackState, 'isTimerRunning' | 'isBackgroundAudioStarted' | 'isStartBellPlayed'>;
+
+export interface BackgroundPlayerTestDriver {
+  /** Draws the view as the countdown page does, or draws it again. */
+  show(props: PlayerWidgetWithoutViewProps): void;
+  close(): void;
+  /** Sets the countdown's flags, then tells them all. */
+  flags(next?: Partial<TimerFlags>): TimerFlags;
+}
+
+/** The timer's background player on its own page, driven as its countdown page drives it. */
+export function createBackgroundPlayerTestDriver(): BackgroundPlayerTestDriver {
+  const theme = new ThemeBloc();
+  let root: Root | undefined;
+  return {
+    show(props) {
+      putController(new VolumeControler());
+      if (!root) {
+        const host = document.createElement('div');
+        host.dataset.testid = 'background-player';
+        document.body.append(host);
+        root = createRoot(host);
+      }
+      root.render(
+        <ThemeBlocContext.Provider value={theme}>
+          <PlayerWidgetWithoutView {...props} />
+        </ThemeBlocContext.Provider>,
+      );
+    },
+    close() {
+      root?.unmount();
+      root = undefined;
+    },
+    flags(next = {}) {
+      Object.assign(playbackState, next);
+      const { isTimerRunning, isBackgroundAudioStarted, isStartBellPlayed } = playbackState;
+      return { isTimerRunning, isBackgroundAudioStarted, isStartBellPlayed };
+    },
+  };
+}
