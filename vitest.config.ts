@@ -26,6 +26,8 @@ export default defineConfig({
           name: 'auth-emulator',
           include: [AUTH_EMULATOR_TESTS],
           globalSetup: ['src/platform/auth/testing/auth_emulator_setup.ts'],
+          // The files share one emulator, whose accounts each test clears.
+          fileParallelism: false,
           testTimeout: 15_000,
           hookTimeout: 60_000,
         },
