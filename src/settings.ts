@@ -68,4 +68,6 @@ export const settings = {
   reportingAdapters: reportingAdapters(),
   /** The application key of the session-recording account. */
   sessionRecordingKey: text('VITE_SESSION_RECORDING_KEY', ''),
+  /** The application's id in the App Store, where iOS users write a review. */
+  appStoreId: text('VITE_APP_STORE_ID', ''),
 };

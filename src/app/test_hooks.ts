@@ -1,3 +1,4 @@
+import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
 import { keptCalls, type Facility, type KeptCall } from '../platform/development';
 import { createAudioTestDriver, type AudioTestDriver } from './audio_test_driver';
 import {
@@ -15,6 +16,8 @@ export interface TestHooks {
   backgroundPlayer: BackgroundPlayerTestDriver;
   /** Writes and reads of the run's database. */
   database: DatabaseTestDriver;
+  /** Closes the top page with a result, as the page itself would. */
+  popPage(result?: unknown): Promise<void>;
 }
 
 declare global {
@@ -31,5 +34,6 @@ export function installTestHooks(): void {
     audio: createAudioTestDriver(),
     backgroundPlayer: createBackgroundPlayerTestDriver(),
     database: createDatabaseTestDriver(),
+    popPage: (result) => NavigatePageRoute.pop(result),
   };
 }

@@ -7,7 +7,8 @@ export type Facility =
   | 'trackingPermission'
   | 'push'
   | 'statusBar'
-  | 'screenOrientation';
+  | 'screenOrientation'
+  | 'storeReview';
 
 export interface KeptCall {
   facility: Facility;
