@@ -114,8 +114,9 @@ function logFailure(call: string): (error: unknown) => void {
  * reads exactly 3, that is after the 3rd, 6th, 9th ... finished lesson.
  */
 export async function rateBox(prompt: RatePrompt): Promise<void> {
-  const user = await readSignedInUser();
-  if (user?.id === undefined) return;
+  // Nobody signed in (the store was cleared meanwhile): no prompt.
+  const user = await readSignedInUser().catch(() => null);
+  if (!user) return;
   const counter = await new AppRateFire().getUserFirst3LessonsModel(user.id);
   if (counter?.counter7 !== RATE_PROMPT_COUNT) return;
   await prompt.init();
