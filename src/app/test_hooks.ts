@@ -1,3 +1,4 @@
+import { getDatabase, type DocumentData, type StoredDocument } from '../platform/database';
 import { keptCalls, type Facility, type KeptCall } from '../platform/development';
 import { createAudioTestDriver, type AudioTestDriver } from './audio_test_driver';
 import {
@@ -12,6 +13,11 @@ export interface TestHooks {
   audio: AudioTestDriver;
   /** The timer's background player, shown and redrawn as its countdown page would. */
   backgroundPlayer: BackgroundPlayerTestDriver;
+  /** The app's database, to read and to fit the content to a test. */
+  database: {
+    documents(collection: string): Promise<StoredDocument[]>;
+    update(collection: string, id: string, fields: DocumentData): Promise<void>;
+  };
 }
 
 declare global {
@@ -27,5 +33,9 @@ export function installTestHooks(): void {
     developmentCalls: (facility) => keptCalls(facility),
     audio: createAudioTestDriver(),
     backgroundPlayer: createBackgroundPlayerTestDriver(),
+    database: {
+      documents: (collection) => getDatabase().getDocuments({ collection }),
+      update: (collection, id, fields) => getDatabase().updateDocument(collection, id, fields),
+    },
   };
 }
