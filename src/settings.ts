@@ -70,4 +70,8 @@ export const settings = {
   sessionRecordingKey: text('VITE_SESSION_RECORDING_KEY', ''),
   /** The application's id in the App Store, where iOS users write a review. */
   appStoreId: text('VITE_APP_STORE_ID', ''),
+  /** The recording the mantra and sound-scene pages play for a record without an audio address. */
+  defaultSoundUrl: text('VITE_DEFAULT_SOUND_URL', '/sample/audio/scene_waterfall.mp3'),
+  /** The timer's background sound when no sound scene was chosen. */
+  defaultTimerBackgroundUrl: text('VITE_DEFAULT_TIMER_BACKGROUND_URL', '/sample/audio/scene_waterfall.mp3'),
 };

@@ -10,6 +10,7 @@ export interface TestDocument {
 export interface DatabaseTestDriver {
   /** Dates may be given as date text, or as `{ seconds, nanoseconds }` for a stored timestamp. */
   setDocument(collection: string, id: string, data: Record<string, unknown>): Promise<void>;
+  updateDocument(collection: string, id: string, fields: Record<string, unknown>): Promise<void>;
   deleteDocument(collection: string, id: string): Promise<void>;
   documents(collection: string): Promise<TestDocument[]>;
 }
@@ -17,17 +18,18 @@ export interface DatabaseTestDriver {
 const isStamp = (value: unknown): value is { seconds: number; nanoseconds: number } =>
   typeof value === 'object' && value !== null && Object.keys(value).sort().join() === 'nanoseconds,seconds';
 
+const stored = (data: Record<string, unknown>): DocumentData =>
+  Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [
+      key,
+      isStamp(value) ? new Timestamp(value.seconds, value.nanoseconds) : value,
+    ]),
+  ) as DocumentData;
+
 export function createDatabaseTestDriver(): DatabaseTestDriver {
   return {
-    setDocument(collection, id, data) {
-      const stored = Object.fromEntries(
-        Object.entries(data).map(([key, value]) => [
-          key,
-          isStamp(value) ? new Timestamp(value.seconds, value.nanoseconds) : value,
-        ]),
-      ) as DocumentData;
-      return getDatabase().setDocument(collection, id, stored);
-    },
+    setDocument: (collection, id, data) => getDatabase().setDocument(collection, id, stored(data)),
+    updateDocument: (collection, id, fields) => getDatabase().updateDocument(collection, id, stored(fields)),
     deleteDocument: (collection, id) => getDatabase().deleteDocument(collection, id),
     async documents(collection) {
       const docs = await getDatabase().getDocuments({ collection });

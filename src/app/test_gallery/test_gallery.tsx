@@ -13,6 +13,7 @@ const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   articles: () => import('./articles_gallery'),
   packages: () => import('./packages_gallery'),
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),
+  playback: () => import('./playback_gallery'),
 };
 
 export async function loadTestGallery(search: string): Promise<ComponentType | null> {
@@ -26,18 +27,7 @@ export async function loadTestGallery(search: string): Promise<ComponentType | n
  * `&theme=dark` opens it dark.
  */
 export function GalleryFrame(props: { children: ReactNode }) {
-  const [bloc] = useState(() => {
-    const holder = new ThemeBloc();
-    if (new URLSearchParams(location.search).get('theme') === 'dark') {
-      globals.isDarkTheme = true;
-      holder.add(ThemeEvent.toggle);
-    }
-    return holder;
-  });
-  useEffect(() => {
-    applyThemeToDocument(bloc.state);
-    return bloc.subscribe((theme) => applyThemeToDocument(theme));
-  }, [bloc]);
+  const bloc = useGalleryThemeBloc();
   return (
     <ThemeBlocContext.Provider value={bloc}>
       <I18nextProvider i18n={translator}>
@@ -52,6 +42,23 @@ export function GalleryFrame(props: { children: ReactNode }) {
       </I18nextProvider>
     </ThemeBlocContext.Provider>
   );
+}
+
+/** The gallery's theme holder, shown on the document; `&theme=dark` starts it dark. */
+export function useGalleryThemeBloc(): ThemeBloc {
+  const [bloc] = useState(() => {
+    const holder = new ThemeBloc();
+    if (new URLSearchParams(location.search).get('theme') === 'dark') {
+      globals.isDarkTheme = true;
+      holder.add(ThemeEvent.toggle);
+    }
+    return holder;
+  });
+  useEffect(() => {
+    applyThemeToDocument(bloc.state);
+    return bloc.subscribe((theme) => applyThemeToDocument(theme));
+  }, [bloc]);
+  return bloc;
 }
 
 function ThemeSwitch() {
