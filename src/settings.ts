@@ -68,4 +68,6 @@ export const settings = {
   reportingAdapters: reportingAdapters(),
   /** The application key of the session-recording account. */
   sessionRecordingKey: text('VITE_SESSION_RECORDING_KEY', ''),
+  /** The mailbox the side menu's support link writes to. */
+  supportEmail: text('VITE_SUPPORT_EMAIL', ''),
 };

@@ -4,6 +4,7 @@ import {
   createBackgroundPlayerTestDriver,
   type BackgroundPlayerTestDriver,
 } from './background_player_test_driver';
+import { createMainPageTestDriver, type MainPageTestDriver } from './main_page_test_driver';
 
 export interface TestHooks {
   /** The calls the development adapters kept, oldest first. */
@@ -12,6 +13,8 @@ export interface TestHooks {
   audio: AudioTestDriver;
   /** The timer's background player, shown and redrawn as its countdown page would. */
   backgroundPlayer: BackgroundPlayerTestDriver;
+  /** Push messages and category tiles for the main page. */
+  mainPage: MainPageTestDriver;
 }
 
 declare global {
@@ -27,5 +30,6 @@ export function installTestHooks(): void {
     developmentCalls: (facility) => keptCalls(facility),
     audio: createAudioTestDriver(),
     backgroundPlayer: createBackgroundPlayerTestDriver(),
+    mainPage: createMainPageTestDriver(),
   };
 }
