@@ -74,4 +74,6 @@ export const settings = {
   defaultSoundUrl: text('VITE_DEFAULT_SOUND_URL', '/sample/audio/scene_waterfall.mp3'),
   /** The timer's background sound when no sound scene was chosen. */
   defaultTimerBackgroundUrl: text('VITE_DEFAULT_TIMER_BACKGROUND_URL', '/sample/audio/scene_waterfall.mp3'),
+  /** The mailbox the side menu's support link writes to. */
+  supportEmail: text('VITE_SUPPORT_EMAIL', ''),
 };

@@ -6,6 +6,7 @@ import {
   type BackgroundPlayerTestDriver,
 } from './background_player_test_driver';
 import { createDatabaseTestDriver, type DatabaseTestDriver } from './database_test_driver';
+import { createMainPageTestDriver, type MainPageTestDriver } from './main_page_test_driver';
 
 export interface TestHooks {
   /** The calls the development adapters kept, oldest first. */
@@ -18,6 +19,8 @@ export interface TestHooks {
   database: DatabaseTestDriver;
   /** Closes the top page with a result, as the page itself would. */
   popPage(result?: unknown): Promise<void>;
+  /** Push messages and category tiles for the main page. */
+  mainPage: MainPageTestDriver;
 }
 
 declare global {
@@ -35,5 +38,6 @@ export function installTestHooks(): void {
     backgroundPlayer: createBackgroundPlayerTestDriver(),
     database: createDatabaseTestDriver(),
     popPage: (result) => NavigatePageRoute.pop(result),
+    mainPage: createMainPageTestDriver(),
   };
 }

@@ -12,6 +12,7 @@ import { applyThemeToDocument } from '../apply_theme';
 const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   articles: () => import('./articles_gallery'),
   packages: () => import('./packages_gallery'),
+  main: () => import('./main_gallery'),
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),
   playback: () => import('./playback_gallery'),
 };

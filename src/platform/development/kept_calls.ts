@@ -6,6 +6,7 @@ export type Facility =
   | 'sessionRecording'
   | 'trackingPermission'
   | 'push'
+  | 'nativeBridge'
   | 'statusBar'
   | 'screenOrientation'
   | 'storeReview';
