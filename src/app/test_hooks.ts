@@ -4,6 +4,7 @@ import {
   createBackgroundPlayerTestDriver,
   type BackgroundPlayerTestDriver,
 } from './background_player_test_driver';
+import { createDatabaseTestDriver, type DatabaseTestDriver } from './database_test_driver';
 
 export interface TestHooks {
   /** The calls the development adapters kept, oldest first. */
@@ -12,6 +13,8 @@ export interface TestHooks {
   audio: AudioTestDriver;
   /** The timer's background player, shown and redrawn as its countdown page would. */
   backgroundPlayer: BackgroundPlayerTestDriver;
+  /** Writes and reads of the run's database. */
+  database: DatabaseTestDriver;
 }
 
 declare global {
@@ -27,5 +30,6 @@ export function installTestHooks(): void {
     developmentCalls: (facility) => keptCalls(facility),
     audio: createAudioTestDriver(),
     backgroundPlayer: createBackgroundPlayerTestDriver(),
+    database: createDatabaseTestDriver(),
   };
 }

@@ -10,6 +10,7 @@ import { applyThemeToDocument } from '../apply_theme';
 // Test-only pages that show views on their own, for the browser tests. Only the test build mode includes
 // them; `?gallery=<name>` opens one in place of the app.
 const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
+  grids: () => import('./grids_gallery'),
   packages: () => import('./packages_gallery'),
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),
 };
