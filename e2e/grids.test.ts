@@ -125,7 +125,7 @@ test.describe('the sound-scene grid', () => {
     await open(page);
     await openFromRoot(page, 'Sound scenes', 'SoundSceneScreen');
     await tile(page, 'Ocean waves').click();
-    await expect(page.locator('[data-screen="SoundScenePlayerScreen"]')).toBeVisible();
+    await expect(page.getByTestId('sound-scene-player')).toBeVisible();
     await expect
       .poll(() => callArgs(page, 'analytics', 'setCurrentScreen'))
       .toEqual(['SoundSceneScreen', 'SoundPlayerScreen']);
