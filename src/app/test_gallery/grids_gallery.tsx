@@ -1,9 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
 import { NavigatePageRoute, NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
-import { VolumeControler } from '../../helper/volume_controler';
 import { switchLocale } from '../../localization/i18n';
 import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
 import { MantrasScreen } from '../../screen/drawer_module/mantras/mantras_screen';
@@ -25,7 +23,6 @@ export default function GridsGallery() {
     void switchLocale(
       russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },
     );
-    putController(new VolumeControler());
   });
   return (
     <GalleryFrame>

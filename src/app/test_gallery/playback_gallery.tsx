@@ -1,10 +1,8 @@
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
 import { NavigatePageRoute, NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
-import { VolumeControler } from '../../helper/volume_controler';
 import { switchLocale, translator } from '../../localization/i18n';
 import { TivarelHomeServices } from '../../network/tivarel_home_services';
 import { SoundSceneService } from '../../network/sound_scene_service';
@@ -23,7 +21,6 @@ globals.language = russian ? 'Russian' : 'English';
 void switchLocale(
   russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },
 );
-putController(new VolumeControler());
 
 export default function PlaybackGallery() {
   const bloc = useGalleryThemeBloc();

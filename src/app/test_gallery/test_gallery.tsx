@@ -1,7 +1,9 @@
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
+import { VolumeControler } from '../../helper/volume_controler';
 import { translator } from '../../localization/i18n';
 import { isDark } from '../../utils/theme';
 import { ThemeBloc, ThemeBlocContext, ThemeEvent, useTheme, useThemeBloc } from '../../utils/theme_bloc';
@@ -19,6 +21,8 @@ const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
 };
 
 export async function loadTestGallery(search: string): Promise<ComponentType | null> {
+  // What the start screen does for every later screen.
+  putController(new VolumeControler());
   const name = new URLSearchParams(search).get('gallery');
   const load = name ? galleries[name] : undefined;
   return load ? (await load()).default : null;

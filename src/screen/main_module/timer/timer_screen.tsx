@@ -84,7 +84,12 @@ export function TimerScreen() {
   ];
 
   return (
-    <div className="timer-screen" style={{ color: text }} data-testid="timer-screen">
+    <div
+      className="timer-screen"
+      style={{ color: text }}
+      data-testid="timer-screen"
+      data-screen="TimerScreen"
+    >
       <div className="timer-screen__scroll">
         <h1 className="timer-screen__heading">{t('Timer')}</h1>
         <h2 className="timer-screen__label">{t('Choose instument')}</h2>
