@@ -68,4 +68,8 @@ export const settings = {
   reportingAdapters: reportingAdapters(),
   /** The application key of the session-recording account. */
   sessionRecordingKey: text('VITE_SESSION_RECORDING_KEY', ''),
+  /** The privacy-policy page, linked in English. */
+  privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL', 'https://example.com/privacy-policy'),
+  /** The legal terms page, linked in Russian. */
+  legalUrl: text('VITE_LEGAL_URL', 'https://example.com/legal'),
 };

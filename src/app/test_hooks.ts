@@ -1,3 +1,4 @@
+import { getDatabase, type DocumentData } from '../platform/database';
 import { keptCalls, type Facility, type KeptCall } from '../platform/development';
 import { createAudioTestDriver, type AudioTestDriver } from './audio_test_driver';
 import {
@@ -12,6 +13,10 @@ export interface TestHooks {
   audio: AudioTestDriver;
   /** The timer's background player, shown and redrawn as its countdown page would. */
   backgroundPlayer: BackgroundPlayerTestDriver;
+  /** Writes a whole document of the run's database. */
+  putDocument(collection: string, id: string, data: DocumentData): Promise<void>;
+  /** The documents of a collection whose field equals the value, as stored. */
+  findDocuments(collection: string, field: string, value: string | number | boolean): Promise<DocumentData[]>;
 }
 
 declare global {
@@ -27,5 +32,10 @@ export function installTestHooks(): void {
     developmentCalls: (facility) => keptCalls(facility),
     audio: createAudioTestDriver(),
     backgroundPlayer: createBackgroundPlayerTestDriver(),
+    putDocument: (collection, id, data) => getDatabase().setDocument(collection, id, data),
+    findDocuments: async (collection, field, value) =>
+      (await getDatabase().getDocuments({ collection, where: [{ field, op: '==', value }] })).map(
+        (doc) => doc.data,
+      ),
   };
 }
