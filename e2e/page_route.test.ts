@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pressBackKey } from './support/back_key';
+import { pressBackKey } from './support/system_back_key';
 
 const pageAt = (page: Page, level: number) => page.getByTestId(`page-${level}`);
 const press = (page: Page, level: number, name: string) =>

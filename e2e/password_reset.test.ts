@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pressBackKey } from './support/back_key';
+import { pressBackKey } from './support/system_back_key';
 import {
   calls,
   expectMainScreen,
@@ -19,9 +19,9 @@ import {
 
 test.describe.configure({ timeout: 60_000 });
 
-const forgotScreen = (page: Page) => page.getByTestId('forgot-password-screen');
-const codeScreen = (page: Page) => page.getByTestId('verify-otp-screen');
-const resetScreen = (page: Page) => page.getByTestId('reset-password-screen');
+const forgotScreen = (page: Page) => page.locator('[data-screen="ForgotPasswordScreen"]');
+const codeScreen = (page: Page) => page.locator('[data-screen="VerifyOtpScreen"]');
+const resetScreen = (page: Page) => page.locator('[data-screen="ResetPasswordScreen"]');
 const boxes = (page: Page) => codeScreen(page).getByTestId('otp-boxes').locator('output');
 const key = (page: Page, name: string) => codeScreen(page).getByRole('button', { name, exact: true });
 
@@ -187,7 +187,8 @@ test('a failing look-up closes the loading dialog and says "Something went wrong
   await page.goto('/');
   // A stored account whose name is not a text cannot be read.
   await page.evaluate(
-    (address) => window.__testHooks!.putDocument('user', '13', { id: 13, emailid: address, name: 42 }),
+    (address) =>
+      window.__testHooks!.database.setDocument('user', '13', { id: 13, emailid: address, name: 42 }),
     email,
   );
   const login = await openSignIn(page);

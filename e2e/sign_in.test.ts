@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pressBackKey } from './support/back_key';
+import { pressBackKey } from './support/system_back_key';
 import {
   analyticsEvents,
   calls,
@@ -68,7 +68,7 @@ test('first start: onboarding, registration, main page; the next start goes stra
   expect(await screenViews(page)).toEqual(['OnBoardingScreen', 'RegisterScreen', 'MainScreen']);
 
   await page.reload();
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
   await expectMainScreen(page);
   expect(await screenViews(page)).toEqual(['MainScreen']);
   expect((await storedUser(page)) as object).toMatchObject({ id: 1, emailid: email });
@@ -179,7 +179,7 @@ test('the sign-in and registration screens link to each other and ask before lea
   await expect(login).toBeVisible();
 
   await login.getByRole('button', { name: 'Join now' }).click();
-  const registration = page.getByTestId('registration-screen');
+  const registration = page.locator('[data-screen="RegistrationScreen"]');
   await expect(registration).toBeVisible();
   await expect(login).toHaveCount(0);
   await pressBackKey(page);

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pressBackKey } from './support/back_key';
+import { pressBackKey } from './support/system_back_key';
 import { analyticsEvents, screenViews, storedPreference } from './support/sign_in';
 import { touchDown } from './touch';
 
-const onboarding = (page: Page) => page.getByTestId('onboarding-screen');
+const onboarding = (page: Page) => page.locator('[data-screen="OnBodingScreen"]');
 const slideTitles = (page: Page) => onboarding(page).locator('.on-board__title');
 const selectedBar = (page: Page) =>
   onboarding(page)
@@ -23,7 +23,7 @@ test.describe('on an English device', () => {
     page,
   }) => {
     await page.goto('/');
-    const splash = page.getByTestId('splash-screen');
+    const splash = page.locator('[data-screen="SplashScreen"]');
     await expect(splash).toBeVisible();
     const shownAt = Date.now();
     await expect(splash.locator('img')).toHaveCount(2);
@@ -86,7 +86,7 @@ test.describe('the onboarding', () => {
     await page.goto('/');
     await expect(onboarding(page)).toBeVisible();
     // The start screen leaves once the onboarding's transition has ended.
-    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await expect(page.locator('[data-screen="SplashScreen"]')).toHaveCount(0);
   });
 
   test('shows six slides with their videos, and only the slide in view plays', async ({ page }) => {
@@ -159,7 +159,7 @@ test.describe('the onboarding', () => {
       .toEqual([0, 1, 2, 3, 4, 5].map((index) => ({ Screen_Index: index })));
 
     await next.click();
-    await expect(page.getByTestId('registration-screen')).toBeVisible();
+    await expect(page.locator('[data-screen="RegistrationScreen"]')).toBeVisible();
     await expect(onboarding(page)).toHaveCount(0);
     expect(await analyticsEvents(page, 'onboarding_screen')).toHaveLength(6);
     expect(await screenViews(page)).toEqual(['OnBoardingScreen', 'RegisterScreen']);

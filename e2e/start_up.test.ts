@@ -13,7 +13,7 @@ test('an uncaught error and an unhandled rejection reach crash reporting, and th
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -34,14 +34,14 @@ test('an uncaught error and an unhandled rejection reach crash reporting, and th
   });
 
   // The start screen still moves on.
-  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await expect(page.locator('[data-screen="OnBodingScreen"]')).toBeVisible();
 });
 
 test('start-up switches crash reporting on, asks for the push token, starts recording and sets the status bar', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
   // What the screens report (their tags, their events and views) is left out.
   const startUpCalls = async () =>
     (await calls(page))
@@ -72,7 +72,7 @@ test('a dark theme stored last time comes back at the start and sets the status 
     .poll(async () => (await calls(page, 'statusBar')).map((call) => call.args[0]))
     .toEqual(['dark', 'light']);
   expect(await calls(page, 'screenOrientation')).toHaveLength(2);
-  await expect(page.getByTestId('onboarding-screen').locator('ion-content')).toBeVisible();
+  await expect(page.locator('[data-screen="OnBodingScreen"]').locator('ion-content')).toBeVisible();
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
 });
 
@@ -90,7 +90,7 @@ test('a failure before the app starts is shown and reported', async ({ page }) =
   const alert = page.getByRole('alert');
   await expect(alert.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
   await expect(alert).toContainText('The operation is insecure.');
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(page.locator('[data-screen="SplashScreen"]')).toHaveCount(0);
   expect(await recordedMessages(page)).toEqual(['The operation is insecure.']);
 });
 
@@ -98,7 +98,7 @@ test('text keeps its size when the device asks for larger text', async ({ page }
   const devtools = await page.context().newCDPSession(page);
   await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
 
   const sizes = await page.evaluate(() => {
     const probe = document.createElement('div');

@@ -40,12 +40,15 @@ export const storedUser = async (page: Page) => {
   return typeof text === 'string' && text !== '' ? (JSON.parse(text) as Record<string, unknown>) : text;
 };
 
-export const usersWithEmail = (page: Page, email: string) =>
-  page.evaluate((address) => window.__testHooks!.findDocuments('user', 'emailid', address), email);
+/** The stored "user" documents with exactly this address. */
+export const usersWithEmail = async (page: Page, email: string) =>
+  (await page.evaluate(() => window.__testHooks!.database.documents('user')))
+    .map((doc) => doc.data)
+    .filter((data) => data.emailid === email);
 
 /** An e-mail account stored straight into the embedded store, as sign-up would store it. */
 export async function storeAccount(page: Page, id: number, email: string, password: string) {
-  await page.evaluate(([id, data]) => window.__testHooks!.putDocument('user', String(id), data), [
+  await page.evaluate(([id, data]) => window.__testHooks!.database.setDocument('user', String(id), data), [
     id,
     {
       address: '',
@@ -77,7 +80,7 @@ export const field = (screen: Locator, hint: string) =>
 
 /** Forward through the six slides to the registration screen. */
 export async function passOnboarding(page: Page): Promise<Locator> {
-  const onboarding = page.getByTestId('onboarding-screen');
+  const onboarding = page.locator('[data-screen="OnBodingScreen"]');
   const next = onboarding.getByRole('button', { name: 'Next' });
   const titles = onboarding.locator('.on-board__title');
   // One tap per slide, each after the slide came to rest, as a reader taps.
@@ -86,7 +89,7 @@ export async function passOnboarding(page: Page): Promise<Locator> {
     await expect(titles.nth(slide)).toBeInViewport({ ratio: 1 });
   }
   await next.click();
-  const registration = page.getByTestId('registration-screen');
+  const registration = page.locator('[data-screen="RegistrationScreen"]');
   await expect(registration).toBeVisible();
   return registration;
 }
@@ -104,27 +107,28 @@ export async function signUp(page: Page, name: string, email: string, password: 
 export async function openSignIn(page: Page): Promise<Locator> {
   const registration = await passOnboarding(page);
   await registration.getByRole('button', { name: 'Log In' }).click();
-  const login = page.getByTestId('login-screen');
+  const login = page.locator('[data-screen="LoginScreen"]');
   await expect(login).toBeVisible();
   await expect(registration).toHaveCount(0);
   return login;
 }
 
 const signInScreens = [
-  'splash-screen',
-  'onboarding-screen',
-  'registration-screen',
-  'login-screen',
-  'forgot-password-screen',
-  'verify-otp-screen',
-  'reset-password-screen',
+  'SplashScreen',
+  'OnBodingScreen',
+  'RegistrationScreen',
+  'LoginScreen',
+  'ForgotPasswordScreen',
+  'VerifyOtpScreen',
+  'ResetPasswordScreen',
 ];
 
-/** The main page's route is the last screen view, and it is the only page left on the stack. */
+/** The main page shows under its route, as the only page left on the stack. */
 export async function expectMainScreen(page: Page): Promise<void> {
+  await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
   await expect.poll(async () => (await screenViews(page)).at(-1)).toBe('MainScreen');
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  for (const testId of signInScreens) await expect(page.getByTestId(testId)).toHaveCount(0);
+  for (const name of signInScreens) await expect(page.locator(`[data-screen="${name}"]`)).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

@@ -43,7 +43,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <SignInPage testId="forgot-password-screen">
+    <SignInPage screen="ForgotPasswordScreen">
       <EmblemAndWordMark />
       <ScreenTitle align="center">{t('Forgot Password ?')}</ScreenTitle>
       {textW(

@@ -85,7 +85,7 @@ export function LoginScreen() {
   };
 
   return (
-    <SignInPage testId="login-screen">
+    <SignInPage screen="LoginScreen">
       <TintedImage
         asset={dark ? 'assets/images/img_splash_white.png' : 'assets/images/img_splash.png'}
         fit="contain"

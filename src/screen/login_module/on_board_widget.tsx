@@ -36,7 +36,7 @@ export function OnBoardWidget({ slide, active }: OnBoardWidgetProps) {
   };
 
   return (
-    <div className="on-board" data-testid="on-board-slide">
+    <div className="on-board">
       <video
         ref={video}
         className="on-board__video"

@@ -70,7 +70,7 @@ export function OnBodingScreen() {
   };
 
   return (
-    <IonPage data-testid="onboarding-screen">
+    <IonPage data-screen="OnBodingScreen">
       <IonContent scrollY={false} className="onboarding">
         <PageView controller={controller} onPageChanged={onPageChanged}>
           {slides.map((slide, i) => (

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
 import { globals } from '../../helper/globals';
+import { launchUrl } from '../../helper/launch_url';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
 import { validateEmail, validateName, validatePassword } from '../../helper/validate';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { UserService } from '../../network/user_service';
 import { appEvents } from '../../platform/ad_events';
-import { launchUrl } from '../../platform/browser';
 import { settings } from '../../settings';
 import { AppConstants, enableAdvertiserTracking } from '../../utils/app_constants';
 import { cssColor } from '../../utils/colors';
@@ -83,7 +83,7 @@ export function RegistrationScreen() {
   };
 
   return (
-    <SignInPage testId="registration-screen">
+    <SignInPage screen="RegistrationScreen">
       <ScreenTitle>{`${t('Create a new')}\n${t('Account').toLowerCase()}`}</ScreenTitle>
       <Form controller={form}>
         {inputTextField(name, validateName, t('Name'), 'text', fieldMargin, false)}

@@ -37,7 +37,7 @@ export function ResetPasswordScreen({ user }: { user: UserModel }) {
   };
 
   return (
-    <SignInPage testId="reset-password-screen">
+    <SignInPage screen="ResetPasswordScreen">
       <TintedImage
         asset="assets/images/img_logo_new.png"
         fit="contain"

@@ -19,9 +19,9 @@ import './sign_in_views.css';
 const LINK_COLOR = 0xff5c7d80;
 
 /** The scrolling page of the sign-in, registration and password screens. */
-export function SignInPage(props: { testId: string; children: ReactNode }) {
+export function SignInPage(props: { screen: string; children: ReactNode }) {
   return (
-    <IonPage data-testid={props.testId}>
+    <IonPage data-screen={props.screen}>
       <IonContent>
         <div className="sign-in-page">{props.children}</div>
       </IonContent>

@@ -95,7 +95,7 @@ function navigationPage([page, routeName]: Route): void {
 /** The background picture and the logo; no text, no control. */
 function SplashWidgetUI() {
   return (
-    <IonPage data-testid="splash-screen">
+    <IonPage data-screen="SplashScreen">
       <IonContent scrollY={false}>
         <div className="splash">
           <img className="splash__background" src={assetUrl('assets/images/img_splash_bg.png')} alt="" />

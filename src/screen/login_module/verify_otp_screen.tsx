@@ -75,7 +75,7 @@ export function VerifyOtpScreen({ code, user, isChangeEmailPage }: VerifyOtpScre
   };
 
   return (
-    <SignInPage testId="verify-otp-screen">
+    <SignInPage screen="VerifyOtpScreen">
       <EmblemAndWordMark />
       <ScreenTitle align="center">{t('Verify otp')}</ScreenTitle>
       <div className="otp-boxes" data-testid="otp-boxes">
