@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, isRoot } from './scripts/chromium.mjs';
 
-// E2E_PORT lets several checkouts run their browser tests side by side.
+// E2E_PORT lets several checkouts run their browser tests side by side; E2E_APP_SERVICE_PORT does
+// the same for the app service, which the preview's /api proxy reaches.
 const port = Number(process.env.E2E_PORT ?? 4173);
+const appServicePort = String(process.env.E2E_APP_SERVICE_PORT ?? 8788);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,10 +36,23 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx vite preview --mode test --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --mode test --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      env: { APP_SERVICE_PORT: appServicePort },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // Without SMTP settings the service writes each code mail to server/mailbox/, where the
+      // tests read the code; the tests ask for more mails than a real client may.
+      command: 'node --import tsx src/main.ts',
+      cwd: 'server',
+      url: `http://127.0.0.1:${appServicePort}/api/health`,
+      env: { APP_SERVICE_PORT: appServicePort, SMTP_HOST: '', OTP_MAIL_LIMIT_PER_CLIENT: '10000' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -13,8 +13,7 @@ test('an uncaught error and an unhandled rejection reach crash reporting, and th
   page,
 }) => {
   await page.goto('/');
-  const screen = page.getByTestId('placeholder-screen');
-  await expect(screen).toBeVisible();
+  await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -34,17 +33,22 @@ test('an uncaught error and an unhandled rejection reach crash reporting, and th
     stack: expect.stringContaining('rejected on purpose'),
   });
 
-  await page.getByRole('button', { name: 'Русский' }).tap();
-  await expect(screen.getByText('Добро пожаловать')).toBeVisible();
+  // The start screen still moves on.
+  await expect(page.locator('[data-screen="OnBodingScreen"]')).toBeVisible();
 });
 
 test('start-up switches crash reporting on, asks for the push token, starts recording and sets the status bar', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+  await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
+  // What the screens report (their tags, their events and views) is left out.
+  const startUpCalls = async () =>
+    (await calls(page))
+      .filter(({ facility, method }) => facility !== 'analytics' && method !== 'tagScreenName')
+      .map(({ facility, method }) => `${facility}.${method}`);
   await expect
-    .poll(async () => (await calls(page)).map(({ facility, method }) => `${facility}.${method}`))
+    .poll(startUpCalls)
     .toEqual([
       'crashReports.setCollectionEnabled',
       'push.getToken',
@@ -53,15 +57,23 @@ test('start-up switches crash reporting on, asks for the push token, starts reco
       'statusBar.setTransparent',
       'screenOrientation.lock',
     ]);
-  expect((await calls(page, 'sessionRecording'))[1].args).toEqual([
-    { appKey: 'not set', automaticScreenNameTagging: false },
+  expect((await calls(page, 'sessionRecording')).slice(0, 2).map((call) => call.args)).toEqual([
+    [],
+    [{ appKey: 'not set', automaticScreenNameTagging: false }],
   ]);
+  expect((await calls(page, 'sessionRecording'))[2].args).toEqual(['Splash']);
+});
 
-  await page.getByRole('button', { name: 'Dark mode' }).tap();
+test('a dark theme stored last time comes back at the start and sets the status bar', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.THEME_TYPE', 'true'));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   await expect
     .poll(async () => (await calls(page, 'statusBar')).map((call) => call.args[0]))
     .toEqual(['dark', 'light']);
   expect(await calls(page, 'screenOrientation')).toHaveLength(2);
+  await expect(page.locator('[data-screen="OnBodingScreen"]').locator('ion-content')).toBeVisible();
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
 });
 
 test('a failure before the app starts is shown and reported', async ({ page }) => {
@@ -78,7 +90,7 @@ test('a failure before the app starts is shown and reported', async ({ page }) =
   const alert = page.getByRole('alert');
   await expect(alert.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
   await expect(alert).toContainText('The operation is insecure.');
-  await expect(page.getByTestId('placeholder-screen')).toHaveCount(0);
+  await expect(page.locator('[data-screen="SplashScreen"]')).toHaveCount(0);
   expect(await recordedMessages(page)).toEqual(['The operation is insecure.']);
 });
 
@@ -86,8 +98,7 @@ test('text keeps its size when the device asks for larger text', async ({ page }
   const devtools = await page.context().newCDPSession(page);
   await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
   await page.goto('/');
-  const screen = page.getByTestId('placeholder-screen');
-  await expect(screen).toBeVisible();
+  await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
 
   const sizes = await page.evaluate(() => {
     const probe = document.createElement('div');

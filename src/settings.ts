@@ -76,4 +76,8 @@ export const settings = {
   defaultTimerBackgroundUrl: text('VITE_DEFAULT_TIMER_BACKGROUND_URL', '/sample/audio/scene_waterfall.mp3'),
   /** The mailbox the side menu's support link writes to. */
   supportEmail: text('VITE_SUPPORT_EMAIL', ''),
+  /** The privacy-policy page, linked in English. */
+  privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL', 'https://example.com/privacy-policy'),
+  /** The legal terms page, linked in Russian. */
+  legalUrl: text('VITE_LEGAL_URL', 'https://example.com/legal'),
 };

@@ -1,9 +1,14 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { FALLBACK_LOCALE, switchLocale, type AppLocale } from '../localization/i18n';
+import type { Mail, MailResult } from '../platform/mail';
 import {
+  createRandomNumber,
+  generateMd5,
   getDuration,
   getDurationNotSecond,
   NumberFormatError,
+  sendMail,
   validateEmail,
   validateName,
   validatePassword,
@@ -89,5 +94,93 @@ describe('form validators', () => {
     await switchLocale(ru);
     expect(validatePassword('abc')).toBe('Пароль должен быть 6 символов !!!');
     expect(validateEmail('x')).toBe('Введите действительный идентификатор электронной почты !!!');
+  });
+});
+
+describe('password digest', () => {
+  const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['password', '5f4dcc3b5aa765d61d8327deb882cf99'],
+  ])('gives the published MD5 of %j', (text, digest) => {
+    expect(generateMd5(text)).toBe(digest);
+  });
+
+  it.each(['пароль123', ' secret1', 'secret1 ', 'Secret1', 'a\u00e9\u{1f600}'])(
+    'digests the UTF-8 bytes of %j',
+    (text) => {
+      expect(generateMd5(text)).toBe(nodeMd5(text));
+    },
+  );
+
+  it('keeps blanks and case: each variant has a digest of its own', () => {
+    const digests = ['secret1', ' secret1', 'secret1 ', 'SECRET1'].map(generateMd5);
+    expect(new Set(digests).size).toBe(4);
+    expect(digests.every((digest) => /^[0-9a-f]{32}$/.test(digest))).toBe(true);
+  });
+});
+
+describe('one-time code', () => {
+  it('always has six digits, from 100000 to 988887, and spreads over the range', () => {
+    const draws = Array.from({ length: 20_000 }, createRandomNumber);
+    const outside = draws.filter(
+      (code) =>
+        !Number.isInteger(code) || code < 100000 || code >= 100000 + 888888 || !/^\d{6}$/.test(`${code}`),
+    );
+    expect(outside).toEqual([]);
+    // Each tenth of the range gets roughly its share (2000 of 20000).
+    const tenths = new Array<number>(10).fill(0);
+    for (const code of draws) tenths[Math.floor(((code - 100000) / 888888) * 10)]++;
+    for (const count of tenths) expect(count).toBeGreaterThan(1700);
+    expect(new Set(draws).size).toBeGreaterThan(19_000);
+  });
+
+  it('takes its draws from the secure generator', () => {
+    const spy = vi.spyOn(crypto, 'getRandomValues');
+    createRandomNumber();
+    expect(spy).toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  it('draws again rather than favour low values', () => {
+    // The first draw lies above the last whole multiple of the span; the second gives 5.
+    const draws = [2 ** 32 - 1, 5];
+    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+      (array as Uint32Array)[0] = draws.shift()!;
+      return array;
+    });
+    expect(createRandomNumber()).toBe(100005);
+    spy.mockRestore();
+  });
+});
+
+describe('code mail', () => {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  afterEach(() => debug.mockClear());
+  const answering = (result: MailResult) => {
+    const sent: [string, string][] = [];
+    const mail: Mail = {
+      sendCodeMail: (code, recipient) => {
+        sent.push([code, recipient]);
+        return Promise.resolve(result);
+      },
+    };
+    return { mail, sent };
+  };
+  const logged = () => debug.mock.calls.map((call) => String(call[0]));
+
+  it('asks the app service to mail the code to the one recipient and logs the success', async () => {
+    const { mail, sent } = answering({ ok: true });
+    await sendMail('482913', 'anna@example.com', mail);
+    expect(sent).toEqual([['482913', 'anna@example.com']]);
+    expect(logged()).toEqual(['Message sent: accepted by the app service']);
+  });
+
+  it("logs a refusal with the service's reason, never the code, and ends normally", async () => {
+    const { mail } = answering({ ok: false, message: 'The mail could not be sent.' });
+    await expect(sendMail('482913', 'anna@example.com', mail)).resolves.toBeUndefined();
+    expect(logged()).toEqual(['Message not sent. The mail could not be sent.']);
+    expect(logged().join('\n')).not.toContain('482913');
   });
 });

@@ -1,5 +1,9 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { createConnectivity, type Connectivity } from '../platform/connectivity';
+import { createMail, type Mail } from '../platform/mail';
 import { tr } from '../localization/i18n';
+import { PrintLog } from './print_log';
 
 let connectivity: Connectivity | undefined;
 
@@ -79,4 +83,33 @@ export function validateName(text: string | null | undefined): string | null {
 export function validatePassword(text: string | null | undefined): string | null {
   if (!text) return tr('strPleaseEnterPassword');
   return text.length < 6 ? tr('strPasswordMustCharater') : null;
+}
+
+const CODE_BASE = 100000;
+const CODE_SPAN = 888888;
+const UINT32_RANGE = 2 ** 32;
+
+/** A new six-digit one-time code, 100000 up to 100000 + 888887, drawn from the secure generator. */
+export function createRandomNumber(): number {
+  // Draws at or above the last whole multiple of the span would favour the low values.
+  const limit = UINT32_RANGE - (UINT32_RANGE % CODE_SPAN);
+  const draw = new Uint32Array(1);
+  do crypto.getRandomValues(draw);
+  while (draw[0] >= limit);
+  return CODE_BASE + (draw[0] % CODE_SPAN);
+}
+
+/**
+ * Mails the code through the app service. Callers do not wait for it: a mail that cannot be sent
+ * only reaches the log, which never holds the code.
+ */
+export async function sendMail(code: string, recipient: string, mail: Mail = createMail()): Promise<void> {
+  const result = await mail.sendCodeMail(code, recipient);
+  if (result.ok) PrintLog.printMessage('Message sent: accepted by the app service');
+  else PrintLog.printMessage(`Message not sent. ${result.message}`);
+}
+
+/** The stored password digest: lower-case hexadecimal MD5 of the text's UTF-8 bytes, blanks included. */
+export function generateMd5(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
 }

@@ -1,5 +1,131 @@
-import { ScreenPlaceholder } from '../screen_placeholder';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AnalyticsMgr } from '../../analytics/analytics_mgr';
+import { globals } from '../../helper/globals';
+import { launchUrl } from '../../helper/launch_url';
+import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { validateEmail, validateName, validatePassword } from '../../helper/validate';
+import { SessionRecordingManager } from '../../managers/session_recording_manager';
+import { UserService } from '../../network/user_service';
+import { appEvents } from '../../platform/ad_events';
+import { settings } from '../../settings';
+import { AppConstants, enableAdvertiserTracking } from '../../utils/app_constants';
+import { cssColor } from '../../utils/colors';
+import { useTheme } from '../../utils/theme_bloc';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { Form, useFormController } from '../../widgets/form';
+import { inputTextField } from '../../widgets/input_text_field';
+import { showAppToast } from '../../widgets/show_app_toast';
+import { textW } from '../../widgets/text_w';
+import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { MainPage } from '../main_module/main_page/main_page';
+import { LoginScreen } from './login_screen';
+import { newEmailAccount } from './new_email_account';
+import { signInWithApple, signInWithGoogle } from './outside_sign_in';
+import {
+  formButtonLabel,
+  LinkLine,
+  OrSignUpWith,
+  OutsideSignInButtons,
+  runOutsideSignIn,
+  ScreenTitle,
+  SignInPage,
+  useExitQuestion,
+  useOneAtATime,
+} from './sign_in_views';
+import { withLoading } from './with_loading';
 
+const fieldMargin = { bottom: 16 };
+
+/** Sign-up with name, e-mail and password, or with Google or Apple; where sign-out restarts. */
 export function RegistrationScreen() {
-  return <ScreenPlaceholder name="RegistrationScreen" />;
+  const { t } = useTranslation();
+  const form = useFormController();
+  const name = useTextEditingController();
+  const email = useTextEditingController();
+  const password = useTextEditingController();
+  const [adEvents] = useState(appEvents);
+  const oneAtATime = useOneAtATime();
+  useTheme(); // the link's accent colour follows the theme
+  useExitQuestion();
+
+  useEffect(() => {
+    SessionRecordingManager.tagScreen('RegistrationScreen');
+    enableAdvertiserTracking();
+  }, []);
+
+  const signUp = async () => {
+    if (!form.validate()) return;
+    const typedEmail = email.text;
+    const record = newEmailAccount(name.text, typedEmail, password.text);
+    const id = await withLoading(() => new UserService().createUser(record));
+    const analytics = AnalyticsMgr.instance;
+    if (!id) {
+      void analytics.then((mgr) => mgr.eventUserRegistered(false));
+      return;
+    }
+    void analytics.then((mgr) => mgr.eventUserRegistered(true));
+    record.id = id;
+    await Shared_Preferences.prefSetString(PrefKeys.user, record.toJsonText());
+    AppConstants.facebookLogEvent(adEvents, 'Sign Up', { sign_up_btn: 'Sign Up Success', email: typedEmail });
+    showAppToast(t('welcome_login'));
+    void NavigatePageRoute.pushReplacement(<MainPage fromAuth />, 'MainScreen');
+  };
+
+  const outsideSignIn = async (signInWith: typeof signInWithGoogle) => {
+    const { signedIn } = await runOutsideSignIn(signInWith);
+    if (signedIn) void NavigatePageRoute.pushReplacement(<MainPage fromAuth />, 'MainScreen');
+  };
+
+  const openTerms = () => {
+    void launchUrl(globals.language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl);
+  };
+
+  return (
+    <SignInPage screen="RegistrationScreen">
+      <ScreenTitle>{`${t('Create a new')}\n${t('Account').toLowerCase()}`}</ScreenTitle>
+      <Form controller={form}>
+        {inputTextField(name, validateName, t('Name'), 'text', fieldMargin, false)}
+        {inputTextField(email, validateEmail, t('Email'), 'emailAddress', fieldMargin, false)}
+        {inputTextField(password, validatePassword, t('Password'), 'visiblePassword', fieldMargin, true)}
+      </Form>
+      <div style={{ marginTop: '8px' }}>
+        <ButtonWidget onPressed={() => oneAtATime(signUp)}>{formButtonLabel(t('SIGN UP'))}</ButtonWidget>
+      </div>
+      <LinkLine
+        lead={t('Already registered ?')}
+        link={t('Log In')}
+        onTap={() => void NavigatePageRoute.pushReplacement(<LoginScreen />, 'LoginScreen')}
+      />
+      <div style={{ marginTop: '28px' }}>
+        {textW(
+          t('By registering in the application, you agree to'),
+          undefined,
+          13,
+          undefined,
+          'center',
+          400,
+          undefined,
+          {
+            textAlign: 'center',
+            textOverflow: 'ellipsis',
+          },
+        )}
+        <button
+          type="button"
+          className="sign-in-link sign-in-terms"
+          style={{ color: cssColor(AppConstants.clrPrimary) }}
+          onClick={openTerms}
+        >
+          {t('the Terms of Use of the Privacy Policy')}
+        </button>
+      </div>
+      <OrSignUpWith />
+      <OutsideSignInButtons
+        onGoogle={() => oneAtATime(() => outsideSignIn(signInWithGoogle))}
+        onApple={() => oneAtATime(() => outsideSignIn(signInWithApple))}
+      />
+    </SignInPage>
+  );
 }

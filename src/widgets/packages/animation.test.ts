@@ -5,6 +5,7 @@ describe('curves', () => {
   it.each([
     ['ease', Curves.ease, 0.5, 0.8024],
     ['ease', Curves.ease, 0.25, 0.4085],
+    ['easeIn', Curves.easeIn, 0.5, 0.3153],
     ['easeInOut', Curves.easeInOut, 0.5, 0.5],
     ['easeInOut', Curves.easeInOut, 0.25, 0.1291],
     ['linear bezier', cubicBezier(0, 0, 1, 1), 0.3, 0.3],
@@ -12,12 +13,15 @@ describe('curves', () => {
     expect(curve(t)).toBeCloseTo(expected, 3);
   });
 
-  it.each([Curves.ease, Curves.easeInOut, Curves.linear])('starts at 0 and ends at 1', (curve) => {
-    expect(curve(0)).toBe(0);
-    expect(curve(1)).toBe(1);
-    expect(curve(-0.5)).toBe(0);
-    expect(curve(1.5)).toBe(1);
-  });
+  it.each([Curves.ease, Curves.easeIn, Curves.easeInOut, Curves.linear])(
+    'starts at 0 and ends at 1',
+    (curve) => {
+      expect(curve(0)).toBe(0);
+      expect(curve(1)).toBe(1);
+      expect(curve(-0.5)).toBe(0);
+      expect(curve(1.5)).toBe(1);
+    },
+  );
 });
 
 describe('animate', () => {

@@ -1,10 +1,10 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { globals } from '../../../helper/globals';
+import { launchUrl } from '../../../helper/launch_url';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { Shared_Preferences } from '../../../helper/shared_preferences';
 import { DrawerItem } from '../../../models/drawer_item';
-import { appLauncher } from '../../../platform/app_launcher';
 import { settings } from '../../../settings';
 import { AppConstants } from '../../../utils/app_constants';
 import { cssColor } from '../../../utils/colors';
@@ -73,10 +73,8 @@ const ENTRIES: readonly DrawerEntry[] = [
 const screenOf = new Map(ENTRIES.map((entry) => [entry.id, entry.screen]));
 
 /** Opens a mail link in the platform's mail application. */
-export async function makeEmail(link: string): Promise<void> {
-  const launcher = appLauncher();
-  if (!(await launcher.canOpenUrl(link))) throw new Error(`Could not launch ${link}`);
-  await launcher.openUrl(link);
+export function makeEmail(link: string): Promise<void> {
+  return launchUrl(link);
 }
 
 function closePanel(event: MouseEvent<HTMLElement>): void {

@@ -1,0 +1,206 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pressBackKey } from './support/system_back_key';
+import {
+  calls,
+  expectMainScreen,
+  field,
+  mailedCode,
+  mailsTo,
+  md5,
+  openSignIn,
+  removeMailsTo,
+  screenViews,
+  storeAccount,
+  storedUser,
+  toast,
+  uniqueEmail,
+  usersWithEmail,
+} from './support/sign_in';
+
+test.describe.configure({ timeout: 60_000 });
+
+const forgotScreen = (page: Page) => page.locator('[data-screen="ForgotPasswordScreen"]');
+const codeScreen = (page: Page) => page.locator('[data-screen="VerifyOtpScreen"]');
+const resetScreen = (page: Page) => page.locator('[data-screen="ResetPasswordScreen"]');
+const boxes = (page: Page) => codeScreen(page).getByTestId('otp-boxes').locator('output');
+const key = (page: Page, name: string) => codeScreen(page).getByRole('button', { name, exact: true });
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  for (const digit of code) await key(page, digit).click();
+}
+
+/** Shows the toast, then waits until it and the loading dialog have gone. */
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page, text)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(toast(page, text)).toHaveCount(0);
+}
+
+/** From the sign-in screen, with the address typed there first, to the code screen. */
+async function askForCode(page: Page, login: Locator, email: string): Promise<void> {
+  await login.getByRole('button', { name: 'Forgot Password ?' }).click();
+  await expect(forgotScreen(page)).toBeVisible();
+  await field(forgotScreen(page), 'Email').fill(email);
+  await forgotScreen(page).getByRole('button', { name: 'SEND' }).click();
+  await expect(codeScreen(page)).toBeVisible();
+  await expect(forgotScreen(page)).toHaveCount(0);
+}
+
+let email: string;
+test.beforeEach(() => {
+  email = uniqueEmail('gleb');
+});
+test.afterEach(() => removeMailsTo(email));
+
+test('a forgotten password: the code from the mailbox, a new password, and a sign-in with it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await storeAccount(page, 11, email, 'oldpass1');
+  const login = await openSignIn(page);
+  await field(login, 'Email').fill(email);
+  await login.getByRole('button', { name: 'Forgot Password ?' }).click();
+  const forgot = forgotScreen(page);
+  await expect(forgot.getByRole('heading')).toHaveText('Forgot Password ?');
+  await expect(
+    forgot.getByText("Enter your email and we'll send you a verification code into yout account."),
+  ).toBeVisible();
+
+  await field(forgot, 'Email').fill('gleb@example');
+  await forgot.getByRole('button', { name: 'SEND' }).click();
+  await expect(forgot.getByText('Enter Valid Email Id!!!')).toBeVisible();
+  for (const unknown of [uniqueEmail('nobody'), email.toUpperCase()]) {
+    await field(forgot, 'Email').fill(unknown);
+    await forgot.getByRole('button', { name: 'SEND' }).click();
+    await expectToast(page, 'Please insert correct email address.');
+  }
+  expect(await mailsTo(email)).toEqual([]);
+
+  await field(forgot, 'Email').fill(email);
+  await forgot.getByRole('button', { name: 'SEND' }).click();
+  await expect(codeScreen(page)).toBeVisible();
+  await expect(forgot).toHaveCount(0);
+  const code = await mailedCode(email);
+  const [mail] = await mailsTo(email);
+  expect(mail).toMatchObject({
+    from: { name: 'Support Tivarel', address: 'support@localhost' },
+    to: email,
+    cc: 'support@localhost',
+    subject: 'Tivarel - Восстановление пароля.',
+    html: `Здравствуйте, ваш одноразовый пароль: ${code}.`,
+  });
+  expect(Number(code)).toBeGreaterThanOrEqual(100000);
+  // The code is compared on the device only: nothing of it reaches the log.
+  expect(JSON.stringify(await calls(page))).not.toContain(code);
+
+  await expect(boxes(page)).toHaveText(['', '', '', '', '', '']);
+  await key(page, 'Check').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Alert')).toBeVisible();
+  await expect(alert.getByText('Please Enter Valid OTP.')).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+
+  const wrong = `${code.slice(0, 5)}${(Number(code[5]) + 1) % 10}`;
+  await typeCode(page, wrong);
+  await expect(boxes(page)).toHaveText([...wrong]);
+  // The rim of the check key still checks.
+  await key(page, 'Check').click({ position: { x: 47, y: 25 } });
+  await expectToast(page, 'Please insert correct OTP.');
+  await expect(boxes(page)).toHaveText([...wrong]);
+
+  await key(page, 'Delete').click();
+  await expect(boxes(page)).toHaveText([...wrong.slice(0, 5), '']);
+  await typeCode(page, code[5]);
+  await key(page, 'Check').click();
+  await expect(resetScreen(page)).toBeVisible();
+  await expect(codeScreen(page)).toHaveCount(0);
+
+  const reset = resetScreen(page);
+  await field(reset, 'Password').fill(' newpass1');
+  await field(reset, 'Confirm Password').fill('newpass1');
+  await reset.getByRole('button', { name: 'SEND' }).click();
+  await expect(reset.getByText('Password Mismatch!!!')).toBeVisible();
+  await field(reset, 'Confirm Password').fill(' newpass1');
+  await reset.getByRole('button', { name: 'SEND' }).click();
+  await expect(reset).toHaveCount(0);
+  await expect(login).toBeVisible();
+  await expect(field(login, 'Email')).toHaveValue(email);
+  expect(await screenViews(page)).toEqual([
+    'OnBoardingScreen',
+    'RegisterScreen',
+    'LoginScreen',
+    'ForgotPasswordScreen',
+    'ChangeVerifyOTPScreen',
+    'ResetPasswordScreen',
+    'LoginScreen',
+  ]);
+
+  const [account] = await usersWithEmail(page, email);
+  expect(account).toMatchObject({ id: 11, name: 'Anna', emailid: email, password: md5(' newpass1') });
+  expect(await storedUser(page)).toBeUndefined();
+
+  await field(login, 'Password').fill('oldpass1');
+  await login.getByRole('button', { name: 'SIGN IN' }).click();
+  await expectToast(page, 'Wrong Credidentials.');
+  await field(login, 'Password').fill(' newpass1');
+  await login.getByRole('button', { name: 'SIGN IN' }).click();
+  await expectMainScreen(page);
+  expect(await storedUser(page)).toMatchObject({ id: 11, password: md5(' newpass1') });
+});
+
+test('the back key ends an attempt; asking again mails a new code, and the earlier one is refused', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await storeAccount(page, 12, email, 'oldpass1');
+  const login = await openSignIn(page);
+  await askForCode(page, login, email);
+  const first = await mailedCode(email);
+  await typeCode(page, first.slice(0, 3));
+
+  await pressBackKey(page);
+  await expect(codeScreen(page)).toHaveCount(0);
+  await expect(login).toBeVisible();
+
+  await askForCode(page, login, email);
+  const second = await mailedCode(email, 1);
+  await expect(boxes(page)).toHaveText(['', '', '', '', '', '']);
+  if (second !== first) {
+    await typeCode(page, first);
+    await key(page, 'Check').click();
+    await expectToast(page, 'Please insert correct OTP.');
+    for (let press = 0; press < 7; press++) await key(page, 'Delete').click();
+    await expect(boxes(page)).toHaveText(['', '', '', '', '', '']);
+  }
+  await typeCode(page, second);
+  await key(page, 'Check').click();
+  await expect(resetScreen(page)).toBeVisible();
+
+  // Leaving the last step keeps the old password.
+  await pressBackKey(page);
+  await expect(login).toBeVisible();
+  expect((await usersWithEmail(page, email))[0]).toMatchObject({ password: md5('oldpass1') });
+});
+
+test('a failing look-up closes the loading dialog and says "Something went wrong"', async ({ page }) => {
+  await page.goto('/');
+  // A stored account whose name is not a text cannot be read.
+  await page.evaluate(
+    (address) =>
+      window.__testHooks!.database.setDocument('user', '13', { id: 13, emailid: address, name: 42 }),
+    email,
+  );
+  const login = await openSignIn(page);
+  await login.getByRole('button', { name: 'Forgot Password ?' }).click();
+  await field(forgotScreen(page), 'Email').fill(email);
+  await forgotScreen(page).getByRole('button', { name: 'SEND' }).click();
+  await expectToast(page, 'Something went wrong');
+  await expect(forgotScreen(page)).toBeVisible();
+  await expect(codeScreen(page)).toHaveCount(0);
+  // The failure still reaches crash reporting.
+  await expect
+    .poll(async () => (await calls(page, 'crashReports')).filter((call) => call.method === 'recordError'))
+    .toHaveLength(1);
+  expect(await mailsTo(email)).toEqual([]);
+});

@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { createRandomNumber, sendMail, validateEmail } from '../../helper/validate';
+import { SessionRecordingManager } from '../../managers/session_recording_manager';
+import { UserService } from '../../network/user_service';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { Form, useFormController } from '../../widgets/form';
+import { inputTextField } from '../../widgets/input_text_field';
+import { showAppToast } from '../../widgets/show_app_toast';
+import { textW } from '../../widgets/text_w';
+import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { EmblemAndWordMark, formButtonLabel, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
+import { VerifyOtpScreen } from './verify_otp_screen';
+import { withLoading } from './with_loading';
+
+/** The first step of a password reset: the address a one-time code is mailed to. */
+export function ForgotPasswordScreen() {
+  const { t } = useTranslation();
+  const form = useFormController();
+  const email = useTextEditingController();
+  const oneAtATime = useOneAtATime();
+
+  useEffect(() => {
+    SessionRecordingManager.tagScreen('ForgotPasswordScreen');
+  }, []);
+
+  const send = async () => {
+    if (!form.validate()) return;
+    const code = createRandomNumber();
+    const typedEmail = email.text;
+    const users = await withLoading(() => new UserService().getUserByEmail(typedEmail));
+    const user = users?.[0];
+    if (!user || user.emailid !== typedEmail) {
+      showAppToast(t('strCorrectEmail'));
+      return;
+    }
+    void sendMail(String(code), typedEmail);
+    void NavigatePageRoute.pushReplacement(
+      <VerifyOtpScreen code={code} user={user} isChangeEmailPage={false} />,
+      'ChangeVerifyOTPScreen',
+    );
+  };
+
+  return (
+    <SignInPage screen="ForgotPasswordScreen">
+      <EmblemAndWordMark />
+      <ScreenTitle align="center">{t('Forgot Password ?')}</ScreenTitle>
+      {textW(
+        t('Enter your email and well send you a verification code into yout account.'),
+        undefined,
+        15,
+        { left: 8, right: 8, bottom: 24 },
+        'center',
+        400,
+        undefined,
+        { textAlign: 'center', height: 1.4 },
+      )}
+      <Form controller={form}>
+        {inputTextField(email, validateEmail, t('Email'), 'emailAddress', { bottom: 20 }, false)}
+      </Form>
+      <ButtonWidget onPressed={() => oneAtATime(send)}>{formButtonLabel(t('SEND'))}</ButtonWidget>
+    </SignInPage>
+  );
+}

@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AnalyticsMgr, type LoginMethod } from '../../analytics/analytics_mgr';
+import { globals } from '../../helper/globals';
+import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { generateMd5, validateEmail, validatePassword } from '../../helper/validate';
+import { SessionRecordingManager } from '../../managers/session_recording_manager';
+import type { UserModel } from '../../models/firestore_model/user_model';
+import { UserService } from '../../network/user_service';
+import { appEvents } from '../../platform/ad_events';
+import { AppConstants, enableAdvertiserTracking } from '../../utils/app_constants';
+import { cssColor } from '../../utils/colors';
+import { isDark } from '../../utils/theme';
+import { useTheme } from '../../utils/theme_bloc';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { Form, useFormController } from '../../widgets/form';
+import { inputTextField } from '../../widgets/input_text_field';
+import { showAppToast } from '../../widgets/show_app_toast';
+import { TintedImage } from '../../widgets/tinted_image';
+import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { MainPage } from '../main_module/main_page/main_page';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+import { signInWithApple, signInWithGoogle } from './outside_sign_in';
+import { RegistrationScreen } from './registration_screen';
+import {
+  formButtonLabel,
+  LinkLine,
+  OrSignUpWith,
+  OutsideSignInButtons,
+  runOutsideSignIn,
+  SignInPage,
+  useExitQuestion,
+  useOneAtATime,
+} from './sign_in_views';
+import { withLoading } from './with_loading';
+
+const fieldMargin = { bottom: 16 };
+
+/** Sign-in of an existing account: e-mail and password, Google or Apple. */
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const dark = isDark(useTheme());
+  const form = useFormController();
+  const email = useTextEditingController();
+  const password = useTextEditingController();
+  const [adEvents] = useState(appEvents);
+  const oneAtATime = useOneAtATime();
+  useExitQuestion();
+
+  useEffect(() => {
+    SessionRecordingManager.tagScreen('LoginScreen');
+    enableAdvertiserTracking();
+  }, []);
+
+  const signIn = async () => {
+    if (!form.validate()) return;
+    const typedEmail = email.text;
+    const user = await withLoading(async () => {
+      const found = await new UserService().loginUser(typedEmail, generateMd5(password.text));
+      if (found) {
+        found.deviceToken = globals.deviceToken || undefined;
+        await new UserService().updateUser(found);
+      }
+      return found;
+    });
+    if (!user) {
+      showAppToast(t('strCheckEmailPassword'));
+      return;
+    }
+    await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+    void reportLogin(user.id, 'Email');
+    AppConstants.facebookLogEvent(adEvents, 'Login', { login_btn: 'Login Success', email: typedEmail });
+    showAppToast(t('welcome_login'));
+    void NavigatePageRoute.pushReplacement(<MainPage fromAuth />, 'MainScreen');
+  };
+
+  const outsideSignIn = async (
+    signInWith: typeof signInWithGoogle,
+    method: Extract<LoginMethod, 'Google' | 'Apple'>,
+  ) => {
+    const { result, signedIn } = await runOutsideSignIn(signInWith);
+    void reportLogin(result, method);
+    if (signedIn) void NavigatePageRoute.pushAndRemoveAll(<MainPage fromAuth />);
+  };
+
+  return (
+    <SignInPage screen="LoginScreen">
+      <TintedImage
+        asset={dark ? 'assets/images/img_splash_white.png' : 'assets/images/img_splash.png'}
+        fit="contain"
+        style={{ width: '200px', height: '140px', alignSelf: 'center', margin: '8px 0 28px' }}
+      />
+      <Form controller={form}>
+        {inputTextField(email, validateEmail, t('Email'), 'emailAddress', fieldMargin, false)}
+        {inputTextField(password, validatePassword, t('Password'), 'visiblePassword', fieldMargin, true)}
+      </Form>
+      <button
+        type="button"
+        className="sign-in-link"
+        style={{
+          alignSelf: 'flex-end',
+          margin: '0 0 20px',
+          fontFamily: '"MicrosoftSS", sans-serif',
+          fontWeight: 400,
+          color: cssColor(dark ? 0xffffffff : 0xff5b5b5b),
+        }}
+        onClick={() => void NavigatePageRoute.push(<ForgotPasswordScreen />, 'ForgotPasswordScreen')}
+      >
+        {t('Forgot Password ?')}
+      </button>
+      <ButtonWidget onPressed={() => oneAtATime(signIn)}>{formButtonLabel(t('SIGN IN'))}</ButtonWidget>
+      <LinkLine
+        lead={t('Not Registered ?')}
+        link={t('Join now')}
+        onTap={() => void NavigatePageRoute.pushReplacement(<RegistrationScreen />, 'RegisterScreen')}
+      />
+      <OrSignUpWith />
+      <OutsideSignInButtons
+        onGoogle={() => oneAtATime(() => outsideSignIn(signInWithGoogle, 'Google'))}
+        onApple={() => oneAtATime(() => outsideSignIn(signInWithApple, 'Apple'))}
+      />
+    </SignInPage>
+  );
+}
+
+/** The analytics of a sign-in, whatever its outcome: the user id as text, the method, the launch. */
+async function reportLogin(userId: UserModel['id'] | null | undefined, method: LoginMethod): Promise<void> {
+  const analytics = await AnalyticsMgr.instance;
+  await analytics.setUserProperties(String(userId ?? null));
+  await analytics.setLoginMethod(method);
+  await analytics.eventAppLaunched();
+}

@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { generateMd5, validatePassword } from '../../helper/validate';
+import { SessionRecordingManager } from '../../managers/session_recording_manager';
+import { UserModel } from '../../models/firestore_model/user_model';
+import { UserService } from '../../network/user_service';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { Form, useFormController } from '../../widgets/form';
+import { inputTextField } from '../../widgets/input_text_field';
+import { TintedImage } from '../../widgets/tinted_image';
+import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { validateConfirmPassword } from './password_confirmation';
+import { formButtonLabel, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
+import { withLoading } from './with_loading';
+
+const fieldMargin = { bottom: 16 };
+
+/** The last step of a password reset: the new password, stored as its digest. */
+export function ResetPasswordScreen({ user }: { user: UserModel }) {
+  const { t } = useTranslation();
+  const form = useFormController();
+  const password = useTextEditingController();
+  const confirmation = useTextEditingController();
+  const oneAtATime = useOneAtATime();
+
+  useEffect(() => {
+    SessionRecordingManager.tagScreen('ResetPasswordScreen');
+  }, []);
+
+  const save = async () => {
+    if (!form.validate()) return;
+    // Every other field stays as read when the address was looked up, "updated_date" included.
+    const record = new UserModel({ ...user, password: generateMd5(password.text) });
+    await withLoading(() => new UserService().updateUser(record));
+    await NavigatePageRoute.pop();
+  };
+
+  return (
+    <SignInPage screen="ResetPasswordScreen">
+      <TintedImage
+        asset="assets/images/img_logo_new.png"
+        fit="contain"
+        style={{ width: '120px', height: '120px', alignSelf: 'center', margin: '16px 0 28px' }}
+      />
+      <ScreenTitle align="center">{t('Reset Password')}</ScreenTitle>
+      <Form controller={form}>
+        {inputTextField(password, validatePassword, t('Password'), 'visiblePassword', fieldMargin, true)}
+        {inputTextField(
+          confirmation,
+          (text) => validateConfirmPassword(text, password.text),
+          t('Confirm Password'),
+          'visiblePassword',
+          { bottom: 20 },
+          true,
+        )}
+      </Form>
+      <ButtonWidget onPressed={() => oneAtATime(save)}>{formButtonLabel(t('SEND'))}</ButtonWidget>
+    </SignInPage>
+  );
+}

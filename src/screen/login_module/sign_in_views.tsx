@@ -1,0 +1,186 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { globals } from '../../helper/globals';
+import { useWillPop } from '../../helper/navigation_effect/navigate_page_route';
+import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { onWillPops } from '../../helper/validate_views';
+import { platformName } from '../../platform/device';
+import { cssColor } from '../../utils/colors';
+import { isDark } from '../../utils/theme';
+import { useTheme } from '../../utils/theme_bloc';
+import { assetUrl } from '../../utils/assets';
+import { textW } from '../../widgets/text_w';
+import { TintedImage } from '../../widgets/tinted_image';
+import { isAppleSignInAvailable } from './outside_sign_in';
+import { withLoading } from './with_loading';
+import './sign_in_views.css';
+
+const LINK_COLOR = 0xff5c7d80;
+
+/** The scrolling page of the sign-in, registration and password screens. */
+export function SignInPage(props: { screen: string; children: ReactNode }) {
+  return (
+    <IonPage data-screen={props.screen}>
+      <IonContent>
+        <div className="sign-in-page">{props.children}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The emblem above the word-mark, which is white in the dark theme: the head of the code screens. */
+export function EmblemAndWordMark() {
+  const dark = isDark(useTheme());
+  return (
+    <div className="sign-in-emblem">
+      <TintedImage
+        asset="assets/images/img_logo_new.png"
+        fit="contain"
+        style={{ width: '96px', height: '96px' }}
+      />
+      <TintedImage
+        asset="assets/images/img_logo_tivarel.png"
+        color={dark ? 0xffffffff : 0xff5b5b5b}
+        fit="contain"
+        style={{ width: '180px', height: '39px' }}
+      />
+    </div>
+  );
+}
+
+/** The white label of the black form buttons. */
+export function formButtonLabel(text: string) {
+  return textW(text, 0xffffffff, 16, undefined, 'center', undefined, undefined, { letterSpacing: 1.3 });
+}
+
+/** A screen title: size 30, weight 600, white in the dark theme. */
+export function ScreenTitle(props: { children: string; align?: 'left' | 'center' }) {
+  const dark = isDark(useTheme());
+  return (
+    <h1
+      className="sign-in-title"
+      style={{ color: cssColor(dark ? 0xffffffff : 0xff242424), textAlign: props.align ?? 'left' }}
+    >
+      {props.children}
+    </h1>
+  );
+}
+
+/** One centred line: a question followed by its link, such as "Not Registered ?" and "Join now". */
+export function LinkLine(props: { lead: string; link: string; onTap: () => void }) {
+  const dark = isDark(useTheme());
+  return (
+    <p className="sign-in-link-line" style={{ color: cssColor(dark ? 0xffffffff : 0xff5b5b5b) }}>
+      {props.lead}{' '}
+      <button
+        type="button"
+        className="sign-in-link"
+        style={{ color: cssColor(LINK_COLOR) }}
+        onClick={props.onTap}
+      >
+        {props.link}
+      </button>
+    </p>
+  );
+}
+
+/** "Or sign up with" between two thin rules, above the Google and Apple buttons. */
+export function OrSignUpWith() {
+  const { t } = useTranslation();
+  const dark = isDark(useTheme());
+  return (
+    <div className="sign-in-divider" style={{ color: cssColor(dark ? 0xffffffff : 0xff5b5b5b) }}>
+      <span className="sign-in-divider__rule" />
+      <span>{t('Or sign up with')}</span>
+      <span className="sign-in-divider__rule" />
+    </div>
+  );
+}
+
+export interface OutsideSignInButtonsProps {
+  onGoogle: () => void;
+  onApple: () => void;
+}
+
+/** The Google button and, on iOS once the device offers it, the Apple button. */
+export function OutsideSignInButtons({ onGoogle, onApple }: OutsideSignInButtonsProps) {
+  const { t } = useTranslation();
+  const appleFlag = useAppleSignInFlag();
+  return (
+    <div className="sign-in-outside">
+      <OutsideButton fill={0xfff2f2f2} picture="assets/images/img_google.png" onTap={onGoogle}>
+        {t('Google')}
+      </OutsideButton>
+      {platformName() === 'ios' && appleFlag ? (
+        <OutsideButton fill={0xffffffff} picture="assets/images/img_apple.png" onTap={onApple}>
+          {t('Apple')}
+        </OutsideButton>
+      ) : null}
+    </div>
+  );
+}
+
+function OutsideButton(props: { fill: number; picture: string; onTap: () => void; children: string }) {
+  return (
+    <button
+      type="button"
+      className="sign-in-outside__button"
+      style={{ background: cssColor(props.fill) }}
+      onClick={props.onTap}
+    >
+      <img src={assetUrl(props.picture)} alt="" draggable={false} />
+      <span>{props.children}</span>
+    </button>
+  );
+}
+
+/** The Apple flag: false until the device answers that Sign in with Apple is available. */
+function useAppleSignInFlag(): boolean {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void isAppleSignInAvailable().then((answer) => {
+      if (open) setAvailable(answer);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return available;
+}
+
+/**
+ * Runs a button's work unless the work of an earlier tap still runs, so a quick second tap before
+ * the loading dialog shows starts nothing. A failure goes on to crash reporting.
+ */
+export function useOneAtATime(): (work: () => Promise<void>) => void {
+  const running = useRef(false);
+  return useCallback((work) => {
+    if (running.current) return;
+    running.current = true;
+    void work().finally(() => {
+      running.current = false;
+    });
+  }, []);
+}
+
+/** The back key asks whether to leave the app and never closes the screen itself. */
+export function useExitQuestion(): void {
+  useWillPop(() => {
+    void onWillPops();
+    return false;
+  });
+}
+
+/**
+ * A Google or Apple sign-in under the loading dialog. Signed in when the provider stored "USER", or
+ * else when it yields an id; the provider's result comes back for the analytics of the sign-in screen.
+ */
+export async function runOutsideSignIn(
+  signIn: (deviceToken: string) => Promise<number | null | undefined>,
+): Promise<{ result: number | null | undefined; signedIn: boolean }> {
+  const result = await withLoading(() => signIn(globals.deviceToken));
+  const stored = await Shared_Preferences.prefGetString(PrefKeys.user, '');
+  return { result, signedIn: stored !== '' || (result !== undefined && result !== null && result !== 0) };
+}

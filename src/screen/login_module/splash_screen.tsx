@@ -1,0 +1,107 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { putController } from '../../helper/controller_registry';
+import { globals, type Language } from '../../helper/globals';
+import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { VolumeControler } from '../../helper/volume_controler';
+import { switchLocale } from '../../localization/i18n';
+import { SessionRecordingManager } from '../../managers/session_recording_manager';
+import { deviceLocale, platformName } from '../../platform/device';
+import { assetUrl } from '../../utils/assets';
+import { isDark, type AppTheme } from '../../utils/theme';
+import { ThemeEvent, useThemeBloc } from '../../utils/theme_bloc';
+import { chooseLanguage, languageLocales, NO_LANGUAGE } from './run_language';
+import './splash_screen.css';
+
+export interface SplashScreenProps {
+  /** The theme in force when the root built the screen: light at the start of a run. */
+  theme: AppTheme;
+}
+
+const ANDROID_WAIT_MS = 2000;
+
+/**
+ * The first screen of every run: settles the language, brings the dark theme back, registers the
+ * volume controller, then gives way to the onboarding or, with a signed-in user, the main page.
+ */
+export function SplashScreen({ theme }: SplashScreenProps) {
+  const bloc = useThemeBloc();
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per run, also when a development check runs the effect twice.
+    if (started.current) return;
+    started.current = true;
+    putController(new VolumeControler());
+    SessionRecordingManager.tagScreen('SplashScreen');
+    void deviceLocale().then((device) => {
+      console.debug(`locallll ==== ${device.countryCode ?? ''} ${device.languageCode}`);
+    });
+    void settleLanguage().then(startTime);
+    void Shared_Preferences.prefGetBool().then((dark) => {
+      if (dark !== true || isDark(theme)) return;
+      globals.isDarkTheme = true;
+      bloc.add(ThemeEvent.toggle);
+    });
+  }, [bloc, theme]);
+
+  return <SplashWidgetUI />;
+}
+
+/** The stored language, or the device's, stored first: the onboarding's texts are drawn in it. */
+async function settleLanguage(): Promise<void> {
+  const stored = await Shared_Preferences.prefGetString(PrefKeys.localCode, NO_LANGUAGE);
+  const { language, fromDevice } = await chooseLanguage(stored, deviceLocale);
+  if (fromDevice) await Shared_Preferences.prefSetString(PrefKeys.localCode, language);
+  await applyLanguage(language);
+}
+
+async function applyLanguage(language: Language): Promise<void> {
+  await switchLocale(languageLocales[language]);
+  globals.language = language;
+  void Shared_Preferences.prefSetString(PrefKeys.localCode, language);
+}
+
+/** Reads the stored user and moves on: at once on iOS, after two seconds elsewhere. */
+async function startTime(): Promise<void> {
+  const user = await Shared_Preferences.prefGetString(PrefKeys.user, '');
+  // The next screen's code loads while the picture shows.
+  const next = nextScreen(user);
+  if (platformName() !== 'ios') await new Promise((resolve) => setTimeout(resolve, ANDROID_WAIT_MS));
+  navigationPage(await next);
+}
+
+type Route = [page: ReactNode, routeName: string];
+
+/** Any non-empty text under "USER" counts as a signed-in user. */
+function nextScreen(user: string): Promise<Route> {
+  if (user === '') {
+    return import('./on_boding_screen').then(({ OnBodingScreen }) => [
+      <OnBodingScreen />,
+      'OnBoardingScreen',
+    ]);
+  }
+  return import('../main_module/main_page/main_page').then(({ MainPage }) => [
+    <MainPage fromAuth />,
+    'MainScreen',
+  ]);
+}
+
+function navigationPage([page, routeName]: Route): void {
+  void NavigatePageRoute.pushReplacement(page, routeName);
+}
+
+/** The background picture and the logo; no text, no control. */
+function SplashWidgetUI() {
+  return (
+    <IonPage data-screen="SplashScreen">
+      <IonContent scrollY={false}>
+        <div className="splash">
+          <img className="splash__background" src={assetUrl('assets/images/img_splash_bg.png')} alt="" />
+          <img className="splash__logo" src={assetUrl('assets/images/img_tivarel_splash.png')} alt="" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
