@@ -152,13 +152,15 @@ test('after sign-out the account signs in with its password; a wrong one is refu
   ]);
 });
 
-test('Google says it is not configured, closes its dialog and keeps the user on the screen', async ({
+test('Google without a cloud project fails, closes its dialog and keeps the user on the screen', async ({
   page,
 }) => {
+  // Online, so the sign-in is tried and fails for want of a Firebase project.
+  await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
   await page.goto('/');
   const login = await openSignIn(page);
   await login.getByRole('button', { name: 'Google' }).click();
-  await expect(toast(page, 'Google sign-in is not configured.')).toBeVisible();
+  await expect(toast(page, 'Something went wrong')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(login).toBeVisible();
   // The analytics of a sign-in go out whatever its outcome.
