@@ -14,6 +14,7 @@ import { applyThemeToDocument } from '../apply_theme';
 const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   articles: () => import('./articles_gallery'),
   grids: () => import('./grids_gallery'),
+  lines: () => import('./lines_gallery'),
   packages: () => import('./packages_gallery'),
   main: () => import('./main_gallery'),
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),

@@ -1,0 +1,104 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { noRecordFoundView } from '../../../helper/validate_views';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
+import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
+import { reportUncaughtError } from '../../../network/uncaught_error';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
+import { useTapGuard } from '../../../widgets/tap_guard';
+import { textW } from '../../../widgets/text_w';
+
+/** The read starts this long after the page opens, once its page transition is over. */
+export const LINE_READ_DELAY_MS = 1000;
+
+/** What the line pages give each card. */
+export const CARD_MARGIN = { bottom: 12 };
+
+export interface TivarelLineListProps {
+  screen: 'TivarelActiveList' | 'TivarelBookList' | 'TivarelZudazazList';
+  titleKey: string;
+  descKey: string;
+  /** The line's items; null when the database holds none at all. */
+  read: () => Promise<TivarelGeneralModel[] | null>;
+  /** One item's card, given `CARD_MARGIN`; `open` shows the item's page unless one opened here is still open. */
+  card: (item: TivarelGeneralModel, open: (page: () => Promise<unknown>) => void) => ReactNode;
+}
+
+/** The page of a whole product line: its title and description, then one card per item. */
+export function TivarelLineList({ screen, titleKey, descKey, read, card }: TivarelLineListProps) {
+  const { t } = useTranslation();
+  const dark = isDark(useTheme());
+  const guard = useTapGuard();
+  // Absent until the read answers, and again when it found nothing: the placeholder stays then.
+  const [items, setItems] = useState<TivarelGeneralModel[]>();
+
+  useEffect(() => {
+    SessionRecordingManager.tagScreen(screen);
+    console.debug('getAllData');
+    let open = true;
+    const timer = setTimeout(() => {
+      read().then((answer) => open && setItems(answer ?? undefined), reportUncaughtError);
+    }, LINE_READ_DELAY_MS);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [screen, read]);
+
+  const open = (page: () => Promise<unknown>) => {
+    if (!guard.take()) return;
+    void page().finally(guard.release);
+  };
+
+  const listViewMain = () => {
+    if (!items) return <ShimmerGrid />;
+    if (items.length === 0) return noRecordFoundView();
+    return (
+      <div data-testid="tivarel-line-items" style={{ padding: '0 20px' }}>
+        {items.map((item, index) => (
+          <div key={String(item.id ?? index)} data-item-id={String(item.id)}>
+            {card(item, open)}
+          </div>
+        ))}
+      </div>
+    );
+  };
+
+  return (
+    <IonPage data-screen={screen}>
+      <IonContent>
+        <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 12px)', paddingBottom: '40px' }}>
+          <BackIconWidgetTemp />
+          <div style={{ padding: '20px 20px 24px' }}>
+            {textW(
+              t(titleKey),
+              dark ? 0xffffffff : 0xff3f3f3f,
+              28,
+              undefined,
+              'centerLeft',
+              700,
+              'Kamerik105Crillic',
+            )}
+            {textW(
+              t(descKey),
+              dark ? 0xffffffff : 0xff000000,
+              16,
+              { top: 6 },
+              'centerLeft',
+              400,
+              'SFProRegular',
+              {
+                height: 1.35,
+              },
+            )}
+          </div>
+          {listViewMain()}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,28 @@
+import { TivarelHomeServices } from '../../../network/tivarel_home_services';
+import { TivarelZudazazWidget } from '../../../widgets/tivarel_zudazaz_widget';
+import { OpenScreenType } from '../mantras/mantra_audio_screen';
+import { CARD_MARGIN, TivarelLineList } from './tivarel_line_list';
+import { openTivarelAudio } from './tivarel_routes';
+
+const readPhobias = () => new TivarelHomeServices().getAffirmationFromDB();
+
+/** Every phobia item; a card opens the audio page in the phobia style. */
+export function TivarelZudazazList() {
+  return (
+    <TivarelLineList
+      screen="TivarelZudazazList"
+      titleKey="tivarel_phobias_title"
+      descKey="tivarel_phobias_desc"
+      read={readPhobias}
+      card={(item, open) => (
+        <div
+          role="button"
+          style={{ cursor: 'pointer' }}
+          onClick={() => open(() => openTivarelAudio(item, OpenScreenType.REZORORO))}
+        >
+          <TivarelZudazazWidget item={item} margin={CARD_MARGIN} />
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
+import { TivarelHomeServices } from '../network/tivarel_home_services';
+import { BlackTransparentLayerView } from './black_transparent_layer_view';
+import { insetsCss, type Insets } from './layout';
+import { ActiveChip, ActivePlayMark } from './tivarel_active_parts';
+import { activeLessonCountLine } from './tivarel_texts';
+import { textW } from './text_w';
+
+export interface TivarelActiveWidgetProps {
+  item: TivarelGeneralModel;
+  margin?: Insets;
+  /** Without it a tap does nothing. */
+  onTap?: () => void;
+}
+
+/** The card of an Active programme: its picture with the title, the lesson count, the chip and play. */
+export function TivarelActiveWidget({ item, margin, onTap }: TivarelActiveWidgetProps) {
+  const { t } = useTranslation();
+  const count = useLessonCount(item.id);
+  return (
+    <div
+      data-testid="tivarel-active-widget"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        margin: insetsCss(margin),
+        aspectRatio: '3 / 2',
+        borderRadius: '16px',
+        overflow: 'hidden',
+        background: '#e9eeee',
+        cursor: onTap ? 'pointer' : 'default',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <BlackTransparentLayerView imageUrl={item.image ?? ''} radius={16} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 'auto 0 0 0',
+          padding: '40px 16px 14px',
+          background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.55))',
+        }}
+      >
+        {textW(item.title, 0xffffffff, 20, undefined, 'centerLeft', 700, 'SFPro', {
+          maxLines: 2,
+          textOverflow: 'ellipsis',
+        })}
+        <div data-testid="tivarel-active-count">
+          {textW(
+            activeLessonCountLine(count, t('lessons_cap')),
+            0xffffffff,
+            12,
+            { top: 4 },
+            'centerLeft',
+            400,
+            'SFProRegular',
+            { letterSpacing: 0.6 },
+          )}
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            marginTop: '10px',
+          }}
+        >
+          <ActiveChip />
+          <ActivePlayMark size={40} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The programme's visible lessons, counted once the card is shown; a failed read leaves it blank. */
+function useLessonCount(programmeId: TivarelGeneralModel['id']): number | undefined {
+  const [count, setCount] = useState<number>();
+  useEffect(() => {
+    let shown = true;
+    new TivarelHomeServices().getActiveLesson(String(programmeId ?? '')).then(
+      (lessons) => shown && setCount(lessons.length),
+      (error: unknown) =>
+        console.debug(`TivarelActiveWidget -> lessons of ${String(programmeId)}: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [programmeId]);
+  return count;
+}

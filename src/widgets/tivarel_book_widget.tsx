@@ -1,0 +1,78 @@
+import { getDurationNotSecond } from '../helper/validate';
+import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
+import { BlackTransparentLayerView } from './black_transparent_layer_view';
+import { insetsCss, type Insets } from './layout';
+import { RoundButton } from './round_button';
+import { ACTIVE_GREEN } from './tivarel_active_parts';
+import { textW } from './text_w';
+
+export interface TivarelBookWidgetProps {
+  item: TivarelGeneralModel;
+  margin?: Insets;
+  padding?: Insets;
+  /** Between the text column and the cover. */
+  gap: number;
+  /** Absent: the width the parent gives. */
+  width?: number;
+}
+
+/** The card of a book: title, description and minutes beside an upright cover; the caller takes taps. */
+export function TivarelBookWidget({ item, margin, padding, gap, width }: TivarelBookWidgetProps) {
+  return (
+    <div
+      data-testid="tivarel-book-widget"
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        gap: `${gap}px`,
+        boxSizing: 'border-box',
+        width: width === undefined ? undefined : `${width}px`,
+        margin: insetsCss(margin),
+        padding: insetsCss(padding),
+        borderRadius: '16px',
+        background: '#f5f5f5',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flex: '1 1 auto',
+          flexDirection: 'column',
+          minWidth: 0,
+          padding: '6px 0',
+        }}
+      >
+        {textW(item.title, 0xff000000, 17, undefined, 'centerLeft', 700, 'Kamerik105Crillic', {
+          maxLines: 3,
+          textOverflow: 'ellipsis',
+          height: 1.25,
+        })}
+        {textW(item.description, 0xffadadad, 13, { top: 6 }, 'centerLeft', 400, 'SFProRegular', {
+          maxLines: 2,
+          textOverflow: 'ellipsis',
+          height: 1.3,
+        })}
+        <div style={{ flex: '1 0 12px' }} />
+        <div data-testid="tivarel-book-duration">
+          <RoundButton width={104} height={28}>
+            <div style={{ width: '100%', minWidth: 0 }}>
+              {textW(
+                getDurationNotSecond(item.audioDuration),
+                ACTIVE_GREEN,
+                12,
+                { left: 8, right: 8 },
+                'center',
+                700,
+                'SFProRegular',
+                { textOverflow: 'ellipsis', maxLines: 1 },
+              )}
+            </div>
+          </RoundButton>
+        </div>
+      </div>
+      <div style={{ flex: 'none', width: '96px', aspectRatio: '2 / 3' }}>
+        <BlackTransparentLayerView imageUrl={item.image ?? ''} radius={10} />
+      </div>
+    </div>
+  );
+}
