@@ -76,4 +76,8 @@ export const settings = {
   defaultTimerBackgroundUrl: text('VITE_DEFAULT_TIMER_BACKGROUND_URL', '/sample/audio/scene_waterfall.mp3'),
   /** The mailbox the side menu's support link writes to. */
   supportEmail: text('VITE_SUPPORT_EMAIL', ''),
+  /** The contact links of the Russian home page; an empty one opens nothing. */
+  contactWhatsappUrl: text('VITE_CONTACT_WHATSAPP_URL', ''),
+  contactTelegramUrl: text('VITE_CONTACT_TELEGRAM_URL', ''),
+  contactInstagramUrl: text('VITE_CONTACT_INSTAGRAM_URL', ''),
 };
