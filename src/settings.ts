@@ -80,4 +80,8 @@ export const settings = {
   privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL', 'https://example.com/privacy-policy'),
   /** The legal terms page, linked in Russian. */
   legalUrl: text('VITE_LEGAL_URL', 'https://example.com/legal'),
+  /** The contact links of the Russian home page; an empty one opens nothing. */
+  contactWhatsappUrl: text('VITE_CONTACT_WHATSAPP_URL', ''),
+  contactTelegramUrl: text('VITE_CONTACT_TELEGRAM_URL', ''),
+  contactInstagramUrl: text('VITE_CONTACT_INSTAGRAM_URL', ''),
 };

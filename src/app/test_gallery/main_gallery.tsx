@@ -42,7 +42,9 @@ export default function MainGallery() {
   }, [bloc]);
 
   useEffect(() => {
-    const russian = new URLSearchParams(location.search).get('lang') === 'ru';
+    const query = new URLSearchParams(location.search);
+    // `?gallery=ru-home` is the Russian home page's road: always Russian.
+    const russian = query.get('lang') === 'ru' || query.get('gallery') === 'ru-home';
     globals.language = russian ? 'Russian' : 'English';
     void (async () => {
       await switchLocale(

@@ -17,6 +17,7 @@ const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   lines: () => import('./lines_gallery'),
   packages: () => import('./packages_gallery'),
   main: () => import('./main_gallery'),
+  'ru-home': () => import('./main_gallery'),
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),
   playback: () => import('./playback_gallery'),
 };

@@ -1,5 +1,365 @@
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import { IonContent, IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { noRecordFoundView } from '../../../helper/validate_views';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
+import type { CategoryModel } from '../../../models/firestore_model/category_model';
+import type { MantraModel } from '../../../models/firestore_model/mantra_model';
+import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
+import { appLauncher } from '../../../platform/app_launcher';
+import { haptics } from '../../../platform/haptics';
+import { settings } from '../../../settings';
+import { assetUrl } from '../../../utils/assets';
+import { cssColor } from '../../../utils/colors';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { IconButtonWidget } from '../../../widgets/icon_button_widget';
+import { ShimmerHorizontal } from '../../../widgets/shimmer/shimmer_horizontal';
+import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
+import { ShimmerSquare } from '../../../widgets/shimmer/shimmer_square';
+import { textW } from '../../../widgets/text_w';
+import { MantraAudioScreen, OpenScreenType } from '../../drawer_module/mantras/mantra_audio_screen';
+import { mantraDurationText } from '../../drawer_module/mantras/mantras_grid';
+import { MantrasScreen } from '../../drawer_module/mantras/mantras_screen';
+import { TivarelActiveList } from '../../drawer_module/tivarel/tivarel_active_list';
+import { openTivarelActiveLessons, openTivarelAudio } from '../../drawer_module/tivarel/tivarel_routes';
+import { TivarelZudazazList } from '../../drawer_module/tivarel/tivarel_zudazaz_list';
+import { TivarelBookList } from '../../drawer_module/tivarel/tivarel_book_list';
+import { openCategoryMainPage } from '../main_page/main_page';
+import { HomeLineTile, type HomeLine } from './home_line_tile';
+import { getAssetImagePath, HomeScreenState } from './home_screen_state';
+import { TivarelRadio } from './tivarel_radio';
+import './home_screen.css';
 
+const GREY = 0xff979797;
+const CONTACTS = [
+  { asset: 'assets/images/img_whatsapp.png', url: () => settings.contactWhatsappUrl },
+  { asset: 'assets/images/img_telegram.png', url: () => settings.contactTelegramUrl },
+  { asset: 'assets/images/img_insta.png', url: () => settings.contactInstagramUrl },
+];
+
+/** The Russian catalogue's front page: page 2 of the main page, loaded once per main page. */
 export function HomeScreen() {
-  return <ScreenPlaceholder name="HomeScreen" />;
+  const { t } = useTranslation();
+  const dark = isDark(useTheme());
+  const [state] = useState(() => new HomeScreenState());
+  const view = useStore(state.view);
+
+  useEffect(() => {
+    haptics.impact('light');
+    SessionRecordingManager.tagScreen('HomeScreen');
+    void state.getAllData();
+    return () => state.dispose();
+  }, [state]);
+
+  const textColor = dark ? 0xffffffff : 0xff000000;
+  const user = view.user;
+
+  const openLine = (line: HomeLine, item: TivarelGeneralModel) => {
+    haptics.impact('light');
+    state.openGuarded(() =>
+      line === 'active'
+        ? openTivarelActiveLessons(item)
+        : openTivarelAudio(item, line === 'book' ? OpenScreenType.BOOK : OpenScreenType.REZORORO),
+    );
+  };
+
+  const openMantra = (mantra: MantraModel) =>
+    state.openGuarded(() =>
+      NavigatePageRoute.push(
+        <MantraAudioScreen
+          mantraModel={mantra}
+          url={mantra.audioFile}
+          title={mantra.title ?? ''}
+          artworkUrl={mantra.image}
+          screenType={OpenScreenType.MANTRA}
+        />,
+        'MantraAudioScreen',
+      ),
+    );
+
+  const openRadio = (category: CategoryModel) => {
+    haptics.impact('light');
+    void NavigatePageRoute.push(
+      <TivarelRadio category={category} imageUrl={category.bgImage} />,
+      'TivarelRadioScreen',
+    );
+  };
+
+  const openCategory = (category: CategoryModel) => {
+    haptics.impact('light');
+    void openCategoryMainPage(category);
+  };
+
+  const lineRow = (line: HomeLine, items: TivarelGeneralModel[] | null) =>
+    row(items, <ShimmerHorizontal />, (item, index) => (
+      <HomeLineTile
+        key={`${index}-${String(item.id)}`}
+        line={line}
+        item={item}
+        first={index === 0}
+        onTap={() => openLine(line, item)}
+      />
+    ));
+
+  const listViewMainPopular = () =>
+    row(view.popularCourses, <ShimmerHorizontal />, (course, index) => (
+      <CourseWidget1
+        key={`${index}-${String(course.id)}`}
+        course={course}
+        width={260}
+        margin={{ right: 15 }}
+        userId={user?.id}
+        whiteTitle={false}
+        fairyTale={course.isSubCat === true}
+        darkCoursePage={false}
+      />
+    ));
+
+  const listViewRadios = () =>
+    row(view.radioCategories, <ShimmerHorizontal />, (category, index) => (
+      <button
+        type="button"
+        key={`${index}-${String(category.id)}`}
+        className="home-radio-tile"
+        data-testid="home-radio-tile"
+        style={{ marginLeft: index === 0 ? 20 : 12 }}
+        onClick={() => openRadio(category)}
+      >
+        {getAssetImagePath(category.categoryName) && (
+          <img src={assetUrl(getAssetImagePath(category.categoryName))} alt="" draggable={false} />
+        )}
+        <span className="home-radio-tile__name">{category.categoryName}</span>
+      </button>
+    ));
+
+  const listViewMainCategories = () =>
+    row(view.categories, <ShimmerSquare />, (category, index) => (
+      <CategoryTile
+        key={`${index}-${String(category.id)}`}
+        category={category}
+        first={index === 0}
+        textColor={textColor}
+        onTap={() => openCategory(category)}
+      />
+    ));
+
+  const listViewMantras = () => {
+    const minutes = t('strMinutes');
+    return row(view.mantras, <ShimmerMantra />, (mantra, index) => (
+      <button
+        type="button"
+        key={`${index}-${String(mantra.id)}`}
+        className="home-mantra-tile"
+        data-testid="home-mantra-tile"
+        style={{ marginLeft: index === 0 ? 20 : 12 }}
+        onClick={() => openMantra(mantra)}
+      >
+        <div className="home-mantra-tile__picture">
+          {mantra.image != null && <img src={mantra.image} alt="" draggable={false} />}
+        </div>
+        {textW(mantra.title, textColor, 16, { top: 8 }, 'topLeft', 700, 'Kamerik105Crillic', {
+          maxLines: 1,
+          textOverflow: 'ellipsis',
+        })}
+        {textW(
+          mantraDurationText(mantra.audioDuration, minutes),
+          GREY,
+          11,
+          { top: 3 },
+          'topLeft',
+          700,
+          'Kamerik105Crillic',
+        )}
+      </button>
+    ));
+  };
+
+  const sections: { id: string; title: string; subtitle: string; more?: () => void; body: ReactNode }[] = [
+    {
+      id: 'popular',
+      title: 'Popular courses',
+      subtitle: 'popular_courses_desc',
+      body: listViewMainPopular(),
+    },
+    {
+      id: 'radio',
+      title: 'tivarel_radio_title',
+      subtitle: 'tivarel_radio_desc',
+      body: listViewRadios(),
+    },
+    {
+      id: 'active',
+      title: 'tivarel_active_title',
+      subtitle: 'tivarel_active_desc',
+      more: () => void NavigatePageRoute.push(<TivarelActiveList />, 'TivarelActiveListScreen'),
+      body: lineRow('active', view.actives),
+    },
+    {
+      id: 'books',
+      title: 'tivarel_book_title',
+      subtitle: 'tivarel_book_desc',
+      more: () => void NavigatePageRoute.push(<TivarelBookList />, 'TivarelBookListScreen'),
+      body: lineRow('book', view.books),
+    },
+    {
+      id: 'categories',
+      title: 'Categories',
+      subtitle: 'categories_desc',
+      body: listViewMainCategories(),
+    },
+    {
+      id: 'phobias',
+      title: 'tivarel_phobias_title',
+      subtitle: 'tivarel_phobias_desc',
+      more: () => void NavigatePageRoute.push(<TivarelZudazazList />, 'TivarelPhobiaListScreen'),
+      body: lineRow('phobia', view.phobias),
+    },
+    {
+      id: 'mantras',
+      title: 'affirmations',
+      subtitle: 'affirmationsDetail',
+      more: () => void NavigatePageRoute.push(<MantrasScreen />, 'MantraScreen'),
+      body: listViewMantras(),
+    },
+  ];
+
+  return (
+    <div data-screen="HomeScreen" className="home-screen">
+      <IonContent style={{ flex: 1 }}>
+        {user && (
+          <div className="home-screen__scroll">
+            <div className="home-contact" data-testid="home-contact">
+              {textW('Связаться с нами', 0xff000000, 20, undefined, 'centerLeft', 700, 'Kamerik105Crillic')}
+              <div className="home-contact__links">
+                {CONTACTS.map((contact) => (
+                  <IconButtonWidget
+                    key={contact.asset}
+                    asset={contact.asset}
+                    width={37}
+                    height={37}
+                    circleColor={0xffffffff}
+                    padding={8}
+                    margin={{ left: 8 }}
+                    onPressed={() => void openContact(contact.url())}
+                  />
+                ))}
+              </div>
+            </div>
+            {sections.map((section) => (
+              <section key={section.id} data-testid={`home-section-${section.id}`}>
+                <div className="home-section__header">
+                  <div className="home-section__titles">
+                    {textW(
+                      t(section.title),
+                      textColor,
+                      20,
+                      undefined,
+                      'centerLeft',
+                      700,
+                      section.id === 'radio' ? 'MicrosoftSS' : 'Kamerik105Crillic',
+                    )}
+                    {textW(
+                      t(section.subtitle),
+                      0xffc5c5c5,
+                      14,
+                      { top: 2 },
+                      'centerLeft',
+                      700,
+                      'Kamerik105Crillic',
+                    )}
+                  </div>
+                  {section.more && (
+                    <IconButtonWidget
+                      asset="assets/images/img_next.png"
+                      width={32}
+                      height={20}
+                      circleColor={0xfff4f4f4}
+                      padding={{ left: 9, right: 9, top: 5, bottom: 5 }}
+                      onPressed={section.more}
+                    />
+                  )}
+                </div>
+                {section.body}
+              </section>
+            ))}
+            <div style={{ height: 40 }} />
+          </div>
+        )}
+      </IonContent>
+      <div style={{ height: 1, flex: 'none', background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa) }} />
+    </div>
+  );
+}
+
+/** A horizontal row: the placeholder while loading, the empty view for no item, else the tiles. */
+function row<T>(items: T[] | null, placeholder: ReactNode, tile: (item: T, index: number) => ReactNode) {
+  if (!items) return placeholder;
+  if (items.length === 0) return <div className="home-row home-row--empty">{noRecordFoundView()}</div>;
+  return <div className="home-row">{items.map(tile)}</div>;
+}
+
+/** Opens a contact link in its own application; one that cannot be opened is ignored. */
+async function openContact(url: string): Promise<void> {
+  if (!url) return;
+  const launcher = appLauncher();
+  try {
+    if (await launcher.canOpenUrl(url)) await launcher.openUrl(url);
+  } catch (error) {
+    console.debug(`openContact -> ${String(error)}`);
+  }
+}
+
+function CategoryTile(props: {
+  category: CategoryModel;
+  first: boolean;
+  textColor: number;
+  onTap: () => void;
+}) {
+  const { category, first, textColor, onTap } = props;
+  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <button
+      type="button"
+      className="home-category-tile"
+      data-testid="home-category-tile"
+      style={{ marginLeft: first ? 20 : 15 }}
+      onClick={onTap}
+    >
+      <div className="home-category-tile__picture">
+        {picture === 'failed' ? (
+          <IonIcon icon={alertCircle} className="home-category-tile__error" />
+        ) : (
+          category.backgroundImage && (
+            <img
+              src={category.backgroundImage}
+              alt=""
+              draggable={false}
+              style={{ visibility: picture === 'shown' ? 'visible' : 'hidden' }}
+              onLoad={() => setPicture('shown')}
+              onError={() => setPicture('failed')}
+            />
+          )
+        )}
+      </div>
+      {textW(category.categoryName, textColor, 18, { top: 6 }, 'centerLeft', undefined, 'MicrosoftSS', {
+        maxLines: 1,
+        textOverflow: 'ellipsis',
+      })}
+      {textW(
+        (category.description ?? '').replace(/[\r\n]/g, ''),
+        GREY,
+        11,
+        { top: 2 },
+        'centerLeft',
+        undefined,
+        'MicrosoftSS',
+        { maxLines: 2, textOverflow: 'ellipsis' },
+      )}
+    </button>
+  );
 }

@@ -1,0 +1,207 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../../helper/globals';
+import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
+import { CategoryModel } from '../../../models/firestore_model/category_model';
+import { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import { UserModel } from '../../../models/firestore_model/user_model';
+import { installProbe } from '../../../network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
+import type { DocumentData, StoredDocument } from '../../../platform/database/document_database';
+import { Timestamp } from '../../../platform/database/timestamp';
+import { MemoryPreferencePlatform } from '../../../platform/preferences';
+import {
+  arrangeRadioCategories,
+  getAssetImagePath,
+  hasFairyTaleLesson,
+  homeCategoriesOfDelivery,
+  HomeScreenState,
+} from './home_screen_state';
+import { readSoundScenes } from './sound_scene_cache';
+
+const RU = { is_delete: false };
+const at = (seconds: number) => new Timestamp(seconds, 0);
+const doc = (id: string, data: DocumentData): StoredDocument => ({ id, data });
+
+describe('arrangeRadioCategories', () => {
+  const named = (...names: string[]) =>
+    names.map((name, i) => new CategoryModel({ id: i, categoryName: name }));
+  it.each([
+    [
+      ['Sleep', 'Focus', 'Фокус', 'Stress'],
+      ['Focus', 'Sleep', 'Stress'],
+      [1, 0, 3],
+    ],
+    [
+      ['Стресс', 'Сон', 'Баланс', 'Фокус'],
+      ['Фокус', 'Баланс', 'Сон', 'Стресс'],
+      [3, 2, 1, 0],
+    ],
+    [['focus', 'Сон', 'Сон'], ['Сон'], [1]],
+    [[], [], []],
+  ])('orders %j as %j, the first of each kind', (names, shown, ids) => {
+    const arranged = arrangeRadioCategories(named(...names));
+    expect(arranged.map((c) => c.categoryName)).toEqual(shown);
+    expect(arranged.map((c) => c.id)).toEqual(ids);
+  });
+});
+
+describe('getAssetImagePath', () => {
+  it.each([
+    ['Focus', 'assets/images/radio_focus.png'],
+    ['Фокус', 'assets/images/radio_focus.png'],
+    ['Sleep', 'assets/images/radio_sleep.png'],
+    ['Сон', 'assets/images/radio_sleep.png'],
+    ['Balance', 'assets/images/radio_balance.png'],
+    ['Баланс', 'assets/images/radio_balance.png'],
+    ['Stress', 'assets/images/radio_stress.png'],
+    ['Стресс', 'assets/images/radio_stress.png'],
+    ['focus', ''],
+    ['toString', ''],
+    [undefined, ''],
+  ])('of %j is %j', (name, asset) => {
+    expect(getAssetImagePath(name)).toBe(asset);
+  });
+});
+
+describe('hasFairyTaleLesson', () => {
+  const lessons = (...kinds: (string | undefined)[]) =>
+    kinds.map((subCategory, id) => new CourseLessionModel({ id, subCategory }));
+  it.each([
+    [lessons('Сказки'), true],
+    [lessons('Медитации', 'Fairy tales'), true],
+    [lessons('сказки', undefined), false],
+    [[], false],
+    [null, false],
+  ])('of %j is %s', (list, marked) => {
+    expect(hasFairyTaleLesson(list)).toBe(marked);
+  });
+});
+
+describe('homeCategoriesOfDelivery', () => {
+  it('leaves out the category "1", as a number or a text, and puts the newest first, undated last', () => {
+    const shown = homeCategoriesOfDelivery([
+      doc('a', { id: 2, category_name: 'Сон', updated_date: at(100) }),
+      doc('b', { id: 1, category_name: 'Главное', updated_date: at(500) }),
+      doc('c', { id: '1', category_name: 'Главное', updated_date: at(400) }),
+      doc('d', { id: 3, category_name: 'Фокус' }),
+      doc('e', { id: 4, category_name: 'Курсы', updated_date: at(300) }),
+    ]);
+    expect(shown.map((c) => c.categoryName)).toEqual(['Курсы', 'Сон', 'Фокус']);
+  });
+
+  it('holds a document once when a delivery repeats it', () => {
+    const sleep = doc('a', { id: 2, category_name: 'Сон', updated_date: at(100) });
+    const shown = homeCategoriesOfDelivery([sleep, doc('b', { id: 3, category_name: 'Фокус' }), sleep]);
+    expect(shown.map((c) => c.id)).toEqual([2, 3]);
+  });
+});
+
+const category = (id: number, name: string, seconds: number) => ({
+  id,
+  category_name: name,
+  updated_date: at(seconds),
+  ...RU,
+});
+const catalogue: Seed = {
+  category: {
+    c1: category(1, 'Главное', 900),
+    c2: category(2, 'Сон', 300),
+    c3: category(3, 'Фокус', 200),
+    c4: category(4, 'Курсы', 100),
+  },
+  course: {
+    k1: { id: 11, title: 'Сказки на ночь', is_popular: true, ...RU },
+    k2: { id: 12, title: 'Утро', is_popular: true, ...RU },
+    k3: { id: 13, title: 'Скрытый', is_popular: true, is_delete: true },
+  },
+  course_lession: {
+    l1: { id: 111, course_id: 11, sub_category: 'Сказки', ...RU },
+    l2: { id: 121, course_id: 12, sub_category: 'Медитации', ...RU },
+  },
+  sound_scene: {
+    s1: { id: 31, title: 'Дождь', created_date: at(10), ...RU },
+    s2: { id: 32, title: 'Лес', created_date: at(20), ...RU },
+  },
+};
+
+const user = new UserModel({ id: 7, name: 'Ольга', emailid: 'olga@example.com', isEn: false });
+
+let preferences: MemoryPreferencePlatform;
+
+beforeEach(() => {
+  installProbe();
+  preferences = new MemoryPreferencePlatform();
+  setPreferencePlatform(preferences);
+  globals.language = 'Russian';
+});
+
+const categoryIds = (state: HomeScreenState) => state.view.getState().categories?.map((c) => c.id);
+
+describe('HomeScreenState', () => {
+  it('fills the rows once, the categories once each after the loader and the live listener', async () => {
+    const db = await installSeededDatabase(catalogue);
+    await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+    const state = new HomeScreenState();
+    await state.getAllData();
+
+    await vi.waitFor(() => expect(categoryIds(state)).toEqual([2, 3, 4]), { timeout: 3000 });
+    const view = state.view.getState();
+    expect(view.user?.id).toBe(7);
+    expect(view.popularCourses?.map((c) => [c.id, c.isSubCat === true])).toEqual([
+      [11, true],
+      [12, false],
+    ]);
+    await vi.waitFor(async () => expect((await readSoundScenes())?.map((s) => s.id)).toEqual([32, 31]));
+
+    // A live change arrives after both the loader's and the listener's deliveries.
+    await db.setDocument('category', 'c5', category(5, 'Стресс', 600));
+    await vi.waitFor(() => expect(categoryIds(state)).toEqual([5, 2, 3, 4]));
+    state.dispose();
+  });
+
+  it('starts afresh after dispose, with lists of its own, so no entry shows twice', async () => {
+    await installSeededDatabase(catalogue);
+    await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+    const state = new HomeScreenState();
+    const first = state.getAllData();
+    state.dispose();
+    await first;
+    await state.getAllData();
+    await state.getAllData();
+    await vi.waitFor(() => expect(categoryIds(state)).toEqual([2, 3, 4]), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(categoryIds(state)).toEqual([2, 3, 4]);
+    state.dispose();
+  });
+
+  it('with no stored user reads nothing and stays empty', async () => {
+    const db = await installSeededDatabase(catalogue);
+    const reads = vi.spyOn(db, 'getDocuments');
+    const listens = vi.spyOn(db, 'listen');
+    const state = new HomeScreenState();
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    await state.getAllData();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    process.off('unhandledRejection', onRejection);
+    expect(state.view.getState().user).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
+    expect(listens).not.toHaveBeenCalled();
+    expect(await readSoundScenes()).toBeNull();
+    expect(failures).toHaveLength(1);
+  });
+
+  it('lets one guarded page open at a time, and another once it has closed', async () => {
+    const state = new HomeScreenState();
+    let close!: () => void;
+    const open = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
+    state.openGuarded(open);
+    state.openGuarded(open);
+    expect(open).toHaveBeenCalledTimes(1);
+    close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    state.openGuarded(open);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+});

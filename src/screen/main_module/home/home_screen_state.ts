@@ -1,0 +1,241 @@
+import { createStore } from 'zustand';
+import { CategoryModel } from '../../../models/firestore_model/category_model';
+import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseModel } from '../../../models/firestore_model/course_model';
+import type { MantraModel } from '../../../models/firestore_model/mantra_model';
+import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
+import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
+import { CategoryService } from '../../../network/category_service';
+import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseService } from '../../../network/course_service';
+import { MantraService } from '../../../network/mantra_service';
+import { SoundSceneService } from '../../../network/sound_scene_service';
+import { StreamChannel } from '../../../network/stream_channel';
+import { TivarelHomeServices } from '../../../network/tivarel_home_services';
+import { reportUncaughtError } from '../../../network/uncaught_error';
+import type { StoredDocument } from '../../../platform/database/document_database';
+import { mantrasOfEmission } from '../../drawer_module/mantras/mantras_grid';
+import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+import { storeSoundScenes } from './sound_scene_cache';
+
+/** What the page draws; a list is null while its row is still loading. */
+export interface HomeView {
+  user: SignedInUser | null;
+  popularCourses: CourseModel[] | null;
+  radioCategories: CategoryModel[] | null;
+  actives: TivarelGeneralModel[] | null;
+  books: TivarelGeneralModel[] | null;
+  phobias: TivarelGeneralModel[] | null;
+  categories: CategoryModel[] | null;
+  mantras: MantraModel[] | null;
+}
+
+/** The sound-scene and category loads wait this long after the others. */
+export const LATE_LOAD_MS = 1000;
+
+/** The radio's moods in the order of its row, each by its names in both languages. */
+const RADIO_ORDER: readonly (readonly string[])[] = [
+  ['Focus', 'Фокус'],
+  ['Balance', 'Баланс'],
+  ['Sleep', 'Сон'],
+  ['Stress', 'Стресс'],
+];
+
+const RADIO_PICTURES: Readonly<Record<string, string>> = {
+  Focus: 'assets/images/radio_focus.png',
+  Фокус: 'assets/images/radio_focus.png',
+  Sleep: 'assets/images/radio_sleep.png',
+  Сон: 'assets/images/radio_sleep.png',
+  Balance: 'assets/images/radio_balance.png',
+  Баланс: 'assets/images/radio_balance.png',
+  Stress: 'assets/images/radio_stress.png',
+  Стресс: 'assets/images/radio_stress.png',
+};
+
+const FAIRY_TALES = new Set(['Сказки', 'Fairy tales']);
+
+/** The category the home page never shows among its tiles. */
+const HIDDEN_CATEGORY_ID = '1';
+
+/** The first category of each mood, Focus, Balance, Sleep, Stress; a mood without one is left out. */
+export function arrangeRadioCategories(categories: readonly CategoryModel[]): CategoryModel[] {
+  return RADIO_ORDER.flatMap((names) => {
+    const first = categories.find((category) => names.includes(category.categoryName ?? ''));
+    return first ? [first] : [];
+  });
+}
+
+/** The bundled picture of a radio tile, by the exact category name; "" for any other name. */
+export function getAssetImagePath(name: string | undefined): string {
+  return Object.hasOwn(RADIO_PICTURES, name ?? '') ? RADIO_PICTURES[name!] : '';
+}
+
+/** Whether a course's lessons hold a fairy tale, which marks its card. */
+export function hasFairyTaleLesson(lessons: readonly CourseLessionModel[] | null): boolean {
+  return (lessons ?? []).some((lesson) => FAIRY_TALES.has(lesson.subCategory ?? ''));
+}
+
+/**
+ * The category row from one delivery: every document once, however the loader's and the live
+ * listener's deliveries overlap; without the category "1"; newest "updated_date" first, undated last.
+ */
+export function homeCategoriesOfDelivery(docs: readonly StoredDocument[]): CategoryModel[] {
+  const seen = new Set<string>();
+  const categories: CategoryModel[] = [];
+  for (const doc of docs) {
+    if (seen.has(doc.id)) continue;
+    seen.add(doc.id);
+    const category = CategoryModel.fromJson(doc.data, { collection: 'category', id: doc.id });
+    if (String(category.id) !== HIDDEN_CATEGORY_ID) categories.push(category);
+  }
+  return categories.sort((a, b) => {
+    if (!a.updatedDate || !b.updatedDate) return Number(!a.updatedDate) - Number(!b.updatedDate);
+    return b.updatedDate.compareTo(a.updatedDate);
+  });
+}
+
+/** The sound scenes of one delivery, in its order, as the preference "SoundScenes" keeps them. */
+export function soundScenesOfDelivery(docs: readonly StoredDocument[]): SoundSceneModel[] {
+  return docs.map((doc) => SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }));
+}
+
+/** The channels and timers of one start of the page; closing it drops every later answer. */
+class HomeRun {
+  readonly soundScenes = new StreamChannel<StoredDocument[]>();
+  readonly categories = new StreamChannel<StoredDocument[]>();
+  readonly mantras = new StreamChannel<StoredDocument[]>();
+  readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  get isClosed(): boolean {
+    return this.categories.isClosed;
+  }
+
+  close(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.soundScenes.close();
+    this.categories.close();
+    this.mantras.close();
+  }
+}
+
+/**
+ * The Russian home page's loads and rows. `getAllData` starts them; `dispose` closes the page's
+ * channels, which ends their loaders and the live category listener, and drops every later answer.
+ * A start after `dispose` begins afresh, with channels and lists of its own.
+ */
+export class HomeScreenState {
+  readonly view = createStore<HomeView>(() => ({ ...EMPTY_VIEW }));
+
+  private run: HomeRun | null = null;
+  private busy = false;
+
+  /** Reads the signed-in user, then starts every row's load; without a valid user nothing loads. */
+  async getAllData(): Promise<void> {
+    if (this.run && !this.run.isClosed) return;
+    const run = new HomeRun();
+    this.run = run;
+    this.view.setState({ ...EMPTY_VIEW });
+    let user: SignedInUser;
+    try {
+      user = await readSignedInUser();
+    } catch (error) {
+      reportUncaughtError(error);
+      return;
+    }
+    if (run.isClosed) return;
+    const set = (part: Partial<HomeView>) => {
+      if (!run.isClosed) this.view.setState(part);
+    };
+    set({ user });
+    this.loadRadioCategories(set);
+    void this.loadPopularCourses(run, set);
+    loadLine(set, 'actives', () => new TivarelHomeServices().getActiveFromDB());
+    loadLine(set, 'books', () => new TivarelHomeServices().getBookFromDB());
+    loadLine(set, 'phobias', () => new TivarelHomeServices().getAffirmationFromDB());
+    run.timers.push(setTimeout(() => loadSoundScenes(run.soundScenes), LATE_LOAD_MS));
+    run.timers.push(setTimeout(() => loadCategories(run.categories, set), LATE_LOAD_MS));
+    run.mantras.listen((docs) => set({ mantras: mantrasOfEmission(docs) }));
+    new MantraService().getMantrasDB([], run.mantras);
+  }
+
+  /**
+   * Opens a page unless one opened by an earlier guarded tap is still open; the guard lifts when
+   * that page closes.
+   */
+  openGuarded(open: () => Promise<unknown>): void {
+    if (this.busy) return;
+    this.busy = true;
+    open()
+      .catch(reportUncaughtError)
+      .finally(() => {
+        this.busy = false;
+      });
+  }
+
+  dispose(): void {
+    this.run?.close();
+  }
+
+  private loadRadioCategories(set: SetView): void {
+    new TivarelHomeServices()
+      .getRadioCategoryFromDB()
+      .then((categories) => categories && set({ radioCategories: arrangeRadioCategories(categories) }))
+      .catch(reportUncaughtError);
+  }
+
+  /** The fairy-tale checks run one course at a time; the row shows after the last. */
+  private async loadPopularCourses(run: HomeRun, set: SetView): Promise<void> {
+    try {
+      const courses = await new CourseService().getPopularCourseDB();
+      if (!courses) return;
+      for (const course of courses) {
+        if (run.isClosed) return;
+        if (course.id === undefined) continue;
+        const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
+        if (hasFairyTaleLesson(lessons)) course.isSubCat = true;
+      }
+      set({ popularCourses: courses });
+    } catch (error) {
+      reportUncaughtError(error);
+    }
+  }
+}
+
+type SetView = (part: Partial<HomeView>) => void;
+
+const EMPTY_VIEW: HomeView = {
+  user: null,
+  popularCourses: null,
+  radioCategories: null,
+  actives: null,
+  books: null,
+  phobias: null,
+  categories: null,
+  mantras: null,
+};
+
+function loadLine(
+  set: SetView,
+  row: 'actives' | 'books' | 'phobias',
+  read: () => Promise<TivarelGeneralModel[] | null>,
+): void {
+  read()
+    .then((items) => set({ [row]: items }))
+    .catch(reportUncaughtError);
+}
+
+/** Every non-empty delivery is written to "SoundScenes", not waited for. */
+function loadSoundScenes(channel: StreamChannel<StoredDocument[]>): void {
+  channel.listen((docs) => {
+    if (docs.length > 0) storeSoundScenes(soundScenesOfDelivery(docs));
+  });
+  new SoundSceneService().getSoundScenesDB([], channel);
+}
+
+function loadCategories(channel: StreamChannel<StoredDocument[]>, set: SetView): void {
+  // The live listener keeps this list; the loader delivers lists of its own on the same channel.
+  const liveList: StoredDocument[] = [];
+  channel.listen((docs) => set({ categories: homeCategoriesOfDelivery(docs) }));
+  new CategoryService().getCategoriesDB(liveList, channel);
+  new CategoryService().getUpdatedCategories(liveList, channel);
+}
