@@ -11,6 +11,7 @@ import { applyThemeToDocument } from '../apply_theme';
 // them; `?gallery=<name>` opens one in place of the app.
 const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   articles: () => import('./articles_gallery'),
+  'en-home': () => import('./en_home_gallery'),
   packages: () => import('./packages_gallery'),
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),
 };
