@@ -4,7 +4,13 @@ import { translator } from '../localization/i18n';
 import { CourseLessionModel } from '../models/firestore_model/course_lession_model';
 import { CourseModel } from '../models/firestore_model/course_model';
 import { Timestamp } from '../platform/database/timestamp';
-import { courseKindText, isNewCourse, lessonMinutes, type SingleLessonKind } from './course_texts';
+import {
+  courseKindText,
+  hasFairyTaleLesson,
+  isNewCourse,
+  lessonMinutes,
+  type SingleLessonKind,
+} from './course_texts';
 
 const tables: Record<Language, string> = { English: 'en_US', Russian: 'ru_RU' };
 const lessons = (...durations: string[]) =>
@@ -58,5 +64,21 @@ describe('isNewCourse', () => {
     ['no date', undefined, false],
   ])('%s: %s', (_case, created, expected) => {
     expect(isNewCourse(created, now)).toBe(expected);
+  });
+});
+
+describe('hasFairyTaleLesson', () => {
+  const ofKinds = (...kinds: (string | undefined)[]) =>
+    kinds.map((subCategory) => new CourseLessionModel({ subCategory }));
+  it.each<[string, CourseLessionModel[] | null | undefined, boolean]>([
+    ['no read yet', undefined, false],
+    ['no lesson found', null, false],
+    ['an empty list', [], false],
+    ['a Russian fairy tale', ofKinds('Медитация', 'Сказки'), true],
+    ['an English fairy tale', ofKinds('Fairy tales'), true],
+    ['another letter case', ofKinds('fairy tales', 'сказки'), false],
+    ['ordinary lessons', ofKinds('Meditation', undefined), false],
+  ])('%s', (_case, lessons, expected) => {
+    expect(hasFairyTaleLesson(lessons)).toBe(expected);
   });
 });

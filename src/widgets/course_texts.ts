@@ -12,6 +12,14 @@ export function isSingleLesson(course: CourseModel): boolean {
   return course.type === SINGLE_LESSON_TYPE;
 }
 
+/** The lesson sub-categories, in either language, that make a course a fairy tale. */
+const FAIRY_TALE_SUB_CATEGORIES: ReadonlySet<string | undefined> = new Set(['Сказки', 'Fairy tales']);
+
+/** Whether a lesson read marks its course a fairy tale, whatever the current language. */
+export function hasFairyTaleLesson(lessons: readonly CourseLessionModel[] | null | undefined): boolean {
+  return lessons?.some((lesson) => FAIRY_TALE_SUB_CATEGORIES.has(lesson.subCategory)) ?? false;
+}
+
 /** The minutes of an hours:minutes:seconds text, as stored: its second field; none without one. */
 export function lessonMinutes(duration: string | undefined): string | undefined {
   return duration?.split(':')[1];

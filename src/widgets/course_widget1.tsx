@@ -94,6 +94,7 @@ export function CourseWidget1({
     t,
     fairyTale === false ? 'practice' : 'fairyTale',
   );
+  // The card takes the height of its cell, so that the picture shrinks to leave room for the title.
   return (
     <div
       data-testid="course-widget1"
@@ -101,7 +102,7 @@ export function CourseWidget1({
       tabIndex={0}
       onClick={open}
       onDoubleClick={openedByDoubleTap}
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%', cursor: 'pointer' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', cursor: 'pointer' }}
     >
       <CoursePictureBox
         course={course}

@@ -15,6 +15,7 @@ const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   articles: () => import('./articles_gallery'),
   grids: () => import('./grids_gallery'),
   lines: () => import('./lines_gallery'),
+  'en-home': () => import('./en_home_gallery'),
   packages: () => import('./packages_gallery'),
   main: () => import('./main_gallery'),
   'ru-home': () => import('./main_gallery'),

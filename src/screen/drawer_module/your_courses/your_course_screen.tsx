@@ -1,5 +1,106 @@
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { noRecordFoundView } from '../../../helper/validate_views';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
+import type { CourseModel } from '../../../models/firestore_model/course_model';
+import { reportUncaughtError } from '../../../network/uncaught_error';
+import { cssColor } from '../../../utils/colors';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
+import { textW } from '../../../widgets/text_w';
+import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+import { loadStartedCourses } from './started_courses';
 
+/** The courses the signed-in user has started, finished ones included, read once when the page opens. */
 export function YourCourseScreen() {
-  return <ScreenPlaceholder name="YourCourseScreen" />;
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const dark = isDark(theme);
+  const [user, setUser] = useState<SignedInUser>();
+  const [courses, setCourses] = useState<CourseModel[]>();
+
+  useEffect(() => {
+    SessionRecordingManager.tagScreen('YourCourseScreen');
+    const view = { isOpen: true, show: setCourses };
+    readSignedInUser()
+      .then((signedIn) => {
+        if (!view.isOpen) return;
+        setUser(signedIn);
+        return loadStartedCourses(signedIn.id, view);
+      })
+      .catch(reportUncaughtError);
+    return () => {
+      view.isOpen = false;
+    };
+  }, []);
+
+  return (
+    <IonPage data-screen="YourCourseScreen">
+      <IonContent style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}>
+        <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 47px)', paddingBottom: 30 }}>
+          <BackIconWidgetTemp />
+          {textW(
+            t('Your Courses'),
+            dark ? 0xffffffff : 0xff3f3f3f,
+            30,
+            { left: 20, right: 20, top: 20 },
+            'centerLeft',
+            400,
+            'MicrosoftSS',
+          )}
+          {textW(
+            t('Started and completed practices'),
+            0xffa7a7a7,
+            16,
+            { left: 20, right: 20, top: 4 },
+            'centerLeft',
+            400,
+            'MicrosoftSS',
+          )}
+          <div style={{ height: 2, margin: '16px 0 0', background: cssColor(0xfff8f8f8) }} role="separator" />
+          {listViewMain(courses, user?.id)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The content below the header: a placeholder while the marks are unread, then the grid. */
+function listViewMain(courses: CourseModel[] | undefined, userId: number | undefined) {
+  if (!courses) {
+    return (
+      <div style={{ padding: '0 15px' }}>
+        <ShimmerGrid />
+      </div>
+    );
+  }
+  if (courses.length === 0) return noRecordFoundView();
+  return (
+    <div
+      data-testid="your-courses"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: 20,
+        padding: '20px 20px 0',
+      }}
+    >
+      {courses.map((course, index) => (
+        <div key={index} style={{ aspectRatio: 1, minWidth: 0, overflow: 'hidden' }}>
+          <CourseWidget1
+            course={course}
+            margin={{ top: 5 }}
+            userId={userId}
+            whiteTitle={false}
+            fairyTale={course.isSubCat === true}
+            darkCoursePage={false}
+          />
+        </div>
+      ))}
+    </div>
+  );
 }

@@ -1,9 +1,215 @@
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import { IonContent } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
+import { useGlobals } from '../../../helper/globals';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { noRecordFoundView } from '../../../helper/validate_views';
+import type { CourseModel } from '../../../models/firestore_model/course_model';
+import { AppConstants } from '../../../utils/app_constants';
+import { cssColor } from '../../../utils/colors';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { CourseWidget } from '../../../widgets/course_widget';
+import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { IconButtonWidget } from '../../../widgets/icon_button_widget';
+import { ShimmerCircular } from '../../../widgets/shimmer/shimmer_circular';
+import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
+import { ShimmerHorizontal } from '../../../widgets/shimmer/shimmer_horizontal';
+import { ShimmerSingle } from '../../../widgets/shimmer/shimmer_single';
+import { ShimmerSquare } from '../../../widgets/shimmer/shimmer_square';
+import { textW } from '../../../widgets/text_w';
+import { SoundSceneScreen } from '../../drawer_module/sound_scene/sound_scene_screen';
+import { YourCourseScreen } from '../../drawer_module/your_courses/your_course_screen';
+import { SearchScreen } from '../search/search_screen';
+import { CategoryTile } from './category_tile';
+import { createHomeScreenOldView, HomeScreenOldState, type HomeScreenOldView } from './home_screen_old_state';
+import { SoundSceneTile } from './sound_scene_tile';
+import './home_screen_old.css';
+
+/** The new-courses grid shows at most this many of the newest courses. */
+const NEW_COURSES_SHOWN = 8;
 
 export interface HomeScreenOldProps {
+  /** Never read; the main page passes false. */
   flag: boolean;
 }
 
+/**
+ * The English home page, page 2 of the main page: popular courses, the practice of the day, sound
+ * scenes, categories and the newest courses. It loads once per creation.
+ */
 export function HomeScreenOld(_props: HomeScreenOldProps) {
-  return <ScreenPlaceholder name="HomeScreenOld" />;
+  const [view] = useState(createHomeScreenOldView);
+  useEffect(() => {
+    const state = new HomeScreenOldState(view);
+    state.initState();
+    return () => state.dispose();
+  }, [view]);
+  const shown = useStore(view);
+  const dark = isDark(useTheme());
+
+  return (
+    <div data-screen="HomeScreenOld" className="home-old">
+      <IonContent className="home-old__content">
+        {shown.userModel ? <HomeSections shown={shown} userId={shown.userModel.id} /> : <EmptyFrame />}
+      </IonContent>
+      <div className="home-old__divider" style={{ background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa) }} />
+    </div>
+  );
+}
+
+function EmptyFrame() {
+  return <div style={{ margin: '30px 0' }} />;
+}
+
+function HomeSections({ shown, userId }: { shown: HomeScreenOldView; userId: number }) {
+  const { t } = useTranslation();
+  return (
+    <div className="home-old__column">
+      <div style={{ height: 40 }} />
+      <Heading title={t('Popular courses')} subtitle={t('popular_courses_desc')} />
+      <div className="home-old__row" style={{ height: 230 }} data-testid="home-popular">
+        {listOf(shown.popularCourses, <ShimmerHorizontal />, (courses) => (
+          <div className="home-old__scroll" style={{ paddingLeft: 20 }}>
+            {courses.map((course, index) => (
+              <div key={index} className="home-old__popular-card">
+                <CourseWidget1
+                  course={course}
+                  width={260}
+                  margin={{ right: 15 }}
+                  userId={userId}
+                  whiteTitle={false}
+                  fairyTale={course.isSubCat === true}
+                  darkCoursePage={false}
+                />
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 24 }} />
+      <Heading
+        title={t('practice_of_the_day')}
+        font="MicrosoftSS"
+        action={
+          <MoreLink
+            testId="practice-more"
+            onOpen={() => NavigatePageRoute.push(<YourCourseScreen />, 'YourCourseScreen')}
+          />
+        }
+      />
+      <PracticeCard course={shown.practiceCourse} userId={userId} />
+      <Heading
+        title={t('Sound Scene')}
+        font="MicrosoftSS"
+        action={
+          <IconButtonWidget
+            asset="assets/images/img_next.png"
+            width={32}
+            height={20}
+            circleColor={0xfff4f4f4}
+            padding={{ left: 8, right: 8, top: 4, bottom: 4 }}
+            onPressed={() =>
+              void NavigatePageRoute.push(<SoundSceneScreen isPicker={false} />, 'SoundSceneScreen')
+            }
+          />
+        }
+      />
+      <div className="home-old__row" style={{ height: '40vw' }} data-testid="home-sound-scenes">
+        {listOf(shown.sceneList, <ShimmerCircular />, (scenes) => (
+          <div className="home-old__scroll">
+            {scenes.map((scene, index) => (
+              <SoundSceneTile key={index} scene={scene} first={index === 0} />
+            ))}
+          </div>
+        ))}
+      </div>
+      <Heading title={t('Categories')} subtitle={t('categories_desc')} />
+      <div className="home-old__row" style={{ height: 189 }} data-testid="home-categories">
+        {listOf(shown.categoryList, <ShimmerSquare />, (categories) => (
+          <div className="home-old__scroll" style={{ paddingRight: 20 }}>
+            {categories.map((category, index) => (
+              <CategoryTile key={String(category.id)} category={category} first={index === 0} />
+            ))}
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 24 }} />
+      <Heading
+        title={t('New courses')}
+        font="MicrosoftSS"
+        action={
+          <MoreLink
+            testId="new-courses-more"
+            onOpen={() => NavigatePageRoute.push(<SearchScreen />, 'SearchScreen')}
+          />
+        }
+      />
+      <div data-testid="home-new-courses" style={{ paddingBottom: 50 }}>
+        {listOf(shown.allCourses, <ShimmerGrid />, (courses) => (
+          <div className="home-old__grid">
+            {courses.slice(0, NEW_COURSES_SHOWN).map((course, index) => (
+              <div key={index} className="home-old__grid-cell">
+                <CourseWidget1
+                  course={course}
+                  userId={userId}
+                  whiteTitle={false}
+                  fairyTale={course.isSubCat === true}
+                  darkCoursePage={false}
+                />
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A section's placeholder while its list is absent, the empty view for an empty one. */
+function listOf<T>(list: T[] | undefined, loading: ReactNode, draw: (list: T[]) => ReactNode): ReactNode {
+  if (!list) return loading;
+  return list.length === 0 ? noRecordFoundView() : draw(list);
+}
+
+function Heading(props: { title: string; subtitle?: string; font?: string; action?: ReactNode }) {
+  const font = props.font ?? 'Kamerik105Crillic';
+  return (
+    <div className="home-old__heading">
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {textW(props.title, undefined, 20, undefined, 'centerLeft', 700, font)}
+        {props.subtitle !== undefined &&
+          textW(props.subtitle, 0xffc5c5c5, 14, { top: 2 }, 'centerLeft', 700, font)}
+      </div>
+      {props.action}
+    </div>
+  );
+}
+
+function MoreLink({ testId, onOpen }: { testId: string; onOpen: () => Promise<unknown> }) {
+  const { t } = useTranslation();
+  useGlobals((s) => s.isDarkTheme); // the accent follows the theme
+  return (
+    <button
+      type="button"
+      className="home-old__more"
+      data-testid={testId}
+      style={{ color: cssColor(AppConstants.clrPrimary) }}
+      onClick={() => void onOpen()}
+    >
+      {t('More')}
+    </button>
+  );
+}
+
+/** The practice of the day once its lookup has found it; a placeholder until then, and for good without one. */
+function PracticeCard({ course, userId }: { course: CourseModel | null | undefined; userId: number }) {
+  const tabClicked = useGlobals((s) => s.isTabClicked);
+  if (!course) return tabClicked ? <ShimmerSingle /> : <div data-testid="practice-placeholder" />;
+  return (
+    <div data-testid="practice-of-the-day">
+      <CourseWidget course={course} margin={{ left: 20, right: 20, top: 25 }} userId={userId} />
+    </div>
+  );
 }

@@ -1,0 +1,167 @@
+import { createStore, type StoreApi } from 'zustand';
+import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrintLog } from '../../../helper/print_log';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
+import { CategoryModel } from '../../../models/firestore_model/category_model';
+import type { CourseModel } from '../../../models/firestore_model/course_model';
+import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
+import { CategoryService } from '../../../network/category_service';
+import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseService } from '../../../network/course_service';
+import { SoundSceneService } from '../../../network/sound_scene_service';
+import { StreamChannel } from '../../../network/stream_channel';
+import { reportUncaughtError } from '../../../network/uncaught_error';
+import type { StoredDocument } from '../../../platform/database/document_database';
+import { haptics } from '../../../platform/haptics';
+import { hasFairyTaleLesson } from '../../../widgets/course_texts';
+import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+import { lookUpPracticeOfTheDay, rotatePracticeOfTheDay } from './practice_of_the_day';
+
+/** The sound scenes and the categories load this long after the page opens. */
+export const ROW_LOAD_DELAY_MS = 1000;
+/** The category with this id never shows in the row. */
+const HIDDEN_CATEGORY_ID = '1';
+
+export interface HomeScreenOldView {
+  /** Unknown until "USER" has been read; the page stays an empty frame without one. */
+  userModel: SignedInUser | undefined;
+  /** Absent until read, and for good when the database holds none. */
+  popularCourses: CourseModel[] | undefined;
+  /** Every visible course, newest first; absent until read. */
+  allCourses: CourseModel[] | undefined;
+  /** Undefined until the lookup has answered; null when it found no course. */
+  practiceCourse: CourseModel | null | undefined;
+  /** Undefined until the first delivery of the sound-scene channel. */
+  sceneList: SoundSceneModel[] | undefined;
+  /** Undefined until the first delivery of the category channel. */
+  categoryList: CategoryModel[] | undefined;
+  /** Raised whenever a course's fairy-tale flag changes, so the cards redraw. */
+  flagsVersion: number;
+}
+
+/** The category row: the delivered categories without the hidden one, newest "updated_date" first. */
+export function categoriesForRow(docs: readonly StoredDocument[]): CategoryModel[] {
+  const categories = docs
+    .map((doc) => CategoryModel.fromJson(doc.data, { collection: 'category', id: doc.id }))
+    .filter((category) => String(category.id) !== HIDDEN_CATEGORY_ID);
+  // Undated categories go last; equal dates keep the delivered order.
+  return categories.sort((a, b) => {
+    if (!a.updatedDate || !b.updatedDate) return (a.updatedDate ? 0 : 1) - (b.updatedDate ? 0 : 1);
+    return b.updatedDate.compareTo(a.updatedDate);
+  });
+}
+
+/** What the page draws; it outlives a state object, which lives from one open to its close. */
+export function createHomeScreenOldView(): StoreApi<HomeScreenOldView> {
+  return createStore<HomeScreenOldView>(() => ({
+    userModel: undefined,
+    popularCourses: undefined,
+    allCourses: undefined,
+    practiceCourse: undefined,
+    sceneList: undefined,
+    categoryList: undefined,
+    flagsVersion: 0,
+  }));
+}
+
+/** The English home page's loads from its opening to its close, written into the page's view. */
+export class HomeScreenOldState {
+  private readonly sceneChannel = new StreamChannel<StoredDocument[]>();
+  private readonly categoryChannel = new StreamChannel<StoredDocument[]>();
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private closed = false;
+
+  constructor(private readonly view: StoreApi<HomeScreenOldView>) {}
+
+  /** When the page opens. */
+  initState(): void {
+    haptics.impact('light');
+    SessionRecordingManager.tagScreen('HomeScreenOld');
+    PrintLog.printMessage('getAllData');
+    this.sceneChannel.listen((docs) => this.onScenes(docs));
+    this.categoryChannel.listen((docs) => this.onCategories(docs));
+    this.load().catch(reportUncaughtError);
+  }
+
+  /** When the page closes: what is still on its way is dropped. */
+  dispose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.sceneChannel.close();
+    this.categoryChannel.close();
+  }
+
+  private async load(): Promise<void> {
+    const userModel = await readSignedInUser();
+    if (this.closed) return;
+    this.view.setState({ userModel });
+
+    await this.loadPopularCourses().catch(reportUncaughtError);
+    if (this.closed) return;
+    lookUpPracticeOfTheDay().then(
+      (practiceCourse) => !this.closed && this.view.setState({ practiceCourse }),
+      reportUncaughtError,
+    );
+    this.timers.push(
+      setTimeout(() => this.loadSoundScenes(), ROW_LOAD_DELAY_MS),
+      setTimeout(() => this.loadCategories(), ROW_LOAD_DELAY_MS),
+    );
+    new CourseService()
+      .getCourses()
+      .then((allCourses) => {
+        if (!allCourses || this.closed) return;
+        this.view.setState({ allCourses });
+        for (const course of allCourses) this.markFairyTale(course).catch(reportUncaughtError);
+        return rotatePracticeOfTheDay();
+      })
+      .catch(reportUncaughtError);
+  }
+
+  /** The popular courses, then their fairy-tale checks one after another. */
+  private async loadPopularCourses(): Promise<void> {
+    const popularCourses = await new CourseService().getPopularCourseDB();
+    if (!popularCourses || this.closed) return;
+    this.view.setState({ popularCourses });
+    for (const course of popularCourses) {
+      await this.markFairyTale(course);
+      if (this.closed) return;
+    }
+    this.redrawFlags();
+  }
+
+  private async markFairyTale(course: CourseModel): Promise<void> {
+    if (course.id === undefined) return;
+    const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
+    if (this.closed || !hasFairyTaleLesson(lessons)) return;
+    course.isSubCat = true;
+    this.redrawFlags();
+  }
+
+  private redrawFlags(): void {
+    if (!this.closed) this.view.setState(({ flagsVersion }) => ({ flagsVersion: flagsVersion + 1 }));
+  }
+
+  private loadSoundScenes(): void {
+    new SoundSceneService().getSoundScenesDB([], this.sceneChannel);
+  }
+
+  private loadCategories(): void {
+    // The loader and the live listener share one list: the row shows whichever delivered last.
+    const documents: StoredDocument[] = [];
+    new CategoryService().getCategoriesDB(documents, this.categoryChannel);
+    new CategoryService().getUpdatedCategories(documents, this.categoryChannel);
+  }
+
+  /** Every delivered list, an empty one too, becomes the row and the stored "SoundScenes". */
+  private onScenes(docs: StoredDocument[]): void {
+    const sceneList = docs.map((doc) =>
+      SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }),
+    );
+    this.view.setState({ sceneList });
+    void Shared_Preferences.prefSetString(PrefKeys.soundScenes, SoundSceneModel.listToJsonText(sceneList));
+  }
+
+  private onCategories(docs: StoredDocument[]): void {
+    this.view.setState({ categoryList: categoriesForRow(docs) });
+  }
+}

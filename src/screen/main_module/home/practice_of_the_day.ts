@@ -1,0 +1,98 @@
+import { format } from 'date-fns';
+import { PrintLog } from '../../../helper/print_log';
+import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
+import type { CourseModel } from '../../../models/firestore_model/course_model';
+import { CategoryCourseService } from '../../../network/category_course_service';
+import { CategoryService } from '../../../network/category_service';
+import { CourseService } from '../../../network/course_service';
+
+/** Categories whose courses never become the practice of the day. */
+const LEFT_OUT_CATEGORY_IDS: readonly unknown[] = [27, 28];
+/** Courses of several lessons are not practices. */
+const COURSE_TYPE = 'course';
+
+/** A draw in [0, 1), as `Math.random` gives. */
+export type RandomDraw = () => number;
+
+export interface RotationOptions {
+  /** The moment whose local calendar day is "today". */
+  now?: Date;
+  random?: RandomDraw;
+}
+
+/** The local calendar date as "TODATE" keeps it. */
+export function localDateText(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+function drawTitle(titles: readonly string[], random: RandomDraw): string | undefined {
+  if (titles.length === 0) return undefined;
+  return titles[Math.min(Math.floor(random() * titles.length), titles.length - 1)];
+}
+
+/**
+ * The titles of the practices linked from the visible categories, in category order and once per
+ * link. A failed read ends the walk early with what it gathered so far.
+ */
+export async function collectPracticeTitles(): Promise<string[]> {
+  const titles: string[] = [];
+  try {
+    for (const category of (await new CategoryService().getCategories()) ?? []) {
+      if (LEFT_OUT_CATEGORY_IDS.includes(category.id)) {
+        PrintLog.printMessage('categoryModels not add');
+        continue;
+      }
+      if (category.id === undefined) continue;
+      const links = await new CategoryCourseService().getCategoryCoursesByCategoryId(category.id);
+      for (const link of links ?? []) {
+        if (link.courseid === undefined) continue;
+        const course = await new CourseService().getCourseByReferencres(link.courseid);
+        if (course && course.type !== COURSE_TYPE && course.title !== undefined) titles.push(course.title);
+      }
+    }
+  } catch (error) {
+    PrintLog.printMessage(`collectPracticeTitles -> ${String(error)}`);
+  }
+  return titles;
+}
+
+/**
+ * Once a day: the first run fills "COURSETITLE" and draws "LASTPLAY" from it; each later day takes
+ * the current title out of the list and draws the next from the rest. The list is never refilled.
+ */
+export async function rotatePracticeOfTheDay({
+  now = new Date(),
+  random = Math.random,
+}: RotationOptions = {}): Promise<void> {
+  const today = localDateText(now);
+  const lastDay = await Shared_Preferences.prefGetString(PrefKeys.toDate, '');
+  if (lastDay === today) return;
+
+  if (lastDay === '') {
+    PrintLog.printMessage(' date null else ');
+    await Shared_Preferences.prefSetStringList(await collectPracticeTitles());
+    await Shared_Preferences.prefSetString(PrefKeys.toDate, today);
+  } else {
+    PrintLog.printMessage('new add date else');
+    void Shared_Preferences.prefSetString(PrefKeys.toDate, today);
+    const titles = await Shared_Preferences.prefGetStringList();
+    if (!titles) return;
+    const current = titles.indexOf(await Shared_Preferences.prefGetString(PrefKeys.lastPlay, ''));
+    if (current >= 0) titles.splice(current, 1);
+    await Shared_Preferences.prefSetStringList(titles);
+  }
+
+  const drawn = drawTitle((await Shared_Preferences.prefGetStringList()) ?? [], random);
+  if (drawn !== undefined) await Shared_Preferences.prefSetString(PrefKeys.lastPlay, drawn);
+}
+
+/**
+ * The practice the card shows: the course of the title stored before this load's rotation, or, with
+ * none stored yet, the first visible single practice. Null when no course is found.
+ */
+export async function lookUpPracticeOfTheDay(): Promise<CourseModel | null> {
+  const title = await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '');
+  if (title !== '') return new CourseService().getCourseByNameStream(title);
+  PrintLog.printMessage('getLastSet else');
+  return new CourseService().getCourseByNameStream();
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
+import { assetUrl } from '../../../utils/assets';
+import { cssColor } from '../../../utils/colors';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { textW } from '../../../widgets/text_w';
+import { SoundScenePlayerScreen } from '../../drawer_module/sound_scene/sound_scene_player_screen';
+import { getMusic } from './get_music';
+import {
+  watchSceneCategory,
+  type SceneCategory,
+} from '../../drawer_module/sound_scene/scene_category_lookup';
+import { globals } from '../../../helper/globals';
+
+/** The picture a scene without its own shows in its circle. */
+const NO_PICTURE = 'assets/images/img_white_background.png';
+
+export interface SoundSceneTileProps {
+  scene: SoundSceneModel;
+  first: boolean;
+}
+
+/**
+ * One scene of the home page's row: a circle in its category's colour holding the scene's picture,
+ * the title and the category below. The slot stays blank until the scene's category is known.
+ */
+export function SoundSceneTile({ scene, first }: SoundSceneTileProps) {
+  const dark = isDark(useTheme());
+  const [category, setCategory] = useState<SceneCategory>();
+  useEffect(() => watchSceneCategory(scene.id, globals.language, setCategory), [scene.id]);
+
+  const name = category?.categoryName?.toUpperCase();
+  const colour = getMusic(name);
+  const open = () =>
+    void NavigatePageRoute.push(
+      <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={colour} />,
+      'SoundPlayerScreen',
+    );
+  return (
+    <div
+      className="home-old__scene-slot"
+      data-testid="sound-scene-tile"
+      data-ready={category !== undefined}
+      style={{ margin: first ? '0 0 0 20px' : 2 }}
+    >
+      {category && (
+        <div role="button" tabIndex={0} className="home-old__scene" onClick={open}>
+          <div className="home-old__scene-circle" style={{ background: cssColor(colour) }}>
+            <img
+              src={scene.image ? scene.image : assetUrl(NO_PICTURE)}
+              alt=""
+              draggable={false}
+              decoding="async"
+              className="home-old__scene-picture"
+            />
+          </div>
+          {textW(scene.title, dark ? 0xffffffff : 0xff000000, 14, { top: 4 }, 'center', 700, 'MicrosoftSS', {
+            maxLines: 1,
+            textOverflow: 'ellipsis',
+            textAlign: 'center',
+          })}
+          {textW(name, 0xff979797, 11, undefined, 'center', 700, 'MicrosoftSS', {
+            maxLines: 1,
+            textOverflow: 'ellipsis',
+            textAlign: 'center',
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
