@@ -86,9 +86,9 @@ function servedTone(range: string | undefined) {
 
 /**
  * Serves the tone under /media/ and /file/ (a "missing.mp3" answers 404), puts the probe in the
- * page and opens the app. Returns the paths asked for, in order.
+ * page and opens the app at `path`. Returns the paths asked for, in order.
  */
-export async function openWithAudio(page: Page): Promise<string[]> {
+export async function openWithAudio(page: Page, path = '/'): Promise<string[]> {
   const hits: string[] = [];
   await page.route(/\/(media|file)\//, async (route) => {
     const url = new URL(route.request().url());
@@ -97,7 +97,7 @@ export async function openWithAudio(page: Page): Promise<string[]> {
     else await route.fulfill(servedTone(route.request().headers().range));
   });
   await page.addInitScript(instrument);
-  await page.goto('/');
+  await page.goto(path);
   await page.waitForFunction(() => window.__testHooks !== undefined);
   return hits;
 }

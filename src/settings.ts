@@ -68,4 +68,8 @@ export const settings = {
   reportingAdapters: reportingAdapters(),
   /** The application key of the session-recording account. */
   sessionRecordingKey: text('VITE_SESSION_RECORDING_KEY', ''),
+  /** The recording the mantra and sound-scene pages play for a record without an audio address. */
+  defaultRecordingUrl: text('VITE_DEFAULT_RECORDING_URL', '/sample/audio/scene_waterfall.mp3'),
+  /** The lock-screen picture of a recording that brings none. */
+  lockScreenPictureUrl: text('VITE_LOCK_SCREEN_PICTURE_URL', '/assets/images/img_background.png'),
 };

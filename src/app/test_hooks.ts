@@ -1,3 +1,4 @@
+import { getDatabase, type StoredDocument } from '../platform/database';
 import { keptCalls, type Facility, type KeptCall } from '../platform/development';
 import { createAudioTestDriver, type AudioTestDriver } from './audio_test_driver';
 import {
@@ -12,6 +13,8 @@ export interface TestHooks {
   audio: AudioTestDriver;
   /** The timer's background player, shown and redrawn as its countdown page would. */
   backgroundPlayer: BackgroundPlayerTestDriver;
+  /** Every document of a collection of the app's database, in document-name order. */
+  documents(collection: string): Promise<StoredDocument[]>;
 }
 
 declare global {
@@ -27,5 +30,6 @@ export function installTestHooks(): void {
     developmentCalls: (facility) => keptCalls(facility),
     audio: createAudioTestDriver(),
     backgroundPlayer: createBackgroundPlayerTestDriver(),
+    documents: (collection) => getDatabase().getDocuments({ collection }),
   };
 }

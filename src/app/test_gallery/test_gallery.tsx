@@ -12,6 +12,7 @@ import { applyThemeToDocument } from '../apply_theme';
 const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   packages: () => import('./packages_gallery'),
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),
+  lesson: () => import('./lesson_gallery').then((module) => ({ default: module.LessonGallery })),
 };
 
 export async function loadTestGallery(search: string): Promise<ComponentType | null> {
