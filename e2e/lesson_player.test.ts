@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { DocumentData } from '../src/platform/database/document_database';
 import { audioElement, autoplayLaunchOptions, openWithAudio } from './audio_kit';
 
 test.use({ launchOptions: autoplayLaunchOptions });
+
+type Stored = Record<string, unknown>;
 
 const USER_ID = 41;
 const COURSE = 101;
@@ -22,9 +23,9 @@ async function signIn(page: Page): Promise<void> {
 }
 
 const documents = (page: Page, collection: string) =>
-  page.evaluate((c) => window.__testHooks!.documents(c), collection);
+  page.evaluate((c) => window.__testHooks!.database.documents(c), collection);
 
-const dataOf = async (page: Page, collection: string): Promise<DocumentData[]> =>
+const dataOf = async (page: Page, collection: string): Promise<Stored[]> =>
   (await documents(page, collection)).map((doc) => doc.data);
 
 const result = (page: Page) => page.getByTestId('gallery-result');
@@ -108,7 +109,7 @@ test('a lesson closed early adds the time heard to the stored time and stays unf
     await expect(result(page)).toHaveText('no result');
   };
   const stored = async () => {
-    let kept: DocumentData[] = [];
+    let kept: Stored[] = [];
     await expect
       .poll(async () => (kept = await dataOf(page, 'user_last_course')).at(0)?.last_lession_duration)
       .toMatch(/^00:00:0[2-9]$/);
@@ -120,7 +121,7 @@ test('a lesson closed early adds the time heard to the stored time and stays unf
   expect(first).toMatchObject({ last_lessionid: 1012, userid: USER_ID, course_id: COURSE, is_finish: false });
 
   await visit();
-  const seconds = (record: DocumentData) => Number(String(record.last_lession_duration).slice(-2));
+  const seconds = (record: Stored) => Number(String(record.last_lession_duration).slice(-2));
   await expect
     .poll(async () => seconds((await dataOf(page, 'user_last_course'))[0]))
     .toBeGreaterThanOrEqual(seconds(first) + 2);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pressBackKey } from './support/system_back_key';
 
 const pageAt = (page: Page, level: number) => page.getByTestId(`page-${level}`);
 const press = (page: Page, level: number, name: string) =>
@@ -7,16 +8,6 @@ const routeLog = (page: Page) => page.evaluate(() => window.routeLog);
 const stackSize = (page: Page) => page.locator('ion-nav > .ion-page').count();
 const historyDepth = (page: Page) =>
   page.evaluate(() => (history.state as { pageRoute: { depth: number } }).pageRoute.depth);
-
-/** The system back key as the view framework hands it out: to the handler of highest priority. */
-async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: () => unknown }[] = [];
-    const register = (priority: number, handler: () => unknown) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-  });
-}
 
 async function open(page: Page): Promise<void> {
   await page.goto('/?e2e=routes');

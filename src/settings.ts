@@ -68,8 +68,14 @@ export const settings = {
   reportingAdapters: reportingAdapters(),
   /** The application key of the session-recording account. */
   sessionRecordingKey: text('VITE_SESSION_RECORDING_KEY', ''),
+  /** The application's id in the App Store, where iOS users write a review. */
+  appStoreId: text('VITE_APP_STORE_ID', ''),
   /** The recording the mantra and sound-scene pages play for a record without an audio address. */
-  defaultRecordingUrl: text('VITE_DEFAULT_RECORDING_URL', '/sample/audio/scene_waterfall.mp3'),
+  defaultSoundUrl: text('VITE_DEFAULT_SOUND_URL', '/sample/audio/scene_waterfall.mp3'),
+  /** The timer's background sound when no sound scene was chosen. */
+  defaultTimerBackgroundUrl: text('VITE_DEFAULT_TIMER_BACKGROUND_URL', '/sample/audio/scene_waterfall.mp3'),
+  /** The mailbox the side menu's support link writes to. */
+  supportEmail: text('VITE_SUPPORT_EMAIL', ''),
   /** The lock-screen picture of a recording that brings none. */
   lockScreenPictureUrl: text('VITE_LOCK_SCREEN_PICTURE_URL', '/assets/images/img_background.png'),
 };

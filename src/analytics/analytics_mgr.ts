@@ -49,6 +49,11 @@ export class AnalyticsMgr {
     });
   }
 
+  /** A sound-scene player page opened: the scene's id as stored and its title. */
+  async logSoundEvent(id: AnalyticsValue, name: string): Promise<void> {
+    await this.handle.logEvent('SoundScenePageVisit', { Sound_Id: id, Sound_Name: name });
+  }
+
   async eventNotificationPermission(
     alert: boolean,
     badge: boolean,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, initialGlobals, useGlobals } from '../helper/globals';
-import type { PushMessaging } from '../platform/push';
 import { startRoot, type RootServices } from './root_start';
 
 const TOKEN = 'fcm-token-abc123:APA91b';
@@ -8,7 +7,7 @@ const TOKEN = 'fcm-token-abc123:APA91b';
 let steps: string[];
 let consoleLines: string[];
 
-function services(push: PushMessaging): RootServices {
+function services(push: RootServices['push']): RootServices {
   return {
     push,
     applyDatabaseSettings: () => steps.push(`database settings, token "${globals.deviceToken}"`),

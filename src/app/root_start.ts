@@ -5,7 +5,7 @@ import { applyDatabaseSettings } from '../platform/database';
 import { pushMessaging, type PushMessaging } from '../platform/push';
 
 export interface RootServices {
-  push: PushMessaging;
+  push: Pick<PushMessaging, 'getToken'>;
   /** Offline persistence on and the cache unlimited, on the default cloud database. */
   applyDatabaseSettings(): void;
   startSessionRecording(): void;

@@ -1,10 +1,12 @@
-import { getDatabase, type StoredDocument } from '../platform/database';
+import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
 import { keptCalls, type Facility, type KeptCall } from '../platform/development';
 import { createAudioTestDriver, type AudioTestDriver } from './audio_test_driver';
 import {
   createBackgroundPlayerTestDriver,
   type BackgroundPlayerTestDriver,
 } from './background_player_test_driver';
+import { createDatabaseTestDriver, type DatabaseTestDriver } from './database_test_driver';
+import { createMainPageTestDriver, type MainPageTestDriver } from './main_page_test_driver';
 
 export interface TestHooks {
   /** The calls the development adapters kept, oldest first. */
@@ -13,8 +15,12 @@ export interface TestHooks {
   audio: AudioTestDriver;
   /** The timer's background player, shown and redrawn as its countdown page would. */
   backgroundPlayer: BackgroundPlayerTestDriver;
-  /** Every document of a collection of the app's database, in document-name order. */
-  documents(collection: string): Promise<StoredDocument[]>;
+  /** Writes and reads of the run's database. */
+  database: DatabaseTestDriver;
+  /** Closes the top page with a result, as the page itself would. */
+  popPage(result?: unknown): Promise<void>;
+  /** Push messages and category tiles for the main page. */
+  mainPage: MainPageTestDriver;
 }
 
 declare global {
@@ -30,6 +36,8 @@ export function installTestHooks(): void {
     developmentCalls: (facility) => keptCalls(facility),
     audio: createAudioTestDriver(),
     backgroundPlayer: createBackgroundPlayerTestDriver(),
-    documents: (collection) => getDatabase().getDocuments({ collection }),
+    database: createDatabaseTestDriver(),
+    popPage: (result) => NavigatePageRoute.pop(result),
+    mainPage: createMainPageTestDriver(),
   };
 }

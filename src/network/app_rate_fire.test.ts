@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type Language } from '../helper/globals';
 import { UserFirst3LessonsModel } from '../models/firestore_model/user_first3_lessons_model';
 import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
-import { AppRateFire } from './app_rate_fire';
+import { advanceRateCounter, AppRateFire, nextCounter7 } from './app_rate_fire';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
 
@@ -40,9 +40,9 @@ describe('getUserFirst3LessonsModel', () => {
     ['Russian', 2, 3],
     ['Russian', 3, 1],
     ['Russian', 9, null],
-    // In English only records marked "is_en" count; none counting is no record, not a failure.
-    ['English', 1, null],
-    ['English', 2, null],
+    // The app writes "is_en" as null or false, so English must find those records too.
+    ['English', 1, 2],
+    ['English', 2, 3],
     ['English', 3, 1],
     ['English', 9, null],
   ])('in %s for user %i gives counter %j', async (language, userId, expected) => {
@@ -84,6 +84,38 @@ describe('counter writes', () => {
       await expect(new AppRateFire()[write](new UserFirst3LessonsModel({ counter7: 1 }))).rejects.toThrow(
         'Not a document id',
       );
+    },
+  );
+});
+
+describe('the counter cycle', () => {
+  it.each<[number | null, number]>([
+    [null, 1],
+    [0, 1],
+    [1, 2],
+    [2, 3],
+    [3, 1],
+    [7, 1],
+  ])('a stored counter %j moves to %i', (stored, next) => {
+    const record = stored === null ? null : new UserFirst3LessonsModel({ counter7: stored, userid: 1 });
+    expect(nextCounter7(record)).toBe(next);
+  });
+
+  it.each<Language>(['Russian', 'English'])(
+    'in %s finished lessons leave 1, 2, 3, 1 from a new user, created with is_en null and then false',
+    async (language) => {
+      await install(language);
+      const seen: DocumentData[] = [];
+      for (let lesson = 0; lesson < 4; lesson++) {
+        await advanceRateCounter(5);
+        seen.push((await db.getDocument(COLLECTION, '5'))!.data);
+      }
+      expect(seen).toEqual([
+        counter(5, 1, null),
+        counter(5, 2, false),
+        counter(5, 3, false),
+        counter(5, 1, false),
+      ]);
     },
   );
 });

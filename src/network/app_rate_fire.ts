@@ -1,6 +1,4 @@
-import { globals } from '../helper/globals';
 import { UserFirst3LessonsModel } from '../models/firestore_model/user_first3_lessons_model';
-import { isEnglish } from './content_language';
 import { ServiceFrame } from './service_frame';
 
 /** The per-user counter that decides when to ask for a store rating. */
@@ -9,13 +7,14 @@ export class AppRateFire extends ServiceFrame {
     super('user_first_three_lession');
   }
 
-  /** In English only records marked "is_en" count; null when none does. */
+  /**
+   * The user's counter in either language. The app never writes "is_en" true, so an English-only
+   * filter would never find the record it wrote and the prompt would never show in English.
+   */
   getUserFirst3LessonsModel(userId: number): Promise<UserFirst3LessonsModel | null> {
-    const english = isEnglish(globals.language);
     return this.readFirst(
       { collection: this.collection, where: [{ field: 'userid', op: '==', value: userId }] },
       UserFirst3LessonsModel.fromJson,
-      (record) => !english || record.isEn === true,
     );
   }
 
@@ -28,6 +27,26 @@ export class AppRateFire extends ServiceFrame {
   updateFirst3Lessons(record: UserFirst3LessonsModel): Promise<void> {
     return this.writeDocument(userDocumentName(record), record.toJsonTimeStamp());
   }
+}
+
+/** The counter's value the prompt waits for: the 3rd, 6th, 9th ... finished lesson. */
+export const RATE_PROMPT_COUNT = 3;
+
+/** The counter after one more finished lesson: 1, 2, 3, then 1 again; no record counts as 0. */
+export function nextCounter7(stored: UserFirst3LessonsModel | null): number {
+  const count = stored?.counter7 ?? 0;
+  return count >= RATE_PROMPT_COUNT ? 1 : count + 1;
+}
+
+/**
+ * Counts one finished lesson of the user (the lesson-finished page calls it): creates the record at
+ * the first, advances it afterwards. Resolves when the write is issued and accepted.
+ */
+export async function advanceRateCounter(userId: number): Promise<void> {
+  const stored = await new AppRateFire().getUserFirst3LessonsModel(userId);
+  const next = new UserFirst3LessonsModel({ counter3: 0, counter7: nextCounter7(stored), userid: userId });
+  if (stored) await new AppRateFire().updateFirst3Lessons(next);
+  else await new AppRateFire().createFirstLession(next);
 }
 
 /** The document is named by the user; a record without one is refused as an empty name. */

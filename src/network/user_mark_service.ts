@@ -1,12 +1,7 @@
 import type { RecordId } from '../models/firestore_model/record_reader';
-import type {
-  DocumentData,
-  QueryFilter,
-  QuerySpec,
-  StoredDocument,
-} from '../platform/database/document_database';
-import { compareTexts } from '../platform/database/value_order';
+import type { DocumentData, QueryFilter, QuerySpec } from '../platform/database/document_database';
 import { CounterService } from './counter_service';
+import { listenFirstDocument } from './live_first_document';
 import { ServiceFrame, type FromJson } from './service_frame';
 import { reportUncaughtError } from './uncaught_error';
 
@@ -57,21 +52,13 @@ export abstract class UserMarkService<T extends MarkRecord> extends ServiceFrame
   protected liveMarkOf(userId: number, itemId: RecordId): LiveRecordStream<T | null> {
     const query = this.itemQuery(userId, itemId);
     return {
-      listen: (onValue, onError = reportUncaughtError) => {
-        // The snapshots report changes only, so the stream keeps the current matches itself.
-        const current = new Map<string, StoredDocument>();
-        let cancelled = false;
-        const stop = this.db.listen(
+      listen: (onValue, onError = reportUncaughtError) =>
+        listenFirstDocument(
+          this.db,
           query,
-          (changes) => {
-            if (cancelled) return;
-            for (const { type, doc } of changes) {
-              if (type === 'removed') current.delete(doc.id);
-              else current.set(doc.id, doc);
-            }
+          (first) => {
             let value: T | null;
             try {
-              const first = firstByName(current.values());
               value = first
                 ? this.kind.fromJson(first.data, { collection: query.collection, id: first.id })
                 : null;
@@ -81,15 +68,8 @@ export abstract class UserMarkService<T extends MarkRecord> extends ServiceFrame
             }
             onValue(value);
           },
-          (error) => {
-            if (!cancelled) onError(error);
-          },
-        );
-        return () => {
-          cancelled = true;
-          stop();
-        };
-      },
+          onError,
+        ),
     };
   }
 
@@ -119,11 +99,4 @@ export abstract class UserMarkService<T extends MarkRecord> extends ServiceFrame
   private itemQuery(userId: number, itemId: RecordId): QuerySpec {
     return this.query(userId, { field: this.kind.itemKey, op: '==', value: itemId });
   }
-}
-
-/** The first document in the order of an unordered query: by document name. */
-function firstByName(docs: Iterable<StoredDocument>): StoredDocument | undefined {
-  let first: StoredDocument | undefined;
-  for (const doc of docs) if (!first || compareTexts(doc.id, first.id) < 0) first = doc;
-  return first;
 }

@@ -1,12 +1,48 @@
 import { showToast } from '../helper/app_toast';
+import { globals } from '../helper/globals';
+import { PrintLog } from '../helper/print_log';
+import { PrefKeys, Shared_Preferences } from '../helper/shared_preferences';
+import { checkInternetConnect } from '../helper/validate';
 import { tr } from '../localization/i18n';
 import { UserModel } from '../models/firestore_model/user_model';
 import { appEvents, type AdEvents } from '../platform/ad_events';
+import { AuthError, auth, type AuthUser, type SignInProvider } from '../platform/auth';
 import type { QueryFilter, QuerySpec } from '../platform/database/document_database';
+import { Timestamp } from '../platform/database/timestamp';
+import { AppConstants } from '../utils/app_constants';
+import { isEnglish } from './content_language';
 import { CounterService } from './counter_service';
 import { ServiceFrame } from './service_frame';
 
 const COLLECTION = 'user';
+
+/** The text of every failure that has no message of its own. */
+const FAILURE_TEXT = 'Something went wrong';
+
+/**
+ * "third_party_token" of the accounts made by these sign-ins: it marks them as social accounts and is
+ * no credential. Only its emptiness is ever tested.
+ */
+const SOCIAL_MARKER: Record<SignInProvider, string> = { google: 'google.com', apple: 'apple.com' };
+
+/**
+ * Why an existing account of the signed-in address refuses this sign-in, as the key of its toast;
+ * undefined when it accepts. Google takes e-mail accounts and social ones, Apple social ones only.
+ */
+function refusalOf(provider: SignInProvider, account: UserModel, user: AuthUser): string | undefined {
+  const social = account.thirdPartyToken !== '';
+  const accepts = provider === 'google' ? account.loginType === 0 || social : social;
+  if (!accepts) return 'email_error';
+  // Anyone can type someone else's address at a provider: only a confirmed one opens an e-mail account.
+  if (account.loginType === 0 && !user.emailVerified) return 'strVerifyEmailFirst';
+  return undefined;
+}
+
+/** What may be logged of a failure: never the tokens that a service's own message may quote. */
+function describeFailure(error: unknown): string {
+  if (error instanceof AuthError) return error.message;
+  return error instanceof Error ? error.name : typeof error;
+}
 
 function byEmail(email: string | undefined, ...more: QueryFilter[]): QuerySpec {
   return { collection: COLLECTION, where: [{ field: 'emailid', op: '==', value: email ?? null }, ...more] };
@@ -52,16 +88,140 @@ export class UserService extends ServiceFrame {
     return this.writeDocument(record.id ?? '', record.toJsonTimeStamp());
   }
 
+  /**
+   * Signs in with a Google account. Yields the account's id; 0 when the sign-in is refused or fails
+   * (with a toast); null offline or when the person closes the account picker.
+   */
+  googleSignIn(pushToken: string): Promise<number | null> {
+    return this.socialSignIn('google', pushToken);
+  }
+
+  /** Signs in with Sign in with Apple. Yields the account's id; 0 when refused, cancelled or failed; null offline. */
+  appleSignIn(pushToken: string): Promise<number | null> {
+    return this.socialSignIn('apple', pushToken);
+  }
+
   /** Stores a new account under the next id, which it sets into the record; 0 without a counter. */
-  protected async storeNewUser(record: UserModel): Promise<number> {
+  protected async storeNewUser(record: UserModel, logPrefix = 'userModel -> '): Promise<number> {
     const id = await new CounterService().createWithNextId({
       collection: COLLECTION,
       data: (next) => new UserModel({ ...record, id: next }).toJsonTimeStamp(),
       whenNoCounter: 'refuse',
-      logPrefix: 'userModel -> ',
+      logPrefix,
       logBetweenWrites: 'userModel -> ',
     });
     if (id !== 0) record.id = id;
     return id;
+  }
+
+  // Every way out yields a result, so the caller's loading dialog always closes.
+  private async socialSignIn(provider: SignInProvider, pushToken: string): Promise<number | null> {
+    if (!(await checkInternetConnect())) return null;
+    try {
+      const user = await auth().signIn(provider);
+      if (user) return await this.signInAccount(provider, user, pushToken);
+      if (provider === 'google') {
+        console.log('Google Signin ERROR! googleUser: null!');
+        return null;
+      }
+      PrintLog.printMessage('appleResult.error -> cancelled');
+      return 0;
+    } catch (error) {
+      console.log(`${provider}SignIn -> ${describeFailure(error)}`);
+      showToast(FAILURE_TEXT);
+      return 0;
+    }
+  }
+
+  private async signInAccount(provider: SignInProvider, user: AuthUser, pushToken: string): Promise<number> {
+    const email = user.email;
+    if (!email) {
+      showToast(tr('strNoEmailSignIn'));
+      this.discardFirebaseUser();
+      return 0;
+    }
+    if (provider === 'google' && !user.emailVerified) {
+      auth()
+        .sendEmailVerification()
+        .catch((error: unknown) =>
+          PrintLog.printMessage(`sendEmailVerification -> ${describeFailure(error)}`),
+        );
+    }
+    // Offline the flow has already ended, so the look-up asks the server.
+    const accounts = await this.readList(byEmail(email), UserModel.fromJson, undefined, { skipProbe: true });
+    const account = accounts?.[0];
+    return account
+      ? this.signInExisting(provider, account, user, email, pushToken)
+      : this.createSocialAccount(provider, user, email, pushToken);
+  }
+
+  private async signInExisting(
+    provider: SignInProvider,
+    account: UserModel,
+    user: AuthUser,
+    email: string,
+    pushToken: string,
+  ): Promise<number> {
+    const refusal = refusalOf(provider, account, user);
+    if (refusal) {
+      showToast(tr(refusal));
+      // An address still to be confirmed keeps its Firebase user, so the confirmation link stays valid.
+      if (refusal === 'email_error') this.discardFirebaseUser();
+      return 0;
+    }
+    account.deviceToken = pushToken;
+    await this.updateUser(account);
+    await Shared_Preferences.prefSetString(PrefKeys.user, account.toJsonText());
+    if (provider === 'google') {
+      AppConstants.facebookLogEvent(this.adEvents, 'Sign Up', { sign_up_btn: 'Google Login', email });
+    }
+    showToast(tr('welcome_login'));
+    return account.id ?? 0;
+  }
+
+  private async createSocialAccount(
+    provider: SignInProvider,
+    user: AuthUser,
+    email: string,
+    pushToken: string,
+  ): Promise<number> {
+    const createdDate = Timestamp.now();
+    const record = new UserModel({
+      address: '',
+      password: '',
+      createdDate,
+      updatedDate: Timestamp.now(),
+      thirdPartyToken: SOCIAL_MARKER[provider],
+      longitude: '',
+      isDelete: false,
+      isEn: isEnglish(globals.language),
+      isAdmin: false,
+      profilePic: user.photoUrl ?? '',
+      loginType: provider,
+      phoneno: user.phoneNumber ?? '',
+      latitude: '',
+      // No name at all, so the account page offers to set one.
+      name: user.displayName ?? undefined,
+      deviceToken: pushToken,
+      emailid: email,
+    });
+    if (provider === 'apple') PrintLog.printMessage('userModel 0-> UserModel');
+    const id = await this.storeNewUser(record, provider === 'apple' ? 'userModel 1-> ' : 'userModel -> ');
+    if (id === 0) {
+      showToast(FAILURE_TEXT);
+      return 0;
+    }
+    // Only a stored account becomes the signed-in user.
+    await Shared_Preferences.prefSetString(PrefKeys.user, record.toJsonText());
+    PrintLog.printMessage('userModel -> ');
+    showToast(tr('welcome_login'));
+    return id;
+  }
+
+  /** Undoes the Firebase sign-in of a refused account; nobody waits for it. */
+  private discardFirebaseUser(): void {
+    auth()
+      .deleteUser()
+      .catch((error: unknown) => PrintLog.printMessage(`deleteUser -> ${describeFailure(error)}`));
   }
 }

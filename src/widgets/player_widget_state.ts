@@ -1,7 +1,8 @@
 import { durationText } from '../helper/listening_time';
 import { PrintLog } from '../helper/print_log';
+import { PrefKeys, Shared_Preferences } from '../helper/shared_preferences';
 import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
-import type { UserModel } from '../models/firestore_model/user_model';
+import { UserModel } from '../models/firestore_model/user_model';
 import {
   audio,
   PLAYER_SUCCESS,
@@ -15,7 +16,6 @@ import { lockScreenNotification } from '../utils/lock_screen';
 import { LessonProgress } from './lesson_progress';
 import type { OpenScreenType } from './open_screen_type';
 import { PlayerState } from './player_state';
-import { readSignedInUser } from './signed_in_user';
 
 /** The `screen` of the lesson page, which takes the end of the lesson over. */
 export const COURSE_SCREEN = 'COURSE';
@@ -96,10 +96,7 @@ export class PlayerWidgetState {
 
   initState(): void {
     this.shown = true;
-    this.progress = readSignedInUser().then((user) => {
-      this.user = user;
-      return this.lessonProgress();
-    });
+    this.progress = this.readUser().then(() => this.lessonProgress());
     this._initAudioPlayer();
     if (this.playerState !== PlayerState.playing) void this._play();
   }
@@ -350,6 +347,16 @@ export class PlayerWidgetState {
       artist: title ?? '',
       artworkUrl: courseLessionModel?.image || imgURL || settings.lockScreenPictureUrl,
     });
+  }
+
+  /** The user of the preference "USER"; the screens' reader of it lies in a layer above the widgets. */
+  private async readUser(): Promise<void> {
+    try {
+      this.user = UserModel.fromJsonText(await Shared_Preferences.prefGetString(PrefKeys.user, ''));
+    } catch {
+      // The stored text holds the password digest: neither it nor the parser's message is logged.
+      PrintLog.printMessage('PlayerWidget -> no readable signed-in user');
+    }
   }
 
   /** None without a lesson or a signed-in user. */

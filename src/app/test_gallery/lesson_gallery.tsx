@@ -1,5 +1,5 @@
 import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
@@ -13,37 +13,27 @@ import { languageQueryFilter } from '../../network/content_language';
 import { getDatabase } from '../../platform/database';
 import { CourseLessionAudioScreen } from '../../screen/course_module/course_lession_audio_screen';
 import { MantraAudioScreen, OpenScreenType } from '../../screen/drawer_module/mantras/mantra_audio_screen';
-import { ThemeBloc, ThemeBlocContext, ThemeEvent } from '../../utils/theme_bloc';
-import { applyThemeToDocument } from '../apply_theme';
+import { ThemeBlocContext } from '../../utils/theme_bloc';
+import { useGalleryThemeBloc } from './test_gallery';
 
-/**
- * Test-only: the playback pages on the real page stack, opened with records of the sample
- * catalogue as the catalogue pages would open them. `?gallery=lesson` takes `lang=en` (Russian
- * otherwise), `theme=dark`, `course=<id>` and `audio=<address>` in place of every recording.
- */
+// Test-only: the lesson and audio pages on the real page stack, opened with records of the sample
+// catalogue as the catalogue pages open them. `?gallery=lesson` takes `&lang=en` (Russian otherwise,
+// set before the first draw), `&theme=dark`, `&course=<id>` and `&audio=<address>` for every recording.
+const query = new URLSearchParams(location.search);
+const english = query.get('lang') === 'en';
+globals.language = english ? 'English' : 'Russian';
+void switchLocale(
+  english ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ru', countryCode: 'RU' },
+);
+putController(new VolumeControler());
+
 export function LessonGallery() {
-  const query = useMemo(() => new URLSearchParams(location.search), []);
-  const [bloc] = useState(() => {
-    putController(new VolumeControler());
-    const english = query.get('lang') === 'en';
-    globals.language = english ? 'English' : 'Russian';
-    void switchLocale(
-      english ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ru', countryCode: 'RU' },
-    );
-    const holder = new ThemeBloc();
-    if (query.get('theme') === 'dark') {
-      globals.isDarkTheme = true;
-      holder.add(ThemeEvent.toggle);
-    }
-    return holder;
-  });
-  useEffect(() => applyThemeToDocument(bloc.state), [bloc]);
-
+  const bloc = useGalleryThemeBloc();
   return (
     <ThemeBlocContext.Provider value={bloc}>
       <I18nextProvider i18n={translator}>
         <IonApp>
-          <NavigatePageRouteHost root={<GalleryPage query={query} />} />
+          <NavigatePageRouteHost root={<GalleryPage />} />
         </IonApp>
       </I18nextProvider>
     </ThemeBlocContext.Provider>
@@ -81,8 +71,7 @@ async function readCatalogue(courseId: number): Promise<Catalogue> {
   };
 }
 
-function GalleryPage({ query }: { query: URLSearchParams }) {
-  const english = query.get('lang') === 'en';
+function GalleryPage() {
   const audio = query.get('audio') ?? undefined;
   const courseId = Number(query.get('course') ?? (english ? 201 : 101));
   const [catalogue, setCatalogue] = useState<Catalogue | null>(null);

@@ -10,8 +10,12 @@ import { applyThemeToDocument } from '../apply_theme';
 // Test-only pages that show views on their own, for the browser tests. Only the test build mode includes
 // them; `?gallery=<name>` opens one in place of the app.
 const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
+  articles: () => import('./articles_gallery'),
+  grids: () => import('./grids_gallery'),
   packages: () => import('./packages_gallery'),
+  main: () => import('./main_gallery'),
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),
+  playback: () => import('./playback_gallery'),
   lesson: () => import('./lesson_gallery').then((module) => ({ default: module.LessonGallery })),
 };
 
@@ -26,18 +30,7 @@ export async function loadTestGallery(search: string): Promise<ComponentType | n
  * `&theme=dark` opens it dark.
  */
 export function GalleryFrame(props: { children: ReactNode }) {
-  const [bloc] = useState(() => {
-    const holder = new ThemeBloc();
-    if (new URLSearchParams(location.search).get('theme') === 'dark') {
-      globals.isDarkTheme = true;
-      holder.add(ThemeEvent.toggle);
-    }
-    return holder;
-  });
-  useEffect(() => {
-    applyThemeToDocument(bloc.state);
-    return bloc.subscribe((theme) => applyThemeToDocument(theme));
-  }, [bloc]);
+  const bloc = useGalleryThemeBloc();
   return (
     <ThemeBlocContext.Provider value={bloc}>
       <I18nextProvider i18n={translator}>
@@ -52,6 +45,23 @@ export function GalleryFrame(props: { children: ReactNode }) {
       </I18nextProvider>
     </ThemeBlocContext.Provider>
   );
+}
+
+/** The gallery's theme holder, shown on the document; `&theme=dark` starts it dark. */
+export function useGalleryThemeBloc(): ThemeBloc {
+  const [bloc] = useState(() => {
+    const holder = new ThemeBloc();
+    if (new URLSearchParams(location.search).get('theme') === 'dark') {
+      globals.isDarkTheme = true;
+      holder.add(ThemeEvent.toggle);
+    }
+    return holder;
+  });
+  useEffect(() => {
+    applyThemeToDocument(bloc.state);
+    return bloc.subscribe((theme) => applyThemeToDocument(theme));
+  }, [bloc]);
+  return bloc;
 }
 
 function ThemeSwitch() {

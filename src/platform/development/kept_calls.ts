@@ -6,8 +6,10 @@ export type Facility =
   | 'sessionRecording'
   | 'trackingPermission'
   | 'push'
+  | 'nativeBridge'
   | 'statusBar'
-  | 'screenOrientation';
+  | 'screenOrientation'
+  | 'storeReview';
 
 export interface KeptCall {
   facility: Facility;

@@ -1,14 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
-export type ImpactWeight = 'light' | 'heavy';
+export type ImpactWeight = 'light' | 'medium' | 'heavy';
 
 export interface HapticsPort {
   /** Fire and forget: feedback that fails is not worth reporting. */
   impact(weight: ImpactWeight): void;
 }
 
-const styles: Record<ImpactWeight, ImpactStyle> = { light: ImpactStyle.Light, heavy: ImpactStyle.Heavy };
+const styles: Record<ImpactWeight, ImpactStyle> = {
+  light: ImpactStyle.Light,
+  medium: ImpactStyle.Medium,
+  heavy: ImpactStyle.Heavy,
+};
 
 const deviceHaptics: HapticsPort = {
   impact(weight) {

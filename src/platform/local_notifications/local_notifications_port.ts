@@ -1,9 +1,36 @@
 /** Called with the payload text of a tapped notification (absent when it was shown without one). */
 export type NotificationTapHandler = (payload: string | undefined) => void;
 
+export interface InitializeOptions {
+  /** On iOS, ask now for the alert, sound and badge permissions. */
+  requestIosPermissions?: boolean;
+}
+
+/** The Android channel a notification is posted on; made the first time it is used. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface LocalNotification {
+  /** A notification replaces the one shown before with the same id. */
+  id: number;
+  title: string;
+  body: string;
+  /** Handed back to the tap handler. */
+  payload: string;
+  channel: NotificationChannel;
+}
+
 export interface LocalNotifications {
   /** Sets the tap handler; each call replaces the one before. */
-  initialize(onTap: NotificationTapHandler): Promise<void>;
+  initialize(onTap: NotificationTapHandler, options?: InitializeOptions): Promise<void>;
+  /**
+   * Shows the notification at once, with the default importance, sound, vibration and badge, no
+   * lights, cancelled by its tap.
+   */
+  show(notification: LocalNotification): Promise<void>;
 }
 
 /** The key under which a shown notification carries its payload text. */

@@ -4,8 +4,8 @@ import { DevelopmentPush } from './development_push';
 import { FirebasePush } from './firebase_push';
 import type { PushMessaging } from './push_port';
 
-export type { PushMessaging } from './push_port';
-export { DevelopmentPush } from './development_push';
+export type { PushData, PushDataLayout, PushListener, PushMessaging, PushPermission } from './push_port';
+export { DevelopmentPush, type DeliveryKind } from './development_push';
 
 let chosen: PushMessaging | undefined;
 

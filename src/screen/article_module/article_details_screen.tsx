@@ -1,10 +1,67 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import type { ArticleModel } from '../../models/firestore_model/article_model';
-import { ScreenPlaceholder } from '../screen_placeholder';
+import { reportUncaughtError } from '../../network/uncaught_error';
+import { isDark } from '../../utils/theme';
+import { useTheme } from '../../utils/theme_bloc';
+import { ArticleDivider, ArticleWidget } from '../../widgets/article_widget';
+import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
+import { CupertinoLoader } from '../../widgets/cupertino_loader';
+import { textW } from '../../widgets/text_w';
+import { readSignedInUser, type SignedInUser } from '../signed_in_user';
 
 export interface ArticleDetailsScreenProps {
   article: ArticleModel;
 }
 
-export function ArticleDetailsScreen(_props: ArticleDetailsScreenProps) {
-  return <ScreenPlaceholder name="ArticleDetailsScreen" />;
+/** The reading page of one article: its card as the header, then the full text as plain text. */
+export function ArticleDetailsScreen({ article }: ArticleDetailsScreenProps) {
+  const dark = isDark(useTheme());
+  const [user, setUser] = useState<SignedInUser>();
+
+  useEffect(() => {
+    SessionRecordingManager.tagScreen('ArticleDetailsScreen');
+    let open = true;
+    readSignedInUser()
+      .then((signedIn) => {
+        if (open) setUser(signedIn);
+      })
+      .catch(reportUncaughtError);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <IonPage data-screen="ArticleDetailsScreen">
+      <IonContent>
+        {user ? (
+          <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 12px)' }}>
+            <BackIconWidgetTemp />
+            <div style={{ height: '20px' }} />
+            <ArticleWidget article={article} userId={user.id} openFlag={false} />
+            <ArticleDivider margin={{ top: 8, left: 20, right: 20 }} />
+            {/* The database's text as it stands: line breaks kept, no markup read. */}
+            {article.fulltext
+              ? textW(
+                  article.fulltext,
+                  dark ? 0xfff8f8f8 : 0xff3f3f3f,
+                  17,
+                  { left: 28, right: 28, top: 24, bottom: 80 },
+                  'topLeft',
+                  undefined,
+                  'MicrosoftSS',
+                  { height: 1.8, textAlign: 'left' },
+                )
+              : null}
+          </div>
+        ) : (
+          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <CupertinoLoader size={30} />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

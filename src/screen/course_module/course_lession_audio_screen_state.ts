@@ -19,7 +19,7 @@ import { audio, type AudioPlayer, type Milliseconds } from '../../platform/audio
 import { Timestamp } from '../../platform/database';
 import { haptics } from '../../platform/haptics';
 import type { PlayerWidgetHandle } from '../../widgets/player_widget';
-import { readSignedInUser } from '../../widgets/signed_in_user';
+import { readSignedInUser } from '../signed_in_user';
 
 /** The background sound plays at this share of the sound-scene volume. */
 const BACKGROUND_SHARE = 0.4;
@@ -75,14 +75,15 @@ export class CourseLessionAudioScreenState {
   initState(): void {
     this.shown = true;
     SessionRecordingManager.tagScreen('CourseLessionAudioScreen');
-    void readSignedInUser().then((user) => {
-      this.user = user;
-      const userId = user?.id;
-      if (userId === undefined) return;
-      void this.createUserLastCourse(userId);
-      void this.storeLastCourse(userId);
-      void this.markCourseStarted(userId);
-    });
+    void readSignedInUser().then(
+      (user) => {
+        this.user = user;
+        void this.createUserLastCourse(user.id);
+        void this.storeLastCourse(user.id);
+        void this.markCourseStarted(user.id);
+      },
+      (error: unknown) => PrintLog.printMessage(`CourseLessionAudioScreen user -> ${String(error)}`),
+    );
     void this.setRandomlySounds();
   }
 

@@ -1,11 +1,324 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
+import { useGlobals } from '../../helper/globals';
+import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { noRecordFoundView } from '../../helper/validate_views';
+import type { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
 import type { CourseModel } from '../../models/firestore_model/course_model';
-import { ScreenPlaceholder } from '../screen_placeholder';
+import { AppConstants } from '../../utils/app_constants';
+import { assetUrl } from '../../utils/assets';
+import { cssColor, withOpacity, type Argb } from '../../utils/colors';
+import { isDark } from '../../utils/theme';
+import { useTheme } from '../../utils/theme_bloc';
+import { Button1Widget } from '../../widgets/button1_widget';
+import { courseKindText, lessonMinutes } from '../../widgets/course_texts';
+import { ShimmerList } from '../../widgets/shimmer/shimmer_list';
+import { textW } from '../../widgets/text_w';
+import { TintedImage } from '../../widgets/tinted_image';
+import { CourseLessionAudioScreen } from './course_lession_audio_screen';
+import { CourseScreenState, isCourseFinished } from './course_screen_state';
+import { RatePrompt, rateBox } from './rate_prompt';
+import { StarRatingDialog } from './star_rating_dialog';
+import './course_screen.css';
 
 export interface CourseScreenProps {
   course: CourseModel;
-  isDark?: boolean;
+  /** The dark look in the light theme too. */
+  darkStyle?: boolean;
 }
 
-export function CourseScreen(_props: CourseScreenProps) {
-  return <ScreenPlaceholder name="CourseScreen" />;
+const DARK_ACCENT: Argb = 0xff71b7bd;
+const CONTROL_DARK: Argb = 0xff222222;
+
+/** The row picture: the tenth picture first, then the first to the ninth, over and over. */
+export function getBgImage(index: number, dark: boolean): string {
+  const n = index % 10 === 0 ? 10 : index % 10;
+  return `assets/images/img_lession_bg${n}${dark ? '_black' : ''}.png`;
+}
+
+/** The page of one course: its lessons with the user's progress, and the start of the current one. */
+export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
+  const [prompt] = useState(() => new RatePrompt());
+  const [state] = useState(
+    () =>
+      new CourseScreenState(course, {
+        openLesson: (lesson, day) =>
+          NavigatePageRoute.push(
+            <CourseLessionAudioScreen
+              audioUrl={lesson.audioFile ?? ''}
+              lesson={lesson}
+              day={day}
+              courseType={course.type ?? ''}
+            />,
+            'CourseLessonAudioScreen',
+          ),
+        rateBox: () => rateBox(prompt),
+      }),
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const { t } = useTranslation();
+  const language = useGlobals((s) => s.language);
+  useGlobals((s) => s.isDarkTheme); // the accent colour follows it
+  const themeDark = isDark(useTheme());
+  const darkLook = themeDark || darkStyle === true;
+  const { user, lessons, currentLessonIndex, progress, bookmark } = useStore(state.view);
+  const single = state.isSingleLesson;
+  const accent = darkStyle ? DARK_ACCENT : AppConstants.clrPrimary;
+
+  const startLabel = single
+    ? t('Start Meditation')
+    : `${t('Start Meditation')} ${lessons ? String(currentLessonIndex + 1) : ''}`;
+  // A mark without the flag shows no control at all.
+  const showBookmark = user !== undefined && (bookmark == null || bookmark.isBookmark !== undefined);
+  const bookmarked = bookmark?.isBookmark === true;
+  const controlBox = cssColor(darkLook ? CONTROL_DARK : 0xffffffff);
+
+  return (
+    <IonPage data-screen="CourseScreen" className="course-screen">
+      <IonContent
+        fullscreen
+        style={{ '--background': cssColor(darkLook ? CONTROL_DARK : 0xffffffff) } as CSSProperties}
+      >
+        <div className="course-screen__header">
+          {course.courseBackgroundImage && (
+            <img
+              className="course-screen__picture"
+              src={course.courseBackgroundImage}
+              alt=""
+              draggable={false}
+            />
+          )}
+          <div className="course-screen__controls">
+            <button
+              type="button"
+              className="course-screen__control course-screen__control--round"
+              style={{ background: controlBox }}
+              aria-label="Back"
+              onClick={() => void NavigatePageRoute.pop()}
+            >
+              <TintedImage
+                asset="assets/images/img_back.png"
+                color={darkLook ? 0xffffffff : 0xff000000}
+                fit="contain"
+                style={{ width: 10, height: 18 }}
+              />
+            </button>
+            {showBookmark && (
+              <button
+                type="button"
+                className="course-screen__control"
+                style={{ background: controlBox }}
+                data-testid="course-bookmark"
+                data-bookmarked={bookmarked}
+                aria-label="Bookmark"
+                onClick={() => state.bookmarkPressed()}
+              >
+                <TintedImage
+                  asset={
+                    bookmarked
+                      ? 'assets/images/img_bookmark_true.png'
+                      : 'assets/images/img_bookmark_false.png'
+                  }
+                  color={bookmarked ? AppConstants.clrPrimary : darkLook ? 0xffffffff : CONTROL_DARK}
+                  fit="contain"
+                  style={{ width: 16, height: 18 }}
+                />
+              </button>
+            )}
+          </div>
+          {isCourseFinished(lessons, progress) && (
+            <span
+              className="course-screen__control course-screen__finished"
+              style={{ background: controlBox }}
+              data-testid="course-finished-mark"
+            >
+              <TintedImage
+                asset="assets/images/img_tick.png"
+                fit="contain"
+                style={{ width: 18, height: 18 }}
+              />
+            </span>
+          )}
+        </div>
+
+        <div className="course-screen__body">
+          <div className="course-screen__title-row">
+            <div className="course-screen__title">
+              {textW(
+                course.title,
+                darkLook ? 0xffffffff : CONTROL_DARK,
+                24,
+                undefined,
+                'centerLeft',
+                700,
+                'Kamerik105Crillic',
+              )}
+            </div>
+            <div
+              className="course-screen__badge"
+              data-testid="course-badge"
+              style={{ background: cssColor(darkLook ? 0xff333333 : withOpacity(accent, 0.1)) }}
+            >
+              {textW(
+                courseKindText(course, lessons, language, t),
+                accent,
+                12,
+                undefined,
+                'center',
+                700,
+                'MicrosoftSS',
+                {
+                  textAlign: 'center',
+                },
+              )}
+            </div>
+          </div>
+          {textW(
+            course.description,
+            darkLook ? 0xffb9b9b9 : 0xff5e5e5e,
+            15,
+            { top: 12, bottom: 16 },
+            'centerLeft',
+            400,
+            'MicrosoftSS',
+            { height: 1.45 },
+          )}
+          {!single &&
+            (lessons === undefined ? (
+              <ShimmerList />
+            ) : lessons.length === 0 ? (
+              noRecordFoundView()
+            ) : (
+              <div className="course-screen__lessons" data-testid="course-lessons">
+                {lessons.map((lesson, index) => (
+                  <LessonRow
+                    key={String(lesson.id ?? index)}
+                    lesson={lesson}
+                    index={index}
+                    current={currentLessonIndex}
+                    dark={themeDark}
+                    darkLook={darkLook}
+                    last={index === lessons.length - 1}
+                    onTap={() => state.rowTapped(index)}
+                  />
+                ))}
+              </div>
+            ))}
+        </div>
+        <StarRatingDialog prompt={prompt} />
+      </IonContent>
+      <IonFooter
+        className="ion-no-border course-screen__footer"
+        style={{ background: cssColor(darkLook ? CONTROL_DARK : 0xffffffff) }}
+      >
+        <div data-testid="course-start">
+          <Button1Widget
+            margin={{ left: 20, right: 20, top: 10, bottom: 10 }}
+            bgColor={accent}
+            text={startLabel}
+            textColor={0xffffffff}
+            onPressed={() => state.startPressed()}
+          />
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+interface LessonRowProps {
+  lesson: CourseLessionModel;
+  index: number;
+  current: number;
+  /** The row pictures and numbers follow the theme alone. */
+  dark: boolean;
+  /** The texts, icons and dividers follow the page's look, so they stay readable on its background. */
+  darkLook: boolean;
+  last: boolean;
+  onTap: () => void;
+}
+
+function LessonRow({ lesson, index, current, dark, darkLook, last, onTap }: LessonRowProps) {
+  const { t } = useTranslation();
+  const accent = AppConstants.clrPrimary;
+  const minutes = lessonMinutes(lesson.audioDuration);
+  const place = index < current ? 'finished' : index === current ? 'current' : 'locked';
+  return (
+    <>
+      <div
+        className="course-lesson"
+        role="button"
+        data-testid="course-lesson"
+        data-state={place}
+        onClick={onTap}
+      >
+        <span
+          className="course-lesson__marker"
+          style={{ background: place === 'current' ? cssColor(DARK_ACCENT) : 'transparent' }}
+        />
+        <span
+          className="course-lesson__tile"
+          style={{ backgroundImage: `url("${assetUrl(getBgImage(index, dark))}")` }}
+        >
+          {textW(
+            String(index + 1).padStart(2, '0'),
+            dark ? 0xff7ebabf : 0xffa3a3a3,
+            16,
+            undefined,
+            'center',
+            700,
+            'MicrosoftSS',
+          )}
+        </span>
+        <div className="course-lesson__texts">
+          {textW(
+            lesson.lessionTitle,
+            darkLook ? 0xffffffff : CONTROL_DARK,
+            16,
+            undefined,
+            'centerLeft',
+            600,
+            'MicrosoftSS',
+            {
+              textOverflow: 'ellipsis',
+              maxLines: 2,
+            },
+          )}
+          <div className="course-lesson__meta" style={{ color: cssColor(accent) }}>
+            {minutes !== undefined && (
+              <span
+                className="course-lesson__chip"
+                style={{ background: cssColor(withOpacity(accent, 0.12)) }}
+              >
+                {`${minutes} ${t('strMinutes')}`}
+              </span>
+            )}
+            {place === 'finished' && (
+              <>
+                <span className="course-lesson__dot" style={{ background: cssColor(accent) }} />
+                <span>{t('Finished')}</span>
+              </>
+            )}
+          </div>
+        </div>
+        <TintedImage
+          asset={place === 'locked' ? 'assets/images/img_lock1.png' : 'assets/images/img_play1.png'}
+          color={darkLook ? 0xffffffff : 0xff000000}
+          fit="contain"
+          style={{ width: 18, height: 18, flex: 'none', marginRight: 4 }}
+        />
+      </div>
+      {!last && (
+        <div
+          className="course-lesson__divider"
+          style={{ background: cssColor(darkLook ? 0x26ffffff : 0xffeeeeee) }}
+        />
+      )}
+    </>
+  );
 }

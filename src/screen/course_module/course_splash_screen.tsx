@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute, useWillPop } from '../../helper/navigation_effect/navigate_page_route';
 import { PrintLog } from '../../helper/print_log';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
+import { advanceRateCounter } from '../../network/app_rate_fire';
 import { AppConstants } from '../../utils/app_constants';
 import { cssColor } from '../../utils/colors';
 import { useTheme } from '../../utils/theme_bloc';
 import { Button1Widget } from '../../widgets/button1_widget';
-import { readSignedInUser } from '../../widgets/signed_in_user';
 import { textW } from '../../widgets/text_w';
-import { advanceRateCounter } from './course_splash_screen_state';
+import { readSignedInUser } from '../signed_in_user';
 import './course_splash_screen.css';
 
 export interface CourseSplashScreenProps {
@@ -35,7 +35,7 @@ export function CourseSplashScreen({ title, description, image }: CourseSplashSc
   useEffect(() => {
     SessionRecordingManager.tagScreen('CourseSplashScreen');
     void readSignedInUser()
-      .then((user) => (user?.id === undefined ? undefined : advanceRateCounter(user.id)))
+      .then((user) => advanceRateCounter(user.id))
       .catch((error: unknown) => PrintLog.printMessage(`first 3 Lessons -> ${String(error)}`));
   }, []);
 

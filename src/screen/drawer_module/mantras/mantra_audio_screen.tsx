@@ -67,7 +67,7 @@ function followWithTimerSound(playing: boolean): void {
 /** The audio page of a mantra, a book summary or an item of a phobia programme. */
 export function MantraAudioScreen(props: MantraAudioScreenProps) {
   const { t } = useTranslation();
-  const [page] = useState(() => ({ ...props, url: props.url || settings.defaultRecordingUrl }));
+  const [page] = useState(() => ({ ...props, url: props.url || settings.defaultSoundUrl }));
   const loading = !usePlaybackState((s) => s.isMantraAudioStarted);
   const escapable = useLoadingEscape(loading);
   const { mantraModel, url, pictureUrl, artworkUrl, title, screenType } = page;

@@ -1,11 +1,227 @@
+import { IonContent, IonPage, IonSpinner, isPlatform } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useGlobals } from '../../../helper/globals';
+import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
+import { noRecordFoundView } from '../../../helper/validate_views';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import { haptics } from '../../../platform/haptics';
+import { cssColor, type Argb } from '../../../utils/colors';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { SearchTabWidgetSS } from '../../../widgets/search_tab_widget_ss';
+import { SetVolumeWidget } from '../../../widgets/set_volume_widget';
+import { ShimmerCircularGrid } from '../../../widgets/shimmer/shimmer_circular_grid';
+import { textW } from '../../../widgets/text_w';
+import { watchSceneCategory, type SceneCategory } from './scene_category_lookup';
+import { SoundScenePlayerScreen } from './sound_scene_player_screen';
+import { _SoundSceneScreenState } from './sound_scene_screen_state';
+import './sound_scene_screen.css';
 
 export interface SoundSceneScreenProps {
+  /** A tap on a scene closes the page with that scene instead of playing it. */
   isPicker: boolean;
+  /** What the page returns when it is left by the system back action. */
   selected?: SoundSceneModel;
 }
 
-export function SoundSceneScreen(_props: SoundSceneScreenProps) {
-  return <ScreenPlaceholder name="SoundSceneScreen" />;
+const GREY: Argb = 0xffa7a7a7;
+
+/** The sound scenes by category, to play or, in picker mode, to choose one. */
+export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) {
+  const { t } = useTranslation();
+  const dark = isDark(useTheme());
+  const showPlaceholder = useGlobals((globals) => globals.isTabClicked);
+  const [, redraw] = useReducer((frame: number) => frame + 1, 0);
+  const [page] = useState(() => new _SoundSceneScreenState(redraw));
+  const leaving = useRef(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    page.open();
+    return () => page.close();
+  }, [page]);
+
+  // Closes once, even when the back key or a tile is pressed again while the page goes.
+  const leave = (result: SoundSceneModel | undefined) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void NavigatePageRoute.pop(result);
+  };
+
+  useWillPop(() => {
+    leave(selected);
+    return false;
+  });
+
+  const tapScene = (scene: SoundSceneModel, colour: Argb) => {
+    haptics.impact('light');
+    if (isPicker) return leave(scene);
+    if (busy.current) return;
+    busy.current = true;
+    void NavigatePageRoute.push(
+      <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={colour} />,
+      'SoundPlayerScreen',
+    ).finally(() => {
+      busy.current = false;
+    });
+  };
+
+  const barHeight = isPlatform('ios') ? 90 : 77;
+  let grid;
+  if (!page.scenes) grid = showPlaceholder ? <ShimmerCircularGrid /> : null;
+  else if (page.scenes.length === 0) grid = noRecordFoundView();
+  else {
+    grid = (
+      <div className="sound-scene-grid" data-testid="sound-scene-grid">
+        {page.scenes.map((scene, index) => (
+          <SoundSceneTile
+            key={`${index}-${String(scene.id)}`}
+            scene={scene}
+            dark={dark}
+            colourOf={(categoryName) => page.tileColour(categoryName)}
+            onTap={tapScene}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-screen="SoundSceneScreen">
+      <IonContent>
+        <div className="sound-scene-screen" style={{ paddingBottom: barHeight + 20 }}>
+          <BackIconWidgetTemp />
+          {textW(
+            t('Sound Scene'),
+            undefined,
+            30,
+            { left: 20, right: 20, top: 20 },
+            'topLeft',
+            700,
+            'Kamerik105Crillic',
+          )}
+          {textW(
+            t('strSoundOfNature'),
+            GREY,
+            16,
+            { left: 20, right: 20, top: 5 },
+            'topLeft',
+            700,
+            'Kamerik105Crillic',
+          )}
+          <div className="sound-scene-chips" data-testid="sound-scene-chips">
+            {page.chips.map((chip, index) => (
+              <button
+                type="button"
+                key={index}
+                className="sound-scene-chip"
+                onClick={() => page.tapChip(chip)}
+              >
+                <SearchTabWidgetSS
+                  name={chip.categoryName ?? ''}
+                  selected={chip === page.selected}
+                  first={index === 0}
+                  last={index === page.chips.length - 1}
+                />
+              </button>
+            ))}
+          </div>
+          <div
+            className="sound-scene-divider"
+            style={{ background: cssColor(dark ? 0x1affffff : 0xfff8f8f8) }}
+          />
+          {grid}
+        </div>
+        <div
+          slot="fixed"
+          className="sound-scene-volume-bar"
+          data-testid="sound-scene-volume-bar"
+          style={{
+            height: barHeight,
+            background: cssColor(dark ? 0xff222222 : 0xffffffff),
+            borderTopColor: cssColor(dark ? 0xff3a3a3a : 0xffdae5e6),
+          }}
+        >
+          <SetVolumeWidget />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface SoundSceneTileProps {
+  scene: SoundSceneModel;
+  dark: boolean;
+  /** The tile's colour under the selected chip, from the scene's own first category. */
+  colourOf: (categoryName: string | undefined) => Argb;
+  onTap: (scene: SoundSceneModel, colour: Argb) => void;
+}
+
+/** A scene's circle, title and category; a blank cell while the scene has no category link. */
+function SoundSceneTile({ scene, dark, colourOf, onTap }: SoundSceneTileProps) {
+  const category = useSceneCategory(scene);
+  if (!category) return <div className="sound-scene-cell" />;
+  const colour = colourOf(category.categoryName);
+  return (
+    <button
+      type="button"
+      className="sound-scene-cell sound-scene-tile"
+      data-testid="sound-scene-tile"
+      onClick={() => onTap(scene, colourOf(category.categoryName))}
+    >
+      <div className="sound-scene-circle" style={{ background: cssColor(colour) }}>
+        <ScenePicture src={scene.image} />
+      </div>
+      {textW(scene.title, dark ? 0xffffffff : 0xff000000, 20, { top: 8 }, 'center', undefined, undefined, {
+        maxLines: 1,
+        textOverflow: 'ellipsis',
+        textAlign: 'center',
+      })}
+      {textW(
+        category.categoryName?.toUpperCase(),
+        0xff979797,
+        12,
+        { top: 2 },
+        'center',
+        undefined,
+        undefined,
+        {
+          maxLines: 1,
+          textOverflow: 'ellipsis',
+          textAlign: 'center',
+        },
+      )}
+    </button>
+  );
+}
+
+function useSceneCategory(scene: SoundSceneModel): SceneCategory | undefined {
+  const language = useGlobals((globals) => globals.language);
+  const [category, setCategory] = useState<SceneCategory>();
+  useEffect(() => watchSceneCategory(scene.id, language, setCategory), [scene.id, language]);
+  return category;
+}
+
+/** The scene's picture in its circle, with a spinner while it loads. */
+function ScenePicture({ src }: { src: string | undefined }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (!src) return null;
+  return (
+    <>
+      {state === 'loading' && <IonSpinner name="circular" className="sound-scene-spinner" />}
+      <img
+        src={src}
+        alt=""
+        decoding="async"
+        draggable={false}
+        className={
+          state === 'shown' ? 'sound-scene-picture' : 'sound-scene-picture sound-scene-picture--loading'
+        }
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
 }

@@ -1,16 +1,132 @@
+import { IonMenu, IonPage } from '@ionic/react';
+import { useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { useGlobals } from '../../../helper/globals';
+import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { ArticleScreen } from '../article/article_screen';
+import { CategoryScreen } from '../category/category_screen';
+import { CourseCategoryScreen } from '../category/course_category_screen';
+import { NewCategory } from '../category/new_category';
+import { FirstScreen } from '../first/first_screen';
+import { HomeScreen } from '../home/home_screen';
+import { HomeScreenOld } from '../home/home_screen_old';
+import { SearchScreen } from '../search/search_screen';
+import { TimerScreen } from '../timer/timer_screen';
+import { CommonDrawer } from './common_drawer';
+import { MainBottomBar } from './main_bottom_bar';
+import { barTab, categoryPageIndex, HOME_PAGE, MainPageState } from './main_page_state';
+import './main_page.css';
+
+export { MainPageState } from './main_page_state';
 
 export interface MainPageProps {
+  /** The page (0 to 7) to open on when `openMode` is 1; also the first selected tab (2 when unset). */
   pageIndex?: number;
+  /** 1 opens on `pageIndex`, anything else on the home page; 2 also makes the bar show home. */
   openMode?: number;
+  /** The tab the bar shows as current while a category page is selected. */
   highlightTab?: number;
+  /** Handed to the category pages. */
   category?: CategoryModel;
+  /** Handed to `CategoryScreen`. */
   categoryFlag?: boolean;
   /** Set by the start and sign-in screens; it changes nothing else. */
   fromAuth?: boolean;
 }
 
-export function MainPage(_props: MainPageProps) {
-  return <ScreenPlaceholder name="MainPage" />;
+/** What a category tile opens: a further main page on the category's page, over the current one. */
+export function openCategoryMainPage(category: CategoryModel): Promise<unknown> {
+  return NavigatePageRoute.push(
+    <MainPage
+      pageIndex={categoryPageIndex(category.categoryName)}
+      openMode={1}
+      highlightTab={HOME_PAGE}
+      category={category}
+      categoryFlag={false}
+    />,
+    'MainScreen',
+  );
+}
+
+function pageList(props: MainPageProps, english: boolean): ReactNode[] {
+  return [
+    <FirstScreen key="first" />,
+    <TimerScreen key="timer" />,
+    english ? <HomeScreenOld key="home-old" flag={false} /> : <HomeScreen key="home" />,
+    <ArticleScreen key="articles" />,
+    <SearchScreen key="search" />,
+    <CategoryScreen
+      key="category"
+      category={props.category}
+      returnsSoundScene={props.categoryFlag ?? false}
+    />,
+    <NewCategory key="sleep" category={props.category} flag={false} />,
+    <CourseCategoryScreen key="courses" category={props.category} />,
+  ];
+}
+
+const INTERACTIVE = 'button, a, input, textarea, select, label, [role="button"], [contenteditable="true"]';
+
+/** The signed-in user's home: eight pages behind a bottom bar of five tabs, and the side menu. */
+export function MainPage(props: MainPageProps) {
+  const [state] = useState(() => new MainPageState(props));
+  const view = useStore(state.view);
+  const dark = isDark(useTheme());
+  const english = useGlobals((s) => s.language) === 'English';
+  const page = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const contentId = `main-page-content-${useId().replace(/:/g, '')}`;
+  state.build(props);
+
+  useEffect(() => {
+    state.initState({ openDrawer: () => void menu.current?.open(), element: () => page.current });
+    const metrics = window.visualViewport ?? window;
+    const onMetrics = () => state.didChangeDependencies();
+    onMetrics();
+    metrics.addEventListener('resize', onMetrics);
+    return () => {
+      metrics.removeEventListener('resize', onMetrics);
+      state.dispose();
+    };
+  }, [state]);
+
+  useWillPop(() => state.onWillPop());
+
+  const onTapAnywhere = (event: MouseEvent<HTMLElement>) => {
+    if (!(event.target as Element).closest(INTERACTIVE)) state.unfocus();
+  };
+
+  const pages = pageList(props, english);
+  const barBackground = dark ? 0xff252525 : view.selectedTab === 6 ? 0xff222222 : 0xffffffff;
+
+  return (
+    <IonPage ref={page} data-screen="MainPage" onClick={onTapAnywhere}>
+      <div id={contentId} className="main-page__frame">
+        <div className="main-page__pages">
+          {view.builtPages.map((index) => (
+            <div
+              key={index}
+              className={index === view.page ? 'main-page__page' : 'main-page__page main-page__page--kept'}
+              data-page={index}
+              inert={index !== view.page}
+            >
+              {pages[index]}
+            </div>
+          ))}
+        </div>
+        <MainBottomBar
+          currentIndex={barTab(view.selectedTab, props)}
+          selectedTab={view.selectedTab}
+          background={barBackground}
+          onTap={(tab) => state.onTabClick(tab)}
+        />
+      </div>
+      <IonMenu ref={menu} contentId={contentId} side="start" type="overlay" swipeGesture={false}>
+        <CommonDrawer operations={state} selectedDrawerIndex={view.selectedDrawerIndex} />
+      </IonMenu>
+    </IonPage>
+  );
 }

@@ -1,5 +1,143 @@
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { noRecordFoundView } from '../../../helper/validate_views';
+import { AppConstants } from '../../../utils/app_constants';
+import { assetUrl } from '../../../utils/assets';
+import { cssColor } from '../../../utils/colors';
+import { isDark, themeTextColor } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { Button1Widget } from '../../../widgets/button1_widget';
+import { CarouselSlider } from '../../../widgets/packages/carousel_slider';
+import { RoundTextWidget } from '../../../widgets/round_text_widget';
+import { ShimmerTimer } from '../../../widgets/shimmer/shimmer_timer';
+import { showAppToast } from '../../../widgets/show_app_toast';
+import { SoundSceneScreen } from '../../drawer_module/sound_scene/sound_scene_screen';
+import { TimePickerSheet } from './time_picker_sheet';
+import { TimerDetailsPage } from './timer_details_page';
+import { _TimerScreenState } from './timer_screen_state';
+import './timer_screen.css';
 
+const AMOUNTS = [1, 2, 3];
+
+/** The framed picture of carousel item `n`. */
+export function getInstrumentImage(n: number): ReactElement {
+  return (
+    <div className="timer-instrument" data-instrument={n}>
+      <img src={assetUrl(`assets/images/img_instrument_eng_${n + 1}.png`)} alt="" draggable={false} />
+    </div>
+  );
+}
+
+/** The carousel area: a placeholder until the instruments arrive, the empty view when there are none. */
+export function listViewMain(
+  instrumentImages: readonly number[] | null,
+  onPageChanged: (index: number) => void,
+): ReactElement {
+  if (instrumentImages === null) {
+    return (
+      <div style={{ height: 'calc(50vw - 15px)' }}>
+        <ShimmerTimer />
+      </div>
+    );
+  }
+  if (instrumentImages.length === 0) return noRecordFoundView();
+  return (
+    <CarouselSlider
+      items={instrumentImages.map(getInstrumentImage)}
+      aspectRatio={2}
+      viewportFraction={0.5}
+      initialPage={0}
+      onPageChanged={onPageChanged}
+    />
+  );
+}
+
+/** The timer tab: bell, repeats, length, background sound and finish bell, then the countdown. */
 export function TimerScreen() {
-  return <ScreenPlaceholder name="TimerScreen" />;
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const [state] = useState(
+    () =>
+      new _TimerScreenState({
+        pickSoundScene: () => NavigatePageRoute.push(<SoundSceneScreen isPicker />, 'SoundSceneScreen'),
+        openCountdown: (args) => NavigatePageRoute.push(<TimerDetailsPage {...args} />, 'TimerDetailScreen'),
+        showToast: showAppToast,
+      }),
+  );
+  useStore(state.view, (s) => s.revision);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const text = cssColor(themeTextColor(theme));
+  const accent = cssColor(AppConstants.clrPrimary);
+  const [continuity, soundScene, finishBell] = state.timerDetailsList;
+  const rowActions = [
+    () => setPickerOpen(true),
+    () => void state.chooseSoundScene(),
+    () => state.toggleFinishBell(),
+  ];
+
+  return (
+    <div className="timer-screen" style={{ color: text }} data-testid="timer-screen">
+      <div className="timer-screen__scroll">
+        <h1 className="timer-screen__heading">{t('Timer')}</h1>
+        <h2 className="timer-screen__label">{t('Choose instument')}</h2>
+        {listViewMain(state.instrumentImages, (index) => state.onPageChanged(index))}
+        <h2 className="timer-screen__label">{t('Amount')}</h2>
+        <div className="timer-screen__amounts">
+          {AMOUNTS.map((amount) => (
+            <button
+              key={amount}
+              type="button"
+              className="timer-screen__amount"
+              aria-pressed={state.selectedAmount === amount}
+              onClick={() => state.selectAmount(amount)}
+            >
+              <RoundTextWidget text={String(amount)} selected={state.selectedAmount === amount} />
+            </button>
+          ))}
+        </div>
+        {[continuity, soundScene, finishBell].map(
+          (row, index) =>
+            row && (
+              <div key={index} className="timer-screen__row">
+                <span>{row.title}</span>
+                <button
+                  type="button"
+                  className="timer-screen__value"
+                  style={{ color: accent }}
+                  data-testid={`timer-row-${index}`}
+                  onClick={rowActions[index]}
+                >
+                  {row.value}
+                </button>
+              </div>
+            ),
+        )}
+      </div>
+      <Button1Widget
+        margin={{ left: 20, right: 20, top: 10, bottom: 10 }}
+        bgColor={AppConstants.clrPrimary}
+        text={t('Start Meditation')}
+        textColor={0xffffffff}
+        onPressed={() => state.startMeditation()}
+      />
+      <div
+        style={{ height: 1, flex: 'none', background: cssColor(isDark(theme) ? 0xff3a3a3a : 0xfff4f4fa) }}
+      />
+      <TimePickerSheet
+        isOpen={pickerOpen}
+        initial={state.pickerTime}
+        onChanged={(time) => state.onPickerChanged(time)}
+        onConfirmed={(time) => state.confirmPicker(time)}
+        onDismissed={() => setPickerOpen(false)}
+      />
+    </div>
+  );
 }

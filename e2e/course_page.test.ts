@@ -1,0 +1,309 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The course page on the embedded store with the sample catalogue: course 102 (Russian) and 202
+// (English) have three lessons, 104/204 is a single practice and 105/205 a fairy tale.
+
+const USER_ID = 7;
+
+type Lang = 'ru' | 'en';
+
+interface OpenOptions {
+  lang?: Lang;
+  theme?: 'dark';
+  darkPage?: boolean;
+}
+
+async function openCards(page: Page, { lang = 'ru', theme, darkPage }: OpenOptions = {}): Promise<void> {
+  await page.addInitScript((id) => {
+    // The signed-in user, as the Capacitor preference store keeps it: the JSON text, JSON-encoded.
+    localStorage.setItem('CapacitorStorage.USER', JSON.stringify(JSON.stringify({ id, name: 'Anna' })));
+  }, USER_ID);
+  // The connectivity probe finds the network up.
+  await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
+  const query = new URLSearchParams({ e2e: 'courses', lang });
+  if (theme) query.set('theme', theme);
+  if (darkPage) query.set('darkPage', '1');
+  await page.goto(`/?${query.toString()}`);
+  await expect(page.getByTestId('course-cards')).toHaveAttribute('data-ready', 'true');
+}
+
+const card = (page: Page, courseId: number) =>
+  page.locator(`[data-course-id="${courseId}"] [data-testid="course-widget1"]`);
+const coursePage = (page: Page) => page.locator('[data-screen="CourseScreen"]');
+const lessonPage = (page: Page) => page.locator('[data-screen="CourseLessionAudioScreen"]');
+const rows = (page: Page) => coursePage(page).getByTestId('course-lesson');
+const startButton = (page: Page) => coursePage(page).getByTestId('course-start').locator('ion-button');
+const bookmark = (page: Page) => coursePage(page).getByTestId('course-bookmark');
+
+async function openCourse(page: Page, courseId: number): Promise<void> {
+  await card(page, courseId).click();
+  await expect(coursePage(page)).toBeVisible();
+}
+
+async function expectRows(page: Page, states: string[]): Promise<void> {
+  await expect(rows(page)).toHaveCount(states.length);
+  await expect
+    .poll(() => rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('data-state'))))
+    .toEqual(states);
+}
+
+/** The props the course page pushed the lesson page with, read from the view framework's tree. */
+function lessonPageProps(page: Page) {
+  return lessonPage(page).evaluate((element) => {
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'))!;
+    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
+    for (let fiber = (element as unknown as Record<string, Fiber>)[key]; fiber; fiber = fiber.return!) {
+      const props = fiber.memoizedProps;
+      if (props && 'audioUrl' in props && 'day' in props) {
+        const lesson = props.lesson as { id: unknown; lessionTitle: unknown };
+        return {
+          audioUrl: props.audioUrl,
+          day: props.day,
+          courseType: props.courseType,
+          lessonId: lesson.id,
+          title: lesson.lessionTitle,
+        };
+      }
+      if (!fiber.return) break;
+    }
+    return null;
+  });
+}
+
+/** Closes the lesson page as it closes itself: true through the finish button, nothing otherwise. */
+async function closeLessonPage(page: Page, result?: boolean): Promise<void> {
+  await page.evaluate((value) => window.__testHooks!.popPage(value), result);
+  await expect(lessonPage(page)).toHaveCount(0);
+}
+
+/** The progress record as the lesson page writes it. */
+async function writeProgress(
+  page: Page,
+  courseId: number,
+  lessonId: number | string,
+  finished: boolean,
+): Promise<void> {
+  await page.evaluate(
+    ([course, lesson, isFinish, userid]) =>
+      window.__testHooks!.database.setDocument('user_last_course', 'progress7', {
+        last_lessionid: lesson,
+        last_lession_duration: '00:01:00',
+        userid,
+        course_id: course,
+        is_finish: isFinish,
+      }),
+    [courseId, lessonId, finished, USER_ID] as const,
+  );
+}
+
+async function writeRateCounter(page: Page, counter7: number): Promise<void> {
+  await page.evaluate(
+    ([count, userid]) =>
+      window.__testHooks!.database.setDocument('user_first_three_lession', String(userid), {
+        counter3: 0,
+        counter7: count,
+        userid,
+        is_en: false,
+      }),
+    [counter7, USER_ID] as const,
+  );
+}
+
+const documents = (page: Page, collection: string) =>
+  page.evaluate((name) => window.__testHooks!.database.documents(name), collection);
+
+const starDialog = (page: Page) => page.locator('ion-modal.star-rating-dialog');
+
+test('a course without progress: lesson 01 current, the rest locked, start opens lesson 1', async ({
+  page,
+}) => {
+  await openCards(page);
+  await openCourse(page, 102);
+  await expectRows(page, ['current', 'locked', 'locked']);
+  await expect(coursePage(page).getByTestId('course-badge')).toHaveText('3 ПРАКТИК - КУРС');
+  await expect(startButton(page)).toHaveText('Начать медитацию 1');
+  await expect(rows(page).nth(0)).toContainText('01');
+  await expect(rows(page).nth(0)).toContainText('Отпустить день');
+  await expect(rows(page).nth(0)).toContainText('01 минут');
+
+  await rows(page).nth(2).click();
+  await page.waitForTimeout(300);
+  await expect(lessonPage(page)).toHaveCount(0);
+
+  await startButton(page).click();
+  await expect(lessonPage(page)).toBeVisible();
+  expect(await lessonPageProps(page)).toEqual({
+    audioUrl: '/sample/audio/sleep_1_ru.mp3',
+    day: '1',
+    courseType: 'course',
+    lessonId: 1021,
+    title: 'Отпустить день',
+  });
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => window.__testHooks!.developmentCalls('analytics')))
+        .filter((call) => call.method === 'logEvent' && call.args[0] === 'course_open')
+        .map((call) => call.args[1]),
+    )
+    .toEqual([{ Course_Name: 'Глубокий сон', Course_ID: 102, Course_Type: 'course' }]);
+});
+
+test('a finished lesson moves the current lesson on after a true return, not after another return', async ({
+  page,
+}) => {
+  await openCards(page, { lang: 'en' });
+  await openCourse(page, 202);
+  await expectRows(page, ['current', 'locked', 'locked']);
+
+  await rows(page).nth(0).click();
+  await expect(lessonPage(page)).toBeVisible();
+  expect(await lessonPageProps(page)).toMatchObject({ day: '1', lessonId: 'en202_1' });
+  await writeProgress(page, 202, 'en202_1', true);
+  await closeLessonPage(page, true);
+  await expectRows(page, ['finished', 'current', 'locked']);
+  await expect(rows(page).nth(0)).toContainText('Finished');
+  await expect(startButton(page)).toHaveText('Start Meditation 2');
+
+  // Finished again, but left without the finish button: the rows stay as they were.
+  await startButton(page).click();
+  expect(await lessonPageProps(page)).toMatchObject({ day: '2', lessonId: 'en202_2' });
+  await writeProgress(page, 202, 'en202_2', true);
+  await closeLessonPage(page);
+  await page.waitForTimeout(1000);
+  await expectRows(page, ['finished', 'current', 'locked']);
+});
+
+test('the last lesson finished stays current and the header shows the finished mark', async ({ page }) => {
+  await openCards(page);
+  await writeProgress(page, 102, 1023, true);
+  await openCourse(page, 102);
+  await expectRows(page, ['finished', 'finished', 'current']);
+  await expect(coursePage(page).getByTestId('course-finished-mark')).toBeVisible();
+  await expect(startButton(page)).toHaveText('Начать медитацию 3');
+  await startButton(page).click();
+  expect(await lessonPageProps(page)).toMatchObject({ day: '3', lessonId: 1023 });
+  await closeLessonPage(page, true);
+  await page.waitForTimeout(800);
+  await expectRows(page, ['finished', 'finished', 'current']);
+});
+
+test('the bookmark keeps one record: quick taps create it once, the next tap clears its flag', async ({
+  page,
+}) => {
+  await openCards(page);
+  await openCourse(page, 102);
+  await expect(bookmark(page)).toHaveAttribute('data-bookmarked', 'false');
+  await bookmark(page).dblclick();
+  await expect(bookmark(page)).toHaveAttribute('data-bookmarked', 'true');
+  await bookmark(page).click();
+  await expect(bookmark(page)).toHaveAttribute('data-bookmarked', 'false');
+
+  const marks = await documents(page, 'user_course');
+  expect(marks.map((mark) => mark.data)).toEqual([
+    expect.objectContaining({ id: 1, userid: USER_ID, courseid: 102, is_bookmark: false, is_started: false }),
+  ]);
+
+  // Kept for the next visit of the page.
+  await bookmark(page).click();
+  await expect(bookmark(page)).toHaveAttribute('data-bookmarked', 'true');
+  await coursePage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(coursePage(page)).toHaveCount(0);
+  await page.waitForTimeout(1100); // the card's tap guard
+  await openCourse(page, 102);
+  await expect(bookmark(page)).toHaveAttribute('data-bookmarked', 'true');
+  expect(await documents(page, 'user_course')).toHaveLength(1);
+});
+
+for (const lang of ['ru', 'en'] as const) {
+  test(`${lang}: the star dialog shows on the return while the counter reads 3`, async ({ page }) => {
+    await openCards(page, { lang });
+    await openCourse(page, lang === 'ru' ? 102 : 202);
+    await expectRows(page, ['current', 'locked', 'locked']);
+
+    await writeRateCounter(page, 2);
+    await startButton(page).click();
+    await closeLessonPage(page);
+    await page.waitForTimeout(500);
+    await expect(starDialog(page)).toBeHidden();
+
+    await writeRateCounter(page, 3);
+    await startButton(page).click();
+    await closeLessonPage(page, true);
+    await expect(starDialog(page)).toBeVisible();
+    await expect(starDialog(page)).toContainText('Оцените это приложение');
+    await starDialog(page).getByRole('radio', { name: '4' }).click();
+    await starDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(starDialog(page)).toBeHidden();
+    const calls = await page.evaluate(() => window.__testHooks!.developmentCalls('storeReview'));
+    expect(calls.map((call) => call.method)).toEqual(['openStoreReview']);
+  });
+}
+
+test('two stars and "OK" close the dialog without the store page', async ({ page }) => {
+  await openCards(page);
+  await openCourse(page, 103);
+  await writeRateCounter(page, 3);
+  await startButton(page).click();
+  await closeLessonPage(page);
+  await expect(starDialog(page)).toBeVisible();
+  await starDialog(page).getByRole('radio', { name: '2' }).click();
+  await starDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(starDialog(page)).toBeHidden();
+  expect(await page.evaluate(() => window.__testHooks!.developmentCalls('storeReview'))).toEqual([]);
+});
+
+test('a single practice shows no rows, its minutes and an unnumbered start', async ({ page }) => {
+  await openCards(page, { lang: 'en' });
+  await openCourse(page, 204);
+  await expect(coursePage(page).getByTestId('course-badge')).toHaveText('01 MIN - PRACTISE');
+  await expect(startButton(page)).toHaveText('Start Meditation');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(coursePage(page).getByTestId('shimmer-list')).toHaveCount(0);
+  await startButton(page).click();
+  expect(await lessonPageProps(page)).toMatchObject({
+    day: '1',
+    lessonId: 'en204_1',
+    courseType: 'singlelession',
+  });
+});
+
+test.describe('the course cards', () => {
+  const subtitle = (page: Page, courseId: number) => card(page, courseId).getByTestId('course-subtitle');
+  const newBadge = (locator: Locator) => locator.getByTestId('course-new-badge');
+
+  for (const [lang, texts] of [
+    ['ru', { 102: '3 ПРАКТИК - КУРС', 104: '01 МИН - ЗАНЯТИЕ', 105: '01 МИН - СКАЗКИ' }],
+    ['en', { 202: '3 LESSONS - COURSE', 204: '01 MIN - PRACTISE', 205: '01 MIN - FAIRY TALES' }],
+  ] as const) {
+    test(`${lang}: subtitles of a course, a single practice and a fairy tale`, async ({ page }) => {
+      await openCards(page, { lang });
+      for (const [id, text] of Object.entries(texts))
+        await expect(subtitle(page, Number(id))).toHaveText(text);
+    });
+  }
+
+  test('"New" shows on both cards of a course created in the last two days', async ({ page }) => {
+    // Course 108 was created on 2024-05-12 12:00 UTC, the others earlier.
+    await page.clock.setFixedTime(new Date('2024-05-14T18:00:00Z'));
+    await openCards(page);
+    await expect(newBadge(card(page, 108))).toBeVisible();
+    await expect(newBadge(page.getByTestId('course-widget'))).toBeVisible();
+    await expect(newBadge(card(page, 107))).toHaveCount(0);
+    await expect(page.getByTestId('course-new-badge')).toHaveCount(2);
+  });
+
+  test('two quick taps on a card open one course page, a tap a second later opens another', async ({
+    page,
+  }) => {
+    await openCards(page);
+    const tap = () => card(page, 102).evaluate((element: HTMLElement) => element.click());
+    await tap();
+    await tap();
+    await expect(coursePage(page)).toBeVisible();
+    await page.waitForTimeout(1100);
+    await expect(coursePage(page)).toHaveCount(1);
+    // The card lies under the course page now; a tap that reaches it is accepted again.
+    await tap();
+    await expect(coursePage(page)).toHaveCount(2);
+  });
+});

@@ -1,0 +1,366 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Facility } from '../src/platform/development';
+import type { DeliveryKind, PushData } from '../src/platform/push';
+
+// The sample catalogue: English categories are the Russian ids plus 10, English courses and
+// articles the Russian ones plus 100. Each language hides the other's records.
+const SLEEP_EN = '12';
+const COURSE_EN = '201';
+const COURSE_RU = '101';
+const ARTICLE_EN = '801';
+
+const SELECTED = 'rgb(65, 114, 118)';
+const UNSELECTED = 'rgb(161, 161, 161)';
+
+const calls = (page: Page, facility: Facility) =>
+  page.evaluate((name) => window.__testHooks!.developmentCalls(name), facility);
+const screenViews = async (page: Page) =>
+  (await calls(page, 'analytics')).filter((c) => c.method === 'setCurrentScreen').map((c) => c.args[0]);
+const stackSize = (page: Page) => page.locator('ion-nav > .ion-page').count();
+const topMainPage = (page: Page) => page.locator('[data-screen="MainPage"]').last();
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+
+async function open(page: Page, query = ''): Promise<Locator> {
+  await page.goto(`/?gallery=main${query}`);
+  const main = topMainPage(page);
+  await expect(main).toBeVisible();
+  return main;
+}
+
+async function bar(main: Locator): Promise<{ current: number; tints: string[]; background: string }> {
+  return main.locator('.main-bottom-bar').evaluate((element) => ({
+    current: [...element.querySelectorAll('[role="tab"]')].findIndex(
+      (tab) => tab.getAttribute('aria-selected') === 'true',
+    ),
+    tints: [...element.querySelectorAll('[role="tab"] > span')].map(
+      (icon) => getComputedStyle(icon).backgroundColor,
+    ),
+    background: getComputedStyle(element).backgroundColor,
+  }));
+}
+
+const tints = (selected: number) => [0, 1, 2, 3, 4].map((tab) => (tab === selected ? SELECTED : UNSELECTED));
+const tab = (main: Locator, index: number) => main.locator(`[data-tab="${index}"]`);
+const shownPage = (main: Locator) => main.locator('.main-page__page:not(.main-page__page--kept)');
+
+async function openMenu(main: Locator): Promise<Locator> {
+  await tab(main, 0).tap();
+  const menu = main.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(menu.locator('.common-drawer')).toBeInViewport();
+  return menu;
+}
+
+/** The system back key as the view framework hands it out: to the handler of highest priority. */
+async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: () => unknown }[] = [];
+    const register = (priority: number, handler: () => unknown) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  });
+}
+
+/** Waits until the app listens for messages (a second after the first main page starts). */
+async function listening(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await calls(page, 'push')).some((c) => c.method === 'onMessageOpenedApp'))
+    .toBe(true);
+}
+
+function deliver(page: Page, keys: PushData, kind: DeliveryKind = 'openedApp'): Promise<void> {
+  const data = { notification: { title: 'Tivarel', body: 'Something new' }, data: keys };
+  return page.evaluate(([d, k]) => window.__testHooks!.mainPage.deliverPush(d, k), [data, kind] as const);
+}
+
+/** Resolves once the routing has logged that it opens nothing. */
+function nothingOpened(page: Page, what: string): Promise<unknown> {
+  return page.waitForEvent('console', (message) => message.text() === `openNotificationScreen -> no ${what}`);
+}
+
+test('opens on the home page with the home tab current and tinted; taps move page and tint', async ({
+  page,
+}) => {
+  const main = await open(page);
+  await expect(shownPage(main).locator('[data-screen="HomeScreenOld"]')).toBeVisible();
+  expect(await bar(main)).toEqual({ current: 2, tints: tints(2), background: 'rgb(255, 255, 255)' });
+
+  await tab(main, 3).tap();
+  await expect(shownPage(main).locator('[data-screen="ArticleScreen"]')).toBeVisible();
+  expect(await bar(main)).toMatchObject({ current: 3, tints: tints(3) });
+
+  await tab(main, 4).tap();
+  await expect(shownPage(main).locator('[data-screen="SearchScreen"]')).toBeVisible();
+  await tab(main, 1).tap();
+  await expect(shownPage(main).locator('[data-screen="TimerScreen"]')).toBeVisible();
+  expect(await bar(main)).toMatchObject({ current: 1, tints: tints(1) });
+
+  await tab(main, 2).tap();
+  await expect(shownPage(main).locator('[data-screen="HomeScreenOld"]')).toBeVisible();
+  // Pages shown once stay in place, out of sight.
+  await expect(main.locator('.main-page__page')).toHaveCount(4);
+  await expect(main.locator('[data-screen="ArticleScreen"]')).toBeHidden();
+});
+
+test('in Russian the home page is the Russian one', async ({ page }) => {
+  const main = await open(page, '&lang=ru');
+  await expect(shownPage(main).locator('[data-screen="HomeScreen"]')).toBeVisible();
+});
+
+test('a category tile opens a further main page on its page with the home tab current and none tinted', async ({
+  page,
+}) => {
+  await open(page);
+  await page.evaluate((id) => window.__testHooks!.mainPage.openCategory(id), SLEEP_EN);
+  await expect.poll(() => stackSize(page)).toBe(2);
+  const main = topMainPage(page);
+  await expect(shownPage(main).locator('[data-screen="NewCategory"]')).toBeVisible();
+  expect(await bar(main)).toEqual({ current: 2, tints: tints(-1), background: 'rgb(34, 34, 34)' });
+  await expect.poll(() => screenViews(page)).toEqual(['MainScreen']);
+
+  await tab(main, 2).tap();
+  await expect(shownPage(main).locator('[data-screen="HomeScreenOld"]')).toBeVisible();
+  expect(await bar(main)).toEqual({ current: 2, tints: tints(2), background: 'rgb(255, 255, 255)' });
+});
+
+test('in the dark theme the bar is dark on a category page too', async ({ page }) => {
+  await open(page, '&theme=dark');
+  await page.evaluate((id) => window.__testHooks!.mainPage.openCategory(id), SLEEP_EN);
+  const main = topMainPage(page);
+  await expect(shownPage(main).locator('[data-screen="NewCategory"]')).toBeVisible();
+  expect(await bar(main)).toMatchObject({ current: 2, background: 'rgb(37, 37, 37)' });
+});
+
+test('tab 0 opens the side menu and changes neither the page nor the tint', async ({ page }) => {
+  const main = await open(page);
+  await tab(main, 3).tap();
+  const menu = await openMenu(main);
+  await expect(menu.getByRole('button', { name: 'Your Meditations' })).toBeVisible();
+  await expect(shownPage(main).locator('[data-screen="ArticleScreen"]')).toBeAttached();
+  expect(await bar(main)).toMatchObject({ current: 3, tints: tints(3) });
+});
+
+const pushedEntries = [
+  ['Your Meditations', 'YourCourseScreen', 'YourCourseScreen'],
+  ['Bookmarks', 'BookmarksScreen', 'BookmarksScreen'],
+  ['Account', 'AccountScreen', 'AccountScreen'],
+  ['Mantras', 'MantrasScreen', 'MantraScreen'],
+  ['Sound Scenes', 'SoundSceneScreen', 'SoundSceneScreen'],
+] as const;
+
+for (const [title, screenName, routeName] of pushedEntries) {
+  test(`"${title}" opens its screen as "${routeName}" and selects nothing after the return`, async ({
+    page,
+  }) => {
+    const main = await open(page);
+    const menu = await openMenu(main);
+    const entry = menu.getByRole('button', { name: title });
+    const id = await entry.getAttribute('data-drawer-entry');
+    await entry.tap();
+    await expect(screen(page, screenName)).toBeVisible();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect.poll(() => screenViews(page)).toEqual([routeName]);
+    // The covered main page keeps the entry of the open screen selected.
+    await expect(main.locator(`[data-drawer-entry="${id}"]`)).toHaveAttribute('aria-current', 'true');
+
+    await page.goBack();
+    await expect(screen(page, screenName)).toHaveCount(0);
+    await expect(main.locator('[aria-current]')).toHaveCount(0);
+  });
+}
+
+for (const [title, screenName, routeName] of [
+  ['Tivarel Active', 'TivarelActiveList', 'TivarelActiveListScreen'],
+  ['Tivarel Books', 'TivarelBookList', 'TivarelBookListScreen'],
+] as const) {
+  test(`"${title}" opens its list as "${routeName}" and leaves the selection`, async ({ page }) => {
+    const main = await open(page);
+    const menu = await openMenu(main);
+    await menu.getByRole('button', { name: title }).tap();
+    await expect(screen(page, screenName)).toBeVisible();
+    await expect.poll(() => screenViews(page)).toEqual([routeName]);
+    await expect(main.locator('[aria-current]')).toHaveCount(0);
+  });
+}
+
+test('the theme switch stores "THEME_TYPE", redraws, and keeps the menu open', async ({ page }) => {
+  const main = await open(page);
+  const menu = await openMenu(main);
+  const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.THEME_TYPE'));
+
+  await menu.getByRole('button', { name: 'Dark mode' }).tap();
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await expect.poll(stored).toBe('true');
+  await expect(menu.getByRole('button', { name: 'Light mode' })).toBeVisible();
+  expect(await bar(main)).toMatchObject({ background: 'rgb(37, 37, 37)' });
+  await expect(menu.getByText('Bookmarks')).toHaveCSS('color', 'rgb(255, 255, 255)');
+
+  await menu.getByRole('button', { name: 'Light mode' }).tap();
+  await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+  await expect.poll(stored).toBe('false');
+  await expect(menu.getByText('Bookmarks')).toHaveCSS('color', 'rgb(65, 65, 65)');
+  await expect(menu).toHaveClass(/show-menu/);
+});
+
+test('the support row opens a mail to the support mailbox', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    HTMLAnchorElement.prototype.click = function () {
+      opened.push(this.href);
+    };
+  });
+  const main = await open(page);
+  const menu = await openMenu(main);
+  await menu.getByRole('button', { name: 'Support' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual(['mailto:']);
+  await expect(menu).toHaveClass(/show-menu/);
+});
+
+test('sign-out writes the user back, leaves the registration screen alone and an empty "USER"', async ({
+  page,
+}) => {
+  await open(page);
+  await listening(page);
+  await page.evaluate((id) => window.__testHooks!.mainPage.openCategory(id), SLEEP_EN);
+  await expect.poll(() => stackSize(page)).toBe(2);
+  const menu = await openMenu(topMainPage(page));
+  await menu.getByRole('button', { name: 'Sign Out' }).tap();
+
+  await expect(screen(page, 'RegistrationScreen')).toBeVisible();
+  await expect.poll(() => stackSize(page)).toBe(1);
+  await expect(screen(page, 'MainPage')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  const stored = await page.evaluate(() => window.__testHooks!.mainPage.readDocument('user', '1'));
+  expect(stored).toMatchObject({ id: 1, name: 'Anna', emailid: 'anna@example.com' });
+
+  // The back key finds nothing below, and messages open nothing without a main page.
+  await pressBackKey(page);
+  await deliver(page, { screen: 'course', course_id: COURSE_EN });
+  await page.waitForTimeout(500);
+  expect(await stackSize(page)).toBe(1);
+  await expect(screen(page, 'RegistrationScreen')).toBeVisible();
+});
+
+test.describe('push messages', () => {
+  test('a message for a course opens the course page as "CourseScreen"', async ({ page }) => {
+    await open(page);
+    await listening(page);
+    await deliver(page, { screen: 'course', course_id: COURSE_EN });
+    await expect(screen(page, 'CourseScreen')).toBeVisible();
+    await expect.poll(() => screenViews(page)).toEqual(['CourseScreen']);
+    expect(await stackSize(page)).toBe(2);
+  });
+
+  test('a message for an article opens the article page on a plain route', async ({ page }) => {
+    await open(page);
+    await listening(page);
+    await deliver(page, { screen: 'article', article_id: ARTICLE_EN });
+    await expect(screen(page, 'ArticleDetailsScreen')).toBeVisible();
+    expect(await stackSize(page)).toBe(2);
+    expect(await screenViews(page)).toEqual([]);
+  });
+
+  test('a message for a missing course, or one of the other language, opens nothing', async ({ page }) => {
+    const main = await open(page);
+    await listening(page);
+    for (const id of ['999', COURSE_RU]) {
+      const logged = nothingOpened(page, `course ${id}`);
+      await deliver(page, { screen: 'course', course_id: id });
+      await logged;
+    }
+    expect(await stackSize(page)).toBe(1);
+    await expect(main).toBeVisible();
+  });
+
+  test('with two main pages stacked a message opens one page', async ({ page }) => {
+    await open(page);
+    await listening(page);
+    await page.evaluate((id) => window.__testHooks!.mainPage.openCategory(id), SLEEP_EN);
+    await expect.poll(() => stackSize(page)).toBe(2);
+    await page.waitForTimeout(1200); // past the second main page's own start-up second
+
+    await deliver(page, { screen: 'course', course_id: COURSE_EN });
+    await expect(screen(page, 'CourseScreen')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await stackSize(page)).toBe(3);
+    await expect(screen(page, 'CourseScreen')).toHaveCount(1);
+  });
+
+  test('a foreground message shows notification 0, and its tap opens the page', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      const Real = window.Notification;
+      const shown: Notification[] = [];
+      class Recorded extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push(this);
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Recorded });
+      (window as unknown as { shown: Notification[] }).shown = shown;
+    });
+    await open(page);
+    await listening(page);
+    await deliver(page, { screen: 'course', course_id: '999' }, 'foreground');
+    await deliver(page, { screen: 'article', article_id: ARTICLE_EN }, 'foreground');
+    const shown = () =>
+      page.evaluate(() =>
+        (window as unknown as { shown: Notification[] }).shown.map((n) => ({
+          title: n.title,
+          body: n.body,
+          tag: n.tag,
+        })),
+      );
+    const notification = { title: 'Tivarel', body: 'Something new', tag: '0' };
+    await expect.poll(shown).toEqual([notification, notification]);
+    expect(await stackSize(page)).toBe(1);
+
+    await page.evaluate(() =>
+      (window as unknown as { shown: Notification[] }).shown[1].dispatchEvent(new Event('click')),
+    );
+    await expect(screen(page, 'ArticleDetailsScreen')).toBeVisible();
+    expect(await stackSize(page)).toBe(2);
+  });
+});
+
+test('only the search tab keeps the keyboard focus when the screen metrics change', async ({ page }) => {
+  const main = await open(page);
+  // A field on the page shown, as the search page has one.
+  const focusField = () =>
+    main.evaluate((element) => {
+      const field = document.createElement('input');
+      element.querySelector('.main-page__page:not(.main-page__page--kept)')!.append(field);
+      field.focus();
+    });
+  const focused = () => page.evaluate(() => document.activeElement?.tagName);
+
+  await focusField();
+  expect(await focused()).toBe('INPUT');
+  await page.setViewportSize({ width: 390, height: 500 });
+  await expect.poll(focused).toBe('BODY');
+
+  await tab(main, 4).tap();
+  await focusField();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(300);
+  expect(await focused()).toBe('INPUT');
+
+  // A tap on the page outside the field takes the focus away.
+  await main.locator('.main-page__page:not(.main-page__page--kept)').tap({ position: { x: 200, y: 400 } });
+  await expect.poll(focused).toBe('BODY');
+});
+
+test('the back key stays on the main page and goes to the native side', async ({ page }) => {
+  const main = await open(page);
+  await pressBackKey(page);
+  await pressBackKey(page);
+  await expect
+    .poll(async () => (await calls(page, 'nativeBridge')).map((c) => c.method))
+    .toEqual(['helloFromNativeCode', 'helloFromNativeCode']);
+  await expect(main).toBeVisible();
+  expect(await stackSize(page)).toBe(1);
+});

@@ -1,0 +1,71 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { globals } from '../../helper/globals';
+import { switchLocale } from '../../localization/i18n';
+import type { CourseModel } from '../../models/firestore_model/course_model';
+import { CourseLessionService } from '../../network/course_lession_service';
+import { CourseService } from '../../network/course_service';
+import { ThemeEvent, useThemeBloc } from '../../utils/theme_bloc';
+import { CourseWidget } from '../../widgets/course_widget';
+import { CourseWidget1 } from '../../widgets/course_widget1';
+
+interface Shown {
+  course: CourseModel;
+  fairyTale: boolean;
+}
+
+/**
+ * Every visible course of the sample catalogue as a card, on the real page stack. `?lang=en` shows
+ * the English content, `&theme=dark` the dark theme, `&darkPage=1` opens the course pages dark.
+ */
+export function CourseCardsPage() {
+  const bloc = useThemeBloc();
+  const [params] = useState(() => new URLSearchParams(location.search));
+  const [ready, setReady] = useState(false);
+  const [shown, setShown] = useState<Shown[]>([]);
+
+  useEffect(() => {
+    const english = params.get('lang') === 'en';
+    globals.language = english ? 'English' : 'Russian';
+    if (params.get('theme') === 'dark' && !globals.isDarkTheme) {
+      globals.isDarkTheme = true;
+      bloc.add(ThemeEvent.toggle);
+    }
+    void switchLocale(
+      english ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ru', countryCode: 'RU' },
+    )
+      .then(() => new CourseService().getCourses())
+      .then(async (courses) => {
+        // As the catalogue pages do: a course with a fairy-tale lesson is a fairy tale.
+        const list = await Promise.all(
+          (courses ?? []).map(async (course) => ({
+            course,
+            fairyTale:
+              ((await new CourseLessionService().getCourseLessionByCourseIdNew(course.id!)) ?? []).length > 0,
+          })),
+        );
+        setShown(list);
+        setReady(true);
+      });
+  }, [bloc, params]);
+
+  const darkPage = params.get('darkPage') === '1';
+  return (
+    <IonPage data-testid="course-cards" data-ready={ready}>
+      <IonContent>
+        <div style={{ padding: '16px 0' }}>
+          {shown[0] && <CourseWidget course={shown[0].course} margin={{ left: 20, right: 20 }} />}
+        </div>
+        <div
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 16, padding: 16 }}
+        >
+          {shown.map(({ course, fairyTale }) => (
+            <div key={String(course.id)} data-course-id={String(course.id)}>
+              <CourseWidget1 course={course} fairyTale={fairyTale} darkCoursePage={darkPage} />
+            </div>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,70 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { putController } from '../../helper/controller_registry';
+import { globals } from '../../helper/globals';
+import { NavigatePageRoute, NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { VolumeControler } from '../../helper/volume_controler';
+import { switchLocale } from '../../localization/i18n';
+import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
+import { MantrasScreen } from '../../screen/drawer_module/mantras/mantras_screen';
+import { SoundSceneScreen } from '../../screen/drawer_module/sound_scene/sound_scene_screen';
+import { GalleryFrame } from './test_gallery';
+
+/** The scene a lesson page would hand the picker as the one it plays. */
+const currentScene = new SoundSceneModel({ id: 'current', title: 'Current background' });
+
+/**
+ * `?gallery=grids&lang=<en|ru>`: opens the mantras grid and the sound-scene grid, in browse mode and
+ * as a picker with and without a current scene, on a page stack as the side menu and the players
+ * do, and shows what the picker returned.
+ */
+export default function GridsGallery() {
+  useState(() => {
+    const russian = new URLSearchParams(location.search).get('lang') === 'ru';
+    globals.language = russian ? 'Russian' : 'English';
+    void switchLocale(
+      russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },
+    );
+    putController(new VolumeControler());
+  });
+  return (
+    <GalleryFrame>
+      <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
+        <NavigatePageRouteHost root={<Openers />} />
+      </div>
+    </GalleryFrame>
+  );
+}
+
+function Openers() {
+  const [returned, setReturned] = useState('-');
+  const pick = (selected?: SoundSceneModel) => {
+    setReturned('-');
+    void NavigatePageRoute.push<SoundSceneModel>(
+      <SoundSceneScreen isPicker selected={selected} />,
+      'SoundSceneScreen',
+    ).then((scene) => setReturned(scene ? `${String(scene.id)} ${scene.title ?? ''}` : 'none'));
+  };
+  return (
+    <IonPage style={{ padding: 16, gap: 8 }}>
+      <button type="button" onClick={() => void NavigatePageRoute.push(<MantrasScreen />, 'MantraScreen')}>
+        Mantras
+      </button>
+      <button
+        type="button"
+        onClick={() => void NavigatePageRoute.push(<SoundSceneScreen isPicker={false} />, 'SoundSceneScreen')}
+      >
+        Sound scenes
+      </button>
+      <button type="button" onClick={() => pick(currentScene)}>
+        Pick with a current scene
+      </button>
+      <button type="button" onClick={() => pick()}>
+        Pick without a scene
+      </button>
+      <p>
+        Picked: <span data-testid="picked">{returned}</span>
+      </p>
+    </IonPage>
+  );
+}

@@ -1,0 +1,65 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { globals } from '../../helper/globals';
+import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { switchLocale, translator } from '../../localization/i18n';
+import { UserModel } from '../../models/firestore_model/user_model';
+import { MainPage } from '../../screen/main_module/main_page/main_page';
+import { ThemeBloc, ThemeBlocContext, ThemeEvent } from '../../utils/theme_bloc';
+import { applyThemeToDocument } from '../apply_theme';
+
+/** The user signed in when the test has stored none. */
+const galleryUser = new UserModel({
+  id: 1,
+  name: 'Anna',
+  emailid: 'anna@example.com',
+  loginType: 0,
+  isEn: true,
+  isDelete: false,
+  isAdmin: false,
+});
+
+/**
+ * The real page stack with the main page as its first page, as the start screen leaves it for a
+ * signed-in user. `&theme=dark` starts dark, `&lang=ru` in Russian (English otherwise).
+ */
+export default function MainGallery() {
+  const [ready, setReady] = useState(false);
+  const [bloc] = useState(() => {
+    const holder = new ThemeBloc();
+    if (new URLSearchParams(location.search).get('theme') === 'dark') {
+      globals.isDarkTheme = true;
+      holder.add(ThemeEvent.toggle);
+    }
+    return holder;
+  });
+
+  useEffect(() => {
+    applyThemeToDocument(bloc.state);
+    return bloc.subscribe((theme) => applyThemeToDocument(theme));
+  }, [bloc]);
+
+  useEffect(() => {
+    const russian = new URLSearchParams(location.search).get('lang') === 'ru';
+    globals.language = russian ? 'Russian' : 'English';
+    void (async () => {
+      await switchLocale(
+        russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },
+      );
+      if ((await Shared_Preferences.prefGetString(PrefKeys.user, '')) === '') {
+        await Shared_Preferences.prefSetString(PrefKeys.user, galleryUser.toJsonText());
+      }
+      setReady(true);
+    })();
+  }, []);
+
+  return (
+    <ThemeBlocContext.Provider value={bloc}>
+      <I18nextProvider i18n={translator}>
+        <IonApp>{ready && <NavigatePageRouteHost root={<MainPage fromAuth />} />}</IonApp>
+      </I18nextProvider>
+    </ThemeBlocContext.Provider>
+  );
+}

@@ -1,0 +1,103 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
+import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
+import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
+import { cssColor, type Argb } from '../../../utils/colors';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { Button1Widget } from '../../../widgets/button1_widget';
+import { TintedImage } from '../../../widgets/tinted_image';
+import { _SoundScenePlayerScreenState } from './sound_scene_player_screen_state';
+import './sound_scene_player_screen.css';
+
+export interface SoundScenePlayerScreenProps {
+  soundSceneModel: SoundSceneModel;
+  /** The picture field and the button; green when unset. */
+  sceneColor?: Argb;
+}
+
+const DEFAULT_SCENE_COLOR: Argb = 0xff1bad78;
+const INK: Argb = 0xff222222;
+
+/** One sound scene full screen, looped from the press of its button. */
+export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundScenePlayerScreenProps) {
+  const { t } = useTranslation();
+  const dark = isDark(useTheme());
+  const [state] = useState(() => new _SoundScenePlayerScreenState(soundSceneModel));
+  const { isPlaying, isLoaded } = useStore(state.view);
+  useWillPop(() => state.canPop());
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const color = cssColor(sceneColor ?? DEFAULT_SCENE_COLOR);
+  const scene = state.soundSceneModel;
+  const panel: CSSProperties = { background: cssColor(dark ? INK : 0xffffffff) };
+
+  return (
+    <IonPage data-testid="sound-scene-player">
+      <IonContent scrollY={false} style={{ '--background': '#242424' } as CSSProperties}>
+        <div className="sound-scene-player">
+          <div className="sound-scene-player__field" style={{ background: color }}>
+            {scene.image ? <ScenePicture url={scene.image} /> : null}
+            <button
+              type="button"
+              className="sound-scene-player__back"
+              style={{ background: cssColor(dark ? INK : 0xffffffff) }}
+              onClick={() => {
+                if (state.canPop()) void NavigatePageRoute.pop();
+              }}
+            >
+              <TintedImage
+                asset="assets/images/img_back.png"
+                color={dark ? 0xffffffff : INK}
+                fit="fill"
+                style={{ width: 11, height: 20 }}
+              />
+            </button>
+          </div>
+          <div className="sound-scene-player__panel" style={panel}>
+            <h1 style={{ color: cssColor(dark ? 0xffffffff : INK) }}>{scene.title}</h1>
+            <p style={{ color: cssColor(dark ? 0xffffffff : 0xff5a5a5a) }}>{scene.description}</p>
+            <div className="sound-scene-player__foot">
+              <Button1Widget
+                bgColor={sceneColor ?? DEFAULT_SCENE_COLOR}
+                text={isPlaying ? t('pause') : t('play')}
+                textColor={INK}
+                onPressed={() => state.onPressed()}
+              />
+            </div>
+          </div>
+          {isLoaded ? null : (
+            <div className="sound-scene-player__loading" role="progressbar">
+              <div className="sound-scene-player__card">
+                <div className="sound-scene-player__ring" />
+              </div>
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The scene's picture from the network, with a progress ring until it has loaded. */
+function ScenePicture({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div className="sound-scene-player__picture">
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+      />
+      {loaded ? null : <div className="sound-scene-player__picture-ring" />}
+    </div>
+  );
+}

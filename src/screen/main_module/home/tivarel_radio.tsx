@@ -1,0 +1,117 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { showAlertMsg } from '../../../helper/validate_views';
+import type { CategoryModel } from '../../../models/firestore_model/category_model';
+import { assetUrl } from '../../../utils/assets';
+import { IconButtonWidget } from '../../../widgets/icon_button_widget';
+import { TintedImage } from '../../../widgets/tinted_image';
+import { radioVideo, _TivarelRadioState } from './tivarel_radio_state';
+import './tivarel_radio.css';
+
+export interface TivarelRadioProps {
+  category: CategoryModel;
+  /** The category's "bg_image": the lock-screen picture. */
+  imageUrl?: string;
+}
+
+const TRANSLUCENT_WHITE = 0x33ffffff;
+
+/** The radio of one mood: random scenes of the category without a pause, over its looping video. */
+export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
+  const { t } = useTranslation();
+  const [state] = useState(
+    () =>
+      new _TivarelRadioState(category, imageUrl, {
+        showNoSoundAlert: showAlertMsg,
+        close: () => void NavigatePageRoute.pop(),
+      }),
+  );
+  const { isPlaying, isLoading, isControlVisible } = useStore(state.view);
+  const [videoReady, setVideoReady] = useState(false);
+  const video = radioVideo(category.categoryName);
+
+  useEffect(() => {
+    // A keyboard left open by the page before closes.
+    (document.activeElement as HTMLElement | null)?.blur();
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const attachVideo = useCallback(
+    (element: HTMLVideoElement | null) =>
+      state.attachVideo(
+        element && {
+          play: () => element.play().catch(() => undefined),
+          pause: () => element.pause(),
+        },
+      ),
+    [state],
+  );
+
+  return (
+    <IonPage data-testid="tivarel-radio">
+      <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+        <div className="tivarel-radio" onClick={() => state.onBackgroundTap()}>
+          {video ? (
+            <video
+              ref={attachVideo}
+              className="tivarel-radio__video"
+              style={{ visibility: videoReady ? 'visible' : 'hidden' }}
+              src={assetUrl(video)}
+              muted
+              loop
+              playsInline
+              preload="auto"
+              onLoadedData={() => setVideoReady(true)}
+            />
+          ) : null}
+          <div className="tivarel-radio__title">
+            <TintedImage
+              asset="assets/images/img_radio_wave.png"
+              color={0xffffffff}
+              fit="contain"
+              style={{ width: 54, height: 40 }}
+            />
+            <div className="tivarel-radio__name">{category.categoryName?.toLowerCase()}</div>
+            <div className="tivarel-radio__chip">{t('radio')}</div>
+          </div>
+          <div className="tivarel-radio__centre">
+            {isLoading ? (
+              <div className="tivarel-radio__loading" role="progressbar" />
+            ) : isControlVisible ? (
+              <div data-testid="radio-control" onClick={(event) => event.stopPropagation()}>
+                <IconButtonWidget
+                  width={72}
+                  height={72}
+                  padding={22}
+                  asset={isPlaying ? 'assets/images/img_radio_pause.png' : 'assets/images/img_radio_play.png'}
+                  iconColor={0xffffffff}
+                  circleColor={TRANSLUCENT_WHITE}
+                  onPressed={() => void state.onPlayPause()}
+                />
+              </div>
+            ) : null}
+          </div>
+          <div
+            className="tivarel-radio__close"
+            data-testid="radio-close"
+            onClick={(event) => event.stopPropagation()}
+          >
+            <IconButtonWidget
+              width={32}
+              height={32}
+              padding={9}
+              asset="assets/images/img_x.png"
+              iconColor={0xffffffff}
+              circleColor={TRANSLUCENT_WHITE}
+              onPressed={() => void NavigatePageRoute.pop()}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

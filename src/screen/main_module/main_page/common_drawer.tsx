@@ -1,0 +1,178 @@
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { globals } from '../../../helper/globals';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { Shared_Preferences } from '../../../helper/shared_preferences';
+import { DrawerItem } from '../../../models/drawer_item';
+import { appLauncher } from '../../../platform/app_launcher';
+import { settings } from '../../../settings';
+import { AppConstants } from '../../../utils/app_constants';
+import { cssColor } from '../../../utils/colors';
+import { isDark, themeTextColor, type AppTheme } from '../../../utils/theme';
+import { ThemeEvent, useTheme, useThemeBloc } from '../../../utils/theme_bloc';
+import { TintedImage } from '../../../widgets/tinted_image';
+import { AccountScreen } from '../../drawer_module/account/account_screen';
+import { BookmarksScreen } from '../../drawer_module/bookmarks/bookmarks_screen';
+import { MantrasScreen } from '../../drawer_module/mantras/mantras_screen';
+import { SoundSceneScreen } from '../../drawer_module/sound_scene/sound_scene_screen';
+import { YourCourseScreen } from '../../drawer_module/your_courses/your_course_screen';
+import './common_drawer.css';
+
+/** What the menu asks of the main page's state. */
+export interface DrawerOperations {
+  drawerCallback(id: number): void;
+  drawerUnSelect(): void;
+  signOutMethod(): Promise<void>;
+  /** Reads the preference "USER" again, after the account page may have changed it. */
+  refreshUserModel(): Promise<void>;
+}
+
+interface DrawerEntry {
+  id: number;
+  titleKey: string;
+  icon: string;
+  /** The screen the entry's tap pushes; the Active and Book entries open theirs in `drawerCallback`. */
+  screen?: { page: () => ReactNode; routeName: string };
+}
+
+const ENTRIES: readonly DrawerEntry[] = [
+  {
+    id: 0,
+    titleKey: 'Your Courses',
+    icon: 'assets/images/img_tab_yoga.png',
+    screen: { page: () => <YourCourseScreen />, routeName: 'YourCourseScreen' },
+  },
+  {
+    id: 1,
+    titleKey: 'Bookmarks',
+    icon: 'assets/images/img_drawer_bookmark.png',
+    screen: { page: () => <BookmarksScreen />, routeName: 'BookmarksScreen' },
+  },
+  {
+    id: 2,
+    titleKey: 'Account',
+    icon: 'assets/images/img_drawer_account.png',
+    screen: { page: () => <AccountScreen />, routeName: 'AccountScreen' },
+  },
+  {
+    id: 3,
+    titleKey: 'affirmations',
+    icon: 'assets/images/img_drawer_mantras.png',
+    screen: { page: () => <MantrasScreen />, routeName: 'MantraScreen' },
+  },
+  {
+    id: 4,
+    titleKey: 'Sound Scene',
+    icon: 'assets/images/img_drawer_sound_scene.png',
+    screen: { page: () => <SoundSceneScreen isPicker={false} />, routeName: 'SoundSceneScreen' },
+  },
+  { id: 5, titleKey: 'tivarel_active_title', icon: 'assets/images/img_active_side.png' },
+  { id: 6, titleKey: 'tivarel_book_title', icon: 'assets/images/img_book.png' },
+];
+
+const screenOf = new Map(ENTRIES.map((entry) => [entry.id, entry.screen]));
+
+/** Opens a mail link in the platform's mail application. */
+export async function makeEmail(link: string): Promise<void> {
+  const launcher = appLauncher();
+  if (!(await launcher.canOpenUrl(link))) throw new Error(`Could not launch ${link}`);
+  await launcher.openUrl(link);
+}
+
+function closePanel(event: MouseEvent<HTMLElement>): void {
+  void event.currentTarget.closest('ion-menu')?.close();
+}
+
+function unfocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** One entry row of the menu, with its tap. */
+export function menuItemCommonDrawer(
+  item: DrawerItem,
+  index: number,
+  operations: DrawerOperations,
+  selectedDrawerIndex: number | undefined,
+  theme: AppTheme,
+): ReactElement {
+  const color =
+    index === selectedDrawerIndex ? AppConstants.clrPrimary : isDark(theme) ? 0xffffffff : 0xff414141;
+  const onTap = (event: MouseEvent<HTMLElement>) => {
+    unfocus();
+    closePanel(event);
+    operations.drawerCallback(item.id);
+    const screen = screenOf.get(item.id);
+    if (!screen) return;
+    void NavigatePageRoute.push(screen.page(), screen.routeName).then(async () => {
+      if (item.id === 2) await operations.refreshUserModel();
+      operations.drawerUnSelect();
+    });
+  };
+  return (
+    <button
+      key={item.id}
+      type="button"
+      className="common-drawer__entry"
+      data-drawer-entry={item.id}
+      aria-current={index === selectedDrawerIndex ? 'true' : undefined}
+      onClick={onTap}
+    >
+      <TintedImage asset={item.icon} fit="contain" style={{ width: 25, height: 25, flex: 'none' }} />
+      <span className="common-drawer__title" style={{ color: cssColor(color) }}>
+        {item.title}
+      </span>
+    </button>
+  );
+}
+
+export interface CommonDrawerProps {
+  operations: DrawerOperations;
+  selectedDrawerIndex: number | undefined;
+}
+
+/** The side menu of the main page: the entries, then the theme switch, sign-out and support. */
+export function CommonDrawer({ operations, selectedDrawerIndex }: CommonDrawerProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const bloc = useThemeBloc();
+  const dark = isDark(theme);
+  const items = ENTRIES.map((entry) => new DrawerItem(entry.id, entry.icon, t(entry.titleKey)));
+
+  const switchTheme = () => {
+    globals.isDarkTheme = !dark;
+    void Shared_Preferences.prefSetBool(!dark);
+    bloc.add(ThemeEvent.toggle);
+  };
+  const rowStyle = { color: cssColor(themeTextColor(theme)) };
+
+  return (
+    <div className="common-drawer">
+      <nav className="common-drawer__entries">
+        {items.map((item, index) =>
+          menuItemCommonDrawer(item, index, operations, selectedDrawerIndex, theme),
+        )}
+      </nav>
+      <div className="common-drawer__actions">
+        <button type="button" className="common-drawer__action" style={rowStyle} onClick={switchTheme}>
+          {t(dark ? 'Light mode' : 'Dark mode')}
+        </button>
+        <button
+          type="button"
+          className="common-drawer__action common-drawer__sign-out"
+          style={rowStyle}
+          onClick={() => void operations.signOutMethod()}
+        >
+          {t('Sign Out')}
+        </button>
+        <button
+          type="button"
+          className="common-drawer__action"
+          style={rowStyle}
+          onClick={() => void makeEmail(`mailto:${settings.supportEmail}`)}
+        >
+          {t('strSupport')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import type { Argb } from '../../../utils/colors';
+import { cssColor } from '../../../utils/colors';
+import { TintedImage } from '../../../widgets/tinted_image';
+
+const ITEMS = [
+  { image: 'assets/images/img_tab_menu.png', size: 35 },
+  { image: 'assets/images/img_tab_clock.png', size: 32 },
+  { image: 'assets/images/img_tab_yoga_main.png', size: 39 },
+  { image: 'assets/images/img_tab_note.png', size: 32 },
+  { image: 'assets/images/img_tab_search.png', size: 35 },
+] as const;
+
+const SELECTED_TINT: Argb = 0xff417276;
+const TINT: Argb = 0xffa1a1a1;
+
+export interface MainBottomBarProps {
+  /** The item drawn as the bar's current one. */
+  currentIndex: number;
+  /** The item tinted as selected; none while a category page shows. */
+  selectedTab: number;
+  background: Argb;
+  onTap(tab: number): void;
+}
+
+/** Five picture tabs of equal width, without labels. */
+export function MainBottomBar({ currentIndex, selectedTab, background, onTap }: MainBottomBarProps) {
+  return (
+    <div className="main-bottom-bar" role="tablist" style={{ background: cssColor(background) }}>
+      {ITEMS.map((item, tab) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          className="main-bottom-bar__item"
+          data-tab={tab}
+          aria-selected={tab === currentIndex}
+          onClick={() => onTap(tab)}
+        >
+          <TintedImage
+            asset={item.image}
+            color={tab === selectedTab ? SELECTED_TINT : TINT}
+            fit="contain"
+            style={{ width: item.size, height: item.size }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppConstants } from '../../../utils/app_constants';
+import { cssColor, type Argb } from '../../../utils/colors';
+import { useTheme } from '../../../utils/theme_bloc';
+import type { PickerTime } from './timer_screen_state';
+import './time_picker_sheet.css';
+
+export interface TimePickerSheetProps {
+  isOpen: boolean;
+  /** The wheels' position when the sheet opens. */
+  initial: PickerTime;
+  /** Every move of a wheel. */
+  onChanged(time: PickerTime): void;
+  onConfirmed(time: PickerTime): void;
+  /** The sheet has gone, confirmed or not. */
+  onDismissed(): void;
+}
+
+const WHEELS = [
+  { field: 'hours', label: 'hours', count: 24 },
+  { field: 'minutes', label: 'minutes', count: 60 },
+  { field: 'seconds', label: 'seconds', count: 60 },
+] as const;
+
+/** A bottom sheet with hour, minute and second wheels. */
+export function TimePickerSheet(props: TimePickerSheetProps) {
+  const { t } = useTranslation();
+  const surface = surfaceStyle(useTheme().scaffoldBackgroundColor);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [time, setTime] = useState(props.initial);
+
+  const move = (field: keyof PickerTime, value: number) => {
+    const next = { ...time, [field]: value };
+    setTime(next);
+    props.onChanged(next);
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      className="time-picker-sheet"
+      style={surface}
+      isOpen={props.isOpen}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onWillPresent={() => setTime(props.initial)}
+      onDidDismiss={props.onDismissed}
+    >
+      <div className="time-picker-sheet__body" data-testid="time-picker">
+        <div className="time-picker-sheet__bar">
+          <IonButton
+            fill="clear"
+            style={{ '--color': cssColor(AppConstants.clrPrimary) }}
+            onClick={() => {
+              props.onConfirmed(time);
+              void modal.current?.dismiss();
+            }}
+          >
+            {t('SAVE')}
+          </IonButton>
+        </div>
+        <IonPicker
+          style={{ ...surface, '--highlight-background': 'rgba(128, 128, 128, 0.16)' } as CSSProperties}
+        >
+          {WHEELS.map(({ field, label, count }) => (
+            <IonPickerColumn
+              key={field}
+              data-testid={`wheel-${field}`}
+              value={time[field]}
+              onIonChange={(event) => move(field, Number(event.detail.value))}
+            >
+              <div slot="suffix" className="time-picker-sheet__unit">
+                {t(label)}
+              </div>
+              {Array.from({ length: count }, (_, value) => (
+                <IonPickerColumnOption key={value} value={value}>
+                  {value}
+                </IonPickerColumnOption>
+              ))}
+            </IonPickerColumn>
+          ))}
+        </IonPicker>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The sheet and its wheels take the page's own background, which the wheels fade into. */
+function surfaceStyle(background: Argb): CSSProperties {
+  const rgb = [16, 8, 0].map((shift) => (background >>> shift) & 0xff).join(', ');
+  return { '--background': cssColor(background), '--background-rgb': rgb } as CSSProperties;
+}

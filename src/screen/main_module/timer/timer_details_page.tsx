@@ -1,0 +1,116 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
+import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
+import { usePlaybackState } from '../../../helper/playback_state';
+import { settings } from '../../../settings';
+import { AppConstants } from '../../../utils/app_constants';
+import { cssColor } from '../../../utils/colors';
+import { themeTextColor } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { Button1Widget } from '../../../widgets/button1_widget';
+import { PlayerWidgetWithoutView } from '../../../widgets/player_widget_without_view';
+import { TintedImage } from '../../../widgets/tinted_image';
+import {
+  countdownText,
+  instrumentBellId,
+  TimerDetailsPageState,
+  type TimerDetailsPageArgs,
+} from './timer_details_page_state';
+
+/** The countdown of the meditation timer, with its background sound and start bells. */
+export function TimerDetailsPage(props: TimerDetailsPageArgs) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const [state] = useState(() => new TimerDetailsPageState(props, () => void NavigatePageRoute.pop()));
+  const remaining = useStore(state.view, (s) => s.remainingDuration);
+  const running = usePlaybackState((s) => s.isTimerRunning);
+  useWillPop(() => false); // the back key leaves the countdown open
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const { timerInstrumentModel, soundSceneModel, selectedAmount } = state.widget;
+  const textColor = themeTextColor(theme);
+
+  return (
+    <IonPage data-testid="timer-details-page">
+      <IonContent scrollY={false}>
+        <div style={PAGE}>
+          <h1 style={{ ...HEADING, color: cssColor(textColor) }}>{t('Timer')}</h1>
+          <div style={{ ...COUNT, color: cssColor(textColor) }} data-testid="countdown">
+            {countdownText(remaining)}
+          </div>
+          <button
+            type="button"
+            style={PICTURE_BUTTON}
+            aria-label={running ? t('pause') : t('play')}
+            onClick={() => state.onPlayPause()}
+          >
+            <TintedImage
+              asset={running ? 'assets/images/img_pause.png' : 'assets/images/img_play.png'}
+              color={theme.colorScheme.secondary}
+              fit="contain"
+              style={{ width: 125, height: 125 }}
+            />
+          </button>
+          <Button1Widget
+            margin={{ left: 20, right: 20, bottom: 30 }}
+            bgColor={AppConstants.clrPrimary}
+            text={t('FINISH')}
+            textColor={0xffffffff}
+            onPressed={() => state.finish()}
+          />
+          {timerInstrumentModel.audioFile ? (
+            <PlayerWidgetWithoutView
+              url={soundSceneModel.audioFile || settings.defaultTimerBackgroundUrl}
+              instrumentId={instrumentBellId(timerInstrumentModel)}
+              selectedAmount={selectedAmount}
+            />
+          ) : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const PAGE = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  boxSizing: 'border-box',
+  height: '100%',
+  paddingTop: 'calc(env(safe-area-inset-top) + 30px)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+} as const;
+
+const HEADING = {
+  alignSelf: 'stretch',
+  margin: '0 20px',
+  fontFamily: '"Kamerik105Crillic", sans-serif',
+  fontSize: 30,
+  fontWeight: 700,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+const COUNT = {
+  fontFamily: '"MicrosoftSS", sans-serif',
+  fontSize: 100,
+  lineHeight: 1.1,
+  textAlign: 'center',
+  fontVariantNumeric: 'tabular-nums',
+} as const;
+
+const PICTURE_BUTTON = {
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+} as const;

@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
+import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
+import type { ArticleModel } from '../models/firestore_model/article_model';
+import { ArticleDetailsScreen } from '../screen/article_module/article_details_screen';
+import { AppConstants } from '../utils/app_constants';
+import { cssColor } from '../utils/colors';
+import { isDark } from '../utils/theme';
+import { useTheme } from '../utils/theme_bloc';
+import { articleMinutes, ArticleWidgetState } from './article_widget_state';
+import { BlackTransparentLayerView } from './black_transparent_layer_view';
+import { insetsCss, type Insets } from './layout';
+import { textW } from './text_w';
+import { TintedImage } from './tinted_image';
+
+export interface ArticleWidgetProps {
+  article: ArticleModel;
+  /** The signed-in user's id. */
+  userId: number;
+  /** False: taps on the card do nothing. Absent or true: a tap opens the article page. */
+  openFlag?: boolean;
+  /** Runs after every tap on the bookmark icon. */
+  bookmarkAction?: () => void;
+}
+
+/** The article card: title, cover, short description, minutes and the user's bookmark toggle. */
+export function ArticleWidget({ article, userId, openFlag, bookmarkAction }: ArticleWidgetProps) {
+  const dark = isDark(useTheme());
+  const { t } = useTranslation();
+  const [state] = useState(() => new ArticleWidgetState());
+  const articleId = article.id;
+  // One live query per card, kept across redraws; a new list of the same articles keeps it too.
+  useEffect(() => state.watchBookmark(userId, articleId), [state, userId, articleId]);
+  const bookmarked = useStore(state.view, (view) => view.bookmarked);
+  const minutes = articleMinutes(article.audioDuration);
+  const accent = cssColor(AppConstants.clrPrimary);
+
+  const openPage = () =>
+    NavigatePageRoute.push(<ArticleDetailsScreen article={article} />, 'ArticleDetailScreen');
+
+  return (
+    <div
+      data-testid="article-widget"
+      onClick={() => state.tapCard(openFlag, openPage)}
+      style={{ padding: '0 20px', cursor: openFlag === false ? 'default' : 'pointer' }}
+    >
+      {textW(article.title, undefined, 20, { bottom: 12 }, 'centerLeft', 700, 'MicrosoftSS', {
+        height: 1.3,
+      })}
+      <div style={{ width: '100%', height: '50vw' }}>
+        <BlackTransparentLayerView imageUrl={article.image ?? ''} radius={12} />
+      </div>
+      {textW(article.shortdescription, 0xffa3a3a3, 15, { top: 12 }, 'centerLeft', undefined, 'MicrosoftSS', {
+        height: 1.4,
+      })}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginTop: '12px',
+          minHeight: '36px',
+        }}
+      >
+        {minutes === null ? (
+          <span />
+        ) : (
+          <span
+            data-testid="article-minutes"
+            style={{
+              padding: '6px 12px',
+              borderRadius: '8px',
+              background: cssColor(dark ? 0xff5b5b5b : 0xfff7f7f7),
+              color: accent,
+              fontFamily: '"MicrosoftSS", sans-serif',
+              fontSize: '14px',
+              fontWeight: 700,
+            }}
+          >
+            {`${minutes} ${t('strMinutes')}`}
+          </span>
+        )}
+        <button
+          type="button"
+          aria-label={t('Bookmarks')}
+          aria-pressed={bookmarked}
+          onClick={(event) => {
+            event.stopPropagation();
+            state.tapBookmark();
+            bookmarkAction?.();
+          }}
+          style={{
+            display: 'flex',
+            padding: '6px',
+            marginRight: '-6px',
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <TintedImage
+            asset={
+              bookmarked ? 'assets/images/img_bookmark_true.png' : 'assets/images/img_bookmark_false.png'
+            }
+            color={AppConstants.clrPrimary}
+            fit="contain"
+            style={{ width: '24px', height: '24px' }}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The thin line between article cards and under the article page's header. */
+export function ArticleDivider({ margin }: { margin?: Insets }) {
+  const dark = isDark(useTheme());
+  return (
+    <div
+      role="separator"
+      style={{
+        height: '1px',
+        margin: insetsCss(margin),
+        background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa),
+      }}
+    />
+  );
+}

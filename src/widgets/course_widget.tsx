@@ -1,0 +1,42 @@
+import type { CourseModel } from '../models/firestore_model/course_model';
+import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
+import { CourseScreen } from '../screen/course_module/course_screen';
+import { isDark } from '../utils/theme';
+import { useTheme } from '../utils/theme_bloc';
+import { CoursePictureBox } from './course_picture_box';
+import type { Insets } from './layout';
+import { useTapGuard } from './tap_guard';
+import { textW } from './text_w';
+
+export interface CourseWidgetProps {
+  course: CourseModel;
+  margin?: Insets;
+  /** The signed-in user; the card does not depend on it. */
+  userId?: number;
+}
+
+/** The wide card of the practice of the day: picture, "New" badge and title. */
+export function CourseWidget({ course, margin }: CourseWidgetProps) {
+  const dark = isDark(useTheme());
+  const guard = useTapGuard();
+  // A double tap is two taps here: the second finds the flag set until the course page closes.
+  const open = () => {
+    if (!guard.take()) return;
+    void NavigatePageRoute.push(<CourseScreen course={course} />, 'CourseScreen').finally(guard.release);
+  };
+  return (
+    <div data-testid="course-widget" role="button" tabIndex={0} onClick={open} style={{ cursor: 'pointer' }}>
+      <CoursePictureBox course={course} width="100vw" margin={margin} />
+      {textW(
+        course.title,
+        dark ? 0xffffffff : 0xff000000,
+        18,
+        { left: 20, top: 8, right: 20 },
+        'centerLeft',
+        700,
+        'MicrosoftSS',
+      )}
+      {textW('', undefined, 12, { left: 20, right: 20 }, 'centerLeft', 400, 'MicrosoftSS')}
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useGlobals } from '../helper/globals';
+import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
+import type { CategoryModel } from '../models/firestore_model/category_model';
+import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import type { CourseModel } from '../models/firestore_model/course_model';
+import { CourseLessionService } from '../network/course_lession_service';
+import { CourseScreen } from '../screen/course_module/course_screen';
+import { isDark } from '../utils/theme';
+import { useTheme } from '../utils/theme_bloc';
+import { CoursePictureBox } from './course_picture_box';
+import { courseKindText } from './course_texts';
+import type { Insets } from './layout';
+import { useTapGuard } from './tap_guard';
+import { textW } from './text_w';
+
+/** A single tap keeps further taps away this long. */
+const SINGLE_TAP_BUSY_MS = 1000;
+
+export interface CourseWidget1Props {
+  course: CourseModel;
+  /** Width of the picture box; none or 0 is the screen width. */
+  width?: number;
+  margin?: Insets;
+  /** The signed-in user; the card does not depend on it. */
+  userId?: number;
+  /** The title is white in the light theme too. */
+  whiteTitle?: boolean;
+  /** A single practice is a "PRACTISE" only when this is false; unset it reads as a fairy tale. */
+  fairyTale?: boolean;
+  /** Opens the course page in its dark look. */
+  darkCoursePage?: boolean;
+  /** The category page that shows the card; the card does not depend on it. */
+  category?: CategoryModel;
+}
+
+/** The card of every course grid and list: picture, "New" badge, title and the lessons or minutes. */
+export function CourseWidget1({
+  course,
+  width,
+  margin,
+  whiteTitle,
+  fairyTale,
+  darkCoursePage,
+}: CourseWidget1Props) {
+  const { t } = useTranslation();
+  const language = useGlobals((s) => s.language);
+  const dark = isDark(useTheme());
+  const guard = useTapGuard();
+  const singleTap = useRef<{ timer: ReturnType<typeof setTimeout>; closed: Promise<unknown> }>(undefined);
+  const [lessons, setLessons] = useState<CourseLessionModel[] | null>();
+
+  // Read once per card, not at every redraw.
+  useEffect(() => {
+    if (course.id === undefined) return;
+    let shown = true;
+    new CourseLessionService().getCourseLessionByCourseId(course.id).then(
+      (read) => shown && setLessons(read),
+      (error: unknown) => console.debug(`CourseWidget1 -> lessons of ${String(course.id)}: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [course.id]);
+  useEffect(() => () => clearTimeout(singleTap.current?.timer), []);
+
+  const open = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!guard.take()) return;
+    const closed = NavigatePageRoute.push(
+      <CourseScreen course={course} darkStyle={darkCoursePage} />,
+      'CourseScreen',
+    );
+    const timer = setTimeout(() => {
+      singleTap.current = undefined;
+      guard.release();
+    }, SINGLE_TAP_BUSY_MS);
+    singleTap.current = { timer, closed };
+  };
+  // The second tap of a double tap: the page its first tap opened keeps the flag until it closes.
+  const openedByDoubleTap = () => {
+    const last = singleTap.current;
+    if (!last) return;
+    singleTap.current = undefined;
+    clearTimeout(last.timer);
+    void last.closed.finally(guard.release);
+  };
+
+  const subtitle = courseKindText(
+    course,
+    lessons ?? undefined,
+    language,
+    t,
+    fairyTale === false ? 'practice' : 'fairyTale',
+  );
+  return (
+    <div
+      data-testid="course-widget1"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onDoubleClick={openedByDoubleTap}
+      style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%', cursor: 'pointer' }}
+    >
+      <CoursePictureBox
+        course={course}
+        width={width ? `${width}px` : '100vw'}
+        margin={margin}
+        style={{ flex: '0 1 auto', minHeight: 0 }}
+      />
+      <div style={{ flex: 'none', width: width ? `${width}px` : undefined, maxWidth: '100%' }}>
+        {textW(
+          course.title,
+          whiteTitle || dark ? 0xffffffff : 0xff000000,
+          16,
+          { top: 8 },
+          'centerLeft',
+          700,
+          'MicrosoftSS',
+          {
+            textOverflow: 'ellipsis',
+          },
+        )}
+        <div data-testid="course-subtitle">
+          {textW(subtitle, 0xff979797, 12, { top: 3 }, 'centerLeft', 400, 'MicrosoftSS')}
+        </div>
+      </div>
+    </div>
+  );
+}
