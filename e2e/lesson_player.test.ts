@@ -3,6 +3,9 @@ import { audioElement, autoplayLaunchOptions, openWithAudio } from './audio_kit'
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
+// The connectivity probe finds the network up.
+test.beforeEach(({ page }) => page.route('**/generate_204', (route) => route.fulfill({ status: 204 })));
+
 type Stored = Record<string, unknown>;
 
 const USER_ID = 41;
@@ -128,4 +131,37 @@ test('a lesson closed early adds the time heard to the stored time and stays unf
   expect(await dataOf(page, 'user_last_course')).toEqual([
     expect.objectContaining({ last_lessionid: 1012, is_finish: false }),
   ]);
+});
+
+test('from the course page, a lesson dragged to its end and finished at once moves the current lesson on', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openWithAudio(page, '/?e2e=courses&lang=ru');
+  await expect(page.getByTestId('course-cards')).toHaveAttribute('data-ready', 'true');
+  await page.locator('[data-course-id="102"] [data-testid="course-widget1"]').click();
+  const coursePage = page.locator('[data-screen="CourseScreen"]');
+  const rows = coursePage.getByTestId('course-lesson');
+  const states = () => rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-state')));
+  await expect.poll(states).toEqual(['current', 'locked', 'locked']);
+  await coursePage.getByTestId('course-start').locator('ion-button').click();
+
+  const lessonPage = page.locator('[data-screen="CourseLessionAudioScreen"]');
+  await expect(lessonPage.getByTestId('player-duration')).toHaveText('01:00', { timeout: 10_000 });
+  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
+  await lessonPage.getByRole('slider', { name: 'Position' }).fill('1');
+  // Within the second after the end, before the finish mark's own time.
+  await page
+    .locator('[data-screen="CourseSplashScreen"]')
+    .getByRole('button', { name: 'Закончить медитацию' })
+    .click();
+
+  await expect(lessonPage).toHaveCount(0);
+  await expect.poll(states).toEqual(['finished', 'current', 'locked']);
+  await expect(coursePage.getByTestId('course-start')).toHaveText('Начать медитацию 2');
+  await expect
+    .poll(() => dataOf(page, 'user_last_course'))
+    .toEqual([
+      expect.objectContaining({ last_lessionid: 1021, userid: USER_ID, course_id: 102, is_finish: true }),
+    ]);
 });

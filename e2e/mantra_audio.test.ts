@@ -3,6 +3,9 @@ import { audioElement, autoplayLaunchOptions, openWithAudio } from './audio_kit'
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
+// The connectivity probe finds the network up.
+test.beforeEach(({ page }) => page.route('**/generate_204', (route) => route.fulfill({ status: 204 })));
+
 const mantraPage = (page: Page) => page.locator('[data-screen="MantraAudioScreen"]');
 
 test('a mantra without a recording plays the default one and covers the page until it has played a second', async ({

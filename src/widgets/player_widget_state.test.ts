@@ -391,6 +391,23 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
     expect(await stored()).toEqual([after]);
   });
 
+  // The stored record before the visit and after closing once the lesson was heard to its end.
+  it.each<[string, DocumentData | null, DocumentData]>([
+    ['no record', null, progress(LESSON, '00:01:00', true)],
+    ['a record of this lesson', progress(LESSON, '00:12:30', false), progress(LESSON, '00:13:30', true)],
+    ['an earlier lesson finished', progress(4, '00:12:30', true), progress(LESSON, '00:13:30', true)],
+    ['a later lesson', progress(6, '00:12:30', false), progress(6, '00:13:30', false)],
+  ])('closed after the end over %s', async (_case, before, after) => {
+    await install(before ? { user_last_course: { p: before } } : {});
+    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    opened.player().emit('duration', MINUTE);
+    playTo(opened, MINUTE, 0);
+    opened.player().emit('completion', undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    await close(opened);
+    expect(await stored()).toEqual([after]);
+  });
+
   it('counts what was heard, not where the player stands', async () => {
     const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 30 * MINUTE);

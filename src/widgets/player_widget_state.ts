@@ -96,7 +96,8 @@ export class PlayerWidgetState {
 
   initState(): void {
     this.shown = true;
-    this.progress = this.readUser().then(() => this.lessonProgress());
+    // Only the progress saves need the user.
+    if (this.widget.courseLessionModel) this.progress = this.readUser().then(() => this.lessonProgress());
     this._initAudioPlayer();
     if (this.playerState !== PlayerState.playing) void this._play();
   }

@@ -259,6 +259,21 @@ describe('the background sound of the lesson page', () => {
     if (replaced)
       expect(background()[1].callsOf('play')).toEqual([[wind.audioFile, { position: 0, volume: 0.2 }]]);
   });
+  it('opens one picker for two quick taps on the chip, and another once it is closed', async () => {
+    await install({}, null);
+    let close: (scene?: SoundSceneModel) => void = () => undefined;
+    const pickSoundScene = vi.fn(
+      () => new Promise<SoundSceneModel | undefined>((resolve) => (close = resolve)),
+    );
+    const { state } = open(routes({ pickSoundScene }));
+    const first = state.chooseSoundScene();
+    void state.chooseSoundScene();
+    expect(pickSoundScene).toHaveBeenCalledTimes(1);
+    close();
+    await first;
+    void state.chooseSoundScene();
+    expect(pickSoundScene).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the way out of the lesson page', () => {
@@ -292,11 +307,12 @@ describe('the way out of the lesson page', () => {
     expect(playbackState.isBackgroundSoundPlaying).toBe(false);
   });
 
-  it('ends the background sound 100 ms after the back button, then closes with no result', async () => {
+  it('ends the background sound 100 ms after the back button, then closes once with no result', async () => {
     await install({}, scenesText(rain));
     const { state, routes: pageRoutes } = open();
     await vi.waitFor(() => expect(background()).toHaveLength(1));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
+    state.leaveByBackButton();
     state.leaveByBackButton();
     await vi.advanceTimersByTimeAsync(99);
     expect(pageRoutes.close).not.toHaveBeenCalled();

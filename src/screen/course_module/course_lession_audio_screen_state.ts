@@ -56,6 +56,9 @@ export class CourseLessionAudioScreenState {
   soundSceneModel: SoundSceneModel | undefined;
   private control: PlayerWidgetHandle | null = null;
   private shown = false;
+  /** Set while the picker is open and once the page is being left: further taps change nothing. */
+  private picking = false;
+  private leaving = false;
 
   constructor(
     readonly args: LessonPageArgs,
@@ -179,8 +182,12 @@ export class CourseLessionAudioScreenState {
 
   /** The chip: a scene picked on the sound-scene grid replaces the background sound. */
   async chooseSoundScene(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
     haptics.impact('heavy');
-    const scene = await this.routes.pickSoundScene(this.soundSceneModel);
+    const scene = await this.routes.pickSoundScene(this.soundSceneModel).finally(() => {
+      this.picking = false;
+    });
     if (!scene?.audioFile) return;
     this.soundSceneTitle = scene.title ?? '';
     this.soundSceneModel = scene;
@@ -194,6 +201,8 @@ export class CourseLessionAudioScreenState {
 
   /** The round back button: the background sound ends first. */
   leaveByBackButton(): void {
+    if (this.leaving) return;
+    this.leaving = true;
     setTimeout(() => {
       const player = this.backgroundPlayer;
       if (player) {

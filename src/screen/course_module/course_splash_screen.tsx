@@ -9,6 +9,7 @@ import { AppConstants } from '../../utils/app_constants';
 import { cssColor } from '../../utils/colors';
 import { useTheme } from '../../utils/theme_bloc';
 import { Button1Widget } from '../../widgets/button1_widget';
+import { useTapGuard } from '../../widgets/tap_guard';
 import { textW } from '../../widgets/text_w';
 import { readSignedInUser } from '../signed_in_user';
 import './course_splash_screen.css';
@@ -29,6 +30,8 @@ export interface CourseSplashScreenProps {
 export function CourseSplashScreen({ title, description, image }: CourseSplashScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
+  // A second tap would close the lesson page, and the lesson page the one under it.
+  const leaving = useTapGuard();
   // The edge swipe would uncover the lesson page only for it to close at once.
   useWillPop(() => true);
 
@@ -75,7 +78,9 @@ export function CourseSplashScreen({ title, description, image }: CourseSplashSc
             bgColor={AppConstants.clrPrimary}
             text={t('Finish Meditation')}
             textColor={0xffffffff}
-            onPressed={() => void NavigatePageRoute.pop(true)}
+            onPressed={() => {
+              if (leaving.take()) void NavigatePageRoute.pop(true);
+            }}
           />
         </div>
       </IonContent>
