@@ -76,23 +76,35 @@ async function closeLessonPage(page: Page, result?: boolean): Promise<void> {
   await expect(lessonPage(page)).toHaveCount(0);
 }
 
-/** The progress record as the lesson page writes it. */
+/** The progress record as the lesson page writes it, into the record an open lesson page made. */
 async function writeProgress(
   page: Page,
   courseId: number,
   lessonId: number | string,
   finished: boolean,
 ): Promise<void> {
+  let name = 'progress7';
+  if ((await lessonPage(page).count()) > 0) {
+    // The lesson page makes the course's record when it opens and there is none.
+    await expect
+      .poll(async () => {
+        const made = (await documents(page, 'user_last_course')).find(
+          (doc) => doc.data.course_id === courseId,
+        );
+        return (name = made?.id ?? '');
+      })
+      .not.toBe('');
+  }
   await page.evaluate(
-    ([course, lesson, isFinish, userid]) =>
-      window.__testHooks!.database.setDocument('user_last_course', 'progress7', {
+    ([course, lesson, isFinish, userid, id]) =>
+      window.__testHooks!.database.setDocument('user_last_course', id, {
         last_lessionid: lesson,
         last_lession_duration: '00:01:00',
         userid,
         course_id: course,
         is_finish: isFinish,
       }),
-    [courseId, lessonId, finished, USER_ID] as const,
+    [courseId, lessonId, finished, USER_ID, name] as const,
   );
 }
 

@@ -84,4 +84,6 @@ export const settings = {
   contactWhatsappUrl: text('VITE_CONTACT_WHATSAPP_URL', ''),
   contactTelegramUrl: text('VITE_CONTACT_TELEGRAM_URL', ''),
   contactInstagramUrl: text('VITE_CONTACT_INSTAGRAM_URL', ''),
+  /** The lock-screen picture of a recording that brings none. */
+  lockScreenPictureUrl: text('VITE_LOCK_SCREEN_PICTURE_URL', '/assets/images/img_background.png'),
 };

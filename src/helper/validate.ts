@@ -26,7 +26,8 @@ export class NumberFormatError extends Error {
   }
 }
 
-function wholeNumber(part: string): number {
+/** A part read as a decimal integer, blanks around it allowed. */
+export function wholeNumber(part: string): number {
   if (!/^\s*[+-]?\d+\s*$/.test(part)) throw new NumberFormatError(part);
   return Number.parseInt(part, 10);
 }

@@ -209,6 +209,39 @@ describe.each(stores)('createUserLastCourse on the $name', (store) => {
     expect(await storedProgress()).toEqual([storedMap('a_4', '00:30:00', false)]);
   });
 
+  it('updateUserLastCourse saves what the change makes of the stored record', async () => {
+    await install('Russian', { user_last_course: { p: storedMap(12, '00:10:00', false) } });
+    const seen: (UserLastCourseModel | null)[] = [];
+    await saved(
+      new UserLastCourseService().updateUserLastCourse(USER, COURSE, (stored) => {
+        seen.push(stored);
+        return progress(12, stored?.lastLessionDuration ?? '', true);
+      }),
+    );
+    expect(seen).toEqual([progress(12, '00:10:00', false)]);
+    expect(await storedProgress()).toEqual([storedMap(12, '00:10:00', true)]);
+  });
+
+  it('updateUserLastCourse writes nothing when the change yields null', async () => {
+    await install('Russian');
+    await new UserLastCourseService().updateUserLastCourse(USER, COURSE, () => null);
+    expect(writes()).toBe(0);
+    expect(await storedProgress()).toEqual([]);
+  });
+
+  it('updateUserLastCourse sees the write of a save started before it', async () => {
+    await install('Russian');
+    const seen: (UserLastCourseModel | null)[] = [];
+    const first = new UserLastCourseService().createUserLastCourse(progress(12, '00:00:00', false));
+    const second = new UserLastCourseService().updateUserLastCourse(USER, COURSE, (stored) => {
+      seen.push(stored);
+      return null;
+    });
+    await saved(first);
+    await second;
+    expect(seen).toEqual([progress(12, '00:00:00', false)]);
+  });
+
   it('fails with the read error and writes nothing', async () => {
     await install('Russian');
     vi.spyOn(db, 'getDocuments').mockRejectedValueOnce(new Error('read refused'));

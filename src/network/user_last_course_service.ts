@@ -43,27 +43,58 @@ export class UserLastCourseService extends ServiceFrame {
    */
   createUserLastCourse(record: UserLastCourseModel): Promise<void> {
     const language = globals.language;
-    return inTurn(JSON.stringify([record.userid ?? null, record.courseId ?? null]), () =>
-      this.startUpsert(record, language),
+    return inTurn(progressKey(record.userid, record.courseId), () =>
+      this.startUpsert(record.userid, record.courseId, () => record, language),
     );
   }
 
-  /** Reads the stored progress and issues the write it calls for; yields that write. */
-  private async startUpsert(record: UserLastCourseModel, language: Language): Promise<IssuedWrite> {
+  /**
+   * Saves, as `createUserLastCourse` does, the record that `change` makes of the stored progress
+   * (null when there is none); a change that yields null writes nothing. It reads after every
+   * earlier save of the course has issued its write, so a change never works on an outdated record.
+   */
+  updateUserLastCourse(
+    userId: number | undefined,
+    courseId: RecordId | undefined,
+    change: (stored: UserLastCourseModel | null) => UserLastCourseModel | null,
+  ): Promise<void> {
+    const language = globals.language;
+    return inTurn(progressKey(userId, courseId), () =>
+      this.startUpsert(userId, courseId, (stored) => change(stored()), language),
+    );
+  }
+
+  /**
+   * Reads the stored progress and issues the write the change calls for; yields that write. The
+   * stored record is decoded only when asked for, so a plain save overwrites one it could not read.
+   */
+  private async startUpsert(
+    userId: number | undefined,
+    courseId: RecordId | undefined,
+    change: (stored: () => UserLastCourseModel | null) => UserLastCourseModel | null,
+    language: Language,
+  ): Promise<IssuedWrite> {
+    const [stored] = await this.readDocuments(progressQuery(userId, courseId));
+    let decoded: UserLastCourseModel | undefined;
+    const storedRecord = () =>
+      stored
+        ? (decoded ??= UserLastCourseModel.fromJson(stored.data, { collection: COLLECTION, id: stored.id }))
+        : null;
+    const record = change(storedRecord);
+    if (!record) return { written: Promise.resolve() };
     console.debug(`USer LAst Lesssssion------------------->${String(record.isFinish ?? null)}`);
-    const [stored] = await this.readDocuments(progressQuery(record.userid, record.courseId));
     if (!stored) return { written: this.db.addDocument(COLLECTION, record.toJson()) };
     const forward =
       lessonNumber(record.lastLessionid, language) >= lessonNumber(stored.data['last_lessionid'], language);
     const kept = forward
       ? record
-      : new UserLastCourseModel({
-          ...UserLastCourseModel.fromJson(stored.data, { collection: COLLECTION, id: stored.id }),
-          lastLessionDuration: record.lastLessionDuration,
-        });
+      : new UserLastCourseModel({ ...storedRecord()!, lastLessionDuration: record.lastLessionDuration });
     return { written: this.writeDocument(stored.id, kept.toJson()) };
   }
 }
+
+const progressKey = (userId: number | undefined, courseId: RecordId | undefined) =>
+  JSON.stringify([userId ?? null, courseId ?? null]);
 
 interface IssuedWrite {
   written: Promise<unknown>;

@@ -5,8 +5,11 @@ import { useTheme } from '../utils/theme_bloc';
 import { TintedImage } from './tinted_image';
 import './icon_button_widget.css';
 
-/** The round back button of the pages opened from the side menu: closes the page without a result. */
-export function BackIconWidgetTemp() {
+/**
+ * The round back button of the pages opened from the side menu: closes the page without a result,
+ * or does what the page gives as `onTap`.
+ */
+export function BackIconWidgetTemp({ onTap }: { onTap?: () => void }) {
   const dark = isDark(useTheme());
   return (
     <button
@@ -22,7 +25,7 @@ export function BackIconWidgetTemp() {
         padding: '5px',
         background: cssColor(dark ? 0x5effffff : 0xfff2f2f2),
       }}
-      onClick={() => void NavigatePageRoute.pop()}
+      onClick={onTap ?? (() => void NavigatePageRoute.pop())}
     >
       <TintedImage
         asset="assets/images/img_back.png"

@@ -21,6 +21,7 @@ const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   'ru-home': () => import('./main_gallery'),
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),
   playback: () => import('./playback_gallery'),
+  lesson: () => import('./lesson_gallery').then((module) => ({ default: module.LessonGallery })),
 };
 
 export async function loadTestGallery(search: string): Promise<ComponentType | null> {

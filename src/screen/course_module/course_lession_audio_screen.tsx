@@ -1,15 +1,167 @@
-import type { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
-import { ScreenPlaceholder } from '../screen_placeholder';
+import { IonContent, IonPage, isPlatform } from '@ionic/react';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { NavigatePageRoute, useWillPop } from '../../helper/navigation_effect/navigate_page_route';
+import { usePlaybackState } from '../../helper/playback_state';
+import type { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
+import { AppConstants } from '../../utils/app_constants';
+import { cssColor, withOpacity } from '../../utils/colors';
+import { isDark } from '../../utils/theme';
+import { useTheme } from '../../utils/theme_bloc';
+import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
+import { LoadingOverlay, useLoadingEscape } from '../../widgets/loading_overlay';
+import { COURSE_SCREEN, PlayerWidget } from '../../widgets/player_widget';
+import { textW } from '../../widgets/text_w';
+import { TintedImage } from '../../widgets/tinted_image';
+import { SoundSceneScreen } from '../drawer_module/sound_scene/sound_scene_screen';
+import {
+  CourseLessionAudioScreenState,
+  type LessonPageArgs,
+  type LessonPageRoutes,
+} from './course_lession_audio_screen_state';
+import { CourseSplashScreen } from './course_splash_screen';
+import './course_lession_audio_screen.css';
 
-export interface CourseLessionAudioScreenProps {
-  audioUrl: string;
-  lesson: CourseLessionModel;
-  /** The day number as text; empty where the opener has none. */
-  day: string;
-  courseType: string;
-}
+/** `day` is the day number as text, empty where the opener has none. */
+export type CourseLessionAudioScreenProps = LessonPageArgs;
+
+const routes: LessonPageRoutes = {
+  pickSoundScene: (current) =>
+    NavigatePageRoute.push<SoundSceneModel>(
+      <SoundSceneScreen isPicker selected={current} />,
+      'SoundSceneScreen',
+    ),
+  openFinishedPage: (lesson) =>
+    NavigatePageRoute.push(
+      <CourseSplashScreen
+        title={lesson.splashScreenTitle}
+        description={lesson.splashScreenDesciption}
+        image={lesson.splashScreenImage}
+      />,
+      'CourseSplashScreen',
+    ),
+  close: (result) => void NavigatePageRoute.pop(result),
+};
 
 /** Completes its route with true when the user leaves through the finished page's button. */
-export function CourseLessionAudioScreen(_props: CourseLessionAudioScreenProps) {
-  return <ScreenPlaceholder name="CourseLessionAudioScreen" />;
+export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const dark = isDark(theme);
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  const [state] = useState(() => new CourseLessionAudioScreenState(props, routes, redraw));
+  const loading = !usePlaybackState((s) => s.isLessonAudioStarted);
+  const escapable = useLoadingEscape(loading);
+  useWillPop(() => !loading || escapable);
+
+  useEffect(() => {
+    state.initState();
+    const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  const { lesson, audioUrl, day, courseType } = state.args;
+  const showsDay = courseType !== '' && courseType !== 'singlelession';
+  const ink = dark ? 0xffffffff : 0xff000000;
+
+  return (
+    <IonPage data-screen="CourseLessionAudioScreen">
+      <IonContent
+        fullscreen
+        scrollY={false}
+        style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}
+      >
+        <div className="lesson-page">
+          <div className="lesson-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
+            <BackIconWidgetTemp onTap={() => state.leaveByBackButton()} />
+          </div>
+          {textW(
+            lesson.lessionTitle,
+            undefined,
+            30,
+            { left: 20, right: 20, top: 16 },
+            'centerLeft',
+            400,
+            'MicrosoftSS',
+          )}
+          {textW(
+            showsDay ? `${t('strCDay')} ${day}` : '',
+            AppConstants.clrPrimary,
+            16,
+            { left: 20, right: 20, top: 4 },
+            'centerLeft',
+            400,
+            'MicrosoftSS',
+          )}
+          <div className="lesson-page__picture">
+            {lesson.image ? (
+              <img src={lesson.image} alt="" draggable={false} />
+            ) : (
+              <TintedImage asset="assets/images/img_background.png" fit="contain" />
+            )}
+          </div>
+          <PlayerWidget
+            ref={(handle) => state.attachControl(handle)}
+            onPlayStateChanged={(playing) => state.onPlayStateChanged(playing)}
+            defaultDurationText={(lesson.audioDuration ?? '').slice(3)}
+            isMantra={false}
+            onComplete={(wasPlaying) => state.onComplete(wasPlaying)}
+            title={lesson.lessionTitle}
+            onProgress={() => state.onProgress()}
+            url={audioUrl}
+            courseLessionModel={lesson}
+            screen={COURSE_SCREEN}
+          />
+          <button
+            type="button"
+            className="lesson-page__chip"
+            style={{
+              background: cssColor(dark ? withOpacity(0xffffffff, 0.1) : 0xfff9f9f9),
+              marginBottom: isPlatform('ios') ? 40 : 29,
+            }}
+            onClick={() => void state.chooseSoundScene()}
+          >
+            <TintedImage
+              asset="assets/images/img_music_new.png"
+              color={ink}
+              fit="contain"
+              style={{ width: 20, height: 20, flex: 'none' }}
+            />
+            <span className="lesson-page__chip-texts">
+              {textW(
+                t('Background sounds'),
+                AppConstants.clrPrimary,
+                13,
+                undefined,
+                'centerLeft',
+                400,
+                'MicrosoftSS',
+                {
+                  maxLines: 1,
+                  textOverflow: 'ellipsis',
+                },
+              )}
+              {textW(
+                state.soundSceneTitle || t('Waterfall'),
+                ink,
+                14,
+                undefined,
+                'centerLeft',
+                400,
+                'MicrosoftSS',
+                {
+                  maxLines: 1,
+                  textOverflow: 'ellipsis',
+                },
+              )}
+            </span>
+          </button>
+        </div>
+        {loading && <LoadingOverlay />}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,21 +1,161 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { playbackState, usePlaybackState } from '../../../helper/playback_state';
+import { PrintLog } from '../../../helper/print_log';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import { analytics, type AnalyticsParameters } from '../../../platform/analytics';
+import { settings } from '../../../settings';
+import { AppConstants } from '../../../utils/app_constants';
+import { cssColor } from '../../../utils/colors';
+import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { LoadingOverlay, useLoadingEscape } from '../../../widgets/loading_overlay';
+import { OpenScreenType } from '../../../widgets/open_screen_type';
+import { PlayerWidget } from '../../../widgets/player_widget';
+import { textW } from '../../../widgets/text_w';
+import { TintedImage } from '../../../widgets/tinted_image';
+import './mantra_audio_screen.css';
 
-export enum OpenScreenType {
-  MANTRA = 'MANTRA',
-  BOOK = 'BOOK',
-  REZORORO = 'REZORORO',
-}
+export { OpenScreenType } from '../../../widgets/open_screen_type';
 
 export interface MantraAudioScreenProps {
+  /** The record played: its title heads the page, its id and title go to analytics. */
   mantraModel: MantraModel;
+  /** The recording; the configured default recording when unset or empty. */
   url?: string;
+  /** The page's picture: a book's cover, a phobia item's background. */
   pictureUrl?: string;
+  /** The lock-screen picture; the page's picture when unset. */
   artworkUrl?: string;
+  /** Album and artist on the lock screen. */
   title: string;
   screenType: OpenScreenType;
 }
 
-export function MantraAudioScreen(_props: MantraAudioScreenProps) {
-  return <ScreenPlaceholder name="MantraAudioScreen" />;
+const PAGE_BACKGROUND = 0xffbee3e6;
+const WHITE = 0xffffffff;
+const PLACEHOLDER = 'assets/images/img_mantraas.png';
+
+const subTitleKeys: Record<OpenScreenType, string> = {
+  [OpenScreenType.MANTRA]: 'affirmation',
+  [OpenScreenType.BOOK]: 'tivarel_book_title',
+  [OpenScreenType.REZORORO]: 'tivarel_phobias_title',
+};
+
+/** The translation key of the page's subtitle. */
+export function getSubTitle(screenType: OpenScreenType): string {
+  return subTitleKeys[screenType];
+}
+
+function sendAnalyticsMantraEvent(mantra: MantraModel): void {
+  const parameters: AnalyticsParameters = { Mantra_Name: mantra.title ?? '' };
+  if (mantra.id !== undefined) parameters.Mantra_Id = mantra.id;
+  void analytics()
+    .logEvent('MantraPageVisit', parameters)
+    .catch((error: unknown) => console.debug(`ErrorOfAnalytics ${String(error)}`))
+    .finally(() => console.debug('logMantraEvent succeeded'));
+}
+
+/** Resumes or pauses the timer's background sound, when one is still there. */
+function followWithTimerSound(playing: boolean): void {
+  const player = playbackState.sharedBackgroundPlayer;
+  if (!player || player.released) return;
+  void (playing ? player.resume() : player.pause());
+}
+
+/** The audio page of a mantra, a book summary or an item of a phobia programme. */
+export function MantraAudioScreen(props: MantraAudioScreenProps) {
+  const { t } = useTranslation();
+  const [page] = useState(() => ({ ...props, url: props.url || settings.defaultSoundUrl }));
+  const loading = !usePlaybackState((s) => s.isMantraAudioStarted);
+  const escapable = useLoadingEscape(loading);
+  const { mantraModel, url, pictureUrl, artworkUrl, title, screenType } = page;
+  const phobia = screenType === OpenScreenType.REZORORO;
+
+  useLayoutEffect(() => {
+    playbackState.isMantraAudioStarted = false;
+  }, []);
+  useEffect(() => {
+    SessionRecordingManager.tagScreen('MantraAudioScreen');
+    sendAnalyticsMantraEvent(mantraModel);
+  }, [mantraModel]);
+
+  return (
+    <IonPage data-screen="MantraAudioScreen">
+      <IonContent
+        fullscreen
+        scrollY={false}
+        style={{ '--background': cssColor(PAGE_BACKGROUND) } as CSSProperties}
+      >
+        {phobia && (
+          <div className="mantra-page__backdrop">
+            <Picture url={pictureUrl} fit="cover" />
+          </div>
+        )}
+        <div className="mantra-page">
+          <div className="mantra-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
+            <BackIconWidgetTemp />
+          </div>
+          {textW(
+            mantraModel.title,
+            phobia ? WHITE : 0xff000000,
+            30,
+            { left: 20, right: 20, top: 16 },
+            'centerLeft',
+            400,
+            'MicrosoftSS',
+          )}
+          {textW(
+            t(getSubTitle(screenType)),
+            phobia ? WHITE : AppConstants.clrPrimary,
+            16,
+            { left: 20, right: 20, top: 4 },
+            'centerLeft',
+            400,
+            'MicrosoftSS',
+          )}
+          <div className={`mantra-page__picture mantra-page__picture--${screenType.toLowerCase()}`}>
+            {!phobia && (
+              <Picture url={pictureUrl} fit={screenType === OpenScreenType.BOOK ? 'contain' : 'width'} />
+            )}
+          </div>
+          <div className="mantra-page__player">
+            <PlayerWidget
+              onPlayStateChanged={followWithTimerSound}
+              defaultDurationText={(mantraModel.audioDuration ?? '').slice(3)}
+              isMantra
+              title={title}
+              onProgress={() => {
+                playbackState.isMantraAudioStarted = true;
+              }}
+              url={url}
+              screenType={screenType}
+              imgURL={artworkUrl ?? pictureUrl}
+            />
+          </div>
+        </div>
+        {loading && <LoadingOverlay />}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A picture from the network faded in, or the bundled placeholder when there is no address. */
+function Picture({ url, fit }: { url: string | undefined; fit: 'cover' | 'contain' | 'width' }) {
+  const [loaded, setLoaded] = useState(false);
+  const className = `mantra-page__image mantra-page__image--${fit}`;
+  if (!url)
+    return <TintedImage asset={PLACEHOLDER} fit="contain" style={{ width: '100%', height: 'auto' }} />;
+  return (
+    <img
+      className={className}
+      src={url}
+      alt=""
+      draggable={false}
+      style={{ opacity: loaded ? 1 : 0 }}
+      onLoad={() => setLoaded(true)}
+      onError={() => PrintLog.printMessage(`MantraAudioScreen picture -> ${url} failed`)}
+    />
+  );
 }

@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+import { audioElement, autoplayLaunchOptions, openWithAudio } from './audio_kit';
+
+test.use({ launchOptions: autoplayLaunchOptions });
+
+// The connectivity probe finds the network up.
+test.beforeEach(({ page }) => page.route('**/generate_204', (route) => route.fulfill({ status: 204 })));
+
+type Stored = Record<string, unknown>;
+
+const USER_ID = 41;
+const COURSE = 101;
+const user = { id: USER_ID, name: 'Listener', emailid: 'listener@example.com', login_type: 0 };
+const scenes = [{ title: 'Rain', audio_file: '/media/scene.mp3', id: 3, is_en: false }];
+
+/** The signed-in user and the home page's sound scenes, as the preferences keep them. */
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([u, s]) => {
+      // Each preference is kept JSON-encoded, and both of these hold JSON text themselves.
+      localStorage.setItem('CapacitorStorage.USER', JSON.stringify(JSON.stringify(u)));
+      localStorage.setItem('CapacitorStorage.SoundScenes', JSON.stringify(JSON.stringify(s)));
+    },
+    [user, scenes] as const,
+  );
+}
+
+const documents = (page: Page, collection: string) =>
+  page.evaluate((c) => window.__testHooks!.database.documents(c), collection);
+
+const dataOf = async (page: Page, collection: string): Promise<Stored[]> =>
+  (await documents(page, collection)).map((doc) => doc.data);
+
+const result = (page: Page) => page.getByTestId('gallery-result');
+
+test('a lesson heard to its end shows the finished page and stores the progress, latest course and marks', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent('/media/lesson.mp3')}`);
+  await page.getByRole('button', { name: 'Lesson 1' }).click();
+
+  const lessonPage = page.locator('[data-screen="CourseLessionAudioScreen"]');
+  await expect(lessonPage.getByText('День 1')).toBeVisible();
+  await expect(lessonPage.getByText('Rain')).toBeVisible();
+  // The background sound at the stored volume (the default 0.4) times 0.4; the voice at full volume.
+  await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
+  expect((await audioElement(page, '/media/scene.mp3'))?.volume).toBeCloseTo(0.16, 5);
+  expect((await audioElement(page, '/media/lesson.mp3'))?.volume).toBe(1);
+
+  // The 1.5 s voice ends: the finished page opens over the lesson, the background sound plays on.
+  const finished = page.locator('[data-screen="CourseSplashScreen"]');
+  await expect(finished.getByText('Отлично!')).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => (await audioElement(page, '/media/scene.mp3'))?.currentTime, { timeout: 5000 })
+    .toBeGreaterThan(0.2);
+  expect((await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
+  await expect
+    .poll(() => dataOf(page, 'user_first_three_lession'))
+    .toEqual([{ counter3: 0, counter7: 1, userid: USER_ID, is_en: null }]);
+
+  await finished.getByRole('button', { name: 'Закончить медитацию' }).click();
+  await expect(result(page)).toHaveText('true');
+  // The mark was stored before the lesson page returned; the close write follows it.
+  expect((await dataOf(page, 'user_last_course'))[0]).toMatchObject({
+    last_lessionid: 1011,
+    is_finish: true,
+  });
+  await expect
+    .poll(() => dataOf(page, 'user_last_course'))
+    .toEqual([
+      {
+        last_lessionid: 1011,
+        last_lession_duration: '00:00:01',
+        userid: USER_ID,
+        course_id: COURSE,
+        is_finish: true,
+      },
+    ]);
+  expect(await documents(page, 'last_course')).toEqual([
+    {
+      id: String(USER_ID),
+      data: {
+        last_lessionid: 1011,
+        last_lession_duration: '00:00:00',
+        userid: USER_ID,
+        last_courseid: COURSE,
+        is_finish: false,
+      },
+    },
+  ]);
+  expect(await dataOf(page, 'user_course')).toEqual([
+    expect.objectContaining({ userid: USER_ID, courseid: COURSE, is_started: true, is_bookmark: false }),
+  ]);
+  // Both players are gone with the page.
+  await expect.poll(() => audioElement(page, '/media/scene.mp3')).toBeUndefined();
+  expect(await audioElement(page, '/media/lesson.mp3')).toBeUndefined();
+});
+
+test('a lesson closed early adds the time heard to the stored time and stays unfinished', async ({
+  page,
+}) => {
+  await signIn(page);
+  // The sample recording of the lesson, a minute long.
+  await openWithAudio(page, '/?gallery=lesson');
+
+  const visit = async () => {
+    await page.getByRole('button', { name: 'Lesson 2' }).click();
+    const lessonPage = page.locator('[data-screen="CourseLessionAudioScreen"]');
+    await expect(lessonPage.getByTestId('player-position')).toHaveText('00:02', { timeout: 10_000 });
+    await lessonPage.locator('.back-icon-widget').click();
+    await expect(result(page)).toHaveText('no result');
+  };
+  const stored = async () => {
+    let kept: Stored[] = [];
+    await expect
+      .poll(async () => (kept = await dataOf(page, 'user_last_course')).at(0)?.last_lession_duration)
+      .toMatch(/^00:00:0[2-9]$/);
+    return kept;
+  };
+
+  await visit();
+  const [first] = await stored();
+  expect(first).toMatchObject({ last_lessionid: 1012, userid: USER_ID, course_id: COURSE, is_finish: false });
+
+  await visit();
+  const seconds = (record: Stored) => Number(String(record.last_lession_duration).slice(-2));
+  await expect
+    .poll(async () => seconds((await dataOf(page, 'user_last_course'))[0]))
+    .toBeGreaterThanOrEqual(seconds(first) + 2);
+  expect(await dataOf(page, 'user_last_course')).toEqual([
+    expect.objectContaining({ last_lessionid: 1012, is_finish: false }),
+  ]);
+});
+
+test('from the course page, a lesson dragged to its end and finished at once moves the current lesson on', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openWithAudio(page, '/?e2e=courses&lang=ru');
+  await expect(page.getByTestId('course-cards')).toHaveAttribute('data-ready', 'true');
+  await page.locator('[data-course-id="102"] [data-testid="course-widget1"]').click();
+  const coursePage = page.locator('[data-screen="CourseScreen"]');
+  const rows = coursePage.getByTestId('course-lesson');
+  const states = () => rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-state')));
+  await expect.poll(states).toEqual(['current', 'locked', 'locked']);
+  await coursePage.getByTestId('course-start').locator('ion-button').click();
+
+  const lessonPage = page.locator('[data-screen="CourseLessionAudioScreen"]');
+  await expect(lessonPage.getByTestId('player-duration')).toHaveText('01:00', { timeout: 10_000 });
+  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
+  await lessonPage.getByRole('slider', { name: 'Position' }).fill('1');
+  // Within the second after the end, before the finish mark's own time.
+  await page
+    .locator('[data-screen="CourseSplashScreen"]')
+    .getByRole('button', { name: 'Закончить медитацию' })
+    .click();
+
+  await expect(lessonPage).toHaveCount(0);
+  await expect.poll(states).toEqual(['finished', 'current', 'locked']);
+  await expect(coursePage.getByTestId('course-start')).toHaveText('Начать медитацию 2');
+  await expect
+    .poll(() => dataOf(page, 'user_last_course'))
+    .toEqual([
+      expect.objectContaining({ last_lessionid: 1021, userid: USER_ID, course_id: 102, is_finish: true }),
+    ]);
+});

@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { audioElement, autoplayLaunchOptions, openWithAudio } from './audio_kit';
+
+test.use({ launchOptions: autoplayLaunchOptions });
+
+// The connectivity probe finds the network up.
+test.beforeEach(({ page }) => page.route('**/generate_204', (route) => route.fulfill({ status: 204 })));
+
+const mantraPage = (page: Page) => page.locator('[data-screen="MantraAudioScreen"]');
+
+test('a mantra without a recording plays the default one and covers the page until it has played a second', async ({
+  page,
+}) => {
+  await openWithAudio(page, '/?gallery=lesson&audio=');
+  await page.getByRole('button', { name: 'Mantra' }).click();
+
+  await expect(mantraPage(page).getByText('Работа с фобиями')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
+  // The one element with a source; the adapter's volume check makes another, which plays nothing.
+  const sources = await page.evaluate(() =>
+    window.__probe.elements.map((element) => element.src).filter(Boolean),
+  );
+  expect(sources.map((src) => new URL(src).pathname)).toEqual(['/sample/audio/scene_waterfall.mp3']);
+  expect((await audioElement(page, '/sample/audio/scene_waterfall.mp3'))?.paused).toBe(false);
+
+  // Pausing here touches no other sound.
+  await mantraPage(page).getByRole('button', { name: 'Pause' }).click();
+  await expect
+    .poll(async () => (await audioElement(page, '/sample/audio/scene_waterfall.mp3'))?.paused)
+    .toBe(true);
+
+  await mantraPage(page).locator('.back-icon-widget').click();
+  await expect(page.getByTestId('gallery-result')).toHaveText('no result');
+  await expect.poll(() => audioElement(page, '/sample/audio/scene_waterfall.mp3')).toBeUndefined();
+});
+
+test("play and pause on the mantra page pause and resume the timer's background sound", async ({ page }) => {
+  await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent('/media/mantra.mp3')}`);
+  // A countdown's background sound, as its page left it running.
+  await page.evaluate(() => {
+    const driver = window.__testHooks!.backgroundPlayer;
+    driver.flags({ isTimerRunning: true });
+    driver.show({ url: '/media/scene.mp3', instrumentId: 1, selectedAmount: 1 });
+  });
+  await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
+
+  await page.getByRole('button', { name: 'Mantra' }).click();
+  await expect(mantraPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await mantraPage(page).getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(true);
+
+  await mantraPage(page).getByRole('button', { name: 'Play' }).click();
+  await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
+});

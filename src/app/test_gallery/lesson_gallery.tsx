@@ -1,0 +1,153 @@
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { putController } from '../../helper/controller_registry';
+import { globals } from '../../helper/globals';
+import { NavigatePageRoute, NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { VolumeControler } from '../../helper/volume_controler';
+import { switchLocale, translator } from '../../localization/i18n';
+import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
+import { MantraModel } from '../../models/firestore_model/mantra_model';
+import { TivarelGeneralModel } from '../../models/firestore_model/tivarel_general_model';
+import { languageQueryFilter } from '../../network/content_language';
+import { getDatabase } from '../../platform/database';
+import { CourseLessionAudioScreen } from '../../screen/course_module/course_lession_audio_screen';
+import { MantraAudioScreen, OpenScreenType } from '../../screen/drawer_module/mantras/mantra_audio_screen';
+import { ThemeBlocContext } from '../../utils/theme_bloc';
+import { useGalleryThemeBloc } from './test_gallery';
+
+// Test-only: the lesson and audio pages on the real page stack, opened with records of the sample
+// catalogue as the catalogue pages open them. `?gallery=lesson` takes `&lang=en` (Russian otherwise,
+// set before the first draw), `&theme=dark`, `&course=<id>` and `&audio=<address>` for every recording.
+const query = new URLSearchParams(location.search);
+const english = query.get('lang') === 'en';
+globals.language = english ? 'English' : 'Russian';
+void switchLocale(
+  english ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ru', countryCode: 'RU' },
+);
+putController(new VolumeControler());
+
+export function LessonGallery() {
+  const bloc = useGalleryThemeBloc();
+  return (
+    <ThemeBlocContext.Provider value={bloc}>
+      <I18nextProvider i18n={translator}>
+        <IonApp>
+          <NavigatePageRouteHost root={<GalleryPage />} />
+        </IonApp>
+      </I18nextProvider>
+    </ThemeBlocContext.Provider>
+  );
+}
+
+interface Catalogue {
+  lessons: CourseLessionModel[];
+  mantra?: MantraModel;
+  book?: TivarelGeneralModel;
+  phobia?: TivarelGeneralModel;
+}
+
+async function readCatalogue(courseId: number): Promise<Catalogue> {
+  const db = getDatabase();
+  const all = (collection: string) =>
+    db.getDocuments({ collection, where: [languageQueryFilter(globals.language)] });
+  const [lessons, mantras, books, phobias] = await Promise.all([
+    db.getDocuments({
+      collection: 'course_lession',
+      where: [{ field: 'course_id', op: '==', value: courseId }],
+    }),
+    all('mantra'),
+    all('tivarel_books'),
+    all('work_with_phobias'),
+  ]);
+  const line = (docs: typeof books) => docs[0] && TivarelGeneralModel.fromJson(docs[0].data);
+  return {
+    lessons: lessons
+      .map((doc) => CourseLessionModel.fromJson(doc.data))
+      .sort((a, b) => (a.lessionDay ?? 0) - (b.lessionDay ?? 0)),
+    mantra: mantras[0] && MantraModel.fromJson(mantras[0].data),
+    book: line(books),
+    phobia: line(phobias),
+  };
+}
+
+function GalleryPage() {
+  const audio = query.get('audio') ?? undefined;
+  const courseId = Number(query.get('course') ?? (english ? 201 : 101));
+  const [catalogue, setCatalogue] = useState<Catalogue | null>(null);
+  const [result, setResult] = useState('none yet');
+  useEffect(() => {
+    void readCatalogue(courseId).then(setCatalogue);
+  }, [courseId]);
+
+  const open = async (page: ReactNode, routeName: string) => {
+    setResult('open');
+    const returned = await NavigatePageRoute.push(page, routeName);
+    setResult(returned === undefined ? 'no result' : String(returned));
+  };
+  const item = (label: string, page: ReactNode, routeName: string) => (
+    <li key={label}>
+      <button type="button" onClick={() => void open(page, routeName)}>
+        {label}
+      </button>
+    </li>
+  );
+
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <p>
+          Returned: <output data-testid="gallery-result">{result}</output>
+        </p>
+        {catalogue && (
+          <ul>
+            {catalogue.lessons.map((lesson, index) =>
+              item(
+                `Lesson ${index + 1}`,
+                <CourseLessionAudioScreen
+                  audioUrl={audio ?? lesson.audioFile ?? ''}
+                  lesson={lesson}
+                  day={String(index + 1)}
+                  courseType="course"
+                />,
+                'CourseLessonAudioScreen',
+              ),
+            )}
+            {catalogue.mantra &&
+              item(
+                'Mantra',
+                <MantraAudioScreen
+                  mantraModel={catalogue.mantra}
+                  url={audio ?? catalogue.mantra.audioFile}
+                  artworkUrl={catalogue.mantra.image}
+                  title={catalogue.mantra.title ?? ''}
+                  screenType={OpenScreenType.MANTRA}
+                />,
+                'MantraAudioScreen',
+              )}
+            {(
+              [
+                ['Book', catalogue.book, OpenScreenType.BOOK],
+                ['Phobia', catalogue.phobia, OpenScreenType.REZORORO],
+              ] as const
+            ).map(
+              ([label, record, screenType]) =>
+                record &&
+                item(
+                  label,
+                  <MantraAudioScreen
+                    mantraModel={record.toMantraModel()}
+                    url={audio ?? record.audioFile}
+                    pictureUrl={record.image}
+                    title={record.title ?? ''}
+                    screenType={screenType}
+                  />,
+                  'MantraAudioScreen',
+                ),
+            )}
+          </ul>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

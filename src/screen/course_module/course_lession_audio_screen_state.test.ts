@@ -1,0 +1,327 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putController, resetControllers } from '../../helper/controller_registry';
+import { globals } from '../../helper/globals';
+import { initialPlaybackState, playbackState, usePlaybackState } from '../../helper/playback_state';
+import { PrefKeys, setPreferencePlatform } from '../../helper/shared_preferences';
+import { VolumeControler } from '../../helper/volume_controler';
+import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
+import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
+import { UserModel } from '../../models/firestore_model/user_model';
+import { installProbe } from '../../network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '../../network/testing/test_database';
+import { setAudioAdapter } from '../../platform/audio';
+import { ScriptedAudioPlayers } from '../../platform/audio/testing/scripted_audio_players';
+import type { DocumentData, DocumentDatabase } from '../../platform/database/document_database';
+import { MemoryPreferencePlatform } from '../../platform/preferences';
+import { CourseLessionAudioScreenState, type LessonPageRoutes } from './course_lession_audio_screen_state';
+
+const USER = 7;
+const COURSE = 3;
+const lesson = new CourseLessionModel({ id: 31, courseId: COURSE, lessionTitle: 'Arriving' });
+const rain = new SoundSceneModel({ id: 1, title: 'Rain', audioFile: 'https://media.example/rain.mp3' });
+const wind = new SoundSceneModel({ id: 2, title: 'Wind', audioFile: 'https://media.example/wind.mp3' });
+const counters: Seed = { counter: { user_course: { count: 4 } } };
+
+let players: ScriptedAudioPlayers;
+let volume: VolumeControler;
+let db: DocumentDatabase;
+let preferences: MemoryPreferencePlatform;
+let debug: ReturnType<typeof vi.spyOn>;
+
+async function install(seed: Seed, scenes: string | null): Promise<void> {
+  preferences = new MemoryPreferencePlatform();
+  preferences.entries.set(PrefKeys.user, JSON.stringify(new UserModel({ id: USER }).toJsonText()));
+  preferences.entries.set(PrefKeys.soundScenesVolume, '0.5');
+  if (scenes !== null) preferences.entries.set(PrefKeys.soundScenes, JSON.stringify(scenes));
+  setPreferencePlatform(preferences);
+  resetControllers();
+  volume = putController(new VolumeControler());
+  await vi.waitFor(() => expect(volume.volume).toBe(0.5));
+  db = await installSeededDatabase({ ...counters, ...seed });
+}
+
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  globals.language = 'Russian';
+  installProbe();
+  usePlaybackState.setState({ ...initialPlaybackState });
+  players = new ScriptedAudioPlayers();
+  setAudioAdapter(players);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  debug.mockRestore();
+});
+
+function routes(overrides: Partial<Omit<LessonPageRoutes, 'close'>> = {}) {
+  return {
+    pickSoundScene: vi.fn(async () => undefined as SoundSceneModel | undefined),
+    openFinishedPage: vi.fn(async () => undefined as unknown),
+    ...overrides,
+    close: vi.fn(),
+  };
+}
+
+function open(pageRoutes = routes()) {
+  const state = new CourseLessionAudioScreenState(
+    { audioUrl: 'https://media.example/voice.mp3', lesson, day: '1', courseType: 'course' },
+    pageRoutes,
+    () => undefined,
+  );
+  state.initState();
+  return { state, routes: pageRoutes };
+}
+
+const scenesText = (...scenes: SoundSceneModel[]) => SoundSceneModel.listToJsonText(scenes);
+const background = () => players.players.filter((player) => player.playerId.startsWith('lesson-background'));
+const dataOf = async (collection: string): Promise<DocumentData[]> =>
+  (await db.getDocuments({ collection })).map((doc) => doc.data);
+
+describe('the opening of the lesson page', () => {
+  it('records a first visit: new progress, the latest course and a started mark', async () => {
+    await install({}, null);
+    open();
+    await vi.waitFor(async () => expect(await dataOf('user_course')).toHaveLength(1));
+    await vi.waitFor(async () =>
+      expect(await dataOf('user_last_course')).toEqual([
+        {
+          last_lessionid: 31,
+          last_lession_duration: '00:00:00',
+          userid: USER,
+          course_id: COURSE,
+          is_finish: false,
+        },
+      ]),
+    );
+    expect(await db.getDocument('last_course', String(USER))).toEqual({
+      id: String(USER),
+      data: {
+        last_lessionid: 31,
+        last_lession_duration: '00:00:00',
+        userid: USER,
+        last_courseid: COURSE,
+        is_finish: false,
+      },
+    });
+    expect(await dataOf('user_course')).toEqual([
+      expect.objectContaining({
+        id: 5,
+        userid: USER,
+        courseid: COURSE,
+        is_started: true,
+        is_bookmark: false,
+      }),
+    ]);
+  });
+
+  it('changes only the latest course on a later visit', async () => {
+    const progress = {
+      last_lessionid: 30,
+      last_lession_duration: '00:05:00',
+      userid: USER,
+      course_id: COURSE,
+      is_finish: true,
+    };
+    const mark = {
+      id: 2,
+      userid: USER,
+      courseid: COURSE,
+      is_started: true,
+      is_bookmark: true,
+      created_date: null,
+    };
+    await install(
+      {
+        user_last_course: { p: progress },
+        user_course: { '2': mark },
+        last_course: { [USER]: { last_lessionid: 11, last_courseid: 1, userid: USER } },
+      },
+      null,
+    );
+    open();
+    await vi.waitFor(async () =>
+      expect((await db.getDocument('last_course', String(USER)))?.data).toMatchObject({ last_lessionid: 31 }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await dataOf('user_last_course')).toEqual([progress]);
+    expect(await dataOf('user_course')).toEqual([mark]);
+  });
+
+  it('sets the started mark of a bookmarked course', async () => {
+    const mark = {
+      id: 2,
+      userid: USER,
+      courseid: COURSE,
+      is_started: false,
+      is_bookmark: true,
+      created_date: null,
+    };
+    await install({ user_course: { '2': mark } }, null);
+    open();
+    await vi.waitFor(async () =>
+      expect(await dataOf('user_course')).toEqual([
+        { ...mark, is_started: true, created_date: expect.anything() },
+      ]),
+    );
+  });
+});
+
+describe('the background sound of the lesson page', () => {
+  it('plays a stored scene from its start at the sound-scene volume times 0.4', async () => {
+    await install({}, scenesText(rain));
+    const { state } = open();
+    await vi.waitFor(() => expect(background()).toHaveLength(1));
+    const [player] = background();
+    expect(player.callsOf('play')).toEqual([[rain.audioFile, { position: 0, volume: 0.2 }]]);
+    expect([state.soundSceneTitle, state.backgroundUrl]).toEqual(['Rain', rain.audioFile]);
+    expect(playbackState.isLessonAudioStarted).toBe(false);
+  });
+
+  it('counts as playing from its first position, and follows the volume at every position', async () => {
+    await install({}, scenesText(rain));
+    open();
+    await vi.waitFor(() => expect(background()).toHaveLength(1));
+    const [player] = background();
+    volume.changeVolume(0.25);
+    player.emit('position', 200);
+    await vi.waitFor(() => expect(playbackState.isBackgroundSoundPlaying).toBe(true));
+    expect(player.callsOf('setVolume')).toEqual([[0.1]]);
+  });
+
+  it('starts anew on a new player at every end, until the page ends', async () => {
+    await install({}, scenesText(rain));
+    const { state } = open();
+    await vi.waitFor(() => expect(background()).toHaveLength(1));
+    background()[0].emit('completion', undefined);
+    expect(background()).toHaveLength(2);
+    expect(background()[0].released).toBe(true);
+    expect(background()[1].callsOf('play')).toEqual([[rain.audioFile, { position: 0, volume: 0.2 }]]);
+    state.dispose();
+    expect(background()[1].released).toBe(true);
+    background()[1].emit('completion', undefined);
+    expect(background()).toHaveLength(2);
+  });
+
+  it.each([
+    ['no stored scenes', null],
+    ['an empty list', '[]'],
+    ['a text that is no list', '{"title":"Rain"}'],
+  ])('plays nothing with %s and leaves the flags alone', async (_case, scenes) => {
+    await install({}, scenes);
+    const { state } = open();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(background()).toEqual([]);
+    expect(state.soundSceneTitle).toBe('');
+    expect(playbackState.isLessonAudioStarted).toBe(true);
+  });
+
+  it('names a scene without an address and plays nothing', async () => {
+    await install({}, scenesText(new SoundSceneModel({ title: 'Silence', audioFile: '' })));
+    const { state } = open();
+    await vi.waitFor(() => expect(state.soundSceneTitle).toBe('Silence'));
+    expect(background()).toEqual([]);
+    expect(playbackState.isLessonAudioStarted).toBe(true);
+  });
+
+  it('follows the lesson voice paused and played, and ends the overlay once both are under way', async () => {
+    await install({}, scenesText(rain));
+    const { state } = open();
+    await vi.waitFor(() => expect(background()).toHaveLength(1));
+    const [player] = background();
+    state.onPlayStateChanged(false);
+    expect(player.calls.at(-1)?.method).toBe('pause');
+    state.onProgress();
+    expect(playbackState.isLessonAudioStarted).toBe(false);
+    state.onPlayStateChanged(true);
+    expect(player.calls.at(-1)?.method).toBe('resume');
+    state.onProgress();
+    expect(playbackState.isLessonAudioStarted).toBe(true);
+  });
+
+  it.each([
+    ['a scene', wind, true],
+    ['no scene', undefined, false],
+    ['a scene without an address', new SoundSceneModel({ title: 'Mute', audioFile: '' }), false],
+  ])('takes %s from the picker', async (_case, picked, replaced) => {
+    await install({}, scenesText(rain));
+    const pickSoundScene = vi.fn(async () => picked);
+    const { state } = open(routes({ pickSoundScene }));
+    await vi.waitFor(() => expect(background()).toHaveLength(1));
+    const [first] = background();
+    playbackState.isLessonAudioStarted = true;
+    await state.chooseSoundScene();
+    expect(pickSoundScene).toHaveBeenCalledWith(expect.objectContaining({ title: 'Rain' }));
+    expect(first.released).toBe(replaced);
+    expect(background()).toHaveLength(replaced ? 2 : 1);
+    expect(state.soundSceneTitle).toBe(replaced ? 'Wind' : 'Rain');
+    expect(playbackState.isLessonAudioStarted).toBe(!replaced);
+    if (replaced)
+      expect(background()[1].callsOf('play')).toEqual([[wind.audioFile, { position: 0, volume: 0.2 }]]);
+  });
+  it('opens one picker for two quick taps on the chip, and another once it is closed', async () => {
+    await install({}, null);
+    let close: (scene?: SoundSceneModel) => void = () => undefined;
+    const pickSoundScene = vi.fn(
+      () => new Promise<SoundSceneModel | undefined>((resolve) => (close = resolve)),
+    );
+    const { state } = open(routes({ pickSoundScene }));
+    const first = state.chooseSoundScene();
+    void state.chooseSoundScene();
+    expect(pickSoundScene).toHaveBeenCalledTimes(1);
+    close();
+    await first;
+    void state.chooseSoundScene();
+    expect(pickSoundScene).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the way out of the lesson page', () => {
+  it.each([
+    [true, [[true]]],
+    [undefined, [[]]],
+  ])('left from the finished page with %s, it closes with %j', async (finished, closes) => {
+    await install({}, null);
+    let markStored = false;
+    const pageRoutes = routes({ openFinishedPage: vi.fn(async () => finished) });
+    const { state } = open(pageRoutes);
+    state.attachControl({
+      finishMarkStored: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        markStored = true;
+      },
+    });
+    state.onComplete(true);
+    await vi.waitFor(() => expect(pageRoutes.close).toHaveBeenCalled());
+    expect(pageRoutes.close.mock.calls).toEqual(closes);
+    expect(markStored).toBe(finished === true);
+  });
+
+  it('flips the background flag at the end of a lesson that was playing', async () => {
+    await install({}, null);
+    const { state } = open();
+    playbackState.isBackgroundSoundPlaying = true;
+    state.onComplete(false);
+    expect(playbackState.isBackgroundSoundPlaying).toBe(true);
+    state.onComplete(true);
+    expect(playbackState.isBackgroundSoundPlaying).toBe(false);
+  });
+
+  it('ends the background sound 100 ms after the back button, then closes once with no result', async () => {
+    await install({}, scenesText(rain));
+    const { state, routes: pageRoutes } = open();
+    await vi.waitFor(() => expect(background()).toHaveLength(1));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    state.leaveByBackButton();
+    state.leaveByBackButton();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(pageRoutes.close).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(
+      background()[0]
+        .calls.map((call) => call.method)
+        .slice(-3),
+    ).toEqual(['pause', 'stop', 'release']);
+    expect(pageRoutes.close.mock.calls).toEqual([[]]);
+  });
+});
