@@ -106,17 +106,20 @@ test.describe('the bookmarks page', () => {
       await expect(tab(page, shown.tabs[0])).toHaveAttribute('aria-selected', 'true');
 
       await expect(courses(page)).toHaveText(shown.courses);
+      await page.waitForTimeout(400); // the pages' slide
       await page.screenshot({ path: `test-results/bookmarks-courses-${shown.lang}.png` });
 
       await tab(page, shown.tabs[1]).click();
       await expect(tab(page, shown.tabs[1])).toHaveAttribute('aria-selected', 'true');
       await expect(articles(page)).toHaveCount(shown.articles.length);
       expect(await articleTitles(page)).toEqual(shown.articles);
+      await page.waitForTimeout(400); // the pages' slide
       await page.screenshot({ path: `test-results/bookmarks-articles-${shown.lang}.png` });
 
       // Active programmes are listed whatever the language.
       await tab(page, shown.tabs[2]).click();
       await expect(programmes(page)).toHaveText(['Breath in motion', 'Утренняя растяжка']);
+      await page.waitForTimeout(400); // the pages' slide
       await page.screenshot({ path: `test-results/bookmarks-active-${shown.lang}.png` });
       await expect(courses(page)).toHaveText(shown.courses);
       await expect(empty(page)).toHaveCount(0);

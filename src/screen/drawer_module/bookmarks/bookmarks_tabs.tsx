@@ -98,15 +98,25 @@ export function BookmarksCourseScreen({ redraw }: BookmarksTabProps) {
         }}
       >
         {bookmarkList.map((course, index) => (
-          <div key={`${String(course.id)}:${index}`} style={{ aspectRatio: 1, minWidth: 0 }}>
-            <CourseWidget1
-              course={course}
-              userId={userModel?.id}
-              margin={{ top: 5 }}
-              whiteTitle={false}
-              fairyTale={course.isSubCat === true}
-              darkCoursePage={false}
-            />
+          <div key={`${String(course.id)}:${index}`} style={{ position: 'relative', aspectRatio: 1 }}>
+            {/* A box of definite height, so that the card's picture gives way to its texts. */}
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'grid',
+                gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+              }}
+            >
+              <CourseWidget1
+                course={course}
+                userId={userModel?.id}
+                margin={{ top: 5 }}
+                whiteTitle={false}
+                fairyTale={course.isSubCat === true}
+                darkCoursePage={false}
+              />
+            </div>
           </div>
         ))}
       </div>
