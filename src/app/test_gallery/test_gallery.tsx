@@ -13,6 +13,7 @@ import { applyThemeToDocument } from '../apply_theme';
 // them; `?gallery=<name>` opens one in place of the app.
 const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   articles: () => import('./articles_gallery'),
+  bookmarks: () => import('./bookmarks_gallery'),
   grids: () => import('./grids_gallery'),
   lines: () => import('./lines_gallery'),
   'en-home': () => import('./en_home_gallery'),

@@ -1,5 +1,111 @@
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
+import { AppConstants } from '../../../utils/app_constants';
+import { cssColor } from '../../../utils/colors';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { ButtonsTabBar } from '../../../widgets/packages/buttons_tab_bar';
+import { TabBarView } from '../../../widgets/packages/tab_bar_view';
+import { TabController } from '../../../widgets/packages/tab_controller';
+import { textW } from '../../../widgets/text_w';
+import {
+  BookmarksArticlesScreen,
+  BookmarksCourseScreen,
+  BookmarksTivarelActiveScreen,
+} from './bookmarks_tabs';
 
+const TAB_KEYS = ['strCourses', 'Articles', 'tivarel_active_title'] as const;
+
+/** What the user has bookmarked: courses, articles and Active programmes, one tab each. */
 export function BookmarksScreen() {
-  return <ScreenPlaceholder name="BookmarksScreen" />;
+  const { t } = useTranslation();
+  const dark = isDark(useTheme());
+  const [controller] = useState(() => new TabController(TAB_KEYS.length));
+  const [selectedIndex, setSelectedIndex] = useState(controller.index);
+  // A tab is made when it first shows, and kept from then on.
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+
+  useEffect(() => {
+    SessionRecordingManager.tagScreen('BookmarksScreen');
+    const stop = controller.addListener(() => {
+      const index = controller.index;
+      setSelectedIndex(index);
+      setMade((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+    });
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  // Every redraw of the page (a tab change, a theme change) reloads the tabs.
+  const redraw = `${selectedIndex}:${dark}`;
+  const tabs = [
+    <BookmarksCourseScreen key="courses" redraw={redraw} />,
+    <BookmarksArticlesScreen key="articles" redraw={redraw} />,
+    <BookmarksTivarelActiveScreen key="active" redraw={redraw} />,
+  ];
+  const label = (key: string, index: number) => {
+    const selected = index === selectedIndex;
+    const color = dark === selected ? 0xff000000 : 0xffffffff;
+    return textW(t(key), color, 16, undefined, 'center', 700, 'Kamerik105Crillic');
+  };
+
+  return (
+    <IonPage data-screen="BookmarksScreen">
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          paddingTop: 'max(47px, calc(var(--ion-safe-area-top, 0px) + 8px))',
+          boxSizing: 'border-box',
+          background: 'var(--ion-background-color)',
+        }}
+      >
+        <div style={{ alignSelf: 'flex-start' }}>
+          <BackIconWidgetTemp />
+        </div>
+        {textW(
+          t('Bookmarks'),
+          undefined,
+          30,
+          { left: 20, right: 20, top: 20 },
+          'centerLeft',
+          700,
+          'Kamerik105Crillic',
+        )}
+        {textW(
+          t('Saved Meditations and Articles'),
+          0xffa7a7a7,
+          16,
+          { left: 20, right: 20, top: 6, bottom: 20 },
+          'centerLeft',
+          700,
+          'Kamerik105Crillic',
+        )}
+        <div style={{ padding: '0 15px 16px' }}>
+          {/* The bar takes its fills when it is made, so a theme change makes a new one. */}
+          <ButtonsTabBar
+            key={dark ? 'dark' : 'light'}
+            controller={controller}
+            tabs={TAB_KEYS.map(label)}
+            backgroundColor={AppConstants.clrPrimary}
+            unselectedBackgroundColor={dark ? 0x00000000 : 0xfff2f2f2}
+            buttonMargin={{ left: 5, right: 5 }}
+            contentPadding={{ left: 18, right: 18 }}
+          />
+        </div>
+        <div style={{ height: '2px', flex: 'none', background: cssColor(dark ? 0x1affffff : 0xfff8f8f8) }} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <TabBarView controller={controller}>
+            {tabs.map((tab, index) => (made.has(index) ? tab : <div key={index} />))}
+          </TabBarView>
+        </div>
+      </div>
+    </IonPage>
+  );
 }

@@ -1,0 +1,117 @@
+import { createStore } from 'zustand';
+import type { ArticleModel } from '../../../models/firestore_model/article_model';
+import type { CourseModel } from '../../../models/firestore_model/course_model';
+import type { RecordId } from '../../../models/firestore_model/record_reader';
+import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
+import { ArticleService } from '../../../network/article_service';
+import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseService } from '../../../network/course_service';
+import { TivarelHomeServices } from '../../../network/tivarel_home_services';
+import { reportUncaughtError } from '../../../network/uncaught_error';
+import { UserArticleService } from '../../../network/user_article_service';
+import { UserCourseService } from '../../../network/user_course_service';
+import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+
+/** How one tab finds its records: the user's bookmarks, and the record each of them names. */
+export interface BookmarkKind<T> {
+  /** The ids named by the user's bookmark records with "is_bookmark" true, in record order. */
+  bookmarkedIds(userId: number): Promise<(RecordId | undefined)[] | null>;
+  /** The named record; null when it is missing or not shown in the current language. */
+  fetch(id: RecordId): Promise<T | null>;
+  /** Runs, without being awaited, for every record as it joins the list. */
+  appended?(record: T): void;
+}
+
+const FAIRY_TALES = new Set(['Сказки', 'Fairy tales']);
+
+/** Marks a course as a fairy tale once one of its lessons turns out to be one; no redraw follows. */
+function checkFairyTale(course: CourseModel): void {
+  if (course.id === undefined) return;
+  new CourseLessionService().getCourseLessionByCourseIdNew(course.id).then(
+    (lessons) => {
+      if (lessons?.some((lesson) => FAIRY_TALES.has(lesson.subCategory ?? ''))) course.isSubCat = true;
+    },
+    (error: unknown) => console.debug(`BookmarksCourse -> lessons of ${String(course.id)}: ${String(error)}`),
+  );
+}
+
+export const courseBookmarks: BookmarkKind<CourseModel> = {
+  bookmarkedIds: async (userId) =>
+    (await new UserCourseService().getBookmarkedUserCourseByUserId(userId))?.map((mark) => mark.courseid) ??
+    null,
+  fetch: (id) => new CourseService().getCourseByReferencres(id),
+  appended: checkFairyTale,
+};
+
+export const articleBookmarks: BookmarkKind<ArticleModel> = {
+  bookmarkedIds: async (userId) =>
+    (await new UserArticleService().getBookmarkedUserArticleByUserId(userId))?.map(
+      (mark) => mark.articleid,
+    ) ?? null,
+  fetch: (id) => new ArticleService().getArticleModelByReferencres(id),
+};
+
+export const activeBookmarks: BookmarkKind<TivarelGeneralModel> = {
+  bookmarkedIds: async (userId) =>
+    (await new TivarelHomeServices().getBookmarkedUserTivarelActiveByUserId(userId))?.map(
+      (mark) => mark.tivarelActiveId,
+    ) ?? null,
+  fetch: (id) => new TivarelHomeServices().getTivarelByReferencres(id),
+};
+
+export interface BookmarksTabView<T> {
+  /** The signed-in user; absent until read. */
+  userModel?: SignedInUser;
+  /** The records shown, in the order of the bookmark records; absent until the first load has them. */
+  bookmarkList?: readonly T[];
+}
+
+/**
+ * One tab of the bookmarks page. Every load reads the user and the bookmark records again and fetches
+ * the named records one after another. A later load supersedes an earlier one, whose answers are then
+ * dropped, so a list never mixes the records of two loads; the finished list replaces the shown one at
+ * once, and a failed read leaves what was shown.
+ */
+export class BookmarksTabState<T> {
+  readonly view = createStore<BookmarksTabView<T>>(() => ({}));
+  private generation = 0;
+  private userReported = false;
+
+  constructor(private readonly kind: BookmarkKind<T>) {}
+
+  /** Resolves when this load has ended, shown or superseded. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    let user: SignedInUser;
+    try {
+      user = await readSignedInUser();
+    } catch (error) {
+      // No stored user: the placeholders stay. Reported once, not at every tab switch.
+      if (!this.userReported) reportUncaughtError(error);
+      this.userReported = true;
+      return;
+    }
+    if (!current()) return;
+    this.view.setState({ userModel: user });
+    try {
+      const ids = (await this.kind.bookmarkedIds(user.id)) ?? [];
+      const list: T[] = [];
+      for (const id of ids) {
+        if (!current()) return;
+        const record = id === undefined ? null : await this.kind.fetch(id);
+        if (record === null) continue;
+        list.push(record);
+        if (this.kind.appended) this.kind.appended(record);
+      }
+      if (current()) this.view.setState({ bookmarkList: list });
+    } catch (error) {
+      console.debug(`Bookmarks -> load: ${String(error)}`);
+    }
+  }
+
+  /** Drops every answer still on its way. */
+  dispose(): void {
+    this.generation += 1;
+  }
+}

@@ -1,0 +1,176 @@
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { noRecordFoundView } from '../../../helper/validate_views';
+import { SessionRecordingManager, type TaggedScreen } from '../../../managers/session_recording_manager';
+import { haptics } from '../../../platform/haptics';
+import { ArticleDivider, ArticleWidget } from '../../../widgets/article_widget';
+import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { ShimmerArticles } from '../../../widgets/shimmer/shimmer_articles';
+import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
+import { useTapGuard } from '../../../widgets/tap_guard';
+import { TivarelActiveList } from '../tivarel/tivarel_active_list';
+import { BookmarkActiveTile } from './bookmark_active_tile';
+import {
+  activeBookmarks,
+  articleBookmarks,
+  BookmarksTabState,
+  courseBookmarks,
+  type BookmarkKind,
+  type BookmarksTabView,
+} from './bookmarks_tab_state';
+
+/** The courses tab reloads this long after a redraw of the page. */
+export const COURSES_RELOAD_DELAY_MS = 500;
+
+export interface BookmarksTabProps {
+  /** Changes with every redraw of the page; each change reloads the tab. */
+  redraw: string;
+}
+
+/** The tab's state, loaded when the tab is made and again after every redraw of the page. */
+function useBookmarksTab<T>(
+  kind: BookmarkKind<T>,
+  tag: TaggedScreen,
+  redraw: string,
+  reloadDelayMs = 0,
+): [BookmarksTabState<T>, BookmarksTabView<T>] {
+  const [state] = useState(() => new BookmarksTabState(kind));
+  const view = useStore(state.view);
+  useEffect(() => {
+    SessionRecordingManager.tagScreen(tag);
+    return () => state.dispose();
+  }, [state, tag]);
+  const loadedFor = useRef<string>(undefined);
+  useEffect(() => {
+    const made = loadedFor.current === undefined || loadedFor.current === redraw;
+    loadedFor.current = redraw;
+    if (made || reloadDelayMs === 0) {
+      void state.load();
+      return;
+    }
+    const timer = setTimeout(() => void state.load(), reloadDelayMs);
+    return () => clearTimeout(timer);
+  }, [state, redraw, reloadDelayMs]);
+  return [state, view];
+}
+
+function Scrolling({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: '100%', overflowY: 'auto', paddingBottom: '40px', boxSizing: 'border-box' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const emptyView = () => (
+  <div data-testid="bookmarks-empty" style={{ height: '100%' }}>
+    {noRecordFoundView()}
+  </div>
+);
+
+export function BookmarksCourseScreen({ redraw }: BookmarksTabProps) {
+  const [, { userModel, bookmarkList }] = useBookmarksTab(
+    courseBookmarks,
+    'BookmarksCourseScreen',
+    redraw,
+    COURSES_RELOAD_DELAY_MS,
+  );
+  if (!bookmarkList) {
+    return (
+      <div style={{ padding: '15px 15px 0' }}>
+        <ShimmerGrid />
+      </div>
+    );
+  }
+  if (bookmarkList.length === 0) return emptyView();
+  return (
+    <Scrolling testId="bookmarks-courses">
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: '20px',
+          padding: '15px 20px 0',
+        }}
+      >
+        {bookmarkList.map((course, index) => (
+          <div key={`${String(course.id)}:${index}`} style={{ position: 'relative', aspectRatio: 1 }}>
+            {/* A box of definite height, so that the card's picture gives way to its texts. */}
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'grid',
+                gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+              }}
+            >
+              <CourseWidget1
+                course={course}
+                userId={userModel?.id}
+                margin={{ top: 5 }}
+                whiteTitle={false}
+                fairyTale={course.isSubCat === true}
+                darkCoursePage={false}
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+    </Scrolling>
+  );
+}
+
+export function BookmarksArticlesScreen({ redraw }: BookmarksTabProps) {
+  const [state, { userModel, bookmarkList }] = useBookmarksTab(
+    articleBookmarks,
+    'BookmarksArticlesScreen',
+    redraw,
+  );
+  if (!bookmarkList || !userModel) return userModel ? null : <ShimmerArticles />;
+  if (bookmarkList.length === 0) return emptyView();
+  return (
+    <Scrolling testId="bookmarks-articles">
+      <div style={{ paddingTop: '19px' }}>
+        {bookmarkList.map((article, index) => (
+          <Fragment key={`${String(article.id)}:${index}`}>
+            {index > 0 && <ArticleDivider margin={{ top: 28, bottom: 28, left: 28, right: 28 }} />}
+            <ArticleWidget article={article} userId={userModel.id} bookmarkAction={() => void state.load()} />
+          </Fragment>
+        ))}
+      </div>
+    </Scrolling>
+  );
+}
+
+export function BookmarksTivarelActiveScreen({ redraw }: BookmarksTabProps) {
+  const [state, { userModel, bookmarkList }] = useBookmarksTab(
+    activeBookmarks,
+    'BookmarksTivarelActiveScreen',
+    redraw,
+  );
+  const guard = useTapGuard();
+  const open = () => {
+    if (!guard.take()) return;
+    haptics.impact('light');
+    // The programme's own page is still to come; until then the list of programmes opens.
+    void NavigatePageRoute.push(<TivarelActiveList />, 'TivarelActiveLessonScreen').then(() => {
+      guard.release();
+      void state.load();
+    });
+  };
+  if (!bookmarkList) return userModel ? null : <ShimmerArticles />;
+  if (bookmarkList.length === 0) return emptyView();
+  return (
+    <Scrolling testId="bookmarks-active">
+      <div style={{ paddingTop: '19px' }}>
+        {bookmarkList.map((programme, index) => (
+          <BookmarkActiveTile key={`${String(programme.id)}:${index}`} programme={programme} onTap={open} />
+        ))}
+      </div>
+    </Scrolling>
+  );
+}
