@@ -75,7 +75,7 @@ async function open(page: Page, written: Marks, { lang = 'en', theme = 'light' }
 const tab = (page: Page, name: string) => screen(page).getByRole('tab', { name });
 const courses = (page: Page) => screen(page).getByTestId('course-widget1');
 const articles = (page: Page) => screen(page).getByTestId('article-widget');
-const programmes = (page: Page) => screen(page).getByTestId('bookmark-active-tile');
+const programmes = (page: Page) => screen(page).getByTestId('tivarel-active-widget');
 const articleTitles = (page: Page) =>
   articles(page).evaluateAll((all) => all.map((card) => (card.firstElementChild as HTMLElement).innerText));
 const empty = (page: Page) => screen(page).getByTestId('bookmarks-empty');
@@ -118,7 +118,7 @@ test.describe('the bookmarks page', () => {
 
       // Active programmes are listed whatever the language.
       await tab(page, shown.tabs[2]).click();
-      await expect(programmes(page)).toHaveText(['Breath in motion', 'Утренняя растяжка']);
+      await expect(programmes(page)).toHaveText([/Breath in motion/, /Утренняя растяжка/]);
       await page.waitForTimeout(400); // the pages' slide
       await page.screenshot({ path: `test-results/bookmarks-active-${shown.lang}.png` });
       await expect(courses(page)).toHaveText(shown.courses);
@@ -173,12 +173,12 @@ test.describe('the bookmarks page', () => {
     await tab(page, 'Tivarel Active').click();
     await expect(programmes(page)).toHaveCount(2);
     await programmes(page).first().dblclick();
-    const opened = page.locator('[data-screen="TivarelActiveList"]');
+    const opened = page.locator('[data-screen="TivarelActiveLessons"]');
     await expect(opened).toHaveCount(1);
     await setDocument(page, 'user_tivarel_active_bookmark', activeMark(1, 952, false));
     await page.evaluate(() => window.__testHooks!.popPage());
     await expect(opened).toHaveCount(0);
-    await expect(programmes(page)).toHaveText(['Утренняя растяжка']);
+    await expect(programmes(page)).toHaveText([/Утренняя растяжка/]);
   });
 
   test('keeps its placeholders without a signed-in user', async ({ page }) => {

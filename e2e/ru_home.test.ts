@@ -148,7 +148,9 @@ test.describe('taps', () => {
     await tile.dispatchEvent('click');
     await expect(page.locator('[data-screen="MantraAudioScreen"]')).toBeVisible();
     await expect.poll(() => stackSize(page)).toBe(2);
-    expect((await screenViews(page)).filter((name) => name === 'MantraAudioScreen')).toHaveLength(1);
+    await expect
+      .poll(async () => (await screenViews(page)).filter((name) => name === 'MantraAudioScreen'))
+      .toHaveLength(1);
 
     await page.evaluate(() => window.__testHooks!.popPage());
     await expect.poll(() => stackSize(page)).toBe(1);

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { noRecordFoundView } from '../../../helper/validate_views';
 import { SessionRecordingManager, type TaggedScreen } from '../../../managers/session_recording_manager';
 import { haptics } from '../../../platform/haptics';
@@ -9,8 +9,8 @@ import { CourseWidget1 } from '../../../widgets/course_widget1';
 import { ShimmerArticles } from '../../../widgets/shimmer/shimmer_articles';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { useTapGuard } from '../../../widgets/tap_guard';
-import { TivarelActiveList } from '../tivarel/tivarel_active_list';
-import { BookmarkActiveTile } from './bookmark_active_tile';
+import { TivarelActiveWidget } from '../../../widgets/tivarel_active_widget';
+import { openTivarelActiveLessons } from '../tivarel/tivarel_routes';
 import {
   activeBookmarks,
   articleBookmarks,
@@ -153,11 +153,10 @@ export function BookmarksTivarelActiveScreen({ redraw }: BookmarksTabProps) {
     redraw,
   );
   const guard = useTapGuard();
-  const open = () => {
+  const open = (programme: TivarelGeneralModel) => {
     if (!guard.take()) return;
     haptics.impact('light');
-    // The programme's own page is still to come; until then the list of programmes opens.
-    void NavigatePageRoute.push(<TivarelActiveList />, 'TivarelActiveLessonScreen').then(() => {
+    void openTivarelActiveLessons(programme).then(() => {
       guard.release();
       void state.load();
     });
@@ -168,7 +167,12 @@ export function BookmarksTivarelActiveScreen({ redraw }: BookmarksTabProps) {
     <Scrolling testId="bookmarks-active">
       <div style={{ paddingTop: '19px' }}>
         {bookmarkList.map((programme, index) => (
-          <BookmarkActiveTile key={`${String(programme.id)}:${index}`} programme={programme} onTap={open} />
+          <TivarelActiveWidget
+            key={`${String(programme.id)}:${index}`}
+            item={programme}
+            margin={{ left: 20, right: 20, bottom: 20 }}
+            onTap={() => open(programme)}
+          />
         ))}
       </div>
     </Scrolling>

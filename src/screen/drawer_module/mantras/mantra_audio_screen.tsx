@@ -115,7 +115,9 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
             400,
             'MicrosoftSS',
           )}
-          <div className={`mantra-page__picture mantra-page__picture--${screenType.toLowerCase()}`}>
+          <div
+            className={`mantra-page__picture mantra-page__picture--${OpenScreenType[screenType].toLowerCase()}`}
+          >
             {!phobia && (
               <Picture url={pictureUrl} fit={screenType === OpenScreenType.BOOK ? 'contain' : 'width'} />
             )}
