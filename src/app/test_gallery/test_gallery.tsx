@@ -14,6 +14,7 @@ const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   grids: () => import('./grids_gallery'),
   packages: () => import('./packages_gallery'),
   main: () => import('./main_gallery'),
+  categories: () => import('./categories_gallery'),
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),
   playback: () => import('./playback_gallery'),
 };
