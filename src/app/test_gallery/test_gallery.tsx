@@ -20,6 +20,7 @@ const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   packages: () => import('./packages_gallery'),
   main: () => import('./main_gallery'),
   'ru-home': () => import('./main_gallery'),
+  categories: () => import('./categories_gallery'),
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),
   playback: () => import('./playback_gallery'),
   lesson: () => import('./lesson_gallery').then((module) => ({ default: module.LessonGallery })),

@@ -1,11 +1,159 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { globals } from '../../../helper/globals';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { PrintLog } from '../../../helper/print_log';
+import { noRecordFoundView } from '../../../helper/validate_views';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseModel } from '../../../models/firestore_model/course_model';
+import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
+import type { Argb } from '../../../utils/colors';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { CupertinoLoader } from '../../../widgets/cupertino_loader';
+import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
+import { SoundScenePlayerScreen } from '../../drawer_module/sound_scene/sound_scene_player_screen';
+import {
+  loadCategoryCourses,
+  loadCategoryLessons,
+  loadCategoryScenes,
+  readCourseLessons,
+} from './category_loads';
+import {
+  CategoryChips,
+  CategoryHeader,
+  CourseGrid,
+  LessonRow,
+  SceneRow,
+  SectionTitle,
+  categoryColour,
+  useLessonOpener,
+  usePageLoads,
+  useSignedInUser,
+} from './category_parts';
+import { isFairyTale } from './category_texts';
 
 export interface CategoryScreenProps {
   category?: CategoryModel;
+  /** A scene tap closes the main page with the scene instead of playing it. */
   returnsSoundScene: boolean;
 }
 
-export function CategoryScreen(_props: CategoryScreenProps) {
-  return <ScreenPlaceholder name="CategoryScreen" />;
+interface CategoryLists {
+  /** Courses of type "course"; undefined until the links have answered. */
+  courseList: CourseModel[] | undefined;
+  /** Courses of every other type. */
+  lessonCourseList: CourseModel[];
+  lessonList: CourseLessionModel[];
+  soundSceneList: SoundSceneModel[];
+}
+
+/** Page 5 of the main page: one category's scenes, courses, practices and lessons. */
+export function CategoryScreen({ category, returnsSoundScene }: CategoryScreenProps) {
+  if (!category) {
+    return (
+      <div className="category-page category-page--loading">
+        <CupertinoLoader size={30} />
+      </div>
+    );
+  }
+  return <CategoryPage category={category} returnsSoundScene={returnsSoundScene} />;
+}
+
+function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { category: CategoryModel }) {
+  const { t } = useTranslation();
+  const dark = isDark(useTheme());
+  const user = useSignedInUser();
+  const openLesson = useLessonOpener();
+  const [tabList] = useState(() => [t('lessons'), t('courses')]);
+  const [selectedTab, setSelectedTab] = useState(tabList[0]);
+  const lists = usePageLoads<CategoryLists>(
+    () => ({ courseList: undefined, lessonCourseList: [], lessonList: [], soundSceneList: [] }),
+    (page, alive, redraw) => {
+      SessionRecordingManager.tagScreen('CategoryScreen');
+      PrintLog.printMessage(category.categoryName?.toUpperCase() ?? '');
+      loadCategoryScenes(category.id, globals.language, alive, (scene) => {
+        page.soundSceneList.push(scene);
+        redraw();
+      });
+      loadCategoryCourses(
+        category.id,
+        alive,
+        () => {
+          page.courseList ??= [];
+          redraw();
+        },
+        (course) => {
+          if (course.type !== 'course') {
+            page.lessonCourseList.push(course);
+            return redraw();
+          }
+          (page.courseList ??= []).push(course);
+          redraw();
+          void readCourseLessons(course.id, true).then((lessons) => {
+            if (!alive() || !lessons.some((lesson) => isFairyTale(lesson.subCategory))) return;
+            course.isSubCat = true;
+            redraw();
+          });
+        },
+      );
+      // Every lesson is drawn as it arrives, whatever order the answers come in.
+      loadCategoryLessons(category.id, alive, (lesson) => {
+        page.lessonList.push(lesson);
+        redraw();
+      });
+    },
+  );
+
+  const text: Argb = dark ? 0xffffffff : 0xff000000;
+  const colour = categoryColour(category);
+  const tapScene = (scene: SoundSceneModel, sceneColour: Argb) => {
+    if (returnsSoundScene) return void NavigatePageRoute.pop(scene);
+    void NavigatePageRoute.push(
+      <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={sceneColour} />,
+      'SoundPlayerScreen',
+    );
+  };
+
+  const cards = selectedTab === tabList[0] ? lists.lessonCourseList : lists.courseList;
+  let results;
+  if (!cards) results = <ShimmerGrid />;
+  else if (cards.length === 0 && lists.lessonList.length === 0) results = noRecordFoundView();
+  else {
+    results = (
+      <>
+        {cards.length > 0 && (
+          <CourseGrid
+            courses={cards}
+            userId={user?.id}
+            whiteTitle={false}
+            fairyTale={(course) => course.isSubCat === true}
+            darkCoursePage={false}
+            category={category}
+          />
+        )}
+        {lists.lessonList.map((lesson, index) => (
+          <LessonRow key={index} lesson={lesson} dark={dark} minutesSeparator="" onTap={openLesson} />
+        ))}
+      </>
+    );
+  }
+
+  return (
+    <div className="category-page" data-screen="CategoryScreen">
+      <CategoryHeader category={category} color={text} />
+      <CategoryChips
+        labels={tabList}
+        selected={selectedTab}
+        colour={colour}
+        textColour={text}
+        onTap={setSelectedTab}
+      />
+      <SceneRow scenes={lists.soundSceneList} colour={colour} titleColour={text} onTap={tapScene} />
+      <SectionTitle color={text} />
+      {results}
+    </div>
+  );
 }

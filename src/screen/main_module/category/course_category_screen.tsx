@@ -1,10 +1,122 @@
+import { PrintLog } from '../../../helper/print_log';
+import { noRecordFoundView } from '../../../helper/validate_views';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseModel } from '../../../models/firestore_model/course_model';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { CupertinoLoader } from '../../../widgets/cupertino_loader';
+import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
+import { textW } from '../../../widgets/text_w';
+import { loadCategoryCourses, loadCategoryLessons } from './category_loads';
+import {
+  CourseGrid,
+  LessonRow,
+  Thumbnail,
+  useLessonOpener,
+  usePageLoads,
+  useSignedInUser,
+} from './category_parts';
+import { RebuiltOnReturn } from './rebuilt_on_return';
 
 export interface CourseCategoryScreenProps {
   category?: CategoryModel;
 }
 
-export function CourseCategoryScreen(_props: CourseCategoryScreenProps) {
-  return <ScreenPlaceholder name="CourseCategoryScreen" />;
+interface CoursesLists {
+  /** Courses of type "course"; undefined until the links have answered. */
+  courses: CourseModel[] | undefined;
+  lessons: CourseLessionModel[];
+}
+
+/** Page 7 of the main page: the courses category, built anew on every visit. */
+export function CourseCategoryScreen({ category }: CourseCategoryScreenProps) {
+  if (!category) {
+    return (
+      <div className="category-page category-page--loading">
+        <CupertinoLoader size={30} />
+      </div>
+    );
+  }
+  return (
+    <RebuiltOnReturn>
+      <CoursesPage category={category} />
+    </RebuiltOnReturn>
+  );
+}
+
+function CoursesPage({ category }: { category: CategoryModel }) {
+  const dark = isDark(useTheme());
+  const user = useSignedInUser();
+  const openLesson = useLessonOpener();
+  const lists = usePageLoads<CoursesLists>(
+    () => ({ courses: undefined, lessons: [] }),
+    (page, alive, redraw) => {
+      SessionRecordingManager.tagScreen('CourseCategoryScreen');
+      loadCategoryCourses(
+        category.id,
+        alive,
+        () => {
+          page.courses ??= [];
+          redraw();
+        },
+        (course) => {
+          if (course.type === 'course') (page.courses ??= []).push(course);
+          redraw();
+        },
+      );
+      // Every lesson is drawn as it arrives, whatever order the answers come in.
+      loadCategoryLessons(category.id, alive, (lesson) => {
+        page.lessons.push(lesson);
+        redraw();
+      });
+    },
+  );
+
+  const { courses, lessons } = lists;
+  if (courses) PrintLog.printMessage(`listViewMain -> courseModels ${courses.length}`);
+  PrintLog.printMessage(`listViewMain -> courseLessionModels ${lessons.length}`);
+  let results;
+  if (!courses) results = <ShimmerGrid />;
+  else if (courses.length === 0 && lessons.length === 0) results = noRecordFoundView();
+  else {
+    results = (
+      <>
+        {courses.length > 0 && user && (
+          <CourseGrid
+            courses={courses}
+            userId={user.id}
+            whiteTitle={false}
+            fairyTale={() => false}
+            darkCoursePage={false}
+          />
+        )}
+        {lessons.map((lesson, index) => (
+          <LessonRow key={index} lesson={lesson} dark={dark} minutesSeparator=" " onTap={openLesson} />
+        ))}
+      </>
+    );
+  }
+
+  return (
+    <div className="category-page" data-screen="CourseCategoryScreen">
+      <div className="category-header" style={{ paddingBottom: 20 }}>
+        <div className="category-header__texts">
+          {textW(
+            category.categoryName,
+            dark ? 0xffffffff : 0xff000000,
+            24,
+            undefined,
+            'centerLeft',
+            700,
+            'MicrosoftSS',
+          )}
+          {textW(category.description, 0xff979797, 11, { top: 2 }, 'centerLeft', undefined, 'MicrosoftSS')}
+        </div>
+        <Thumbnail src={category.backgroundImage} className="category-header__thumbnail" />
+      </div>
+      {results}
+    </div>
+  );
 }

@@ -1,11 +1,140 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { globals } from '../../../helper/globals';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { PrintLog } from '../../../helper/print_log';
+import { noRecordFoundView } from '../../../helper/validate_views';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import type { CourseModel } from '../../../models/firestore_model/course_model';
+import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
+import { cssColor, type Argb } from '../../../utils/colors';
+import { CupertinoLoader } from '../../../widgets/cupertino_loader';
+import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
+import { SoundScenePlayerScreen } from '../../drawer_module/sound_scene/sound_scene_player_screen';
+import { loadCategoryCourses, loadCategoryScenes, readCourseLessons } from './category_loads';
+import {
+  CategoryChips,
+  CategoryHeader,
+  CourseGrid,
+  SceneRow,
+  SectionTitle,
+  categoryColour,
+  usePageLoads,
+  useSignedInUser,
+} from './category_parts';
+import { isFairyTale } from './category_texts';
+import { RebuiltOnReturn } from './rebuilt_on_return';
 
 export interface NewCategoryProps {
   category?: CategoryModel;
   flag: boolean;
 }
 
-export function NewCategory(_props: NewCategoryProps) {
-  return <ScreenPlaceholder name="NewCategory" />;
+const BACKGROUND: Argb = 0xff252525;
+const WHITE: Argb = 0xffffffff;
+
+interface SleepLists {
+  /** Courses of type "course"; undefined until the links have answered. */
+  courseList: CourseModel[] | undefined;
+  /** Other courses, once per ordinary lesson. */
+  lessonCourseList: CourseModel[];
+  /** Other courses, once per fairy-tale lesson. */
+  fairyTaleList: CourseModel[];
+  soundSceneList: SoundSceneModel[];
+}
+
+/** Page 6 of the main page: the sleep category, always dark, built anew on every visit. */
+export function NewCategory({ category }: NewCategoryProps) {
+  return (
+    <div
+      className="category-page"
+      data-screen="NewCategory"
+      style={{ background: cssColor(BACKGROUND), padding: 0 }}
+    >
+      {category ? (
+        <RebuiltOnReturn>
+          <SleepPage category={category} />
+        </RebuiltOnReturn>
+      ) : (
+        <div className="category-page--loading" style={{ height: '100%' }}>
+          <CupertinoLoader size={30} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function SleepPage({ category }: { category: CategoryModel }) {
+  const { t } = useTranslation();
+  const user = useSignedInUser();
+  const [tabList] = useState(() => [t('lessons'), t('courses'), t('fairy_tales')]);
+  const [selectedTab, setSelectedTab] = useState(tabList[0]);
+  const lists = usePageLoads<SleepLists>(
+    () => ({ courseList: undefined, lessonCourseList: [], fairyTaleList: [], soundSceneList: [] }),
+    (page, alive, redraw) => {
+      SessionRecordingManager.tagScreen('NewCategory');
+      loadCategoryScenes(category.id, globals.language, alive, (scene) => {
+        page.soundSceneList.push(scene);
+        redraw();
+      });
+      PrintLog.printMessage(`NewCategory -> ${String(category.id)}`);
+      loadCategoryCourses(
+        category.id,
+        alive,
+        () => {
+          page.courseList ??= [];
+          redraw();
+        },
+        (course) => {
+          if (course.type === 'course') {
+            (page.courseList ??= []).push(course);
+            return redraw();
+          }
+          void readCourseLessons(course.id, false).then((lessons) => {
+            if (!alive()) return;
+            for (const lesson of lessons) {
+              (isFairyTale(lesson.subCategory) ? page.fairyTaleList : page.lessonCourseList).push(course);
+            }
+            redraw();
+          });
+        },
+      );
+    },
+  );
+
+  const colour = categoryColour(category);
+  const fairyTales = selectedTab === tabList[2];
+  const cards =
+    selectedTab === tabList[0] ? lists.lessonCourseList : fairyTales ? lists.fairyTaleList : lists.courseList;
+  const tapScene = (scene: SoundSceneModel, sceneColour: Argb) =>
+    void NavigatePageRoute.push(
+      <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={sceneColour} />,
+      'SoundPlayerScreen',
+    );
+
+  let grid;
+  if (!cards) grid = <ShimmerGrid />;
+  else if (cards.length === 0) grid = noRecordFoundView();
+  else {
+    grid = (
+      <CourseGrid courses={cards} userId={user?.id} whiteTitle fairyTale={() => fairyTales} darkCoursePage />
+    );
+  }
+
+  return (
+    <div className="category-page" style={{ color: cssColor(WHITE) }}>
+      <CategoryHeader category={category} color={WHITE} />
+      <CategoryChips
+        labels={tabList}
+        selected={selectedTab}
+        colour={colour}
+        textColour={WHITE}
+        onTap={setSelectedTab}
+      />
+      <SceneRow scenes={lists.soundSceneList} colour={colour} titleColour={WHITE} onTap={tapScene} />
+      <SectionTitle color={WHITE} />
+      {grid}
+    </div>
+  );
 }

@@ -1,5 +1,195 @@
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import { useEffect, useReducer, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useGlobals } from '../../../helper/globals';
+import { noRecordFoundView } from '../../../helper/validate_views';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
+import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import { AppConstants } from '../../../utils/app_constants';
+import { cssColor } from '../../../utils/colors';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { useFocusNode } from '../../../widgets/focus_node';
+import { SearchInputField } from '../../../widgets/search_input_field';
+import { SearchTabWidget } from '../../../widgets/search_tab_widget';
+import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { TintedImage } from '../../../widgets/tinted_image';
+import { textW } from '../../../widgets/text_w';
+import { useLessonOpener, useSignedInUser } from '../category/category_parts';
+import { durationMinutes } from '../category/category_texts';
+import { _SearchScreenState } from './search_screen_state';
+import './search_screen.css';
 
+/** Page 4 of the main page: the catalogue read once, then filtered by chip and typed title. */
 export function SearchScreen() {
-  return <ScreenPlaceholder name="SearchScreen" />;
+  const { t } = useTranslation();
+  const dark = isDark(useTheme());
+  const tabClicked = useGlobals((g) => g.isTabClicked);
+  const user = useSignedInUser();
+  const controller = useTextEditingController();
+  const focus = useFocusNode();
+  const openLesson = useLessonOpener();
+  const [, redraw] = useReducer((frame: number) => frame + 1, 0);
+  const [page] = useState(
+    () =>
+      new _SearchScreenState({
+        redraw,
+        text: () => controller.text,
+        setText: (text) => controller.setText(text),
+        hideKeyboard: () => focus.unfocus(),
+      }),
+  );
+
+  useEffect(() => {
+    SessionRecordingManager.tagScreen('SearchScreen');
+    void page.start();
+    return () => page.close();
+  }, [page]);
+
+  let results;
+  if (page.courseLinks.length === 0 || !user) results = tabClicked ? <ShimmerGrid /> : null;
+  else if (page.shownCourses.length === 0 && page.shownLessons.length === 0) results = noRecordFoundView();
+  else {
+    results = (
+      <>
+        <div className="search-course-grid" data-testid="search-course-grid">
+          {page.shownCourses.map((course, index) => (
+            <div key={index} className="search-course-grid__cell">
+              <CourseWidget1
+                course={course}
+                width={(window.innerWidth - 40 - 15) / 2}
+                margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
+                userId={user.id}
+                whiteTitle={false}
+                fairyTale={course.isSubCat === true}
+                darkCoursePage={false}
+              />
+            </div>
+          ))}
+        </div>
+        {page.shownLessons.map((lesson, index) => (
+          <SearchLessonRow
+            key={index}
+            lesson={lesson}
+            chipName={page.selected?.categoryName ?? ''}
+            last={index === page.shownLessons.length - 1}
+            dark={dark}
+            onOpen={openLesson}
+            onBookmark={() => page.toggleBookmark(lesson)}
+          />
+        ))}
+      </>
+    );
+  }
+
+  return (
+    <div className="search-page" data-screen="SearchScreen">
+      <div className="search-page__scroll">
+        {textW(
+          t('Search for courses'),
+          undefined,
+          30,
+          { left: 20, right: 20, top: 20 },
+          'centerLeft',
+          700,
+          'Kamerik105Crillic',
+        )}
+        <div className="search-page__field">
+          <SearchInputField
+            hint={t('search_course_hint')}
+            controller={controller}
+            onChanged={() => page.filterRecord()}
+            focusNode={focus}
+          />
+        </div>
+        <div className="search-page__chips" data-testid="search-chips">
+          {page.chips.map((chip, index) => (
+            <button
+              type="button"
+              key={index}
+              className="search-page__chip"
+              onClick={() => page.tapChip(chip)}
+            >
+              <SearchTabWidget
+                name={chip.categoryName ?? ''}
+                selected={chip === page.selected}
+                first={index === 0}
+                last={index === page.chips.length - 1}
+              />
+            </button>
+          ))}
+        </div>
+        <div
+          className="search-page__divider"
+          style={{ height: 2, background: cssColor(dark ? 0x1affffff : 0xfff8f8f8) }}
+        />
+        {results}
+      </div>
+      <div style={{ height: 1, flex: 'none', background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa) }} />
+    </div>
+  );
+}
+
+interface SearchLessonRowProps {
+  lesson: CourseLessionModel;
+  chipName: string;
+  last: boolean;
+  dark: boolean;
+  onOpen: (lesson: CourseLessionModel) => void;
+  onBookmark: () => void;
+}
+
+/** A lesson of the chosen category on its own picture; the mark is kept only in memory. */
+function SearchLessonRow({ lesson, chipName, last, dark, onOpen, onBookmark }: SearchLessonRowProps) {
+  const { t } = useTranslation();
+  const minutes = durationMinutes(lesson.audioDuration);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="search-lesson-row"
+      data-testid="search-lesson-row"
+      style={{
+        marginBottom: last ? 20 : 0,
+        backgroundImage: lesson.image ? `url("${encodeURI(lesson.image)}")` : undefined,
+      }}
+      onClick={() => onOpen(lesson)}
+    >
+      <div className="search-lesson-row__texts">
+        {textW(lesson.lessionTitle, 0xff000000, 20, undefined, 'centerLeft', undefined, undefined)}
+        {textW(
+          minutes === undefined ? chipName : `${chipName} - ${minutes} ${t('strMin')}`,
+          0xff000000,
+          11,
+          { top: 4 },
+          'centerLeft',
+          undefined,
+          undefined,
+        )}
+      </div>
+      <button
+        type="button"
+        className="search-lesson-row__bookmark"
+        data-testid="search-lesson-bookmark"
+        aria-pressed={lesson.isBookmarkFlag}
+        style={{ background: cssColor(dark ? 0xff333f3c : 0xffffffff) }}
+        onClick={(event) => {
+          event.stopPropagation();
+          onBookmark();
+        }}
+      >
+        <TintedImage
+          asset={
+            lesson.isBookmarkFlag
+              ? 'assets/images/img_bookmark_true.png'
+              : 'assets/images/img_bookmark_false.png'
+          }
+          color={dark ? 0xffffffff : AppConstants.clrPrimary}
+          fit="contain"
+          style={{ width: 16, height: 16 }}
+        />
+      </button>
+    </div>
+  );
 }

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Category ids of the sample catalogue: Russian, English is +10.
+const ids = { sleep: 2, courses: 3, stress: 6 };
+
+async function open(page: Page, category: number | undefined, { lang = 'en', theme = 'light' } = {}) {
+  await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
+  const id = category === undefined ? '' : String(lang === 'en' ? category + 10 : category);
+  await page.goto(`/?gallery=categories&lang=${lang}&theme=${theme}&category=${id}`);
+}
+
+const shownPage = (page: Page, screen: string) =>
+  page.locator(`.main-page__page:not(.main-page__page--kept) [data-screen="${screen}"]`).last();
+
+for (const lang of ['en', 'ru'] as const) {
+  const text = {
+    en: { lessons: 'Lessons', courses: 'Courses', tales: 'Fairy Tales', title: 'Practices and courses' },
+    ru: { lessons: 'Занятия', courses: 'Курсы', tales: 'Сказки', title: 'Практики и курсы' },
+  }[lang];
+
+  test(`${lang}: a category page shows its chips, scenes, practices, courses and lessons`, async ({
+    page,
+  }) => {
+    await open(page, ids.stress, { lang });
+    const screen = shownPage(page, 'CategoryScreen');
+    await expect(screen.getByText(text.title)).toBeVisible();
+    const chips = screen.getByTestId('category-chips').locator('button');
+    await expect(chips).toHaveText([text.lessons, text.courses]);
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+    // Stress holds the 4-7-8 practice under "Lessons" and "Calm mind" under "Courses".
+    const cards = screen.getByTestId('course-widget1');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText(lang === 'en' ? '4-7-8 breathing' : 'Дыхание 4-7-8');
+    await expect(screen.getByTestId('category-scene-tile').first()).toBeVisible();
+    await page.screenshot({ path: `test-results/category-${lang}.png` });
+    await chips.nth(1).click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText(lang === 'en' ? 'Calm mind' : 'Спокойный ум');
+    await cards.first().click();
+    await expect(page.locator('[data-screen="CourseScreen"]')).toBeVisible();
+  });
+
+  test(`${lang}: the sleep page is dark, with its fairy tales`, async ({ page }) => {
+    await open(page, ids.sleep, { lang });
+    const screen = shownPage(page, 'NewCategory');
+    await expect(screen).toHaveCSS('background-color', 'rgb(37, 37, 37)');
+    const chips = screen.getByTestId('category-chips').locator('button');
+    await expect(chips).toHaveText([text.lessons, text.courses, text.tales]);
+    const cards = screen.getByTestId('course-widget1');
+    await expect(cards).toHaveCount(1);
+    await chips.nth(2).click();
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText(lang === 'en' ? 'The moon hare' : 'Сказка о лунном зайце');
+    await page.screenshot({ path: `test-results/sleep-${lang}.png` });
+    await screen.getByTestId('category-scene-tile').first().click();
+    await expect(page.getByTestId('sound-scene-player')).toBeVisible();
+  });
+
+  test(`${lang}: the courses page lists courses and its lessons open the player`, async ({ page }) => {
+    await open(page, ids.courses, { lang });
+    const screen = shownPage(page, 'CourseCategoryScreen');
+    const cards = screen.getByTestId('course-widget1');
+    await expect(cards).toHaveCount(3);
+    const rows = screen.getByTestId('category-lesson-row');
+    await expect(rows.first()).toBeVisible();
+    await page.screenshot({ path: `test-results/courses-${lang}.png` });
+    await rows.first().click();
+    await expect(page.locator('[data-screen="CourseLessionAudioScreen"]')).toBeVisible();
+  });
+}
+
+test('search finds a course by a part of its title, and a chip tap clears the text', async ({ page }) => {
+  await open(page, undefined);
+  await page.locator('[data-screen="MainPage"] [data-tab="4"]').click();
+  const screen = shownPage(page, 'SearchScreen');
+  const chips = screen.getByTestId('search-chips').locator('button');
+  await expect(chips.first()).toHaveText('All');
+  await expect(chips.nth(1)).toHaveText('Kids');
+  const cards = screen.getByTestId('course-widget1');
+  await expect(cards.first()).toBeVisible();
+  const input = screen.locator('input');
+  await input.fill('SLEEP');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Deep sleep');
+  await input.fill(' sleep');
+  await expect(cards).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/search-en.png' });
+  await chips.filter({ hasText: 'Focus' }).click();
+  await expect(input).toHaveValue('');
+  const row = screen.getByTestId('search-lesson-row').first();
+  await expect(row).toContainText('Focus - ');
+  await row.click();
+  await expect(page.locator('[data-screen="CourseLessionAudioScreen"]')).toBeVisible();
+});

@@ -1,0 +1,113 @@
+import { PrintLog } from '../../../helper/print_log';
+import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseModel } from '../../../models/firestore_model/course_model';
+import type { RecordId } from '../../../models/firestore_model/record_reader';
+import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
+import { CategoryCourseLessionService } from '../../../network/category_course_lession_service';
+import { CategoryCourseService } from '../../../network/category_course_service';
+import { CategoryService } from '../../../network/category_service';
+import { CategorySoundSceneService } from '../../../network/category_sound_scene_service';
+import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseService } from '../../../network/course_service';
+import { readSoundScenes } from '../home/sound_scene_cache';
+
+/** Whether the page that started a load still shows; answers after it has gone change nothing. */
+export type Alive = () => boolean;
+
+// A failed read leaves the page's list as it was; the user is not told.
+const quietly = (what: string) => (error: unknown) =>
+  console.debug(`category page -> ${what}: ${String(error)}`);
+
+/**
+ * The category's courses, each handed on as its record arrives (so in the order of the answers);
+ * `onLinks` runs once the links have answered, with their number (0 for none).
+ */
+export function loadCategoryCourses(
+  categoryId: RecordId | undefined,
+  alive: Alive,
+  onLinks: (count: number) => void,
+  onCourse: (course: CourseModel) => void,
+): void {
+  if (categoryId === undefined) return;
+  new CategoryCourseService().getCategoryCoursesByCategoryId(categoryId).then((links) => {
+    if (!alive()) return;
+    if (links) PrintLog.printMessage(`length count -> ${links.length}`);
+    for (const link of links ?? []) {
+      if (link.courseid === undefined) continue;
+      new CourseService().getCourseByReferencres(link.courseid).then(
+        (course) => {
+          if (course && alive()) onCourse(course);
+        },
+        quietly(`course ${String(link.courseid)}`),
+      );
+    }
+    onLinks(links?.length ?? 0);
+  }, quietly('course links'));
+}
+
+/** The lessons the category lists, each handed on as it arrives, newest link first in asking. */
+export function loadCategoryLessons(
+  categoryId: RecordId | undefined,
+  alive: Alive,
+  onLesson: (lesson: CourseLessionModel) => void,
+): void {
+  if (categoryId === undefined) return;
+  new CategoryCourseLessionService().getCategoryCourseLessionByCategoryId(categoryId).then((links) => {
+    for (const link of links ?? []) {
+      if (!alive()) return;
+      if (link.courseLessionid === undefined) continue;
+      new CourseLessionService().getCategoryLessionByReferencres(link.courseLessionid).then(
+        (lesson) => {
+          if (lesson && alive()) onLesson(lesson);
+        },
+        quietly(`lesson ${String(link.courseLessionid)}`),
+      );
+    }
+  }, quietly('lesson links'));
+}
+
+/**
+ * The stored scenes ("SoundScenes") linked to the category, each handed on once per such link whose
+ * category exists; nothing when the preference is absent or unreadable.
+ */
+export function loadCategoryScenes(
+  categoryId: RecordId | undefined,
+  language: string,
+  alive: Alive,
+  onScene: (scene: SoundSceneModel) => void,
+): void {
+  if (categoryId === undefined) return;
+  readSoundScenes().then((stored) => {
+    PrintLog.printMessage(`popularCourseModels1111 -> ${stored?.length ?? 0}`);
+    for (const scene of stored ?? []) {
+      if (scene.id === undefined) continue;
+      new CategorySoundSceneService().getCategorySoundSceneCourse(scene.id, language).then(
+        (links) => {
+          for (const link of links ?? []) {
+            if (link.categoryid !== categoryId || !alive()) continue;
+            new CategoryService().getCategoryBySleepCatogry(link.categoryid).then(
+              (category) => {
+                if (category && alive()) onScene(scene);
+              },
+              quietly(`category ${String(link.categoryid)}`),
+            );
+          }
+        },
+        quietly(`links of scene ${String(scene.id)}`),
+      );
+    }
+  }, quietly('stored scenes'));
+}
+
+/** The lessons of a course; fairy tales only with `fairyTalesOnly`. Empty when it has none. */
+export async function readCourseLessons(
+  courseId: RecordId | undefined,
+  fairyTalesOnly: boolean,
+): Promise<CourseLessionModel[]> {
+  if (courseId === undefined) return [];
+  const service = new CourseLessionService();
+  const lessons = fairyTalesOnly
+    ? service.getCourseLessionByCourseIdNew(courseId)
+    : service.getCourseLessionByCourseId(courseId);
+  return (await lessons.catch(quietly(`lessons of ${String(courseId)}`))) ?? [];
+}

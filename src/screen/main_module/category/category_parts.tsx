@@ -1,0 +1,328 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useGlobals } from '../../../helper/globals';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import type { CategoryModel } from '../../../models/firestore_model/category_model';
+import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseModel } from '../../../models/firestore_model/course_model';
+import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
+import { reportUncaughtError } from '../../../network/uncaught_error';
+import { AppConstants } from '../../../utils/app_constants';
+import { assetUrl } from '../../../utils/assets';
+import { cssColor, type Argb } from '../../../utils/colors';
+import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { useTapGuard } from '../../../widgets/tap_guard';
+import { TintedImage } from '../../../widgets/tinted_image';
+import { textW } from '../../../widgets/text_w';
+import { CourseLessionAudioScreen } from '../../course_module/course_lession_audio_screen';
+import {
+  watchSceneCategory,
+  type SceneCategory,
+} from '../../drawer_module/sound_scene/scene_category_lookup';
+import { getMusic } from '../home/get_music';
+import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+import { durationMinutes, get2Words } from './category_texts';
+import './category.css';
+
+const GREY: Argb = 0xff979797;
+
+/** The colour of every coloured element of a category's page. */
+export const categoryColour = (category: CategoryModel | undefined): Argb =>
+  getMusic(category?.categoryName?.toUpperCase());
+
+/**
+ * A page's own lists: `start` runs once when the page opens and fills them; `redraw` draws them
+ * again. Work that answers after the page has closed is told by `alive`.
+ */
+export function usePageLoads<T>(
+  create: () => T,
+  start: (lists: T, alive: () => boolean, redraw: () => void) => void,
+): T {
+  const [lists] = useState(create);
+  const [, redraw] = useReducer((frame: number) => frame + 1, 0);
+  useEffect(() => {
+    let open = true;
+    start(
+      lists,
+      () => open,
+      () => open && redraw(),
+    );
+    return () => {
+      open = false;
+    };
+    // Loads run once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lists]);
+  return lists;
+}
+
+/** The signed-in user, once read. */
+export function useSignedInUser(): SignedInUser | undefined {
+  const [user, setUser] = useState<SignedInUser>();
+  useEffect(() => {
+    let open = true;
+    readSignedInUser().then((read) => open && setUser(read), reportUncaughtError);
+    return () => {
+      open = false;
+    };
+  }, []);
+  return user;
+}
+
+/** Opens the lesson player for a lesson row; further taps wait until it has closed. */
+export function useLessonOpener(): (lesson: CourseLessionModel) => void {
+  const guard = useTapGuard();
+  return (lesson) => {
+    if (!guard.take()) return;
+    // Rows carry no day number, so no course type either: the player shows no day line.
+    void NavigatePageRoute.push(
+      <CourseLessionAudioScreen audioUrl={lesson.audioFile ?? ''} lesson={lesson} day="" courseType="" />,
+      'CourseLessonAudioScreen',
+    ).finally(guard.release);
+  };
+}
+
+export function CategoryHeader({ category, color }: { category: CategoryModel; color: Argb }) {
+  const { t } = useTranslation();
+  return (
+    <div className="category-header">
+      <div className="category-header__texts">
+        {textW(category.categoryName, color, 28, undefined, 'centerLeft', 700, 'MicrosoftSS')}
+        {textW(
+          t('Meditations, Practices, and Sounds'),
+          GREY,
+          11,
+          { top: 2 },
+          'centerLeft',
+          undefined,
+          'MicrosoftSS',
+        )}
+      </div>
+      <Thumbnail src={category.backgroundImage} className="category-header__thumbnail" />
+    </div>
+  );
+}
+
+export function Thumbnail({ src, className }: { src: string | undefined; className: string }) {
+  return (
+    <div className={className} style={{ background: cssColor(0xfffaf9f9) }}>
+      {src && <img src={src} alt="" draggable={false} />}
+    </div>
+  );
+}
+
+export interface CategoryChipsProps {
+  labels: readonly string[];
+  selected: string;
+  colour: Argb;
+  /** The label colour of the chips not selected. */
+  textColour: Argb;
+  onTap: (label: string) => void;
+}
+
+export function CategoryChips({ labels, selected, colour, textColour, onTap }: CategoryChipsProps) {
+  return (
+    <div className="category-chips" data-testid="category-chips">
+      {labels.map((label) => {
+        const on = label === selected;
+        return (
+          <button
+            type="button"
+            key={label}
+            className="category-chip"
+            aria-pressed={on}
+            style={{
+              borderColor: cssColor(colour),
+              background: on ? cssColor(colour) : 'transparent',
+              color: cssColor(on ? 0xff000000 : textColour),
+            }}
+            onClick={() => onTap(label)}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function SectionTitle({ color }: { color: Argb }) {
+  const { t } = useTranslation();
+  return textW(
+    t('New courses'),
+    color,
+    28,
+    { left: 20, right: 20, top: 20, bottom: 15 },
+    'centerLeft',
+    700,
+    'MicrosoftSS',
+  );
+}
+
+export interface CourseGridProps {
+  courses: readonly CourseModel[];
+  userId: number | undefined;
+  whiteTitle: boolean;
+  fairyTale: (course: CourseModel) => boolean;
+  darkCoursePage: boolean;
+  category?: CategoryModel;
+}
+
+/** Two columns of course cards, 10 wide to 9 high. */
+export function CourseGrid({
+  courses,
+  userId,
+  whiteTitle,
+  fairyTale,
+  darkCoursePage,
+  category,
+}: CourseGridProps) {
+  const cardWidth = (window.innerWidth - 40 - 20) / 2;
+  return (
+    <div className="category-course-grid" data-testid="category-course-grid">
+      {courses.map((course, index) => (
+        <div key={index} className="category-course-grid__cell">
+          <CourseWidget1
+            course={course}
+            width={cardWidth}
+            userId={userId}
+            whiteTitle={whiteTitle}
+            fairyTale={fairyTale(course)}
+            darkCoursePage={darkCoursePage}
+            category={category}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface LessonRowProps {
+  lesson: CourseLessionModel;
+  dark: boolean;
+  /** "07min" on the category page, "07 min" on the courses page. */
+  minutesSeparator: '' | ' ';
+  onTap: (lesson: CourseLessionModel) => void;
+}
+
+/** A lesson of the category: picture, title, the description's first words and the minutes. */
+export function LessonRow({ lesson, dark, minutesSeparator, onTap }: LessonRowProps) {
+  const { t } = useTranslation();
+  const minutes = durationMinutes(lesson.audioDuration);
+  const shortText = (lesson.description ?? '').length <= 30;
+  return (
+    <button
+      type="button"
+      className="category-lesson-row"
+      data-testid="category-lesson-row"
+      onClick={() => onTap(lesson)}
+    >
+      <div className="category-lesson-row__picture">
+        {lesson.image && <img src={lesson.image} alt="" draggable={false} />}
+      </div>
+      <div className="category-lesson-row__texts">
+        {textW(lesson.lessionTitle, undefined, 20, undefined, 'centerLeft', undefined, 'MicrosoftSS')}
+        {lesson.description !== undefined &&
+          textW(
+            get2Words(lesson.description),
+            0xffa3a3a3,
+            11,
+            { top: 4 },
+            'centerLeft',
+            undefined,
+            'MicrosoftSS',
+          )}
+        <span
+          className="category-lesson-row__duration"
+          style={{ background: cssColor(dark ? 0xff5b5b5b : 0xfff7f7f7) }}
+        >
+          {textW(
+            minutes === undefined ? '' : `${minutes}${minutesSeparator}${t('strMin')}`,
+            AppConstants.clrPrimary,
+            13,
+            undefined,
+            'center',
+            undefined,
+            'MicrosoftSS',
+          )}
+        </span>
+        {shortText && <div style={{ height: 15 }} />}
+      </div>
+      <TintedImage
+        asset="assets/images/img_next_arrow.png"
+        color={0xffdddddd}
+        fit="contain"
+        style={{ height: 19, width: 19, flex: 'none' }}
+      />
+    </button>
+  );
+}
+
+export interface SceneRowProps {
+  scenes: readonly SoundSceneModel[];
+  /** The circles' colour: the page's category. */
+  colour: Argb;
+  titleColour: Argb;
+  /** The tapped scene and the colour of its own first category. */
+  onTap: (scene: SoundSceneModel, colour: Argb) => void;
+}
+
+/** The category's sound scenes side by side; no space at all when there is none. */
+export function SceneRow({ scenes, colour, titleColour, onTap }: SceneRowProps) {
+  if (scenes.length === 0) return null;
+  return (
+    <div className="category-scene-row" data-testid="category-scene-row">
+      {scenes.map((scene, index) => (
+        <SceneTile key={index} scene={scene} colour={colour} titleColour={titleColour} onTap={onTap} />
+      ))}
+    </div>
+  );
+}
+
+function SceneTile({
+  scene,
+  colour,
+  titleColour,
+  onTap,
+}: { scene: SoundSceneModel } & Omit<SceneRowProps, 'scenes'>) {
+  const category = useSceneCategory(scene);
+  const slot = (children?: ReactNode) => (
+    <div className="category-scene-slot" style={{ width: `calc(20vw + 45px)` }}>
+      {children}
+    </div>
+  );
+  if (!category?.categoryName) return slot();
+  return slot(
+    <button
+      type="button"
+      className="category-scene-tile"
+      data-testid="category-scene-tile"
+      onClick={() => onTap(scene, getMusic(category.categoryName?.toUpperCase()))}
+    >
+      <div className="category-scene-tile__circle" style={{ background: cssColor(colour) }}>
+        <img
+          src={scene.image || assetUrl('assets/images/img_white_background.png')}
+          alt=""
+          draggable={false}
+        />
+      </div>
+      {textW(scene.title, titleColour, 16, { top: 6 }, 'center', undefined, 'MicrosoftSS', {
+        maxLines: 1,
+        textOverflow: 'ellipsis',
+        textAlign: 'center',
+      })}
+      {textW(category.categoryName.toUpperCase(), GREY, 12, undefined, 'center', undefined, 'MicrosoftSS', {
+        maxLines: 1,
+        textOverflow: 'ellipsis',
+        textAlign: 'center',
+      })}
+    </button>,
+  );
+}
+
+function useSceneCategory(scene: SoundSceneModel): SceneCategory | undefined {
+  const language = useGlobals((globals) => globals.language);
+  const [category, setCategory] = useState<SceneCategory>();
+  useEffect(() => watchSceneCategory(scene.id, language, setCategory), [scene.id, language]);
+  return category;
+}
