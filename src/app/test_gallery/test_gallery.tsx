@@ -24,6 +24,8 @@ const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   video: () => import('./video_gallery').then((module) => ({ default: module.VideoGallery })),
   playback: () => import('./playback_gallery'),
   lesson: () => import('./lesson_gallery').then((module) => ({ default: module.LessonGallery })),
+  // The account page is reached as a user reaches it: through the main page's side menu.
+  account: () => import('./main_gallery'),
 };
 
 export async function loadTestGallery(search: string): Promise<ComponentType | null> {

@@ -1,5 +1,163 @@
-import { ScreenPlaceholder } from '../../screen_placeholder';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { globals } from '../../../helper/globals';
+import { launchUrl } from '../../../helper/launch_url';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { settings } from '../../../settings';
+import { AppConstants } from '../../../utils/app_constants';
+import { cssColor } from '../../../utils/colors';
+import { isDark } from '../../../utils/theme';
+import { useTheme } from '../../../utils/theme_bloc';
+import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { CupertinoLoader } from '../../../widgets/cupertino_loader';
+import { CustomDialog } from '../../../widgets/custom_dialog';
+import { useTapGuard } from '../../../widgets/tap_guard';
+import { TintedImage } from '../../../widgets/tinted_image';
+import { daysSinceSignUp } from './account_figures';
+import { _AccountScreenState, type SettingRowId } from './account_screen_state';
+import { ChangeEmailScreen } from './change_email_screen';
+import { ChangeNameScreen } from './change_name_screen';
+import { ChangePasswordScreen } from './change_password_screen';
+import './account_screen.css';
 
+const GREY = 0xffa3a3a3;
+const DELETE_RED = 0xfff54e5e;
+
+const changePages: Record<SettingRowId, { page: () => ReactNode; routeName: string }> = {
+  1: { page: () => <ChangeNameScreen />, routeName: 'ChangeNameScreen' },
+  2: { page: () => <ChangeEmailScreen />, routeName: 'ChangeEmailScreen' },
+  3: { page: () => <ChangePasswordScreen />, routeName: 'ChangePasswordScreen' },
+};
+
+/** The signed-in user's page: days and minutes, article count, the account's changes and deletion. */
 export function AccountScreen() {
-  return <ScreenPlaceholder name="AccountScreen" />;
+  const { t } = useTranslation();
+  const dark = isDark(useTheme());
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(() => new _AccountScreenState(redraw));
+  const guard = useTapGuard();
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const strong = cssColor(dark ? 0xffffffff : 0xff3f3f3f);
+  const tileText = cssColor(dark ? 0xffffffff : 0xff000000);
+  const accent = cssColor(AppConstants.clrPrimary);
+  const user = state.user;
+
+  const openChange = (id: SettingRowId) => {
+    if (!guard.take()) return;
+    const target = changePages[id];
+    void NavigatePageRoute.push(target.page(), target.routeName).then(() => {
+      guard.release();
+      return state.getUserDetail();
+    });
+  };
+  const openLegal = () =>
+    void launchUrl(globals.language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl);
+
+  return (
+    <IonPage data-screen="AccountScreen">
+      <IonContent>
+        {!user ? (
+          <div className="account-screen__loading">
+            <CupertinoLoader size={30} />
+          </div>
+        ) : (
+          <div className="account-screen">
+            <BackIconWidgetTemp />
+            <div className="account-screen__body">
+              <h1 className="account-screen__greeting" style={{ color: strong }}>
+                {`${t('strHello')} `}
+              </h1>
+              <p
+                className="account-screen__days"
+                style={{ color: cssColor(GREY) }}
+                data-testid="account-days"
+              >
+                {`${t('strMeditatingWith')} ${daysSinceSignUp(user.createdDate)} ${t('strDays')}`}
+              </p>
+              <div className="account-screen__tiles">
+                {state.tiles.map((tile) => (
+                  <div
+                    key={tile.title}
+                    className="account-screen__tile"
+                    data-testid={`account-tile-${tile.title ?? ''}`}
+                    style={{ background: cssColor(dark ? 0xff2d2d2d : 0xfff8f8f8), color: tileText }}
+                  >
+                    <div className="account-screen__tile-head">
+                      <span className="account-screen__tile-icon" style={{ background: accent }}>
+                        <TintedImage
+                          asset={tile.image ?? ''}
+                          color={0xffffffff}
+                          fit="contain"
+                          style={{ width: '18px', height: '18px' }}
+                        />
+                      </span>
+                      <span className="account-screen__tile-title">{t(tile.title ?? '')}</span>
+                    </div>
+                    <p className="account-screen__figure">
+                      <span className="account-screen__count">{tile.count ?? 0}</span>{' '}
+                      <span className="account-screen__unit">{t('strMin')}</span>
+                    </p>
+                  </div>
+                ))}
+              </div>
+              <h2 className="account-screen__heading" style={{ color: strong }}>
+                {t('strAccountSettings')}
+              </h2>
+              {state.settings.map((row) => (
+                <button
+                  key={row.id}
+                  type="button"
+                  className="account-screen__row"
+                  data-setting={row.id}
+                  onClick={() => openChange(row.id as SettingRowId)}
+                >
+                  <span className="account-screen__row-texts">
+                    <span className="account-screen__row-title" style={{ color: cssColor(GREY) }}>
+                      {t(row.title ?? '')}
+                    </span>
+                    <span className="account-screen__row-value" style={{ color: strong }}>
+                      {row.value}
+                    </span>
+                  </span>
+                  <span className="account-screen__row-action" style={{ color: accent }}>
+                    {t(row.actionLabel ?? '')}
+                  </span>
+                </button>
+              ))}
+              <button
+                type="button"
+                className="account-screen__link account-screen__legal"
+                style={{ color: accent }}
+                onClick={openLegal}
+              >
+                {t('license agreement')}
+              </button>
+              <button
+                type="button"
+                className="account-screen__link"
+                style={{ color: cssColor(DELETE_RED) }}
+                onClick={() => state.deleteUserAccount()}
+              >
+                {t('delete_acc')}
+              </button>
+            </div>
+          </div>
+        )}
+        <CustomDialog
+          isOpen={state.askingDeletion}
+          title={t('delete_acc')}
+          content={t('are_you_sure')}
+          twoButton
+          onNo={() => state.cancelDeletion()}
+          onYes={() => void state.confirmDeletion()}
+        />
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -6,7 +6,7 @@ import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_pa
 import { playbackState } from '../../../helper/playback_state';
 import { PrintLog } from '../../../helper/print_log';
 import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
-import { checkInternetConnect } from '../../../helper/validate';
+import { writtenOrQueued } from '../../../helper/written_or_queued';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { ArticleModel } from '../../../models/firestore_model/article_model';
 import { UserModel } from '../../../models/firestore_model/user_model';
@@ -25,7 +25,7 @@ import { ArticleDetailsScreen } from '../../article_module/article_details_scree
 import { CourseScreen } from '../../course_module/course_screen';
 import { TivarelActiveList } from '../../drawer_module/tivarel/tivarel_active_list';
 import { TivarelBookList } from '../../drawer_module/tivarel/tivarel_book_list';
-import { RegistrationScreen } from '../../login_module/registration_screen';
+import { restartAtRegistration } from '../../restart_at_registration';
 import type { DrawerOperations } from './common_drawer';
 import type { MainPageProps } from './main_page';
 import { decodeNotificationPayload, notificationTarget, notificationText, senderKeys } from './push_payload';
@@ -109,15 +109,6 @@ function listenOnce(push: PushMessaging): void {
   listenedAdapters.add(push);
   push.onMessage((data) => newestMainPage()?.onForegroundMessage(data));
   push.onMessageOpenedApp((data) => void newestMainPage()?.openNotificationScreen(data));
-}
-
-/**
- * Firestore confirms a write once the server has it; offline the write stays queued on the device
- * until the network returns, so waiting for it there would wait for good.
- */
-async function writtenOrQueued(write: Promise<void>): Promise<void> {
-  const offline = checkInternetConnect().then((online) => (online ? write : undefined));
-  await Promise.race([write, offline]);
 }
 
 function readUserModel(text: string): UserModel | undefined {
@@ -268,8 +259,7 @@ export class MainPageState implements DrawerOperations {
     const user = this.userModel;
     if (!user) throw new Error('signOutMethod -> the signed-in user is not read yet');
     await writtenOrQueued(new UserService().updateUser(user));
-    await Shared_Preferences.clearAllPref();
-    void NavigatePageRoute.pushAndRemoveAll(<RegistrationScreen />);
+    await restartAtRegistration();
   }
 
   /** Subscribes the app's message listeners a second after the first main page starts. */

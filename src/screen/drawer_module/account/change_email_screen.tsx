@@ -1,0 +1,51 @@
+import { useTranslation } from 'react-i18next';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { createRandomNumber, sendMail, validateEmail } from '../../../helper/validate';
+import { UserModel } from '../../../models/firestore_model/user_model';
+import { UserService } from '../../../network/user_service';
+import { useFormController } from '../../../widgets/form';
+import { inputTextField } from '../../../widgets/input_text_field';
+import { showAppToast } from '../../../widgets/show_app_toast';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { VerifyOtpScreen } from '../../login_module/verify_otp_screen';
+import { withLoading } from '../../login_module/with_loading';
+import { CHANGE_FIELD_FILL, ChangePage, useStoredUser } from './change_page';
+
+/**
+ * Changes the e-mail address once a code mailed to the new one is entered; the code page saves the
+ * record. An address any account holds, this one's included, is refused.
+ */
+export function ChangeEmailScreen() {
+  const { t } = useTranslation();
+  const form = useFormController();
+  const email = useTextEditingController();
+  const user = useStoredUser('ChangeEmailScreen', (stored) => {
+    email.setText(stored.emailid ?? '');
+  });
+
+  const save = async () => {
+    if (!user) return;
+    const typed = email.text;
+    const changed = new UserModel({ ...user, emailid: typed });
+    const code = createRandomNumber();
+    const holders = await withLoading(() => new UserService().getUserByEmail(typed));
+    if (holders && holders.length > 0) {
+      showAppToast(t('strEmailUsed'));
+      return;
+    }
+    void sendMail(String(code), typed);
+    await NavigatePageRoute.push(
+      <VerifyOtpScreen code={code} user={changed} isChangeEmailPage />,
+      'ChangeVerifyOTPScreen',
+    );
+    await NavigatePageRoute.pop();
+  };
+
+  return (
+    <ChangePage screen="ChangeEmailScreen" titleKey="Change Email" form={form} onSave={save}>
+      {inputTextField(email, validateEmail, t('Email'), 'emailAddress', { bottom: 20 }, false, {
+        bgColor: CHANGE_FIELD_FILL,
+      })}
+    </ChangePage>
+  );
+}

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
+import type { UserModel } from '../../../models/firestore_model/user_model';
+import { UserService } from '../../../network/user_service';
+import { AppConstants } from '../../../utils/app_constants';
+import { Button1Widget } from '../../../widgets/button1_widget';
+import { Form, type FormController } from '../../../widgets/form';
+import { textW } from '../../../widgets/text_w';
+import { ScreenTitle, SignInPage, useOneAtATime } from '../../login_module/sign_in_views';
+import { withLoading } from '../../login_module/with_loading';
+import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+import './change_page.css';
+
+/** The fill of the change pages' fields. */
+export const CHANGE_FIELD_FILL = 0xfff5f5f5;
+
+type ChangeScreen = 'ChangeNameScreen' | 'ChangeEmailScreen' | 'ChangePasswordScreen';
+
+/** The stored user, read when the page opens; `onRead` fills the page's fields from it. */
+export function useStoredUser(
+  screen: ChangeScreen,
+  onRead?: (user: SignedInUser) => void,
+): SignedInUser | undefined {
+  const [user, setUser] = useState<SignedInUser>();
+  // Read once, when the page opens.
+  const opening = useRef({ screen, onRead });
+  useEffect(() => {
+    SessionRecordingManager.tagScreen(opening.current.screen);
+    let open = true;
+    void readSignedInUser().then((stored) => {
+      if (!open) return;
+      opening.current.onRead?.(stored);
+      setUser(stored);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return user;
+}
+
+/** The database first, then "USER", then the page closes. */
+export async function saveUser(user: UserModel): Promise<void> {
+  await withLoading(() => new UserService().updateUser(user));
+  await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+  await NavigatePageRoute.pop();
+}
+
+export interface ChangePageProps {
+  screen: ChangeScreen;
+  titleKey: string;
+  form: FormController;
+  /** Runs when "SAVE" finds every field valid. */
+  onSave: () => Promise<void>;
+  children: ReactNode;
+}
+
+/** Title, fields, "SAVE" and "CANCLE", which closes the page without saving. */
+export function ChangePage({ screen, titleKey, form, onSave, children }: ChangePageProps) {
+  const { t } = useTranslation();
+  const oneAtATime = useOneAtATime();
+  const save = () =>
+    oneAtATime(async () => {
+      if (form.validate()) await onSave();
+    });
+  return (
+    <SignInPage screen={screen}>
+      <ScreenTitle>{t(titleKey)}</ScreenTitle>
+      <Form controller={form}>{children}</Form>
+      <Button1Widget
+        margin={{ top: 12 }}
+        bgColor={AppConstants.clrPrimary}
+        text={t('SAVE')}
+        textColor={0xffffffff}
+        onPressed={save}
+      />
+      <button type="button" className="change-page__cancel" onClick={() => void NavigatePageRoute.pop()}>
+        {textW(t('CANCLE'), AppConstants.clrPrimary, 16, { top: 8, bottom: 8 }, 'center', 600, undefined)}
+      </button>
+    </SignInPage>
+  );
+}

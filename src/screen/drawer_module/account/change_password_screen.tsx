@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { generateMd5, validatePassword } from '../../../helper/validate';
+import { UserModel } from '../../../models/firestore_model/user_model';
+import { useFormController } from '../../../widgets/form';
+import { inputTextField } from '../../../widgets/input_text_field';
+import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { validateConfirmPassword } from '../../login_module/password_confirmation';
+import { CHANGE_FIELD_FILL, ChangePage, saveUser, useStoredUser } from './change_page';
+
+/** Sets a new password, stored as its digest; the old one is not asked for. */
+export function ChangePasswordScreen() {
+  const { t } = useTranslation();
+  const form = useFormController();
+  const password = useTextEditingController();
+  const confirmation = useTextEditingController();
+  const user = useStoredUser('ChangePasswordScreen');
+
+  const save = async () => {
+    if (!user) return;
+    await saveUser(new UserModel({ ...user, password: generateMd5(password.text) }));
+  };
+
+  return (
+    <ChangePage screen="ChangePasswordScreen" titleKey="Change Password" form={form} onSave={save}>
+      {inputTextField(password, validatePassword, t('Password'), 'visiblePassword', { bottom: 16 }, true, {
+        bgColor: CHANGE_FIELD_FILL,
+      })}
+      {inputTextField(
+        confirmation,
+        (text) => validateConfirmPassword(text, password.text),
+        t('Confirm Password'),
+        'visiblePassword',
+        { bottom: 20 },
+        true,
+        { bgColor: CHANGE_FIELD_FILL },
+      )}
+    </ChangePage>
+  );
+}
