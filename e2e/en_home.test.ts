@@ -228,9 +228,9 @@ test.describe('the English home page', () => {
     const tile = section(page, 'home-sound-scenes').getByTestId('sound-scene-tile');
     await tile.nth(2).getByRole('button').click();
     await expect(screen(page, 'SoundScenePlayerScreen')).toHaveCount(1);
-    const props = await propsOf(screen(page, 'SoundScenePlayerScreen'), 'scene');
+    const props = await propsOf(screen(page, 'SoundScenePlayerScreen'), 'soundSceneModel');
     // Forest's first category is Kids.
-    expect(props).toMatchObject({ scene: { title: 'Forest' }, color: 0xffd1f0d2 });
+    expect(props).toMatchObject({ soundSceneModel: { title: 'Forest' }, sceneColor: 0xffd1f0d2 });
   });
 
   test.describe('a category tile opens a new main page', () => {

@@ -39,7 +39,7 @@ export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundSce
   const panel: CSSProperties = { background: cssColor(dark ? INK : 0xffffffff) };
 
   return (
-    <IonPage data-testid="sound-scene-player">
+    <IonPage data-testid="sound-scene-player" data-screen="SoundScenePlayerScreen">
       <IonContent scrollY={false} style={{ '--background': '#242424' } as CSSProperties}>
         <div className="sound-scene-player">
           <div className="sound-scene-player__field" style={{ background: color }}>
