@@ -1,23 +1,15 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { globals } from '../../helper/globals';
 import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
-import { switchLocale } from '../../localization/i18n';
 import { ArticleScreen } from '../../screen/main_module/article/article_screen';
-import { GalleryFrame } from './test_gallery';
+import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
 /**
  * `?gallery=articles&lang=<en|ru>`: the articles tab as the main page's page 3, on a page stack so
  * that its cards open the article page. The signed-in user is whatever the preference "USER" holds.
  */
 export default function ArticlesGallery() {
-  useState(() => {
-    const russian = new URLSearchParams(location.search).get('lang') === 'ru';
-    globals.language = russian ? 'Russian' : 'English';
-    void switchLocale(
-      russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },
-    );
-  });
+  useState(() => chooseGalleryLanguage());
   return (
     <GalleryFrame>
       <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>

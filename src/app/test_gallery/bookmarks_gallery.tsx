@@ -1,22 +1,14 @@
 import { useState } from 'react';
-import { globals } from '../../helper/globals';
 import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
-import { switchLocale } from '../../localization/i18n';
 import { BookmarksScreen } from '../../screen/drawer_module/bookmarks/bookmarks_screen';
-import { GalleryFrame } from './test_gallery';
+import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
 /**
  * `?gallery=bookmarks&lang=<en|ru>`: the bookmarks page at the root of a page stack, so that its
  * cards open their pages. The signed-in user is whatever the preference "USER" holds.
  */
 export default function BookmarksGallery() {
-  useState(() => {
-    const russian = new URLSearchParams(location.search).get('lang') === 'ru';
-    globals.language = russian ? 'Russian' : 'English';
-    void switchLocale(
-      russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },
-    );
-  });
+  useState(() => chooseGalleryLanguage());
   return (
     <GalleryFrame>
       <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>

@@ -1,10 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { globals } from '../../helper/globals';
 import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
-import { switchLocale } from '../../localization/i18n';
 import { HomeScreenOld } from '../../screen/main_module/home/home_screen_old';
-import { GalleryFrame } from './test_gallery';
+import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
 /**
  * `?gallery=en-home`: the English home page as the main page's page 2, on a page stack so that its
@@ -12,13 +10,7 @@ import { GalleryFrame } from './test_gallery';
  * user is whatever the preference "USER" holds.
  */
 export default function EnHomeGallery() {
-  useState(() => {
-    const russian = new URLSearchParams(location.search).get('lang') === 'ru';
-    globals.language = russian ? 'Russian' : 'English';
-    void switchLocale(
-      russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },
-    );
-  });
+  useState(() => chooseGalleryLanguage());
   return (
     <GalleryFrame>
       <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>

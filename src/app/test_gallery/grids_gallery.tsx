@@ -1,12 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { globals } from '../../helper/globals';
 import { NavigatePageRoute, NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
-import { switchLocale } from '../../localization/i18n';
 import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
 import { MantrasScreen } from '../../screen/drawer_module/mantras/mantras_screen';
 import { SoundSceneScreen } from '../../screen/drawer_module/sound_scene/sound_scene_screen';
-import { GalleryFrame } from './test_gallery';
+import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
 /** The scene a lesson page would hand the picker as the one it plays. */
 const currentScene = new SoundSceneModel({ id: 'current', title: 'Current background' });
@@ -17,13 +15,7 @@ const currentScene = new SoundSceneModel({ id: 'current', title: 'Current backgr
  * do, and shows what the picker returned.
  */
 export default function GridsGallery() {
-  useState(() => {
-    const russian = new URLSearchParams(location.search).get('lang') === 'ru';
-    globals.language = russian ? 'Russian' : 'English';
-    void switchLocale(
-      russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },
-    );
-  });
+  useState(() => chooseGalleryLanguage());
   return (
     <GalleryFrame>
       <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>

@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { globals } from '../../helper/globals';
 import { NavigatePageRoute, NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
-import { switchLocale } from '../../localization/i18n';
 import { TivarelActiveList } from '../../screen/drawer_module/tivarel/tivarel_active_list';
 import { TivarelBookList } from '../../screen/drawer_module/tivarel/tivarel_book_list';
 import { TivarelZudazazList } from '../../screen/drawer_module/tivarel/tivarel_zudazaz_list';
-import { GalleryFrame } from './test_gallery';
+import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
 const lists: [string, ReactNode, string][] = [
   ['Active list', <TivarelActiveList />, 'TivarelActiveListScreen'],
@@ -19,13 +17,7 @@ const lists: [string, ReactNode, string][] = [
  * names, as the side menu and the home page do. The signed-in user is whatever "USER" holds.
  */
 export default function LinesGallery() {
-  useState(() => {
-    const russian = new URLSearchParams(location.search).get('lang') === 'ru';
-    globals.language = russian ? 'Russian' : 'English';
-    void switchLocale(
-      russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },
-    );
-  });
+  useState(() => chooseGalleryLanguage());
   return (
     <GalleryFrame>
       <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>

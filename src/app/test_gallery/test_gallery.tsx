@@ -4,7 +4,8 @@ import { I18nextProvider } from 'react-i18next';
 import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
 import { VolumeControler } from '../../helper/volume_controler';
-import { translator } from '../../localization/i18n';
+import { switchLocale, translator } from '../../localization/i18n';
+import { languageLocales } from '../../screen/login_module/run_language';
 import { isDark } from '../../utils/theme';
 import { ThemeBloc, ThemeBlocContext, ThemeEvent, useTheme, useThemeBloc } from '../../utils/theme_bloc';
 import { applyThemeToDocument } from '../apply_theme';
@@ -27,6 +28,13 @@ const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   // The account page is reached as a user reaches it: through the main page's side menu.
   account: () => import('./main_gallery'),
 };
+
+/** `&lang=ru` runs a gallery in Russian, as the start screen would set it; English otherwise. */
+export function chooseGalleryLanguage(search: string = location.search): void {
+  const language = new URLSearchParams(search).get('lang') === 'ru' ? 'Russian' : 'English';
+  globals.language = language;
+  void switchLocale(languageLocales[language]);
+}
 
 export async function loadTestGallery(search: string): Promise<ComponentType | null> {
   // What the start screen does for every later screen.
