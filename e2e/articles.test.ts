@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Facility } from '../src/platform/development';
+import { db } from './support/test_database';
 
 const USER = { id: 7, name: 'Anna', emailid: 'anna@example.com', login_type: 0 };
 
 const english = ['Five mindful minutes a day', 'Why breathing calms you', 'Getting ready for sleep'];
 const russian = ['Пять минут внимания в день', 'Почему дыхание успокаивает', 'Как подготовиться ко сну'];
-
-interface StoredDoc {
-  id: string;
-  data: Record<string, unknown>;
-}
 
 /** Opens the articles tab signed in (or not), in the language and theme given. */
 async function open(page: Page, { lang = 'en', theme = 'light', signedIn = true } = {}) {
@@ -33,19 +29,6 @@ const titlesOf = (page: Page) =>
   tab(page)
     .getByTestId('article-widget')
     .evaluateAll((all) => all.map((card) => (card.firstElementChild as HTMLElement).innerText));
-
-const db = {
-  set: (page: Page, collection: string, id: string, data: Record<string, unknown>) =>
-    page.evaluate(([c, i, d]) => window.__testHooks!.database.setDocument(c, i, d), [
-      collection,
-      id,
-      data,
-    ] as const),
-  remove: (page: Page, collection: string, id: string) =>
-    page.evaluate(([c, i]) => window.__testHooks!.database.deleteDocument(c, i), [collection, id] as const),
-  docs: (page: Page, collection: string): Promise<StoredDoc[]> =>
-    page.evaluate((c) => window.__testHooks!.database.documents(c), collection),
-};
 
 const englishArticle = (id: number, title: string, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Facility } from '../src/platform/development';
 import { pressBackKey } from './support/system_back_key';
+import { db } from './support/test_database';
 
 // The sample catalogue's visible scenes; all of them are linked to a category.
 const englishScenes = [
@@ -32,17 +33,6 @@ const calls = (page: Page, facility: Facility) =>
   page.evaluate((name) => window.__testHooks!.developmentCalls(name), facility);
 const callArgs = async (page: Page, facility: Facility, method: string) =>
   (await calls(page, facility)).filter((call) => call.method === method).map((call) => call.args[0]);
-
-const db = {
-  set: (page: Page, collection: string, id: string, data: Record<string, unknown>) =>
-    page.evaluate(([c, i, d]) => window.__testHooks!.database.setDocument(c, i, d), [
-      collection,
-      id,
-      data,
-    ] as const),
-  remove: (page: Page, collection: string, id: string) =>
-    page.evaluate(([c, i]) => window.__testHooks!.database.deleteDocument(c, i), [collection, id] as const),
-};
 
 /** The text lines of each item, in the order shown. */
 const linesOf = (items: Locator) =>

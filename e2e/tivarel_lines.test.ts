@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Facility } from '../src/platform/development';
+import { db } from './support/test_database';
 
 // The product-line lists and the Active programme page on the embedded store with the sample
 // catalogue: programmes 901/902 (Russian) and 951/952 (English) with three and two visible lessons,
@@ -35,19 +36,6 @@ const screenTags = async (page: Page) =>
   (await calls(page, 'sessionRecording')).filter((c) => c.method === 'tagScreenName').map((c) => c.args[0]);
 const routeNames = async (page: Page) =>
   (await calls(page, 'analytics')).filter((c) => c.method === 'setCurrentScreen').map((c) => c.args[0]);
-
-const db = {
-  set: (page: Page, collection: string, id: string, data: Record<string, unknown>) =>
-    page.evaluate(([c, i, d]) => window.__testHooks!.database.setDocument(c, i, d), [
-      collection,
-      id,
-      data,
-    ] as const),
-  remove: (page: Page, collection: string, id: string) =>
-    page.evaluate(([c, i]) => window.__testHooks!.database.deleteDocument(c, i), [collection, id] as const),
-  docs: (page: Page, collection: string) =>
-    page.evaluate((c) => window.__testHooks!.database.documents(c), collection),
-};
 
 /** The props of the nearest component above the element that has the prop `key`. */
 function propsWith(locator: Locator, key: string): Promise<Record<string, unknown> | null> {
