@@ -1,8 +1,6 @@
 // npm run bench: performance figures in headless Chromium, phone viewport, CPU slowed four times.
 // Prints one figure per line, its budget beside it.
 import { spawn, spawnSync } from 'node:child_process';
-// The functions handed to page.evaluate and friends run in the page.
-/* global window, document, HTMLMediaElement */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +8,9 @@ import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureDependencies } from './dependencies.mjs';
 import { findChromium, isRoot } from './chromium.mjs';
+
+// The functions handed to page.evaluate and friends run in the page.
+/* global window, document, HTMLMediaElement */
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 4399);
@@ -71,13 +72,14 @@ async function benchLoading(origin) {
   await page.goto(origin);
   const shownAt = await pageTimeOf(page, firstScreen);
   const beforeFirstScreen = await scriptsBy(shownAt);
+  const mainAt = await pageTimeOf(page, '[data-screen="MainPage"]');
   const homeAt = await pageTimeOf(page, homeFirstRow);
   const beforeHome = await scriptsBy(homeAt);
   await page.context().close();
   line('JavaScript before the first screen (gzip)', kb(beforeFirstScreen), 'at most 300 KB');
   line(
     'Open to the signed-in home page interactive (first row drawn; includes the start screen’s 2 s wait on the web)',
-    `${Math.round(homeAt)} ms, JavaScript by then ${kb(beforeHome)} gzip`,
+    `${Math.round(homeAt)} ms (first screen at ${Math.round(shownAt)} ms, main page at ${Math.round(mainAt)} ms), JavaScript by then ${kb(beforeHome)} gzip`,
     'at most 1500 ms',
   );
 }
