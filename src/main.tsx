@@ -49,11 +49,12 @@ function runApp(): void {
   );
 }
 
-installTestHooks();
 setToastPresenter(showAppToast);
 setRouteObserver(analyticsRouteObserver);
 // The embedded store loads the sample catalogue only when it opens; Firestore never asks for it.
 setSeedCatalogue(() => import('../sample-content/catalogue').then((module) => module.sampleCatalogue));
+// After the seed catalogue: the hooks hold the database from the start.
+installTestHooks();
 void main(
   {
     bindViewFramework: () => setupIonicReact({ mode: 'ios' }),

@@ -1,9 +1,23 @@
-import { getDatabase, Timestamp, type DocumentData } from '../platform/database';
+import {
+  getDatabase,
+  Timestamp,
+  type DocumentData,
+  type DocumentDatabase,
+  type StoredDocument,
+  type Transaction,
+} from '../platform/database';
 
 /** A stored document as a browser test sees it: timestamps as seconds and nanoseconds. */
 export interface TestDocument {
   id: string;
   data: Record<string, unknown>;
+}
+
+/** One document the app read, with the page on top of the stack at the time. */
+export interface DocumentRead {
+  collection: string;
+  id: string;
+  screen: string;
 }
 
 /** Direct writes and reads of the run's database, as the administration side would make them. */
@@ -13,6 +27,8 @@ export interface DatabaseTestDriver {
   updateDocument(collection: string, id: string, fields: Record<string, unknown>): Promise<void>;
   deleteDocument(collection: string, id: string): Promise<void>;
   documents(collection: string): Promise<TestDocument[]>;
+  /** The documents the app read since the last call, oldest first; the driver's own reads are left out. */
+  takeReads(): DocumentRead[];
 }
 
 const isStamp = (value: unknown): value is { seconds: number; nanoseconds: number } =>
@@ -26,14 +42,72 @@ const stored = (data: Record<string, unknown>): DocumentData =>
     ]),
   ) as DocumentData;
 
+/** The page on top of the stack: the last one not hidden behind another. */
+function topScreen(): string {
+  const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+  const top = pages[pages.length - 1];
+  const named = top?.matches('[data-screen]') ? top : top?.querySelector('[data-screen]');
+  return named?.getAttribute('data-screen') ?? '';
+}
+
+/** Wraps the reads of the database in place, so every read the app makes is recorded. */
+function countReads(database: DocumentDatabase, reads: DocumentRead[]): void {
+  const record = (collection: string, docs: (StoredDocument | null)[]) => {
+    const screen = topScreen();
+    for (const doc of docs) if (doc) reads.push({ collection, id: doc.id, screen });
+  };
+  const { getDocuments, getDocument, listen } = database;
+  const runTransaction: DocumentDatabase['runTransaction'] = database.runTransaction.bind(database);
+  database.getDocuments = async (query, source) => {
+    const docs = await getDocuments.call(database, query, source);
+    record(query.collection, docs);
+    return docs;
+  };
+  database.getDocument = async (collection, id, source) => {
+    const doc = await getDocument.call(database, collection, id, source);
+    record(collection, [doc]);
+    return doc;
+  };
+  database.listen = (query, onChanges, onError) =>
+    listen.call(
+      database,
+      query,
+      (changes) => {
+        const seen = changes.filter((change) => change.type !== 'removed').map((change) => change.doc);
+        record(query.collection, seen);
+        onChanges(changes);
+      },
+      onError,
+    );
+  database.runTransaction = <T>(work: (tx: Transaction) => Promise<T>) =>
+    runTransaction<T>((tx) =>
+      work({
+        get: async (collection, id) => {
+          const doc = await tx.get(collection, id);
+          record(collection, [doc]);
+          return doc;
+        },
+        set: (collection, id, data) => tx.set(collection, id, data),
+        update: (collection, id, fields) => tx.update(collection, id, fields),
+        delete: (collection, id) => tx.delete(collection, id),
+      }),
+    );
+}
+
 export function createDatabaseTestDriver(): DatabaseTestDriver {
+  const database = getDatabase();
+  const reads: DocumentRead[] = [];
+  // The driver's own reads go to the unwrapped methods.
+  const documentsOf = database.getDocuments.bind(database);
+  countReads(database, reads);
   return {
-    setDocument: (collection, id, data) => getDatabase().setDocument(collection, id, stored(data)),
-    updateDocument: (collection, id, fields) => getDatabase().updateDocument(collection, id, stored(fields)),
-    deleteDocument: (collection, id) => getDatabase().deleteDocument(collection, id),
+    setDocument: (collection, id, data) => database.setDocument(collection, id, stored(data)),
+    updateDocument: (collection, id, fields) => database.updateDocument(collection, id, stored(fields)),
+    deleteDocument: (collection, id) => database.deleteDocument(collection, id),
     async documents(collection) {
-      const docs = await getDatabase().getDocuments({ collection });
+      const docs = await documentsOf({ collection });
       return JSON.parse(JSON.stringify(docs)) as TestDocument[];
     },
+    takeReads: () => reads.splice(0),
   };
 }
