@@ -16,7 +16,8 @@ export class WebConnectivity implements Connectivity {
   private readonly url: URL;
 
   constructor(private readonly options: WebProbeOptions) {
-    this.url = new URL(options.url); // a malformed setting fails here, not as "offline"
+    // A malformed setting fails here, not as "offline"; a path is taken on the page's own origin.
+    this.url = new URL(options.url, globalThis.location?.href);
   }
 
   async isOnline(): Promise<boolean> {
