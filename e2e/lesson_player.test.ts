@@ -133,6 +133,26 @@ test('a lesson closed early adds the time heard to the stored time and stays unf
   ]);
 });
 
+test('a scene picked through the chip replaces the background sound, the voice plays on', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openWithAudio(page, '/?gallery=lesson');
+  await page.getByRole('button', { name: 'Lesson 1' }).click();
+  const lessonPage = page.locator('[data-screen="CourseLessionAudioScreen"]');
+  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
+
+  await lessonPage.getByRole('button', { name: /Rain/ }).click();
+  await page.getByTestId('sound-scene-tile').filter({ hasText: 'Ветер' }).click();
+  await expect(lessonPage.getByRole('button', { name: /Ветер/ })).toBeVisible();
+  await expect
+    .poll(async () => (await audioElement(page, '/sample/audio/scene_wind.mp3'))?.paused)
+    .toBe(false);
+  expect((await audioElement(page, '/sample/audio/scene_wind.mp3'))?.volume).toBeCloseTo(0.16, 5);
+  expect(await audioElement(page, '/media/scene.mp3')).toBeUndefined();
+  expect((await audioElement(page, '/sample/audio/basics_1_ru.mp3'))?.paused).toBe(false);
+});
+
 test('from the course page, a lesson dragged to its end and finished at once moves the current lesson on', async ({
   page,
 }) => {
