@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { authEmulator, authEmulatorPort } from './e2e/support/auth_emulator_address';
 import { findChromium, isRoot } from './scripts/chromium.mjs';
 
 // E2E_PORT lets several checkouts run their browser tests side by side; E2E_APP_SERVICE_PORT does
@@ -53,6 +54,18 @@ export default defineConfig({
       env: { APP_SERVICE_PORT: appServicePort, SMTP_HOST: '', OTP_MAIL_LIMIT_PER_CLIENT: '10000' },
       reuseExistingServer: false,
       timeout: 60_000,
+    },
+    {
+      // The Google and Apple sign-ins of the test build's test adapter end in Firebase Authentication here.
+      // tsx comes with the service.
+      command: 'node --import tsx ../src/platform/auth/testing/auth_emulator_server.ts',
+      cwd: 'server',
+      url: authEmulator.url,
+      env: { AUTH_EMULATOR_PORT: String(authEmulatorPort), AUTH_EMULATOR_PROJECT: authEmulator.projectId },
+      reuseExistingServer: false,
+      timeout: 60_000,
+      // Lets it stop the emulator and remove its folder.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     },
   ],
 });

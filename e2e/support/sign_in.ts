@@ -127,6 +127,12 @@ const signInScreens = [
 export async function expectMainScreen(page: Page): Promise<void> {
   await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
   await expect.poll(async () => (await screenViews(page)).at(-1)).toBe('MainScreen');
+  await expectMainPageAlone(page);
+}
+
+/** The main page is the only page left on the stack, whatever route name it was opened under. */
+export async function expectMainPageAlone(page: Page): Promise<void> {
+  await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   for (const name of signInScreens) await expect(page.locator(`[data-screen="${name}"]`)).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
 import { keptCalls, type Facility, type KeptCall } from '../platform/development';
+import { createAuthTestDriver, type AuthTestDriver } from './auth_test_driver';
 import { createAudioTestDriver, type AudioTestDriver } from './audio_test_driver';
 import {
   createBackgroundPlayerTestDriver,
@@ -13,6 +14,8 @@ export interface TestHooks {
   developmentCalls(facility?: Facility): KeptCall[];
   /** Players and bells on the real audio adapters. */
   audio: AudioTestDriver;
+  /** Google and Apple sign-in with accounts the test picks, against the Authentication emulator. */
+  auth: AuthTestDriver;
   /** The timer's background player, shown and redrawn as its countdown page would. */
   backgroundPlayer: BackgroundPlayerTestDriver;
   /** Writes and reads of the run's database. */
@@ -35,6 +38,7 @@ export function installTestHooks(): void {
   window.__testHooks = {
     developmentCalls: (facility) => keptCalls(facility),
     audio: createAudioTestDriver(),
+    auth: createAuthTestDriver(),
     backgroundPlayer: createBackgroundPlayerTestDriver(),
     database: createDatabaseTestDriver(),
     popPage: (result) => NavigatePageRoute.pop(result),

@@ -54,11 +54,19 @@ function exited(child: ChildProcess, withinMs: number): Promise<boolean> {
   });
 }
 
+export interface AuthEmulatorOptions {
+  /** The loopback port of the emulator itself; a free one when missing. Its helpers always take free ones. */
+  port?: number;
+  /** A "demo-" project, which the emulator serves without any cloud project. */
+  projectId?: string;
+}
+
 /** Starts the emulator and resolves once it answers; fails with its output when it does not. */
-export async function startAuthEmulator(): Promise<RunningAuthEmulator> {
+export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<RunningAuthEmulator> {
   const folder = await mkdtemp(join(tmpdir(), 'auth-emulator-'));
-  const [auth, hub, logging] = await freePorts(3);
-  const projectId = `demo-sign-in-${process.pid}`;
+  const [hub, logging, freeAuth] = await freePorts(options.port === undefined ? 3 : 2);
+  const auth = options.port ?? freeAuth;
+  const projectId = options.projectId ?? `demo-sign-in-${process.pid}`;
   await writeFile(
     join(folder, 'firebase.json'),
     JSON.stringify({
