@@ -10,6 +10,7 @@ import { cssColor, type Argb } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { ChipRow } from '../../../widgets/chip_row';
 import { SearchTabWidgetSS } from '../../../widgets/search_tab_widget_ss';
 import { SetVolumeWidget } from '../../../widgets/set_volume_widget';
 import { ShimmerCircularGrid } from '../../../widgets/shimmer/shimmer_circular_grid';
@@ -111,23 +112,15 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
             700,
             'Kamerik105Crillic',
           )}
-          <div className="sound-scene-chips" data-testid="sound-scene-chips">
-            {page.chips.map((chip, index) => (
-              <button
-                type="button"
-                key={index}
-                className="sound-scene-chip"
-                onClick={() => page.tapChip(chip)}
-              >
-                <SearchTabWidgetSS
-                  name={chip.categoryName ?? ''}
-                  selected={chip === page.selected}
-                  first={index === 0}
-                  last={index === page.chips.length - 1}
-                />
-              </button>
-            ))}
-          </div>
+          <ChipRow
+            chips={page.chips}
+            selected={page.selected}
+            onTap={(chip) => page.tapChip(chip)}
+            Chip={SearchTabWidgetSS}
+            className="sound-scene-chips"
+            chipClassName="sound-scene-chip"
+            testId="sound-scene-chips"
+          />
           <div
             className="sound-scene-divider"
             style={{ background: cssColor(dark ? 0x1affffff : 0xfff8f8f8) }}

@@ -11,6 +11,7 @@ import { useTheme } from '../../../utils/theme_bloc';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
 import { useFocusNode } from '../../../widgets/focus_node';
 import { SearchInputField } from '../../../widgets/search_input_field';
+import { ChipRow } from '../../../widgets/chip_row';
 import { SearchTabWidget } from '../../../widgets/search_tab_widget';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
@@ -103,23 +104,15 @@ export function SearchScreen() {
             focusNode={focus}
           />
         </div>
-        <div className="search-page__chips" data-testid="search-chips">
-          {page.chips.map((chip, index) => (
-            <button
-              type="button"
-              key={index}
-              className="search-page__chip"
-              onClick={() => page.tapChip(chip)}
-            >
-              <SearchTabWidget
-                name={chip.categoryName ?? ''}
-                selected={chip === page.selected}
-                first={index === 0}
-                last={index === page.chips.length - 1}
-              />
-            </button>
-          ))}
-        </div>
+        <ChipRow
+          chips={page.chips}
+          selected={page.selected}
+          onTap={(chip) => page.tapChip(chip)}
+          Chip={SearchTabWidget}
+          className="search-page__chips"
+          chipClassName="search-page__chip"
+          testId="search-chips"
+        />
         <div
           className="search-page__divider"
           style={{ height: 2, background: cssColor(dark ? 0x1affffff : 0xfff8f8f8) }}
