@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { PrintLog } from '../../../helper/print_log';
 import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
+import type { RecordId } from '../../../models/firestore_model/record_reader';
 import { CategoryCourseService } from '../../../network/category_course_service';
 import { CategoryService } from '../../../network/category_service';
 import { CourseService } from '../../../network/course_service';
@@ -36,6 +37,13 @@ function drawTitle(titles: readonly string[], random: RandomDraw): string | unde
  */
 export async function collectPracticeTitles(): Promise<string[]> {
   const titles: string[] = [];
+  // A course linked from several categories counts once per link but is read once.
+  const courses = new Map<string, Promise<CourseModel | null>>();
+  const readCourse = (id: RecordId) => {
+    const key = String(id);
+    if (!courses.has(key)) courses.set(key, new CourseService().getCourseByReferencres(id));
+    return courses.get(key)!;
+  };
   try {
     for (const category of (await new CategoryService().getCategories()) ?? []) {
       if (LEFT_OUT_CATEGORY_IDS.includes(category.id)) {
@@ -46,7 +54,7 @@ export async function collectPracticeTitles(): Promise<string[]> {
       const links = await new CategoryCourseService().getCategoryCoursesByCategoryId(category.id);
       for (const link of links ?? []) {
         if (link.courseid === undefined) continue;
-        const course = await new CourseService().getCourseByReferencres(link.courseid);
+        const course = await readCourse(link.courseid);
         if (course && course.type !== COURSE_TYPE && course.title !== undefined) titles.push(course.title);
       }
     }
