@@ -89,7 +89,7 @@ function parseRequest(body: string): OtpMailRequest {
  * One key per mailbox: compatibility forms folded (NFKC, so "ｕｓｅｒ" and "é" written in two code
  * points count as "user" and "é") and letter case ignored, since mail hosts match names without it.
  */
-export function recipientKey(address: string): string {
+function recipientKey(address: string): string {
   return address.normalize('NFKC').toLowerCase().normalize('NFKC');
 }
 
