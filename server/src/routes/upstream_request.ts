@@ -12,7 +12,8 @@ export type UpstreamAnswer =
   /** A status other than 2xx; its body is not read, since it may quote what was sent. */
   | { kind: 'refusal'; status: number }
   | { kind: 'timeout' }
-  | { kind: 'failure'; reason: 'unreachable' | 'redirect' | 'too large' | 'aborted' };
+  /** Unreachable, redirected, over the size cap, or abandoned. */
+  | { kind: 'failure' };
 
 /**
  * One GET to another host, bounded: a connect and a whole-answer time-out, a cap on the body, no
@@ -49,18 +50,16 @@ export function getUpstream(
       if (!socket.connecting) clearTimeout(connecting);
       else socket.once(secure ? 'secureConnect' : 'connect', () => clearTimeout(connecting));
     });
-    request.on('error', () =>
-      finish({ kind: 'failure', reason: signal.aborted ? 'aborted' : 'unreachable' }),
-    );
+    request.on('error', () => finish({ kind: 'failure' }));
     request.on('response', (response) => {
       const status = response.statusCode ?? 0;
-      if (status >= 300 && status < 400) return finish({ kind: 'failure', reason: 'redirect' });
+      if (status >= 300 && status < 400) return finish({ kind: 'failure' });
       if (status < 200 || status >= 300) return finish({ kind: 'refusal', status });
       const chunks: Buffer[] = [];
       let size = 0;
       response.on('data', (chunk: Buffer) => {
         size += chunk.length;
-        if (size > limits.maxAnswerBytes) finish({ kind: 'failure', reason: 'too large' });
+        if (size > limits.maxAnswerBytes) finish({ kind: 'failure' });
         else chunks.push(chunk);
       });
       response.on('end', () =>
@@ -71,7 +70,7 @@ export function getUpstream(
           body: Buffer.concat(chunks),
         }),
       );
-      response.on('error', () => finish({ kind: 'failure', reason: 'unreachable' }));
+      response.on('error', () => finish({ kind: 'failure' }));
     });
     request.end();
   });
