@@ -74,7 +74,7 @@ async function benchLoading(origin) {
   const homeAt = await pageTimeOf(page, homeFirstRow);
   const beforeHome = await scriptsBy(homeAt);
   await page.context().close();
-  line('JavaScript before the first screen (gzip)', kb(beforeFirstScreen), 'at most 300 KB');
+  line('JavaScript before the first screen (gzip)', kb(beforeFirstScreen), 'at most 200 KB');
   line(
     'Open to the signed-in home page interactive (first row drawn; includes the start screen’s 2 s wait on the web)',
     `${Math.round(homeAt)} ms (first screen at ${Math.round(shownAt)} ms, main page at ${Math.round(mainAt)} ms), JavaScript by then ${kb(beforeHome)} gzip`,
