@@ -46,7 +46,7 @@ export function getDatabase(): DocumentDatabase {
 export function applyDatabaseSettings(): void {
   const current = getDatabase();
   // Loads the Firestore SDK ahead of use; a failed load is tried again, and reported, by the first use.
-  // The embedded store has no settings, and its code waits for the first service, after the first screen.
+  // The embedded store has no settings; its code loads with the first read, after the first screen.
   if (current instanceof LazyDatabase && current.kind === 'firestore') current.ready().catch(() => undefined);
 }
 
