@@ -214,14 +214,14 @@ describe('the bottom bar', () => {
     expect(bells).toEqual(['play /file/new_sound_3.mp3', 'play /file/new_sound_3.mp3', 'clear', 'clear']);
   });
 
-  it('still moves to the timer when no bell is chosen yet, and the failure is left uncaught', async () => {
+  it('moves to the timer and rings nothing, with no failure, before any bell is chosen', async () => {
     const unhandled = captureUnhandledRejections();
     try {
       const state = startMainPage();
       state.onTabClick(1);
       expect(state.view.getState().page).toBe(1);
       await settle();
-      expect(String(unhandled.errors[0])).toContain('no timer bell chosen yet');
+      expect(unhandled.errors).toEqual([]);
       expect(bells).toEqual([]);
     } finally {
       unhandled.restore();

@@ -194,10 +194,10 @@ export class MainPageState implements DrawerOperations {
     haptics.impact('medium');
   }
 
-  /** Rings the bell chosen on the timer tab; the empty text until that tab has loaded its bells. */
+  /** Rings the bell chosen on the timer tab; nothing until that tab has loaded its bells. */
   async playAudioPlayerCache(): Promise<void> {
     const bell = playbackState.strTimerAudio;
-    if (bell === '') throw new Error('playAudioPlayerCache -> no timer bell chosen yet');
+    if (bell === '') return;
     await MainPageState.audioCache.play(assetUrl(bell));
   }
 
