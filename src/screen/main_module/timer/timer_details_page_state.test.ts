@@ -56,7 +56,11 @@ describe('countdownText', () => {
 describe('TimerDetailsPageState', () => {
   it('opens stopped on the whole duration, with none of the flags the last countdown left', () => {
     // The last page was finished during its start: running, loading, its bell rung.
-    Object.assign(playbackState, { isTimerRunning: true, isBackgroundAudioStarted: false, isStartBellPlayed: 1 });
+    Object.assign(playbackState, {
+      isTimerRunning: true,
+      isBackgroundAudioStarted: false,
+      isStartBellPlayed: 1,
+    });
     const page = openPage(300);
     expect(shown(page)).toBe('5 : 0');
     expect(playbackState).toMatchObject({
