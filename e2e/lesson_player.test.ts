@@ -133,6 +133,36 @@ test('a lesson closed early adds the time heard to the stored time and stays unf
   ]);
 });
 
+for (const [event, hide] of [
+  [
+    'visibilitychange',
+    () => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+  ],
+  [
+    'pagehide',
+    () => {
+      window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    },
+  ],
+] as const) {
+  test(`the time heard so far is stored at ${event}, the page still open`, async ({ page }) => {
+    await signIn(page);
+    await openWithAudio(page, '/?gallery=lesson');
+    await page.getByRole('button', { name: 'Lesson 2' }).click();
+    const lessonPage = page.locator('[data-screen="CourseLessionAudioScreen"]');
+    await expect(lessonPage.getByTestId('player-position')).toHaveText('00:03', { timeout: 10_000 });
+    await page.evaluate(hide);
+    await expect
+      .poll(async () => (await dataOf(page, 'user_last_course')).at(0)?.last_lession_duration)
+      .toMatch(/^00:00:0[2-9]$/);
+    await expect(lessonPage).toBeVisible();
+    expect(await result(page).textContent()).toBe('open');
+  });
+}
+
 test('a scene picked through the chip replaces the background sound, the voice plays on', async ({
   page,
 }) => {

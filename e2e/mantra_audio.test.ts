@@ -53,3 +53,20 @@ test("play and pause on the mantra page pause and resume the timer's background 
   await mantraPage(page).getByRole('button', { name: 'Play' }).click();
   await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
 });
+
+for (const item of ['Mantra', 'Book', 'Phobia']) {
+  test(`${item}: at the end of the recording the button shows play, and one tap plays it again from the start`, async ({
+    page,
+  }) => {
+    await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent('/media/item.mp3')}`);
+    await page.getByRole('button', { name: item }).click();
+    await expect(mantraPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    // The 1.5 s tone ends.
+    await expect(mantraPage(page).getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 10_000 });
+
+    await mantraPage(page).getByRole('button', { name: 'Play' }).click();
+    await expect(mantraPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect.poll(async () => (await audioElement(page, '/media/item.mp3'))?.paused).toBe(false);
+    expect((await audioElement(page, '/media/item.mp3'))?.currentTime).toBeLessThan(1.2);
+  });
+}

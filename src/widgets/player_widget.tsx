@@ -78,6 +78,19 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
     };
   }, [state]);
   useEffect(() => {
+    // A page sent to the background may be ended without closing: what was heard is stored first.
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') state.saveListened();
+    };
+    const leaving = () => state.saveListened();
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', leaving);
+    return () => {
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', leaving);
+    };
+  }, [state]);
+  useEffect(() => {
     // The input event follows every move; the change event comes once the slider is let go.
     const input = slider.current!;
     const released = () => state.onSliderChangeEnd();
