@@ -145,6 +145,16 @@ describe('player events', () => {
     expect(told.at(-1)).toBe('close');
   });
 
+  it('takes only the full-screen view away at the back key, and closes at the next one', () => {
+    const page = openPage({ url: 'https://cdn.test/a.mp4' });
+    player.emit('initialized');
+    expect(page.onWillPop()).toBe(false);
+    expect(player.isFullScreen).toBe(false);
+    expect(player.calls.slice(-1)).toEqual(['exitFullScreen']);
+    expect(told).not.toContain('close');
+    expect(page.onWillPop()).toBe(true);
+  });
+
   it('returns to portrait and releases the player when it closes', () => {
     const page = openPage({ url: 'https://cdn.test/a.mp4' });
     page.dispose();
