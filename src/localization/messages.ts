@@ -59,6 +59,7 @@ const enUS: TranslationTable = {
   strCorrectEmail: 'Please insert correct email address.',
   strMinutes: 'minutes',
   strCDay: 'Day',
+  strLessonUnavailable: 'This lesson cannot be played right now. Check the connection and try again later.',
   strYes: 'Yes',
   strNo: 'No',
   strMin: 'min',
@@ -196,6 +197,8 @@ const ruRU: TranslationTable = {
   strCorrectEmail: 'Пожалуйста, введите правильный адрес электронной почты.',
   strMinutes: 'минут',
   strCDay: 'День',
+  strLessonUnavailable:
+    'Сейчас этот урок не удаётся воспроизвести. Проверьте подключение и попробуйте позже.',
   strYes: 'Да',
   strNo: 'Нет',
   strMin: 'мин',

@@ -27,6 +27,8 @@ export { COURSE_SCREEN, type PlayerWidgetProps } from './player_widget_state';
 export interface PlayerWidgetHandle {
   /** Resolves once the finish mark of this visit is stored; at once when there is none. */
   finishMarkStored(): Promise<void>;
+  /** Paused by the user, so no progress comes until play is pressed. */
+  isPaused(): boolean;
 }
 
 const WHITE: Argb = 0xffffffff;
@@ -68,7 +70,14 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
   const slider = useRef<HTMLInputElement>(null);
 
   useEffect(() => state.update(props));
-  useImperativeHandle(ref, () => ({ finishMarkStored: () => state.finishMarkStored() }), [state]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      finishMarkStored: () => state.finishMarkStored(),
+      isPaused: () => state.playerState === PlayerState.paused,
+    }),
+    [state],
+  );
   useEffect(() => {
     state.initState();
     const frame = requestAnimationFrame(() => state.afterFirstFrame());

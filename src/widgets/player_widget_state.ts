@@ -42,6 +42,8 @@ export interface PlayerWidgetProps {
   title?: string;
   /** Each position of at least 1 s while the slider is not dragged. */
   onProgress?: () => void;
+  /** The recording could not be loaded or played. */
+  onError?: () => void;
   url: string;
   /** The lesson played: turns the progress saves on. */
   courseLessionModel?: CourseLessionModel;
@@ -301,6 +303,7 @@ export class PlayerWidgetState {
         this.position = 0;
         this.heardUpTo = undefined;
         this.show();
+        this.widget.onError?.();
       }),
       player.on('state', () => this.show()),
       player.on('notificationState', () => {
