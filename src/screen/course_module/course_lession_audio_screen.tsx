@@ -41,7 +41,7 @@ const routes: LessonPageRoutes = {
       />,
       'CourseSplashScreen',
     ),
-  close: (result) => void NavigatePageRoute.pop(result),
+  close: () => void NavigatePageRoute.pop(),
   closeWithFinishedPage: (result) => void NavigatePageRoute.pop(result, 2),
 };
 

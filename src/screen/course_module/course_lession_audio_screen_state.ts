@@ -40,7 +40,8 @@ export interface LessonPageRoutes {
   pickSoundScene(current: SoundSceneModel | undefined): Promise<SoundSceneModel | undefined>;
   /** The lesson-finished page, which hands its way out (its button: true) to `onLeave`. */
   openFinishedPage(lesson: CourseLessionModel, onLeave: (finished: boolean) => void): void;
-  close(result?: true): void;
+  /** Closes this page with no result. */
+  close(): void;
   /** Closes the finished page and this page together; this page yields what `result` gives. */
   closeWithFinishedPage(result: Promise<true> | undefined): void;
 }
