@@ -105,10 +105,12 @@ test('an empty address shows the error view, then the toast, and closes', async 
 
 test('leaving an empty address early still shows the toast and closes nothing more', async ({ page }) => {
   await openVideoPage(page, { url: '' });
-  await page.getByRole('button', { name: 'Leave' }).tap();
-  await expect(log(page)).toHaveText(['left', 'toast: Something went wrong'], { timeout: 4000 });
+  // The user goes back at once, before the page's own close.
+  await page.evaluate(() => window.__testHooks!.popPage());
+  await expect(page.getByTestId('video-player-page')).toHaveCount(0);
+  await expect(log(page)).toHaveText(['toast: Something went wrong'], { timeout: 4000 });
   await page.waitForTimeout(500);
-  await expect(log(page)).toHaveText(['left', 'toast: Something went wrong']);
+  await expect(log(page)).toHaveText(['toast: Something went wrong']);
 });
 
 test('the back arrow leaves full screen, which closes the page', async ({ page }) => {

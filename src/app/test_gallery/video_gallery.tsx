@@ -8,7 +8,8 @@ const argNames = ['url', 'title', 'author', 'image', 'duration'] as const;
 
 /**
  * Test-only: opens the video page with the arguments in the address (?gallery=video&url=...) on the
- * page route at a tap, as a lesson row would, and lists what the page asked of its surroundings.
+ * page route at a tap, as a lesson row would, and lists what the page asked of its surroundings. The
+ * tests leave it as the user would, through the page route.
  */
 export function VideoGallery() {
   return <GalleryPageStack root={<GalleryPage />} />;
@@ -21,27 +22,16 @@ function GalleryPage() {
   }, []);
   const [log, setLog] = useState<string[]>([]);
   const note = (line: string) => setLog((lines) => [...lines, line]);
-  const leave = (line: string) => {
-    note(line);
-    void NavigatePageRoute.pop();
-  };
-
   const open = () =>
     void NavigatePageRoute.push(
-      <>
-        <VideoPlayerView
-          {...args}
-          onClose={() => leave('closed')}
-          onToast={(text) => note(`toast: ${text}`)}
-        />
-        <button
-          type="button"
-          style={{ position: 'fixed', top: 0, right: 0, zIndex: 20000, opacity: 0.01 }}
-          onClick={() => leave('left')}
-        >
-          Leave
-        </button>
-      </>,
+      <VideoPlayerView
+        {...args}
+        onClose={() => {
+          note('closed');
+          void NavigatePageRoute.pop();
+        }}
+        onToast={(text) => note(`toast: ${text}`)}
+      />,
       'VideoPlayerScreen',
     );
 
