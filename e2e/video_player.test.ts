@@ -106,7 +106,7 @@ test('an empty address shows the error view, then the toast, and closes', async 
 test('leaving an empty address early still shows the toast and closes nothing more', async ({ page }) => {
   await openVideoPage(page, { url: '' });
   // The user goes back at once, before the page's own close.
-  await page.evaluate(() => window.__testHooks!.popPage());
+  await pressBackKey(page);
   await expect(page.getByTestId('video-player-page')).toHaveCount(0);
   await expect(log(page)).toHaveText(['toast: Something went wrong'], { timeout: 4000 });
   await page.waitForTimeout(500);

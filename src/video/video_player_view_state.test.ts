@@ -182,6 +182,14 @@ describe('an empty address', () => {
     expect(told.slice(1)).toEqual(['toast Something went wrong']);
   });
 
+  it('still shows the toast but closes nothing when the user is on the way out by the back key', async () => {
+    vi.useFakeTimers();
+    const page = openPage({});
+    expect(page.onWillPop()).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(told.slice(1)).toEqual(['toast Something went wrong']);
+  });
+
   it('shows one toast when the page is opened again on the same state', async () => {
     vi.useFakeTimers();
     const page = openPage({});

@@ -91,7 +91,11 @@ export class _VideoPlayerViewState {
    */
   onWillPop(): boolean {
     const player = this.playerController;
-    if (!player?.isFullScreen) return true;
+    if (!player?.isFullScreen) {
+      // The page is on its way out: its own close would take the page beneath with it.
+      this.open = false;
+      return true;
+    }
     this.leavingFullScreenOnly = true;
     try {
       player.exitFullScreen();
