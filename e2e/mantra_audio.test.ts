@@ -14,7 +14,7 @@ test('a mantra without a recording plays the default one and covers the page unt
   await openWithAudio(page, '/?gallery=lesson&audio=');
   await page.getByRole('button', { name: 'Mantra' }).click();
 
-  await expect(mantraPage(page).getByText('Работа с фобиями')).toBeVisible();
+  await expect(mantraPage(page).getByText('Мантра', { exact: true })).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
   // The one element with a source; the adapter's volume check makes another, which plays nothing.

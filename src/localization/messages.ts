@@ -139,7 +139,7 @@ const ruRU: TranslationTable = {
   'Lonfi App': 'Tivarel',
   'Enter your email and well send you a verification code into yout account.':
     'Введите Email и мы отправим вам код для проверки',
-  FINISH: 'Начать медитировать',
+  FINISH: 'Завершить',
   Email: 'Эл. адрес',
   Password: 'Пароль',
   are_you_lang: 'Вы уверены, что хотите изменить язык?',
@@ -218,7 +218,7 @@ const ruRU: TranslationTable = {
   'Saved Meditations and Articles': 'Сохраненные медитации и статьи',
   'Background sounds': 'Фоновые звуки',
   Waterfall: 'Водопад',
-  affirmation: 'Работа с фобиями',
+  affirmation: 'Мантра',
   affirmations: 'Аффирмации',
   affirmationsDetail: 'Измени образ своего мышления',
   practice_of_the_day: 'Практика дня',
