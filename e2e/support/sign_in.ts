@@ -94,12 +94,16 @@ export async function passOnboarding(page: Page): Promise<Locator> {
   return registration;
 }
 
-export async function signUp(page: Page, name: string, email: string, password: string): Promise<void> {
-  const registration = await passOnboarding(page);
+/** Fills the registration form and presses "SIGN UP". */
+export async function submitSignUp(registration: Locator, name: string, email: string, password: string) {
   await field(registration, 'Name').fill(name);
   await field(registration, 'Email').fill(email);
   await field(registration, 'Password').fill(password);
   await registration.getByRole('button', { name: 'SIGN UP' }).click();
+}
+
+export async function signUp(page: Page, name: string, email: string, password: string): Promise<void> {
+  await submitSignUp(await passOnboarding(page), name, email, password);
   await expectMainScreen(page);
 }
 

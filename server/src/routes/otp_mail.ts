@@ -1,15 +1,12 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { isEmailAddress } from '../../../shared/email_address.js';
 import { clientAddress } from '../client_address.js';
 import { codeMail, type MailTransport } from '../mail/code_mail.js';
 import { FixedWindowLimiter } from '../rate_limiter.js';
 import type { Settings } from '../settings.js';
 import type { Logger } from '../logger.js';
 
-// The app's own e-mail pattern, without its quoted local part, which no address parser agrees on.
-const emailPattern =
-  /^[^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-const maxEmailLength = 254;
 const codePattern = /^[0-9]{6}$/;
 
 export interface OtpMailDependencies {
@@ -61,7 +58,7 @@ function parseRequest(body: string): OtpMailRequest {
     return { error: 'The request body must be a JSON object with "email" and "code".' };
   }
   const { email, code } = value as Record<string, unknown>;
-  if (typeof email !== 'string' || email.length > maxEmailLength || !emailPattern.test(email)) {
+  if (typeof email !== 'string' || !isEmailAddress(email)) {
     return { error: '"email" must be an e-mail address.' };
   }
   if (typeof code !== 'string' || !codePattern.test(code)) {
