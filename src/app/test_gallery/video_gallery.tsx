@@ -4,14 +4,16 @@ import { I18nextProvider } from 'react-i18next';
 import { translator } from '../../localization/i18n';
 import { ThemeBloc, ThemeBlocContext } from '../../utils/theme_bloc';
 import { VideoPlayerView } from '../../video/video_player_view';
+import { chooseGalleryLanguage } from './test_gallery';
 
 const argNames = ['url', 'title', 'author', 'image', 'duration'] as const;
 
 /**
  * Test-only: opens the video page with the arguments in the address (?gallery=video&url=...) on a
- * tap, as a lesson row would, and lists what the page asked of its surroundings.
+ * tap, as a lesson row would, and lists what the page asked of its surroundings; `&lang=ru` in Russian.
  */
 export function VideoGallery() {
+  useState(() => chooseGalleryLanguage());
   const bloc = useMemo(() => new ThemeBloc(), []);
   const args = useMemo(() => {
     const query = new URLSearchParams(location.search);
