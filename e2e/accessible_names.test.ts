@@ -3,7 +3,14 @@ import { join } from 'node:path';
 import { openWithAudio } from './audio_kit';
 import { expectNamedControls } from './support/accessible_names';
 import { startMediaServer, type MediaServer } from './support/media_server';
-import { field, mailedCode, removeMailsTo, storeAccount, uniqueEmail } from './support/sign_in';
+import {
+  field,
+  mailedCode,
+  passOnboarding,
+  removeMailsTo,
+  storeAccount,
+  uniqueEmail,
+} from './support/sign_in';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -138,11 +145,7 @@ for (const [lang, names] of Object.entries(languages) as [
       await storeAccount(page, 31, email, 'secret1');
       const onboarding = page.locator('[data-screen="OnBodingScreen"]');
       await expectNamedControls(onboarding, lang);
-      for (let slide = 0; slide < 6; slide++) {
-        await onboarding.getByRole('button', { name: names.next, exact: true }).click();
-        await page.waitForTimeout(600);
-      }
-      const registration = page.locator('[data-screen="RegistrationScreen"]');
+      const registration = await passOnboarding(page, names.next);
       await expectNamedControls(registration, lang);
       await registration.getByRole('button', { name: names.signIn.logIn, exact: true }).click();
       const login = page.locator('[data-screen="LoginScreen"]');

@@ -8,6 +8,7 @@ import {
   mailsTo,
   md5,
   openSignIn,
+  passOnboarding,
   removeMailsTo,
   screenViews,
   storeAccount,
@@ -235,5 +236,27 @@ test.describe('a code mail that does not leave', () => {
   test('the service cannot be reached', async ({ page }) => {
     await page.route('**/api/otp-mail', (route) => route.abort('connectionrefused'));
     await expectNoCodeMailed(page, await signInWithAccount(page, 15));
+  });
+
+  test.describe('in Russian', () => {
+    test.use({ locale: 'ru-RU' });
+
+    test('the toast speaks Russian', async ({ page }) => {
+      await page.route('**/api/otp-mail', (route) =>
+        route.fulfill({ status: 429, json: { error: 'Too many' } }),
+      );
+      await page.goto('/');
+      await storeAccount(page, 16, email, 'oldpass1');
+      const registration = await passOnboarding(page, 'Далее');
+      await registration.getByRole('button', { name: 'Войти' }).click();
+      await page
+        .locator('[data-screen="LoginScreen"]')
+        .getByRole('button', { name: 'Забыли пароль?' })
+        .click();
+      await field(forgotScreen(page), 'Эл. адрес').fill(email);
+      await forgotScreen(page).getByRole('button', { name: 'Отправить' }).click();
+      await expectToast(page, 'Не удалось отправить код. Пожалуйста, попробуйте позже.');
+      await expect(codeScreen(page)).toHaveCount(0);
+    });
   });
 });

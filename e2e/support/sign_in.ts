@@ -78,10 +78,10 @@ export const toast = (page: Page, text: string) => page.locator('ion-toast').fil
 export const field = (screen: Locator, hint: string) =>
   screen.locator(`ion-input input[placeholder="${hint}"]`);
 
-/** Forward through the six slides to the registration screen. */
-export async function passOnboarding(page: Page): Promise<Locator> {
+/** Forward through the six slides to the registration screen, by the forward button's name. */
+export async function passOnboarding(page: Page, nextName = 'Next'): Promise<Locator> {
   const onboarding = page.locator('[data-screen="OnBodingScreen"]');
-  const next = onboarding.getByRole('button', { name: 'Next' });
+  const next = onboarding.getByRole('button', { name: nextName, exact: true });
   const titles = onboarding.locator('.on-board__title');
   // One tap per slide, each after the slide came to rest, as a reader taps.
   for (let slide = 1; slide < 6; slide++) {
