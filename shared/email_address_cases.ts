@@ -16,5 +16,7 @@ export const emailAddressCases: readonly (readonly [string, string, boolean])[] 
   ['two addresses', 'a@example.com,b@example.com', false],
   ['a display name', 'Eve <eve@example.com>', false],
   ['a line break and a header', 'a@example.com\r\nBcc: b@example.com', false],
+  ['a zero-width space', 'an\u200bna@example.com', false],
+  ['a control character', 'an\u0001na@example.com', false],
   ['an empty address', '', false],
 ];

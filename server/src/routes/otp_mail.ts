@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { isEmailAddress } from '../../../shared/email_address.js';
 import { clientAddress } from '../client_address.js';
@@ -6,6 +6,8 @@ import { codeMail, type MailTransport } from '../mail/code_mail.js';
 import { FixedWindowLimiter } from '../rate_limiter.js';
 import type { Settings } from '../settings.js';
 import type { Logger } from '../logger.js';
+import { tooMany } from '../too_many.js';
+import { jsonBodiesOnly } from './json_bodies_only.js';
 
 const codePattern = /^[0-9]{6}$/;
 
@@ -23,15 +25,22 @@ export function otpMailRoutes({ settings, transport, log }: OtpMailDependencies)
 
   routes.post(
     '/otp-mail',
+    jsonBodiesOnly,
     bodyLimit({ maxSize: 4096, onError: (c) => c.json({ error: 'The request body is too large.' }, 413) }),
     async (c) => {
       const request = parseRequest(await c.req.text());
       if ('error' in request) return c.json({ error: request.error }, 400);
 
-      const byClient = perClient.take(clientAddress(c, settings.trustedProxyHops));
-      // Mailbox names are matched without regard to case, so neither is the limit.
-      const admission = byClient.allowed ? perRecipient.take(request.email.toLowerCase()) : byClient;
-      if (!admission.allowed) return tooMany(c, admission.retryAfterMs);
+      // Counted only when both limits allow it: a refusal for one uses up nothing of the other.
+      const client = clientAddress(c, settings.trustedProxyHops);
+      const recipient = recipientKey(request.email);
+      const byClient = perClient.check(client);
+      const admission = byClient.allowed ? perRecipient.check(recipient) : byClient;
+      if (!admission.allowed) {
+        return tooMany(c, admission.retryAfterMs, 'Too many code mails were asked for. Try again later.');
+      }
+      perClient.take(client);
+      perRecipient.take(recipient);
 
       try {
         log.info(await transport.send(codeMail(request.code, request.email, settings.supportMailbox)));
@@ -67,9 +76,12 @@ function parseRequest(body: string): OtpMailRequest {
   return { email, code };
 }
 
-function tooMany(c: Context, retryAfterMs: number): Response {
-  c.header('Retry-After', String(Math.ceil(retryAfterMs / 1000)));
-  return c.json({ error: 'Too many code mails were asked for. Try again later.' }, 429);
+/**
+ * One key per mailbox: compatibility forms folded (NFKC, so "ｕｓｅｒ" and "é" written in two code
+ * points count as "user" and "é") and letter case ignored, since mail hosts match names without it.
+ */
+function recipientKey(address: string): string {
+  return address.normalize('NFKC').toLowerCase().normalize('NFKC');
 }
 
 // The client's failure text and code: they name the step that failed, never the message's content.
