@@ -254,7 +254,7 @@ test.describe('in Russian', () => {
       route.fulfill({ contentType: 'text/html', body: '<title>Terms</title>' }),
     );
     await page.goto('/');
-    const registration = await passOnboarding(page);
+    const registration = await passOnboarding(page, 'Далее');
     const opened = context.waitForEvent('page');
     await registration.getByRole('button', { name: 'Условиями использования' }).click();
     await expect.poll(async () => (await opened).url()).toBe('https://example.com/legal');
