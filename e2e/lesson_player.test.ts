@@ -200,7 +200,7 @@ test('from the course page, a lesson dragged to its end and finished at once mov
   const lessonPage = page.locator('[data-screen="CourseLessionAudioScreen"]');
   await expect(lessonPage.getByTestId('player-duration')).toHaveText('01:00', { timeout: 10_000 });
   await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
-  await lessonPage.getByRole('slider', { name: 'Position' }).fill('1');
+  await lessonPage.getByRole('slider', { name: 'Позиция' }).fill('1');
   // Within the second after the end, before the finish mark's own time.
   await page
     .locator('[data-screen="CourseSplashScreen"]')

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import {
   useEffect,
   useImperativeHandle,
@@ -65,6 +66,7 @@ function playerColors(props: PlayerWidgetProps, theme: AppTheme): PlayerColors {
  */
 export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<PlayerWidgetHandle> }) {
   const theme = useTheme();
+  const { t } = useTranslation();
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   const [state] = useState(() => new PlayerWidgetState(props, redraw));
   const slider = useRef<HTMLInputElement>(null);
@@ -125,7 +127,7 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
         max={1}
         step="any"
         value={value}
-        aria-label="Position"
+        aria-label={t('Position')}
         style={
           {
             '--player-played': cssColor(colors.played),
@@ -143,14 +145,14 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
         {roundButton(
           30,
           colors.round,
-          'Back 15 seconds',
+          t('Back 15 seconds'),
           tapped(() => state.skipBack()),
           skipPicture('img_forward_right', colors.skip),
         )}
         {roundButton(
           65,
           colors.round,
-          playing ? 'Pause' : 'Play',
+          playing ? t('pause') : t('play'),
           tapped(() => state.togglePlay()),
           <IonIcon
             icon={playing ? pause : play}
@@ -160,7 +162,7 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
         {roundButton(
           30,
           colors.round,
-          'Forward 15 seconds',
+          t('Forward 15 seconds'),
           tapped(() => state.skipForward()),
           skipPicture('img_forward_left', colors.skip),
         )}

@@ -2,16 +2,17 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { VideoPlayerView } from '../../video/video_player_view';
-import { GalleryPageStack } from './test_gallery';
+import { chooseGalleryLanguage, GalleryPageStack } from './test_gallery';
 
 const argNames = ['url', 'title', 'author', 'image', 'duration'] as const;
 
 /**
  * Test-only: opens the video page with the arguments in the address (?gallery=video&url=...) on the
- * page route at a tap, as a lesson row would, and lists what the page asked of its surroundings. The
- * tests leave it as the user would, through the page route.
+ * page route at a tap, as a lesson row would, and lists what the page asked of its surroundings;
+ * `&lang=ru` in Russian. The tests leave it as the user would, through the page route.
  */
 export function VideoGallery() {
+  useState(() => chooseGalleryLanguage());
   return <GalleryPageStack root={<GalleryPage />} />;
 }
 

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setToastPresenter } from '../../../helper/app_toast';
 import { globals, initialGlobals, useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { initialPlaybackState, playbackState, usePlaybackState } from '../../../helper/playback_state';
@@ -340,12 +341,15 @@ describe('sign-out', () => {
     }
   });
 
-  it('stops with the user signed in when the write is refused', async () => {
+  it('stops with the user signed in and says "Something went wrong" when the write is refused', async () => {
     await installSeededDatabase();
     await Shared_Preferences.prefSetString(PrefKeys.user, new UserModel({ name: 'no id' }).toJsonText());
+    const toasts: string[] = [];
+    setToastPresenter((text) => toasts.push(text));
     const state = startMainPage();
     await settle();
     await expect(state.signOutMethod()).rejects.toThrow('Not a document id');
+    expect(toasts).toEqual(['Something went wrong']);
     expect(await Shared_Preferences.prefGetString(PrefKeys.user, '')).not.toBe('');
     expect(pushAndRemoveAll).not.toHaveBeenCalled();
   });
