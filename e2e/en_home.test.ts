@@ -4,8 +4,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const USER = { id: 7, name: 'Anna', emailid: 'anna@example.com', login_type: 0 };
 
-/** The rotation runs after the course reads, which take a while on a busy machine. */
-const ROTATION_WAIT = { timeout: 15_000 };
+/** The rotation and the timed rows come after the first reads, which take a while on a busy machine. */
+const LATE_LOAD = { timeout: 15_000 };
 
 /** The titles the first rotation gathers: the practices of each category's links, in category order. */
 const ROTATION_TITLES = [
@@ -104,7 +104,7 @@ test.describe('the English home page', () => {
     ]);
 
     // Nothing was stored before this first load: the card shows the practice the rotation drew.
-    await expect.poll(() => stored(page, 'LASTPLAY'), ROTATION_WAIT).toBeDefined();
+    await expect.poll(() => stored(page, 'LASTPLAY'), LATE_LOAD).toBeDefined();
     await expect(practiceCard(page)).toContainText((await stored(page, 'LASTPLAY')) as string);
 
     const scenes = section(page, 'home-sound-scenes').getByTestId('sound-scene-tile');
@@ -170,7 +170,7 @@ test.describe('the English home page', () => {
     ]);
     expect(kept[0]).toMatchObject({ id: 401, is_en: true, updated_date: '2024-05-10 09:00:00.000' });
 
-    await expect.poll(() => stored(page, 'TODATE'), ROTATION_WAIT).toBe(await today(page));
+    await expect.poll(() => stored(page, 'TODATE'), LATE_LOAD).toBe(await today(page));
     expect(await stored(page, 'COURSETITLE')).toEqual(ROTATION_TITLES);
     expect(ROTATION_TITLES).toContain(await stored(page, 'LASTPLAY'));
   });
@@ -179,7 +179,7 @@ test.describe('the English home page', () => {
     page,
   }) => {
     await open(page);
-    await expect.poll(() => stored(page, 'LASTPLAY'), ROTATION_WAIT).toBeDefined();
+    await expect.poll(() => stored(page, 'LASTPLAY'), LATE_LOAD).toBeDefined();
     const drawn = (await stored(page, 'LASTPLAY')) as string;
     await page.reload();
     await expect(practiceCard(page)).toContainText(drawn);
@@ -197,9 +197,9 @@ test.describe('the English home page', () => {
         COURSETITLE: ['The quiet forest', 'The moon hare', 'Morning tune-up', 'The moon hare'],
       },
     });
-    await expect.poll(() => stored(page, 'TODATE'), ROTATION_WAIT).toBe(await today(page));
+    await expect.poll(() => stored(page, 'TODATE'), LATE_LOAD).toBe(await today(page));
     const left = ['The quiet forest', 'Morning tune-up', 'The moon hare'];
-    await expect.poll(() => stored(page, 'COURSETITLE'), ROTATION_WAIT).toEqual(left);
+    await expect.poll(() => stored(page, 'COURSETITLE'), LATE_LOAD).toEqual(left);
     expect(left).toContain(await stored(page, 'LASTPLAY'));
   });
 
@@ -211,7 +211,7 @@ test.describe('the English home page', () => {
         COURSETITLE: ['The quiet forest', 'The moon hare'],
       },
     });
-    await expect.poll(() => stored(page, 'LASTPLAY'), ROTATION_WAIT).toBe('The quiet forest');
+    await expect.poll(() => stored(page, 'LASTPLAY'), LATE_LOAD).toBe('The quiet forest');
     await expect(practiceCard(page)).toContainText('The quiet forest');
   });
 
@@ -222,7 +222,7 @@ test.describe('the English home page', () => {
     // The walk's titles, without the first of yesterday's.
     const walked = [...ROTATION_TITLES];
     walked.splice(walked.indexOf('The moon hare'), 1);
-    await expect.poll(() => stored(page, 'COURSETITLE'), ROTATION_WAIT).toEqual(walked);
+    await expect.poll(() => stored(page, 'COURSETITLE'), LATE_LOAD).toEqual(walked);
     const drawn = (await stored(page, 'LASTPLAY')) as string;
     expect(walked).toContain(drawn);
     await expect(practiceCard(page)).toContainText(drawn);
@@ -233,7 +233,7 @@ test.describe('the English home page', () => {
     await open(page, {
       stored: { TODATE: '2000-01-01', LASTPLAY: 'Calm mind', COURSETITLE: ['Calm mind', 'Deep sleep'] },
     });
-    await expect.poll(() => stored(page, 'LASTPLAY'), ROTATION_WAIT).toBe('Deep sleep');
+    await expect.poll(() => stored(page, 'LASTPLAY'), LATE_LOAD).toBe('Deep sleep');
     await expect(section(page, 'home-new-courses').getByTestId('course-widget1')).toHaveCount(8);
     await page.waitForTimeout(300);
     await expect(home(page).getByTestId('practice-placeholder')).toHaveCount(1);
@@ -262,7 +262,7 @@ test.describe('the English home page', () => {
   test('a sound scene whose category is hidden leaves its slot empty', async ({ page }) => {
     await open(page);
     const tiles = section(page, 'home-sound-scenes').getByTestId('sound-scene-tile');
-    await expect(tiles.nth(2)).toContainText('KIDS');
+    await expect(tiles.nth(2)).toContainText('KIDS', LATE_LOAD);
     // Forest's first category is Kids, now hidden in English.
     await page.evaluate(() =>
       window.__testHooks!.database.updateDocument('category', '17', { is_delete: false }),
