@@ -11,6 +11,10 @@ export default tseslint.config(
       'dist-e2e',
       'node_modules',
       'public',
+      // The native projects, with the copies of the web build inside them.
+      'android',
+      'ios',
+      '.cache',
       'server/node_modules',
       'test-results',
       'playwright-report',
