@@ -33,43 +33,36 @@ export function cliNode(cacheDir, version = process.versions.node, current = pro
   return join(cacheDir, 'node_modules', name, JSON.parse(readFileSync(manifest, 'utf8')).bin.node);
 }
 
-function replaceOnce(text, pattern, replacement, what) {
+/** Puts `value` between the two groups of `pattern`, failing when the file has no such place. */
+function setBetween(text, pattern, value, what) {
   if (!pattern.test(text)) throw new Error(`The native project has no ${what}.`);
-  return text.replace(pattern, replacement);
+  pattern.lastIndex = 0;
+  return text.replace(pattern, (_, before, after) => `${before}${value}${after}`);
 }
 
-const xmlEscape = (value) =>
-  value.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll("'", "\\'");
+const xmlText = (value) => value.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+// Android's string resources also read apostrophes and quotes as markup.
+const androidText = (value) => xmlText(value).replaceAll("'", "\\'").replaceAll('"', '\\"');
 
 /** File under the repository → how the id and name are written into it. */
 export const identityEdits = {
   'android/app/build.gradle': (text, { appId }) =>
-    replaceOnce(text, /applicationId "[^"]*"/, `applicationId "${appId}"`, 'applicationId'),
+    setBetween(text, /(applicationId ")[^"]*(")/, appId, 'applicationId'),
   'android/app/src/main/res/values/strings.xml': (text, { appId, appName }) => {
     const set = (current, name, value) =>
-      replaceOnce(
-        current,
-        new RegExp(`(<string name="${name}">)[^<]*(</string>)`),
-        `$1${xmlEscape(value)}$2`,
-        `string ${name}`,
-      );
+      setBetween(current, new RegExp(`(<string name="${name}">)[^<]*(</string>)`), androidText(value), name);
     let next = set(text, 'app_name', appName);
     next = set(next, 'title_activity_main', appName);
     next = set(next, 'package_name', appId);
     return set(next, 'custom_url_scheme', appId);
   },
   'ios/App/App.xcodeproj/project.pbxproj': (text, { appId }) =>
-    replaceOnce(
-      text,
-      /PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g,
-      `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`,
-      'PRODUCT_BUNDLE_IDENTIFIER',
-    ),
+    setBetween(text, /(PRODUCT_BUNDLE_IDENTIFIER = )[^;]*(;)/g, appId, 'PRODUCT_BUNDLE_IDENTIFIER'),
   'ios/App/App/Info.plist': (text, { appName }) =>
-    replaceOnce(
+    setBetween(
       text,
       /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/,
-      `$1${appName.replaceAll('&', '&amp;').replaceAll('<', '&lt;')}$2`,
+      xmlText(appName),
       'CFBundleDisplayName',
     ),
 };
