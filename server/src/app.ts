@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { corsFor } from './cors.js';
 import { createMailTransport, type MailTransport } from './mail/index.js';
 import type { Logger } from './logger.js';
 import { otpMailRoutes } from './routes/otp_mail.js';
@@ -14,6 +15,7 @@ export interface AppDependencies {
 /** The service: one routes module per concern under /api. */
 export function createApp({ settings, transport, log = console }: AppDependencies): Hono {
   const app = new Hono();
+  app.use('/api/*', corsFor(settings.allowedOrigins));
   app.get('/api/health', (c) => c.json({ ok: true }));
   app.route('/api', otpMailRoutes({ settings, transport, log }));
   registerVideoHostRoutes(app, settings.videoHost);

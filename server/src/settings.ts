@@ -1,3 +1,4 @@
+import { allowedOriginsFromEnv } from './cors.js';
 import { videoHostSettingsFromEnv, type VideoHostSettings } from './routes/video_host.js';
 // Settings of the app service, read once from plain environment variables (listed in .env.example).
 import { fileURLToPath } from 'node:url';
@@ -26,6 +27,8 @@ export interface Settings {
   /** How many proxies in front of the service append to X-Forwarded-For and are trusted. */
   trustedProxyHops: number;
   videoHost: VideoHostSettings;
+  /** Origins whose pages may call the /api routes: the phone shells' and CORS_ALLOWED_ORIGINS. */
+  allowedOrigins: string[];
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -53,6 +56,7 @@ export function loadSettings(env: Environment): Settings {
     },
     trustedProxyHops: wholeNumber(env, 'TRUSTED_PROXY_HOPS', 0, 0),
     videoHost: videoHostSettingsFromEnv(env),
+    allowedOrigins: allowedOriginsFromEnv(env),
   };
 }
 
