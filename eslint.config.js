@@ -51,6 +51,8 @@ export default tseslint.config(
                 '@capacitor/*',
                 '@capacitor-firebase/*',
                 '@capacitor-community/*',
+                '@capgo/*',
+                'capacitor-plugin-*',
               ],
               message: 'Go through a port in src/platform.',
             },

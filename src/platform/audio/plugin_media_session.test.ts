@@ -1,0 +1,123 @@
+import type { ActionHandler, MediaSessionPlugin } from '@capgo/capacitor-media-session';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LockScreenCommand } from './audio_port';
+import { LockScreenControls, type LockScreenTarget } from './lock_screen_controls';
+import { PluginMediaSession, pluginMetadata } from './plugin_media_session';
+
+type Call = [method: string, options: unknown];
+
+class FakePlugin implements MediaSessionPlugin {
+  calls: Call[] = [];
+  handlers = new Map<string, ActionHandler | null>();
+  refuse = false;
+
+  private answer(method: string, options: unknown): Promise<void> {
+    this.calls.push([method, options]);
+    return this.refuse ? Promise.reject(new Error('not now')) : Promise.resolve();
+  }
+  setMetadata(options: unknown) {
+    return this.answer('setMetadata', options);
+  }
+  setPlaybackState(options: unknown) {
+    return this.answer('setPlaybackState', options);
+  }
+  setPositionState(options: unknown) {
+    return this.answer('setPositionState', options);
+  }
+  setActionHandler(options: { action: string }, handler: ActionHandler | null) {
+    this.handlers.set(options.action, handler);
+    return this.answer('setActionHandler', options.action);
+  }
+  async getPluginVersion() {
+    return { version: 'test' };
+  }
+  fire(action: 'play' | 'pause' | 'seekforward' | 'seekbackward') {
+    this.handlers.get(action)!({ action });
+  }
+}
+
+class Target implements LockScreenTarget {
+  skips: number[] = [];
+  commands: LockScreenCommand[] = [];
+  skipBy(delta: number): void {
+    this.skips.push(delta);
+  }
+  command(command: LockScreenCommand): void {
+    this.commands.push(command);
+  }
+}
+
+const notification = {
+  title: 'Tivarel',
+  album: 'Morning calm',
+  artist: 'Morning calm',
+  artworkUrl: 'https://img.example/calm.png',
+  duration: 95_000,
+  elapsed: 5_000,
+};
+
+let plugin: FakePlugin;
+let controls: LockScreenControls;
+
+beforeEach(() => {
+  plugin = new FakePlugin();
+  controls = new LockScreenControls(new PluginMediaSession(plugin), pluginMetadata);
+});
+
+describe('the Android lock screen through the media-session plugin', () => {
+  it('shows the track, its controls and the time played', () => {
+    controls.show(new Target(), notification);
+    expect(plugin.calls[0]).toEqual([
+      'setMetadata',
+      {
+        title: 'Tivarel',
+        album: 'Morning calm',
+        artist: 'Morning calm',
+        artwork: [{ src: 'https://img.example/calm.png', sizes: undefined, type: undefined }],
+      },
+    ]);
+    expect(
+      plugin.calls.filter(([method]) => method === 'setActionHandler').map(([, action]) => action),
+    ).toEqual(['play', 'pause', 'seekforward', 'seekbackward', 'previoustrack', 'nexttrack']);
+    expect(plugin.calls.at(-1)).toEqual(['setPositionState', { duration: 95, position: 5, playbackRate: 1 }]);
+  });
+
+  it('hands the buttons to the player and offers no other track', () => {
+    const target = new Target();
+    controls.show(target, notification);
+    plugin.fire('pause');
+    plugin.fire('play');
+    plugin.fire('seekforward');
+    plugin.fire('seekbackward');
+    expect(target.commands).toEqual(['paused', 'playing']);
+    expect(target.skips).toEqual([30_000, -30_000]);
+    expect(plugin.handlers.get('nexttrack')).toBeNull();
+    expect(plugin.handlers.get('previoustrack')).toBeNull();
+  });
+
+  it('keeps the foreground service while its player plays or pauses and ends it when the player goes', () => {
+    const target = new Target();
+    controls.show(target, notification);
+    controls.follow(target, { duration: 95_000, position: 10_000, playing: true });
+    controls.follow(target, { duration: 95_000, position: 12_000, playing: false });
+    controls.release(target);
+    const states = plugin.calls
+      .filter(([method]) => method === 'setPlaybackState')
+      .map(([, options]) => options);
+    expect(states).toEqual([
+      { playbackState: 'playing' },
+      { playbackState: 'paused' },
+      { playbackState: 'none' },
+    ]);
+    expect(plugin.calls).toContainEqual(['setMetadata', { title: '', artist: '', album: '', artwork: [] }]);
+    expect([...plugin.handlers.values()].every((handler) => handler === null)).toBe(true);
+  });
+
+  it('lets playback go on when the shell refuses a call', async () => {
+    plugin.refuse = true;
+    const target = new Target();
+    expect(() => controls.show(target, notification)).not.toThrow();
+    expect(() => controls.follow(target, { duration: 95_000, position: 1_000, playing: true })).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
