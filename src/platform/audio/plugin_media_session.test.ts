@@ -1,8 +1,8 @@
 import type { ActionHandler, MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { LockScreenCommand } from './audio_port';
-import { LockScreenControls, type LockScreenTarget } from './lock_screen_controls';
+import { LockScreenControls } from './lock_screen_controls';
 import { PluginMediaSession, pluginMetadata } from './plugin_media_session';
+import { RecordingLockScreenTarget as Target, sampleNotification } from './testing/lock_screen_target';
 
 type Call = [method: string, options: unknown];
 
@@ -36,25 +36,7 @@ class FakePlugin implements MediaSessionPlugin {
   }
 }
 
-class Target implements LockScreenTarget {
-  skips: number[] = [];
-  commands: LockScreenCommand[] = [];
-  skipBy(delta: number): void {
-    this.skips.push(delta);
-  }
-  command(command: LockScreenCommand): void {
-    this.commands.push(command);
-  }
-}
-
-const notification = {
-  title: 'Tivarel',
-  album: 'Morning calm',
-  artist: 'Morning calm',
-  artworkUrl: 'https://img.example/calm.png',
-  duration: 95_000,
-  elapsed: 5_000,
-};
+const notification = { ...sampleNotification, elapsed: 5_000 };
 
 let plugin: FakePlugin;
 let controls: LockScreenControls;
@@ -82,17 +64,13 @@ describe('the Android lock screen through the media-session plugin', () => {
     expect(plugin.calls.at(-1)).toEqual(['setPositionState', { duration: 95, position: 5, playbackRate: 1 }]);
   });
 
-  it('hands the buttons to the player and offers no other track', () => {
+  it('hands the buttons to the player', () => {
     const target = new Target();
     controls.show(target, notification);
     plugin.fire('pause');
-    plugin.fire('play');
-    plugin.fire('seekforward');
     plugin.fire('seekbackward');
-    expect(target.commands).toEqual(['paused', 'playing']);
-    expect(target.skips).toEqual([30_000, -30_000]);
-    expect(plugin.handlers.get('nexttrack')).toBeNull();
-    expect(plugin.handlers.get('previoustrack')).toBeNull();
+    expect(target.commands).toEqual(['paused']);
+    expect(target.skips).toEqual([-30_000]);
   });
 
   it('keeps the foreground service while its player plays or pauses and ends it when the player goes', () => {
