@@ -23,8 +23,12 @@ const node = cliNode(join(root, '.cache', 'node'));
 const capacitor = [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor')];
 
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// The projects carry settings of their own, so a missing one is restored from git, never added anew.
 for (const platform of ['android', 'ios']) {
-  if (!existsSync(join(root, platform))) run(node, [...capacitor, 'add', platform]);
+  if (!existsSync(join(root, platform))) {
+    console.error(`${platform}/ is missing: restore it with git checkout -- ${platform}`);
+    process.exit(1);
+  }
 }
 run(node, [...capacitor, 'sync']);
 
