@@ -210,6 +210,13 @@ describe('the iOS project', () => {
     expect(infoPlist().UIBackgroundModes).toEqual(['audio', 'remote-notification']);
     const entitlements = plist.parse(read('ios/App/App/App.entitlements')) as Record<string, unknown>;
     expect(entitlements['aps-environment']).toBe('development');
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toContain(
+      'post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)',
+    );
+    expect(delegate).toContain(
+      'post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)',
+    );
     expect(
       read('ios/App/App.xcodeproj/project.pbxproj').match(
         /CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g,
