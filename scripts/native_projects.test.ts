@@ -143,6 +143,10 @@ describe('the Android project', () => {
     expect(androidRegistered()).toContain('@capgo/capacitor-media-session');
   });
 
+  it('builds the Firebase Authentication plugin with Google sign-in on the device', () => {
+    expect(read('android/variables.gradle')).toMatch(/^\s*rgcfaIncludeGoogle = true$/m);
+  });
+
   it('holds the text zoom of the web view at 100% whatever the system font size', () => {
     const activity = read('android/app/src/main/java/com/example/meditation/MainActivity.java');
     expect(activity).toMatch(/getWebView\(\)\.getSettings\(\)\.setTextZoom\(100\);/);
