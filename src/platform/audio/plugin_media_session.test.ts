@@ -1,5 +1,5 @@
 import type { ActionHandler, MediaSessionPlugin } from '@capgo/capacitor-media-session';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockScreenControls } from './lock_screen_controls';
 import { PluginMediaSession, pluginMetadata } from './plugin_media_session';
 import { RecordingLockScreenTarget as Target, sampleNotification } from './testing/lock_screen_target';
@@ -41,10 +41,28 @@ const notification = { ...sampleNotification, elapsed: 5_000 };
 let plugin: FakePlugin;
 let controls: LockScreenControls;
 
+const pictures = new Map<string, string>([
+  ['https://localhost/assets/images/calm.png', 'data:image/png;base64,AAAA'],
+]);
+const readPicture = async (src: string) => {
+  const data = pictures.get(new URL(src, location.href).href);
+  if (!data) throw new Error('404');
+  return data;
+};
+
 beforeEach(() => {
+  vi.stubGlobal('location', new URL('https://localhost/home'));
   plugin = new FakePlugin();
-  controls = new LockScreenControls(new PluginMediaSession(plugin), pluginMetadata);
+  controls = new LockScreenControls(new PluginMediaSession(plugin, readPicture), pluginMetadata);
 });
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const metadataCalls = () =>
+  plugin.calls.filter(([method]) => method === 'setMetadata').map(([, options]) => options);
 
 describe('the Android lock screen through the media-session plugin', () => {
   it('shows the track, its controls and the time played', () => {
@@ -55,13 +73,50 @@ describe('the Android lock screen through the media-session plugin', () => {
         title: 'Tivarel',
         album: 'Morning calm',
         artist: 'Morning calm',
-        artwork: [{ src: 'https://img.example/calm.png', sizes: undefined, type: undefined }],
+        artwork: [{ src: 'https://img.example/calm.png' }],
       },
     ]);
     expect(
       plugin.calls.filter(([method]) => method === 'setActionHandler').map(([, action]) => action),
     ).toEqual(['play', 'pause', 'seekforward', 'seekbackward', 'previoustrack', 'nexttrack']);
     expect(plugin.calls.at(-1)).toEqual(['setPositionState', { duration: 95, position: 5, playbackRate: 1 }]);
+  });
+
+  it.each([
+    [
+      'a picture of the app, as data the shell can show',
+      '/assets/images/calm.png',
+      'data:image/png;base64,AAAA',
+    ],
+    [
+      'the same by its full address',
+      'https://localhost/assets/images/calm.png',
+      'data:image/png;base64,AAAA',
+    ],
+  ])('hands over %s', async (_, artworkUrl, shown) => {
+    controls.show(new Target(), { ...notification, artworkUrl });
+    await settle();
+    expect(metadataCalls()).toEqual([
+      { title: 'Tivarel', album: 'Morning calm', artist: 'Morning calm', artwork: [{ src: shown }] },
+    ]);
+  });
+
+  it('shows no picture when the app has none at that address', async () => {
+    controls.show(new Target(), { ...notification, artworkUrl: '/assets/images/missing.png' });
+    await settle();
+    expect(metadataCalls()).toEqual([
+      { title: 'Tivarel', album: 'Morning calm', artist: 'Morning calm', artwork: [] },
+    ]);
+  });
+
+  it('keeps the latest track when an earlier picture is read after it', async () => {
+    const target = new Target();
+    controls.show(target, { ...notification, artworkUrl: '/assets/images/calm.png' });
+    controls.show(target, { ...notification, title: 'Evening', artworkUrl: '' });
+    await settle();
+    expect(metadataCalls()).toEqual([
+      { title: 'Evening', album: 'Morning calm', artist: 'Morning calm', artwork: [] },
+    ]);
   });
 
   it('hands the buttons to the player', () => {

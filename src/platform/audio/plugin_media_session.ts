@@ -9,8 +9,12 @@ import type { LockScreenSession } from './lock_screen_controls';
 export class PluginMediaSession implements LockScreenSession {
   private shown: MediaMetadata | null = null;
   private state: MediaSessionPlaybackState = 'none';
+  private metadataRound = 0;
 
-  constructor(private readonly plugin: MediaSessionPlugin) {}
+  constructor(
+    private readonly plugin: MediaSessionPlugin,
+    private readonly readPicture: (src: string) => Promise<string> = pictureAsDataUrl,
+  ) {}
 
   get metadata(): MediaMetadata | null {
     return this.shown;
@@ -18,13 +22,21 @@ export class PluginMediaSession implements LockScreenSession {
 
   set metadata(value: MediaMetadata | null) {
     this.shown = value;
+    const round = ++this.metadataRound;
+    const text = { title: value?.title ?? '', artist: value?.artist ?? '', album: value?.album ?? '' };
+    const src = value?.artwork[0]?.src;
+    if (!src || !isAppPicture(src)) {
+      this.send(this.plugin.setMetadata({ ...text, artwork: src ? [{ src }] : [] }));
+      return;
+    }
+    // The plugin fetches pictures itself, outside the web view, so the app's own reach it as data.
     this.send(
-      this.plugin.setMetadata({
-        title: value?.title ?? '',
-        artist: value?.artist ?? '',
-        album: value?.album ?? '',
-        artwork: value ? value.artwork.map(({ src, sizes, type }) => ({ src, sizes, type })) : [],
-      }),
+      this.readPicture(src)
+        .catch(() => '')
+        .then((data) => {
+          if (round !== this.metadataRound) return;
+          return this.plugin.setMetadata({ ...text, artwork: data ? [{ src: data }] : [] });
+        }),
     );
   }
 
@@ -72,6 +84,23 @@ function isPluginAction(
   action: MediaSessionAction,
 ): action is Parameters<MediaSessionPlugin['setActionHandler']>[0]['action'] {
   return PLUGIN_ACTIONS.includes(action);
+}
+
+/** A picture served with the app (a relative address or the page's own origin). */
+function isAppPicture(src: string): boolean {
+  return new URL(src, location.href).origin === location.origin;
+}
+
+async function pictureAsDataUrl(src: string): Promise<string> {
+  const response = await fetch(src);
+  if (!response.ok) throw new Error(`The picture answered ${response.status}.`);
+  const blob = await response.blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read.'));
+    reader.readAsDataURL(blob);
+  });
 }
 
 /** The metadata the plugin shows, from the fields the controls set. */
