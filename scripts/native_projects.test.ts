@@ -143,6 +143,16 @@ describe('the Android project', () => {
     expect(androidRegistered()).toContain('@capgo/capacitor-media-session');
   });
 
+  it('applies the Firebase build plugins when the user gives google-services.json', () => {
+    expect(read('android/build.gradle')).toContain(
+      "classpath 'com.google.firebase:firebase-crashlytics-gradle:",
+    );
+    const app = read('android/app/build.gradle');
+    const withFile = /if \(servicesJSON\.text\) \{([^}]*)\}/.exec(app)?.[1] ?? '';
+    expect(withFile).toContain("apply plugin: 'com.google.gms.google-services'");
+    expect(withFile).toContain("apply plugin: 'com.google.firebase.crashlytics'");
+  });
+
   it('builds the Firebase Authentication plugin with Google sign-in on the device', () => {
     expect(read('android/variables.gradle')).toMatch(/^\s*rgcfaIncludeGoogle = true$/m);
   });
