@@ -1,23 +1,19 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { getRequestListener } from '@hono/node-server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { allowedOriginsFromEnv } from './cors.js';
-import { RecordingTransport, testApp } from './test_support/test_app.js';
+import { runningService as startService, type RunningService } from './test_support/running_service.js';
+import { RecordingTransport } from './test_support/test_app.js';
 
-let server: Server | undefined;
+let service: RunningService | undefined;
 
-afterEach(() => {
-  server?.close();
-  server = undefined;
+afterEach(async () => {
+  await service?.close();
+  service = undefined;
 });
 
-/** The service on a real port of 127.0.0.1, with CORS_ALLOWED_ORIGINS as given. */
+/** The service on a loopback port, with CORS_ALLOWED_ORIGINS as given; its address. */
 async function runningService(allowedOrigins = ''): Promise<string> {
-  const { app } = testApp(new RecordingTransport(), { CORS_ALLOWED_ORIGINS: allowedOrigins });
-  server = createServer(getRequestListener(app.fetch));
-  await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
-  return `http://127.0.0.1:${(server!.address() as AddressInfo).port}`;
+  service = await startService(new RecordingTransport(), { CORS_ALLOWED_ORIGINS: allowedOrigins });
+  return service.url;
 }
 
 const preflight = (base: string, origin: string, path = '/api/otp-mail') =>
