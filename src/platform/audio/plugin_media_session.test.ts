@@ -42,7 +42,7 @@ let plugin: FakePlugin;
 let controls: LockScreenControls;
 
 const pictures = new Map<string, string>([
-  ['https://localhost/assets/images/calm.png', 'data:image/png;base64,AAAA'],
+  ['https://localhost/sample/images/calm.jpg', 'data:image/png;base64,AAAA'],
 ]);
 const readPicture = async (src: string) => {
   const data = pictures.get(new URL(src, location.href).href);
@@ -85,12 +85,12 @@ describe('the Android lock screen through the media-session plugin', () => {
   it.each([
     [
       'a picture of the app, as data the shell can show',
-      '/assets/images/calm.png',
+      '/sample/images/calm.jpg',
       'data:image/png;base64,AAAA',
     ],
     [
       'the same by its full address',
-      'https://localhost/assets/images/calm.png',
+      'https://localhost/sample/images/calm.jpg',
       'data:image/png;base64,AAAA',
     ],
   ])('hands over %s', async (_, artworkUrl, shown) => {
@@ -102,7 +102,7 @@ describe('the Android lock screen through the media-session plugin', () => {
   });
 
   it('shows no picture when the app has none at that address', async () => {
-    controls.show(new Target(), { ...notification, artworkUrl: '/assets/images/missing.png' });
+    controls.show(new Target(), { ...notification, artworkUrl: '/sample/images/missing.jpg' });
     await settle();
     expect(metadataCalls()).toEqual([
       { title: 'Tivarel', album: 'Morning calm', artist: 'Morning calm', artwork: [] },
@@ -111,7 +111,7 @@ describe('the Android lock screen through the media-session plugin', () => {
 
   it('keeps the latest track when an earlier picture is read after it', async () => {
     const target = new Target();
-    controls.show(target, { ...notification, artworkUrl: '/assets/images/calm.png' });
+    controls.show(target, { ...notification, artworkUrl: '/sample/images/calm.jpg' });
     controls.show(target, { ...notification, title: 'Evening', artworkUrl: '' });
     await settle();
     expect(metadataCalls()).toEqual([
