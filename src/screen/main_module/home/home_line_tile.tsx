@@ -2,6 +2,7 @@ import type { TivarelGeneralModel } from '../../../models/firestore_model/tivare
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { textW } from '../../../widgets/text_w';
+import { withCardBoundary } from '../../../widgets/card_boundary';
 
 /** The product lines of the home page's rows. */
 export type HomeLine = 'active' | 'book' | 'phobia';
@@ -14,11 +15,13 @@ export interface HomeLineTileProps {
   onTap: () => void;
 }
 
+export const HomeLineTile = withCardBoundary(UnguardedHomeLineTile);
+
 /**
  * One item of the Active, Book or phobia row: a picture and the title; a book is a wide card with
  * its title beside the cover.
  */
-export function HomeLineTile({ line, item, first, onTap }: HomeLineTileProps) {
+function UnguardedHomeLineTile({ line, item, first, onTap }: HomeLineTileProps) {
   const dark = isDark(useTheme());
   const title = textW(
     item.title,
