@@ -1,4 +1,5 @@
 import { onLoading } from '../../helper/validate_views';
+import { failureToast } from '../../network/unreadable_documents';
 import { showAppToast } from '../../widgets/show_app_toast';
 
 /**
@@ -18,7 +19,8 @@ export class LoadingTimeoutError extends Error {
 /**
  * Runs a database step under the modal loading dialog and closes the dialog on every path, before
  * the caller shows a toast or changes screen. A failure, or a step still running after
- * `LOADING_LIMIT_MS`, shows "Something went wrong" and is raised, so it still reaches crash reporting.
+ * `LOADING_LIMIT_MS`, shows "Something went wrong" (or, for an account that cannot be read, what to
+ * do) and is raised, so it still reaches crash reporting.
  */
 export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
   const dialog = onLoading();
@@ -31,7 +33,7 @@ export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
     result = await Promise.race([work(), limit]);
   } catch (error) {
     await dialog.close();
-    showAppToast('Something went wrong');
+    showAppToast(failureToast(error));
     throw error;
   } finally {
     clearTimeout(timer);
