@@ -298,12 +298,12 @@ describe('stream loader', () => {
     expect(seen.lengths).toEqual([1, 2, 3]);
   });
 
-  it('adds nothing when no document comes back', async () => {
+  it('adds the empty list once when no document comes back, so the caller stops waiting', async () => {
     const channel: DocumentChannel = new StreamChannel();
     const seen = record(channel);
     new ItemService().load(all, channel, keep);
     await flush();
-    expect(seen.lengths).toEqual([]);
+    expect(seen.lengths).toEqual([0]);
   });
 
   it('adds nothing once the caller has closed the channel', async () => {
@@ -331,7 +331,7 @@ describe('stream loader', () => {
     expect(capture.errors).toEqual([new UnreadableDocumentError(COLLECTION, 'lb', undefined)]);
   });
 
-  it('adds nothing when the query fails, and reports the failure', async () => {
+  it('adds the empty list when the query fails, and reports the failure', async () => {
     capture = captureUnhandledRejections();
     seed(threeDocs);
     db.queryError = new Error('query refused');
@@ -339,7 +339,7 @@ describe('stream loader', () => {
     const seen = record(channel);
     new ItemService().load(all, channel, keep);
     await flush();
-    expect(seen.lengths).toEqual([]);
+    expect(seen.lengths).toEqual([0]);
     expect(capture.errors).toEqual([new Error('query refused')]);
   });
 });

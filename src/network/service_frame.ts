@@ -134,7 +134,8 @@ export abstract class ServiceFrame {
   /**
    * Returns the channel at once; later reads once and adds its own growing list of kept documents
    * after each document of the answer, kept or not. A document that does not convert is not kept
-   * (and is reported). The caller's list is left alone.
+   * (and is reported). An answer with no document, or a failed read (reported), adds the empty list,
+   * so the caller stops waiting. The caller's list is left alone.
    */
   protected loadDocuments<T>(
     query: QuerySpec,
@@ -144,8 +145,15 @@ export abstract class ServiceFrame {
   ): DocumentChannel {
     const load = async (): Promise<void> => {
       if (channel.isClosed) return;
-      const docs = await this.db.getDocuments(query, await sourceFor(options));
       const kept: StoredDocument[] = [];
+      let docs: StoredDocument[];
+      try {
+        docs = await this.db.getDocuments(query, await sourceFor(options));
+      } catch (error) {
+        reportUncaughtError(error);
+        docs = [];
+      }
+      if (docs.length === 0) channel.add(kept);
       for (const doc of docs) {
         if (channel.isClosed) return;
         const record = convertOrSkip(filter.fromJson, doc, query.collection);
@@ -161,6 +169,7 @@ export abstract class ServiceFrame {
    * Keeps the caller's list current under the language query filter, edits it in place and adds it
    * to the channel after every snapshot, until the channel closes. A document that does not convert
    * is kept out of the list (and reported); one modified so that it no longer converts leaves it.
+   * A failed live query (reported) adds the list as it stands, so the caller stops waiting.
    */
   protected listenDocuments<T extends LanguageFlags>(
     list: StoredDocument[],
@@ -181,7 +190,10 @@ export abstract class ServiceFrame {
         }
         channel.add(list);
       },
-      reportUncaughtError,
+      (error) => {
+        reportUncaughtError(error);
+        channel.add(list);
+      },
     );
     channel.onClose(stop);
     return channel;

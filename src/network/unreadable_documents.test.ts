@@ -95,46 +95,51 @@ describe.each(stores)('on the $name', ({ name: storeName, install }) => {
     globals.language = 'English';
   });
 
-  it.each(MALFORMED)('$name is left out of what is read and reported once', async (malformed) => {
-    capture = captureUnhandledRejections();
-    const bad = `bad-${storeName.split(' ')[0]}-${MALFORMED.indexOf(malformed)}`;
-    ({ close } = await install(seedWith(bad, malformed)));
+  // The list of 200 000 items takes its time on the Firestore SDK.
+  it.each(MALFORMED)(
+    '$name is left out of what is read and reported once',
+    { timeout: 30_000 },
+    async (malformed) => {
+      capture = captureUnhandledRejections();
+      const bad = `bad-${storeName.split(' ')[0]}-${MALFORMED.indexOf(malformed)}`;
+      ({ close } = await install(seedWith(bad, malformed)));
 
-    // A list read, twice: the second finds the same document and says nothing more.
-    for (let read = 0; read < 2; read++) {
-      expect((await new TivarelHomeServices().getBookFromDB())?.map((book) => book.id)).toEqual([1, 3]);
-    }
+      // A list read, twice: the second finds the same document and says nothing more.
+      for (let read = 0; read < 2; read++) {
+        expect((await new TivarelHomeServices().getBookFromDB())?.map((book) => book.id)).toEqual([1, 3]);
+      }
 
-    const loaded = new StreamChannel<StoredDocument[]>();
-    const loaderLog = logChannel(loaded);
-    new MantraService().getMantrasDB([], loaded);
+      const loaded = new StreamChannel<StoredDocument[]>();
+      const loaderLog = logChannel(loaded);
+      new MantraService().getMantrasDB([], loaded);
 
-    const live = new StreamChannel<StoredDocument[]>();
-    const liveLog = logChannel(live);
-    const liveList: StoredDocument[] = [];
-    new ArticleService().getUpdatedArticle(liveList, live);
+      const live = new StreamChannel<StoredDocument[]>();
+      const liveLog = logChannel(live);
+      const liveList: StoredDocument[] = [];
+      new ArticleService().getUpdatedArticle(liveList, live);
 
-    await expect.poll(() => loaderLog.names.at(-1)).toEqual(['g1', 'g3']);
-    await expect.poll(() => liveLog.names.at(-1)).toEqual(['g1', 'g3']);
-    loaded.close();
-    live.close();
+      await expect.poll(() => loaderLog.names.at(-1)).toEqual(['g1', 'g3']);
+      await expect.poll(() => liveLog.names.at(-1)).toEqual(['g1', 'g3']);
+      loaded.close();
+      live.close();
 
-    await expect(new CourseService().getCourseByReferencres(bad)).rejects.toThrow(RecordReadError);
-    await expect(new UserService().loginUser(EMAIL, 'digest')).rejects.toThrow(
-      new UnreadableDocumentError('user', bad, USER_KEYS[malformed.kind]),
-    );
+      await expect(new CourseService().getCourseByReferencres(bad)).rejects.toThrow(RecordReadError);
+      await expect(new UserService().loginUser(EMAIL, 'digest')).rejects.toThrow(
+        new UnreadableDocumentError('user', bad, USER_KEYS[malformed.kind]),
+      );
 
-    await flush();
-    const key = CONTENT_KEYS[malformed.kind];
-    // Once each, in whatever order the loader and the listener answered.
-    expect(capture.errors).toHaveLength(LIST_COLLECTIONS.length);
-    expect(capture.errors).toEqual(
-      expect.arrayContaining(
-        LIST_COLLECTIONS.map((collection) => new UnreadableDocumentError(collection, bad, key)),
-      ),
-    );
-    for (const error of capture.errors as Error[]) {
-      expect(`${error.message} ${error.stack}`).not.toContain(malformed.secret);
-    }
-  });
+      await flush();
+      const key = CONTENT_KEYS[malformed.kind];
+      // Once each, in whatever order the loader and the listener answered.
+      expect(capture.errors).toHaveLength(LIST_COLLECTIONS.length);
+      expect(capture.errors).toEqual(
+        expect.arrayContaining(
+          LIST_COLLECTIONS.map((collection) => new UnreadableDocumentError(collection, bad, key)),
+        ),
+      );
+      for (const error of capture.errors as Error[]) {
+        expect(`${error.message} ${error.stack}`).not.toContain(malformed.secret);
+      }
+    },
+  );
 });

@@ -25,11 +25,11 @@ const HIDDEN_CATEGORY_ID = '1';
 export interface HomeScreenOldView {
   /** Unknown until "USER" has been read; the page stays an empty frame without one. */
   userModel: SignedInUser | undefined;
-  /** Absent until read, and for good when the database holds none. */
+  /** Absent until read; empty when the database holds none or the read failed. */
   popularCourses: CourseModel[] | undefined;
-  /** Every visible course, newest first; absent until read. */
+  /** Every visible course, newest first; absent until read, empty as above. */
   allCourses: CourseModel[] | undefined;
-  /** Undefined until the lookup has answered; null when it found no course. */
+  /** Undefined until the lookup has answered; null when it found no course or failed. */
   practiceCourse: CourseModel | null | undefined;
   /** Undefined until the first delivery of the sound-scene channel. */
   sceneList: SoundSceneModel[] | undefined;
@@ -96,11 +96,11 @@ export class HomeScreenOldState {
     if (this.closed) return;
     this.view.setState({ userModel });
 
-    await this.loadPopularCourses().catch(reportUncaughtError);
+    await this.loadPopularCourses().catch(this.failed('popularCourses', []));
     if (this.closed) return;
     lookUpPracticeOfTheDay().then(
       (practiceCourse) => !this.closed && this.view.setState({ practiceCourse }),
-      reportUncaughtError,
+      this.failed('practiceCourse', null),
     );
     this.timers.push(
       setTimeout(() => this.loadSoundScenes(), ROW_LOAD_DELAY_MS),
@@ -108,19 +108,38 @@ export class HomeScreenOldState {
     );
     new CourseService()
       .getCourses()
-      .then((allCourses) => {
-        if (!allCourses || this.closed) return;
-        this.view.setState({ allCourses });
-        for (const course of allCourses) this.markFairyTale(course).catch(reportUncaughtError);
-        return rotatePracticeOfTheDay();
-      })
+      .then(
+        (allCourses) => {
+          if (this.closed) return;
+          this.view.setState({ allCourses: allCourses ?? [] });
+          if (!allCourses) return;
+          for (const course of allCourses) this.markFairyTale(course).catch(reportUncaughtError);
+          return rotatePracticeOfTheDay();
+        },
+        this.failed('allCourses', []),
+      )
       .catch(reportUncaughtError);
+  }
+
+  /**
+   * A section whose read failed before it was shown shows its empty view, never its placeholder for
+   * good; one already shown stays as it is.
+   */
+  private failed<K extends 'popularCourses' | 'allCourses' | 'practiceCourse'>(
+    section: K,
+    empty: HomeScreenOldView[K],
+  ): (error: unknown) => void {
+    return (error) => {
+      reportUncaughtError(error);
+      if (!this.closed && this.view.getState()[section] === undefined)
+        this.view.setState({ [section]: empty });
+    };
   }
 
   /** The popular courses, then their fairy-tale checks one after another. */
   private async loadPopularCourses(): Promise<void> {
-    const popularCourses = await new CourseService().getPopularCourseDB();
-    if (!popularCourses || this.closed) return;
+    const popularCourses = (await new CourseService().getPopularCourseDB()) ?? [];
+    if (this.closed) return;
     this.view.setState({ popularCourses });
     for (const course of popularCourses) {
       await this.markFairyTale(course);
