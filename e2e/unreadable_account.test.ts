@@ -18,7 +18,7 @@ test('an account whose record cannot be read ends its sign-in with a clear toast
   await field(login, 'Password').fill('secret1');
   await login.getByRole('button', { name: 'SIGN IN' }).click();
 
-  await expect(toast(page, 'Your account cannot be opened. Please write to support.')).toBeVisible();
+  await expect(toast(page, 'This account cannot be read. Please write to support.')).toBeVisible();
   await expect(toast(page, 'Wrong Credidentials.')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(login).toBeVisible();

@@ -60,7 +60,7 @@ export function convertOrFail<T>(fromJson: FromJson<T>, doc: StoredDocument, col
   }
 }
 
-/** The toast of a failed step: what to do when the user's own account cannot be read, else a plain word. */
+/** The toast of a failed step: what to do when an account cannot be read, else a plain word. */
 export function failureToast(error: unknown): string {
   return error instanceof UnreadableDocumentError && error.collection === 'user'
     ? tr('strAccountUnreadable')

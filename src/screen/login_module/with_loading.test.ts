@@ -48,6 +48,16 @@ describe('withLoading', () => {
     expect(shown.toasts).toEqual(['Something went wrong']);
   });
 
+  it('waits as long as it takes for a step without a limit', async () => {
+    let finish!: (value: string) => void;
+    const outcome = withLoading(() => new Promise<string>((resolve) => (finish = resolve)), null);
+    await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS * 4);
+    expect(shown.dialogs).toEqual([{ closed: false }]);
+    finish('signed in');
+    await expect(outcome).resolves.toBe('signed in');
+    expect(shown.toasts).toEqual([]);
+  });
+
   it('waits for a slow step that ends within the limit', async () => {
     const outcome = withLoading(
       () => new Promise<string>((resolve) => setTimeout(() => resolve('done'), LOADING_LIMIT_MS - 10)),

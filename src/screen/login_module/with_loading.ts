@@ -22,15 +22,24 @@ export class LoadingTimeoutError extends Error {
  * `LOADING_LIMIT_MS`, shows "Something went wrong" (or, for an account that cannot be read, what to
  * do) and is raised, so it still reaches crash reporting.
  */
-export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+export async function withLoading<T>(
+  work: () => Promise<T>,
+  /** Null for a step that waits for the person (a provider's sign-in sheet), which has no limit. */
+  limitMs: number | null = LOADING_LIMIT_MS,
+): Promise<T> {
   const dialog = onLoading();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new LoadingTimeoutError(LOADING_LIMIT_MS)), LOADING_LIMIT_MS);
-  });
+  const steps = [work()];
+  if (limitMs !== null) {
+    steps.push(
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new LoadingTimeoutError(limitMs)), limitMs);
+      }),
+    );
+  }
   let result: T;
   try {
-    result = await Promise.race([work(), limit]);
+    result = await Promise.race(steps);
   } catch (error) {
     await dialog.close();
     showAppToast(failureToast(error));
