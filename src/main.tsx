@@ -13,7 +13,6 @@ import { setSeedCatalogue } from './platform/database';
 import { setToastPresenter } from './helper/app_toast';
 import { setRouteObserver } from './helper/navigation_effect/route_observer';
 import { analyticsRouteObserver } from './analytics/analytics_mgr';
-import { showAppToast } from './widgets/show_app_toast';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -47,9 +46,15 @@ function runApp(): void {
       <MyApp />
     </StrictMode>,
   );
+  setTimeout(() => void toastCode(), 1000);
 }
 
-setToastPresenter(showAppToast);
+// The toast's code loads just after the first screen, not with it: early enough that a toast shown
+// once the connection is lost still finds it.
+const toastCode = () => import('./widgets/show_app_toast');
+setToastPresenter((text) => {
+  void toastCode().then(({ showAppToast }) => showAppToast(text));
+});
 setRouteObserver(analyticsRouteObserver);
 // The embedded store loads the sample catalogue only when it opens; Firestore never asks for it.
 setSeedCatalogue(() => import('../sample-content/catalogue').then((module) => module.sampleCatalogue));
