@@ -194,6 +194,8 @@ describe('one-time list read', () => {
     capture = captureUnhandledRejections();
     seed({ only: { title: 5 } });
     expect(await new ItemService().list(all)).toEqual([]);
+    await flush();
+    expect(capture.errors).toEqual([new UnreadableDocumentError(COLLECTION, 'only', undefined)]);
   });
 
   it('fails as a whole, when strict, at a document that cannot be converted', async () => {
