@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// Makes every picture, sound and video of the app and of its sample catalogue under public/.
+// Makes every picture, sound and video of the app and of its sample catalogue under public/, and
+// the icons and launch screens of the Android and iOS projects.
 // The results are committed, so nobody needs these tools to run the app; run this only to change them.
 //
 //   apt-get install espeak-ng sox ffmpeg librsvg2-bin pngquant fonts-dejavu-core
 //   node sample-content/make_media.mjs            # everything
-//   node sample-content/make_media.mjs images     # or any of: images audio video
+//   node sample-content/make_media.mjs images     # or any of: images audio video native
 //
 // Pictures are SVG drawn by generator/scenes.mjs and generator/icons.mjs (rsvg-convert, then
 // pngquant or JPEG through ffmpeg); sounds are sox recipes and espeak-ng voices (generator/sounds.mjs,
@@ -14,16 +15,18 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { svg } from './generator/art.mjs';
+import { svg, textShade } from './generator/art.mjs';
 import { assetPictures, launcherIcon } from './generator/icons.mjs';
 import { samplePictures } from './generator/sample_pictures.mjs';
 import { paint } from './generator/scenes.mjs';
 import { ambient, ambientNames, bell, bellCount, soundtrack, spoken } from './generator/sounds.mjs';
 import { spokenRecordings } from './generator/spoken_texts.mjs';
 import { ensureDir, requireTools, run, seededRandom } from './generator/tools.mjs';
+import { nativePictures } from './generator/native_pictures.mjs';
 import { framesPerSecond, videos } from './generator/videos.mjs';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const publicDir = join(rootDir, 'public');
 const steps = process.argv.slice(2);
 const wanted = (step) => steps.length === 0 || steps.includes(step);
 
@@ -34,10 +37,10 @@ const LOOP_SECONDS = 20;
 requireTools({
   'rsvg-convert': 'librsvg2-bin',
   pngquant: 'pngquant',
-  ffmpeg: 'ffmpeg',
-  sox: 'sox',
-  soxi: 'sox',
-  'espeak-ng': 'espeak-ng',
+  // The shells' pictures need only the two above.
+  ...(steps.length > 0 && steps.every((step) => step === 'native')
+    ? {}
+    : { ffmpeg: 'ffmpeg', sox: 'sox', soxi: 'sox', 'espeak-ng': 'espeak-ng' }),
 });
 
 const tmp = mkdtempSync(join(tmpdir(), 'sample-media-'));
@@ -45,8 +48,13 @@ try {
   if (wanted('images')) makeImages();
   if (wanted('audio')) makeAudio();
   if (wanted('video')) makeVideos();
+  if (wanted('native')) makeNativePictures();
 } finally {
   rmSync(tmp, { recursive: true, force: true });
+}
+
+function shaded(width, height, bands) {
+  return bands ? textShade(width, height, bands) : '';
 }
 
 function ffmpeg(...args) {
@@ -85,15 +93,20 @@ function makeImages() {
   for (const [name, { svg: text }] of Object.entries(assetPictures(seededRandom))) {
     savePng(text, join(publicDir, 'assets/images', name));
   }
-  for (const [name, { theme, width, height }] of Object.entries(samplePictures)) {
+  for (const [name, { theme, width, height, shade }] of Object.entries(samplePictures)) {
     saveJpeg(
-      svg(width, height, paint(theme, width, height, seededRandom(name))),
+      svg(width, height, paint(theme, width, height, seededRandom(name)) + shaded(width, height, shade)),
       join(publicDir, 'sample/images', `${name}.jpg`),
     );
   }
   savePng(launcherIcon(512), join(publicDir, 'icon.png'));
   savePng(launcherIcon(64), join(publicDir, 'favicon.png'));
   console.log('images done');
+}
+
+function makeNativePictures() {
+  for (const [path, text] of Object.entries(nativePictures())) savePng(text, join(rootDir, path));
+  console.log('native pictures done');
 }
 
 function mp3(wav, path, bitrate) {
@@ -161,7 +174,8 @@ function makeVideos() {
       const text = svg(
         video.width,
         video.height,
-        paint(video.theme, video.width, video.height, seededRandom(path), frame / frames),
+        paint(video.theme, video.width, video.height, seededRandom(path), frame / frames) +
+          shaded(video.width, video.height, video.shade),
       );
       const png = rasterise(text, `${path}_frame`);
       run('mv', [png, pattern.replace('%04d', String(frame).padStart(4, '0'))]);
