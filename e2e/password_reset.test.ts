@@ -187,7 +187,9 @@ test('the back key ends an attempt; asking again mails a new code, and the earli
   expect((await usersWithEmail(page, email))[0]).toMatchObject({ password: md5('oldpass1') });
 });
 
-test('a failing look-up closes the loading dialog and says "Something went wrong"', async ({ page }) => {
+test('a look-up that meets an account it cannot read closes the loading dialog and says so', async ({
+  page,
+}) => {
   await page.goto('/');
   // A stored account whose name is not a text cannot be read.
   await page.evaluate(
@@ -199,7 +201,7 @@ test('a failing look-up closes the loading dialog and says "Something went wrong
   await login.getByRole('button', { name: 'Forgot Password ?' }).click();
   await field(forgotScreen(page), 'Email').fill(email);
   await forgotScreen(page).getByRole('button', { name: 'SEND' }).click();
-  await expectToast(page, 'Something went wrong');
+  await expectToast(page, 'This account cannot be read. Please write to support.');
   await expect(forgotScreen(page)).toBeVisible();
   await expect(codeScreen(page)).toHaveCount(0);
   // The failure still reaches crash reporting.

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { globals, type Language } from '../helper/globals';
 import type { CategoryModel } from '../models/firestore_model/category_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
@@ -8,6 +8,8 @@ import { StreamChannel } from './stream_channel';
 import { flush, logChannel } from './testing/channel_log';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
+import { captureUnhandledRejections } from './testing/unhandled_rejections';
+import { UnreadableDocumentError } from './unreadable_documents';
 
 const RU = { is_delete: false };
 const EN = { is_delete: true, is_en: true };
@@ -76,9 +78,13 @@ describe('getCategories', () => {
     expect(read).toHaveBeenCalledWith({ collection: 'category' }, source);
   });
 
-  it('fails as a whole on a value of the wrong kind', async () => {
+  it('leaves out a category with a value of the wrong kind and reports it', async () => {
+    const capture = captureUnhandledRejections();
+    onTestFinished(capture.restore);
     await install('Russian', { category: { c2: { id: 2, ...RU }, c9: { id: 9, category_name: 9, ...RU } } });
-    await expect(new CategoryService().getCategories()).rejects.toThrow(/CategoryModel.*"category_name"/);
+    expect(ids(await new CategoryService().getCategories())).toEqual([2]);
+    await flush();
+    expect(capture.errors).toEqual([new UnreadableDocumentError('category', 'c9', 'category_name')]);
   });
 });
 

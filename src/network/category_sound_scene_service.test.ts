@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { globals, type Language } from '../helper/globals';
 import type { CategorySoundScene } from '../models/firestore_model/category_sound_scene';
 import type { RecordId } from '../models/firestore_model/record_reader';
@@ -7,6 +7,7 @@ import { Timestamp } from '../platform/database/timestamp';
 import { CategorySoundSceneService } from './category_sound_scene_service';
 import { installProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
+import { captureUnhandledRejections } from './testing/unhandled_rejections';
 
 const stamped = {
   created_date: new Timestamp(1_700_000_000, 0),
@@ -75,18 +76,19 @@ describe('link dates', () => {
   it.each<[string, DocumentData]>([
     ['a date-and-time text', { created_date: '2024-05-01 10:00:00.000' }],
     ['no updated date', { updated_date: null }],
-  ])('one link with %s fails the whole read', async (_case, dates) => {
+  ])('one link with %s is left out and reported once', async (_case, dates) => {
+    const capture = captureUnhandledRejections();
+    onTestFinished(capture.restore);
     await install('Russian', {
       category_sound_scene: {
         s1: catalogue.category_sound_scene.s1,
         s9: link(9, 5, 3, { is_delete: false, ...dates }),
       },
     });
-    await expect(new CategorySoundSceneService().getCategorySoundSceneByCategory(5)).rejects.toThrow(
-      /CategorySoundScene.*document "s9".*timestamp/,
-    );
-    await expect(new CategorySoundSceneService().getCategorySoundSceneCourse(3, 'Russian')).rejects.toThrow(
-      'CategorySoundScene',
-    );
+    expect(ids(await new CategorySoundSceneService().getCategorySoundSceneByCategory(5))).toEqual([1]);
+    expect(ids(await new CategorySoundSceneService().getCategorySoundSceneCourse(3, 'Russian'))).toEqual([1]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(capture.errors).toHaveLength(1);
+    expect(capture.errors[0]).toMatchObject({ collection: 'category_sound_scene', documentId: 's9' });
   });
 });

@@ -133,13 +133,13 @@ describe('getCourseLessionByCourseIdDB', () => {
     },
   );
 
-  it('adds nothing for a course without lessons', async () => {
+  it('adds the empty list once for a course without lessons', async () => {
     await install('Russian');
     const channel = new StreamChannel<StoredDocument[]>();
     const lists = heard(channel);
     new CourseLessionService().getCourseLessionByCourseIdDB(99, [], channel);
     await flush();
-    expect(lists).toEqual([]);
+    expect(lists).toEqual([[]]);
   });
 });
 
@@ -151,7 +151,7 @@ describe('getLastCourseDB', () => {
     [1, 7, [['p1'], ['p1', 'p2']]],
     [1, 8, [['p3']]],
     [2, 7, [['p4']]],
-    [2, 8, []],
+    [2, 8, [[]]],
   ])('for course %i and user %i hands on every progress document', async (courseId, userId, expected) => {
     await install('English');
     const channel = new StreamChannel<StoredDocument[]>();

@@ -1,6 +1,7 @@
 import { globals } from '../helper/globals';
 import { CourseLessionModel } from '../models/firestore_model/course_lession_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
+import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
 import type { QueryFilter, QuerySpec, StoredDocument } from '../platform/database/document_database';
 import { isEnglish, languageQueryFilter, passesDeletionFlagTest } from './content_language';
 import { ServiceFrame, type DocumentChannel } from './service_frame';
@@ -57,6 +58,7 @@ export class CourseLessionService extends ServiceFrame {
     return this.loadDocuments(
       { collection: COLLECTION, where: [ofCourse(courseId), languageQueryFilter(globals.language)] },
       channel,
+      { fromJson: CourseLessionModel.fromJson },
     );
   }
 
@@ -67,6 +69,11 @@ export class CourseLessionService extends ServiceFrame {
     _list: StoredDocument[],
     channel: DocumentChannel,
   ): DocumentChannel {
-    return this.loadDocuments(progressQuery(userId, courseId), channel, undefined, { skipProbe: true });
+    return this.loadDocuments(
+      progressQuery(userId, courseId),
+      channel,
+      { fromJson: UserLastCourseModel.fromJson },
+      { skipProbe: true },
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { globals, type Language } from '../helper/globals';
 import type { CourseModel } from '../models/firestore_model/course_model';
 import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
@@ -6,6 +6,8 @@ import { Timestamp } from '../platform/database/timestamp';
 import { CourseService } from './course_service';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
+import { captureUnhandledRejections } from './testing/unhandled_rejections';
+import { UnreadableDocumentError } from './unreadable_documents';
 
 const RU = { is_delete: false };
 const RU_UNSET = {};
@@ -189,8 +191,12 @@ describe('getCourseByNameStream', () => {
     expect(read).toHaveBeenCalledWith(expect.objectContaining({ collection: 'course' }), 'default');
   });
 
-  it('delivers a failed conversion as its error', async () => {
+  it('passes over a course that does not convert and reports it', async () => {
+    const capture = captureUnhandledRejections();
+    onTestFinished(capture.restore);
     await install({ course: { '9': { id: 9, title: 'x', type: 5 } } }, 'Russian');
-    await expect(new CourseService().getCourseByNameStream('x')).rejects.toThrow(/CourseModel.*"type"/);
+    expect(await new CourseService().getCourseByNameStream('x')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(capture.errors).toEqual([new UnreadableDocumentError('course', '9', 'type')]);
   });
 });

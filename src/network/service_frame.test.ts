@@ -15,6 +15,7 @@ import {
   type ReadOptions,
 } from './service_frame';
 import { StreamChannel } from './stream_channel';
+import { UnreadableDocumentError } from './unreadable_documents';
 import { MemoryDatabase } from './testing/memory_database';
 import { captureUnhandledRejections } from './testing/unhandled_rejections';
 
@@ -64,7 +65,12 @@ class ItemService extends ServiceFrame {
   byId(id: number | string, test?: RecordTest<Item>, collection?: string) {
     return this.readById(id, itemFromJson, test, collection);
   }
-  load(query: QuerySpec, channel: DocumentChannel, filter?: RecordFilter<Item>, options?: ReadOptions) {
+  load(
+    query: QuerySpec,
+    channel: DocumentChannel,
+    filter: RecordFilter<Item> = { fromJson: itemFromJson },
+    options?: ReadOptions,
+  ) {
     return this.loadDocuments(query, channel, filter, options);
   }
   live(list: StoredDocument[], channel: DocumentChannel) {
@@ -175,9 +181,28 @@ describe('one-time list read', () => {
     expect(items?.[0].ref).toEqual({ collection: COLLECTION, id: 'c' });
   });
 
-  it('fails as a whole when one document cannot be converted', async () => {
-    seed({ '1': { title: 'fine' }, '2': { title: 5 } });
-    await expect(new ItemService().list(all)).rejects.toThrow('title of 2 is not a text');
+  it('leaves out a document that cannot be converted and reports it once', async () => {
+    capture = captureUnhandledRejections();
+    seed({ '1': { title: 'fine' }, '2': { title: 5 }, '3': { title: 'also fine' } });
+    expect((await new ItemService().list(all))?.map((item) => item.title)).toEqual(['fine', 'also fine']);
+    expect(await new ItemService().list(all, titled('fine'))).toHaveLength(1);
+    await flush();
+    expect(capture.errors).toEqual([new UnreadableDocumentError(COLLECTION, '2', undefined)]);
+  });
+
+  it('gives an empty list, not null, when no document converts', async () => {
+    capture = captureUnhandledRejections();
+    seed({ only: { title: 5 } });
+    expect(await new ItemService().list(all)).toEqual([]);
+    await flush();
+    expect(capture.errors).toEqual([new UnreadableDocumentError(COLLECTION, 'only', undefined)]);
+  });
+
+  it('fails as a whole, when strict, at a document that cannot be converted', async () => {
+    seed({ '1': { title: 'fine' }, s2: { title: 5 } });
+    await expect(new ItemService().list(all, undefined, { strict: true })).rejects.toThrow(
+      new UnreadableDocumentError(COLLECTION, 's2', undefined),
+    );
   });
 
   it('gives the first passing record, or null', async () => {
@@ -275,12 +300,12 @@ describe('stream loader', () => {
     expect(seen.lengths).toEqual([1, 2, 3]);
   });
 
-  it('adds nothing when no document comes back', async () => {
+  it('adds the empty list once when no document comes back, so the caller stops waiting', async () => {
     const channel: DocumentChannel = new StreamChannel();
     const seen = record(channel);
     new ItemService().load(all, channel, keep);
     await flush();
-    expect(seen.lengths).toEqual([]);
+    expect(seen.lengths).toEqual([0]);
   });
 
   it('adds nothing once the caller has closed the channel', async () => {
@@ -296,18 +321,19 @@ describe('stream loader', () => {
     expect(db.reads).toEqual([]);
   });
 
-  it('stops at a document it cannot convert, keeping what it delivered', async () => {
+  it('leaves out a document it cannot convert, reports it and hands on the rest', async () => {
     capture = captureUnhandledRejections();
-    seed({ a: { title: 'keep' }, b: { title: 5 }, c: { title: 'keep' } });
+    seed({ a: { title: 'keep' }, lb: { title: 5 }, c: { title: 'keep' } });
     const channel: DocumentChannel = new StreamChannel();
     const seen = record(channel);
     new ItemService().load(all, channel, keep);
     await flush();
-    expect(seen.lengths).toEqual([1]);
-    expect(capture.errors).toEqual([new TypeError('title of b is not a text')]);
+    // In the answer's order, a, c, lb: the list is handed on after lb too, unchanged.
+    expect(seen.lengths).toEqual([1, 2, 2]);
+    expect(capture.errors).toEqual([new UnreadableDocumentError(COLLECTION, 'lb', undefined)]);
   });
 
-  it('adds nothing when the query fails, and reports the failure', async () => {
+  it('adds the empty list when the query fails, and reports the failure', async () => {
     capture = captureUnhandledRejections();
     seed(threeDocs);
     db.queryError = new Error('query refused');
@@ -315,7 +341,7 @@ describe('stream loader', () => {
     const seen = record(channel);
     new ItemService().load(all, channel, keep);
     await flush();
-    expect(seen.lengths).toEqual([]);
+    expect(seen.lengths).toEqual([0]);
     expect(capture.errors).toEqual([new Error('query refused')]);
   });
 });
@@ -397,18 +423,23 @@ describe('live listener', () => {
     expect(ids(list)).toEqual(['a', 'b', '0']);
   });
 
-  it('stops a snapshot at a document it cannot convert and handles the next one', async () => {
+  it('keeps a document it cannot convert out of the list, and drops one modified so', async () => {
     capture = captureUnhandledRejections();
-    seed({ a: english.a, b: { title: 7, is_delete: true, is_en: true }, c: english.b }, 'English');
+    seed({ a: english.a, vb: { title: 7, is_delete: true, is_en: true }, c: english.b }, 'English');
     const { list, seen } = listen();
     await flush();
-    expect(ids(list)).toEqual(['a']);
-    expect(seen.lengths).toEqual([]);
-    expect(capture.errors).toEqual([new TypeError('title of b is not a text')]);
+    expect(ids(list)).toEqual(['a', 'c']);
+    expect(seen.lengths).toEqual([2]);
+    expect(capture.errors).toEqual([new UnreadableDocumentError(COLLECTION, 'vb', undefined)]);
+    await db.setDocument(COLLECTION, 'c', { ...english.b, title: 8 });
     await db.setDocument(COLLECTION, 'd', english.a);
     await flush();
     expect(ids(list)).toEqual(['a', 'd']);
-    expect(seen.lengths).toEqual([2]);
+    expect(seen.lengths.at(-1)).toBe(2);
+    expect(capture.errors).toEqual([
+      new UnreadableDocumentError(COLLECTION, 'vb', undefined),
+      new UnreadableDocumentError(COLLECTION, 'c', undefined),
+    ]);
   });
 
   it('stops listening when the channel closes', async () => {

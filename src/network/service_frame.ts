@@ -18,6 +18,7 @@ import {
 } from './content_language';
 import type { StreamChannel } from './stream_channel';
 import { reportUncaughtError } from './uncaught_error';
+import { convertOrFail, convertOrSkip } from './unreadable_documents';
 
 /** Where a document lives: its collection and its name there. */
 export interface DocumentRef {
@@ -31,10 +32,10 @@ export type FromJson<T> = (data: DocumentData, ref: DocumentRef) => T;
 /** An operation's device-side test, on the record built from each document. */
 export type RecordTest<T> = (record: T, doc: StoredDocument) => boolean;
 
-/** What a stream loader converts and tests before it keeps a raw document. */
+/** What a stream loader converts, and tests when a test is given, before it keeps a raw document. */
 export interface RecordFilter<T> {
   fromJson: FromJson<T>;
-  test: RecordTest<T>;
+  test?: RecordTest<T>;
 }
 
 /** The channel through which loaders and live listeners hand raw documents to a screen. */
@@ -43,6 +44,11 @@ export type DocumentChannel = StreamChannel<StoredDocument[]>;
 export interface ReadOptions {
   /** Reads with the client's default source (server, else cache) without asking the probe. */
   skipProbe?: boolean;
+  /**
+   * A document that does not convert fails the read (`UnreadableDocumentError`) instead of being
+   * skipped: for look-ups whose caller must not go on as if that document were not there.
+   */
+  strict?: boolean;
 }
 
 /**
@@ -80,7 +86,10 @@ export abstract class ServiceFrame {
     return this.db.getDocuments(query, await sourceFor(options));
   }
 
-  /** Null when the database returns no document; an empty list when none passes the test. */
+  /**
+   * Null when the database returns no document; an empty list when none passes the test. A document
+   * that does not convert is left out and reported, unless the read is strict.
+   */
   protected async readList<T>(
     query: QuerySpec,
     fromJson: FromJson<T>,
@@ -89,10 +98,11 @@ export abstract class ServiceFrame {
   ): Promise<T[] | null> {
     const docs = await this.readDocuments(query, options);
     if (docs.length === 0) return null;
+    const convert = options.strict ? convertOrFail : convertOrSkip;
     const records: T[] = [];
     for (const doc of docs) {
-      const record = fromJson(doc.data, { collection: query.collection, id: doc.id });
-      if (!test || test(record, doc)) records.push(record);
+      const record = convert(fromJson, doc, query.collection);
+      if (record !== undefined && (!test || test(record, doc))) records.push(record);
     }
     return records;
   }
@@ -107,7 +117,7 @@ export abstract class ServiceFrame {
     return (await this.readList(query, fromJson, test, options))?.[0] ?? null;
   }
 
-  /** Null when the document is missing or its record fails the test. */
+  /** Null when the document is missing or its record fails the test; fails when it does not convert. */
   protected async readById<T>(
     id: number | string,
     fromJson: FromJson<T>,
@@ -123,26 +133,31 @@ export abstract class ServiceFrame {
 
   /**
    * Returns the channel at once; later reads once and adds its own growing list of kept documents
-   * after each document of the answer, kept or not. The caller's list is left alone.
+   * after each document of the answer, kept or not. A document that does not convert is not kept
+   * (and is reported). An answer with no document, or a failed read (reported), adds the empty list,
+   * so the caller stops waiting. The caller's list is left alone.
    */
   protected loadDocuments<T>(
     query: QuerySpec,
     channel: DocumentChannel,
-    filter?: RecordFilter<T>,
+    filter: RecordFilter<T>,
     options: ReadOptions = {},
   ): DocumentChannel {
     const load = async (): Promise<void> => {
       if (channel.isClosed) return;
-      const docs = await this.db.getDocuments(query, await sourceFor(options));
       const kept: StoredDocument[] = [];
+      let docs: StoredDocument[];
+      try {
+        docs = await this.db.getDocuments(query, await sourceFor(options));
+      } catch (error) {
+        reportUncaughtError(error);
+        docs = [];
+      }
+      if (docs.length === 0) channel.add(kept);
       for (const doc of docs) {
         if (channel.isClosed) return;
-        if (
-          !filter ||
-          filter.test(filter.fromJson(doc.data, { collection: query.collection, id: doc.id }), doc)
-        ) {
-          kept.push(doc);
-        }
+        const record = convertOrSkip(filter.fromJson, doc, query.collection);
+        if (record !== undefined && (!filter.test || filter.test(record, doc))) kept.push(doc);
         channel.add(kept);
       }
     };
@@ -152,7 +167,9 @@ export abstract class ServiceFrame {
 
   /**
    * Keeps the caller's list current under the language query filter, edits it in place and adds it
-   * to the channel after every snapshot, until the channel closes.
+   * to the channel after every snapshot, until the channel closes. A document that does not convert
+   * is kept out of the list (and reported); one modified so that it no longer converts leaves it.
+   * A failed live query (reported) adds the list as it stands, so the caller stops waiting.
    */
   protected listenDocuments<T extends LanguageFlags>(
     list: StoredDocument[],
@@ -165,9 +182,7 @@ export abstract class ServiceFrame {
       (changes) => {
         if (channel.isClosed) return;
         try {
-          applyChanges(list, changes, (doc) =>
-            fromJson(doc.data, { collection: query.collection, id: doc.id }),
-          );
+          applyChanges(list, changes, (doc) => convertOrSkip(fromJson, doc, query.collection));
         } catch (error) {
           // The changes before the failing document stay applied; this snapshot is not handed on.
           reportUncaughtError(error);
@@ -175,7 +190,10 @@ export abstract class ServiceFrame {
         }
         channel.add(list);
       },
-      reportUncaughtError,
+      (error) => {
+        reportUncaughtError(error);
+        channel.add(list);
+      },
     );
     channel.onClose(stop);
     return channel;
@@ -199,19 +217,27 @@ function sourceFor(options: ReadOptions): Promise<ReadSource> {
 function applyChanges(
   list: StoredDocument[],
   changes: DocumentChange[],
-  build: (doc: StoredDocument) => LanguageFlags,
+  build: (doc: StoredDocument) => LanguageFlags | undefined,
 ): void {
+  const remove = (id: string) => {
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].id === id) list.splice(i, 1);
+  };
   for (const { type, doc } of changes) {
     if (type === 'removed') {
-      for (let i = list.length - 1; i >= 0; i--) if (list[i].id === doc.id) list.splice(i, 1);
+      remove(doc.id);
     } else if (type === 'modified') {
       PrintLog.printMessage('onChangeData modified 1');
       const index = list.findIndex((entry) => entry.id === doc.id);
-      if (index >= 0) list[index] = doc;
+      if (index >= 0) {
+        if (build(doc)) list[index] = doc;
+        else remove(doc.id);
+      }
       PrintLog.printMessage('onChangeData modified');
     } else {
+      const record = build(doc);
+      if (!record) continue;
       const language = globals.language;
-      if (isEnglish(language) && !passesLanguageDeviceTest(build(doc), language)) continue;
+      if (isEnglish(language) && !passesLanguageDeviceTest(record, language)) continue;
       list.push(doc);
     }
   }

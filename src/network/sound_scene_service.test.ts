@@ -101,12 +101,12 @@ describe('getSoundScenesDB', () => {
     );
   });
 
-  it('adds nothing when no scene of the language exists', async () => {
+  it('adds the empty list once when no scene of the language exists', async () => {
     await install('English', { sound_scene: scenes([['n1', 3, 10, RU]]) });
     const channel = new StreamChannel<StoredDocument[]>();
     const log = logChannel(channel);
     new SoundSceneService().getSoundScenesDB([], channel);
     await flush();
-    expect(log.names).toEqual([]);
+    expect(log.names).toEqual([[]]);
   });
 });

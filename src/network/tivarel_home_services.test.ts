@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { globals, type Language } from '../helper/globals';
 import { CategoryModel } from '../models/firestore_model/category_model';
-import { RecordReadError } from '../models/firestore_model/record_reader';
 import { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
 import { UserTivarelActive } from '../models/firestore_model/user_tivarel_active';
 import type { DocumentData, DocumentDatabase, QuerySpec } from '../platform/database/document_database';
@@ -9,6 +8,8 @@ import { Timestamp } from '../platform/database/timestamp';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
 import { TivarelHomeServices } from './tivarel_home_services';
+import { captureUnhandledRejections } from './testing/unhandled_rejections';
+import { UnreadableDocumentError } from './unreadable_documents';
 
 const STAMP = Timestamp.fromMicros(1_700_000_000_000_000);
 
@@ -87,13 +88,15 @@ describe.each([
     expect(idsOf(await read())).toEqual(expected);
   });
 
-  it('yields the records as stored, with their collection named in a failure', async () => {
+  it('leaves out a record that does not convert, naming its collection in the report', async () => {
+    const capture = captureUnhandledRejections();
+    onTestFinished(capture.restore);
     await install('Russian', {
       [collection]: { '3': item(3, FLAGS.russian), '5': item(5, FLAGS.russian, { title: 5 }) },
     });
-    const failure = read();
-    await expect(failure).rejects.toThrow(RecordReadError);
-    await expect(failure).rejects.toThrow(`"${collection}"`);
+    expect(idsOf(await read())).toEqual([3]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(capture.errors).toEqual([new UnreadableDocumentError(collection, '5', 'title')]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { CategorySoundSceneService } from './category_sound_scene_service';
 import { languageQueryFilter, passesLanguageDeviceTest } from './content_language';
 import { CounterService } from './counter_service';
 import { readSource, ServiceFrame } from './service_frame';
+import { convertOrSkip } from './unreadable_documents';
 
 /** The collections of the product lines, their bookmarks and the radio. */
 export const TIVAREL_COLLECTIONS = {
@@ -64,8 +65,10 @@ export class TivarelHomeServices extends ServiceFrame {
     );
     console.debug(`getActiveLesson => ${docs.length}`);
     return docs
-      .map((doc) => TivarelGeneralModel.fromJson(doc.data, { collection, id: doc.id }))
-      .filter((lesson) => passesLanguageDeviceTest(lesson, language));
+      .map((doc) => convertOrSkip(TivarelGeneralModel.fromJson, doc, collection))
+      .filter(
+        (lesson): lesson is TivarelGeneralModel => !!lesson && passesLanguageDeviceTest(lesson, language),
+      );
   }
 
   /** An Active programme by id, in either language; null when it is missing. */
@@ -119,8 +122,8 @@ export class TivarelHomeServices extends ServiceFrame {
       console.debug(`========>Sound Scene document Length : ${docs.length}`);
       for (const doc of docs) {
         console.debug(`========>Sound Scene document Length : ${String(doc.data['id'])}`);
-        const scene = SoundSceneModel.fromJson(doc.data, { collection, id: doc.id });
-        if (passesLanguageDeviceTest(scene, language)) kept.push(scene);
+        const scene = convertOrSkip(SoundSceneModel.fromJson, doc, collection);
+        if (scene && passesLanguageDeviceTest(scene, language)) kept.push(scene);
       }
     }
     if (!found && ids.length > 0) return null;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RecordReadError, type RecordId } from '../models/firestore_model/record_reader';
 import { UserArticleModel } from '../models/firestore_model/user_article_model';
 import { UserCourseModel } from '../models/firestore_model/user_course_model';
@@ -7,6 +7,7 @@ import { Timestamp } from '../platform/database/timestamp';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installOfflineFirestore, installSeededDatabase, type Seed } from './testing/test_database';
 import { captureUnhandledRejections } from './testing/unhandled_rejections';
+import { UnreadableDocumentError } from './unreadable_documents';
 import { UserArticleService } from './user_article_service';
 import { UserCourseService } from './user_course_service';
 import type { LiveRecordStream } from './user_mark_service';
@@ -151,9 +152,15 @@ describe.each(kinds)('the marks of "$collection"', (kind) => {
     expect(read).toHaveBeenCalledWith(expect.objectContaining({ collection: kind.collection }), source);
   });
 
-  it('fails with the record error on a mark of the wrong kind', async () => {
+  it('leaves out a mark of the wrong kind and reports it', async () => {
+    const capture = captureUnhandledRejections();
+    onTestFinished(capture.restore);
     await db.setDocument(kind.collection, '99', { userid: 5, is_bookmark: true, is_started: 'yes' });
-    await expect(kind.bookmarked(5)).rejects.toThrow(RecordReadError);
+    const before = (await kind.bookmarked(5))?.length ?? 0;
+    await db.setDocument(kind.collection, '98', { userid: 5, is_bookmark: true, is_started: false });
+    expect((await kind.bookmarked(5))?.length).toBe(before + 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(capture.errors).toEqual([new UnreadableDocumentError(kind.collection, '99', 'is_started')]);
   });
 
   it('creates a mark under the next counter id and sets it into the record', async () => {

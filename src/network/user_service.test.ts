@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastPresenter } from '../helper/app_toast';
 import { tr } from '../localization/i18n';
-import { RecordReadError } from '../models/firestore_model/record_reader';
 import { UserModel } from '../models/firestore_model/user_model';
 import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
 import { Timestamp } from '../platform/database/timestamp';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
 import { UserService } from './user_service';
+import { UnreadableDocumentError } from './unreadable_documents';
 
 const DIGEST = '5f4dcc3b5aa765d61d8327deb882cf99';
 const CREATED = Timestamp.fromMicros(1_700_000_000_123_456);
@@ -98,9 +98,11 @@ describe('getUserByEmail', () => {
     expect(read).toHaveBeenCalledWith(expect.objectContaining({ collection: 'user' }), source);
   });
 
-  it('fails with the record error on a stored account of the wrong kind', async () => {
+  it('fails, naming the account and key, on a stored account of the wrong kind', async () => {
     await db.setDocument('user', '9', { emailid: 'odd@x.test', id: '9' });
-    await expect(new UserService().getUserByEmail('odd@x.test')).rejects.toThrow(RecordReadError);
+    await expect(new UserService().getUserByEmail('odd@x.test')).rejects.toThrow(
+      new UnreadableDocumentError('user', '9', 'id'),
+    );
   });
 });
 

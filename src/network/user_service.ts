@@ -13,6 +13,8 @@ import { AppConstants } from '../utils/app_constants';
 import { isEnglish } from './content_language';
 import { CounterService } from './counter_service';
 import { ServiceFrame } from './service_frame';
+import { reportUncaughtError } from './uncaught_error';
+import { failureToast, UnreadableDocumentError } from './unreadable_documents';
 
 const COLLECTION = 'user';
 
@@ -44,6 +46,12 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+/**
+ * An account that cannot be read fails its look-up: skipped, it would pass for no account at all,
+ * so that the sign-in would call the password wrong or make a second account of the address.
+ */
+const STRICT = { strict: true } as const;
+
 function byEmail(email: string | undefined, ...more: QueryFilter[]): QuerySpec {
   return { collection: COLLECTION, where: [{ field: 'emailid', op: '==', value: email ?? null }, ...more] };
 }
@@ -61,12 +69,12 @@ export class UserService extends ServiceFrame {
   /** The account with exactly this address and password digest, or null. */
   loginUser(email: string, passwordDigest: string): Promise<UserModel | null> {
     const query = byEmail(email, { field: 'password', op: '==', value: passwordDigest });
-    return this.readFirst(query, UserModel.fromJson);
+    return this.readFirst(query, UserModel.fromJson, undefined, STRICT);
   }
 
   /** Null, not an empty list, when no account has the address. */
   getUserByEmail(email: string): Promise<UserModel[] | null> {
-    return this.readList(byEmail(email), UserModel.fromJson);
+    return this.readList(byEmail(email), UserModel.fromJson, undefined, STRICT);
   }
 
   /**
@@ -130,7 +138,9 @@ export class UserService extends ServiceFrame {
       return 0;
     } catch (error) {
       console.log(`${provider}SignIn -> ${describeFailure(error)}`);
-      showToast(FAILURE_TEXT);
+      showToast(failureToast(error));
+      // Support must learn of an account that cannot be read; its owner cannot sign in until it is mended.
+      if (error instanceof UnreadableDocumentError) reportUncaughtError(error);
       return 0;
     }
   }
@@ -150,7 +160,10 @@ export class UserService extends ServiceFrame {
         );
     }
     // Offline the flow has already ended, so the look-up asks the server.
-    const accounts = await this.readList(byEmail(email), UserModel.fromJson, undefined, { skipProbe: true });
+    const accounts = await this.readList(byEmail(email), UserModel.fromJson, undefined, {
+      ...STRICT,
+      skipProbe: true,
+    });
     const account = accounts?.[0];
     return account
       ? this.signInExisting(provider, account, user, email, pushToken)

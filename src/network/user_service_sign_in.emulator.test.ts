@@ -1,4 +1,14 @@
-import { afterEach, beforeEach, describe, expect, inject, it, vi, type MockInstance } from 'vitest';
+import {
+  afterEach,
+  beforeEach,
+  describe,
+  expect,
+  inject,
+  it,
+  onTestFinished,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { setToastPresenter } from '../helper/app_toast';
 import { globals } from '../helper/globals';
 import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../helper/shared_preferences';
@@ -13,7 +23,9 @@ import { clearKeptCalls, keptCalls } from '../platform/development';
 import { MemoryPreferencePlatform } from '../platform/preferences';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase } from './testing/test_database';
+import { captureUnhandledRejections } from './testing/unhandled_rejections';
 import { UserService } from './user_service';
+import { UnreadableDocumentError } from './unreadable_documents';
 
 const emulator = inject('authEmulator');
 const accounts = new AuthEmulatorClient(emulator);
@@ -254,6 +266,21 @@ describe.each<SignInProvider>(['google', 'apple'])('%s sign-in', (provider) => {
     expect(await signIn(provider)).toBe(0);
     expect(toasts).toEqual([FAILURE]);
     expect(await signedInUser()).toBe('');
+  });
+
+  it('meeting an account of the address that cannot be read: no second account, a clear toast, a report', async () => {
+    const rejections = captureUnhandledRejections();
+    onTestFinished(rejections.restore);
+    await db.setDocument('user', '7', { ...emailAccount.toJsonTimeStamp(), phoneno: 5550123 });
+    device.choose(provider, ann);
+    expect(await signIn(provider)).toBe(0);
+    expect(toasts).toEqual([tr('strAccountUnreadable')]);
+    expect((await db.getDocuments({ collection: 'user' })).map((doc) => doc.id)).toEqual(['7']);
+    expect(await counter()).toEqual({ count: 99 });
+    expect(await signedInUser()).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(rejections.errors).toEqual([new UnreadableDocumentError('user', '7', 'phoneno')]);
+    expect(String(rejections.errors[0])).not.toContain('5550123');
   });
 
   it('refused by Firebase Authentication yields 0 with a toast and logs no token', async () => {

@@ -13,6 +13,7 @@ import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { textW } from './text_w';
 import { TintedImage } from './tinted_image';
+import { withCardBoundary } from './card_boundary';
 
 export interface ArticleWidgetProps {
   article: ArticleModel;
@@ -24,8 +25,10 @@ export interface ArticleWidgetProps {
   bookmarkAction?: () => void;
 }
 
+export const ArticleWidget = withCardBoundary(UnguardedArticleWidget);
+
 /** The article card: title, cover, short description, minutes and the user's bookmark toggle. */
-export function ArticleWidget({ article, userId, openFlag, bookmarkAction }: ArticleWidgetProps) {
+function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: ArticleWidgetProps) {
   const dark = isDark(useTheme());
   const { t } = useTranslation();
   const [state] = useState(() => new ArticleWidgetState());

@@ -7,6 +7,7 @@ import { CoursePictureBox } from './course_picture_box';
 import type { Insets } from './layout';
 import { useTapGuard } from './tap_guard';
 import { textW } from './text_w';
+import { withCardBoundary } from './card_boundary';
 
 export interface CourseWidgetProps {
   course: CourseModel;
@@ -15,8 +16,10 @@ export interface CourseWidgetProps {
   userId?: number;
 }
 
+export const CourseWidget = withCardBoundary(UnguardedCourseWidget);
+
 /** The wide card of the practice of the day: picture, "New" badge and title. */
-export function CourseWidget({ course, margin }: CourseWidgetProps) {
+function UnguardedCourseWidget({ course, margin }: CourseWidgetProps) {
   const dark = isDark(useTheme());
   const guard = useTapGuard();
   // A double tap is two taps here: the second finds the flag set until the course page closes.

@@ -14,6 +14,7 @@ import { courseKindText } from './course_texts';
 import type { Insets } from './layout';
 import { useTapGuard } from './tap_guard';
 import { textW } from './text_w';
+import { withCardBoundary } from './card_boundary';
 
 /** A single tap keeps further taps away this long. */
 const SINGLE_TAP_BUSY_MS = 1000;
@@ -37,8 +38,10 @@ export interface CourseWidget1Props {
   onPageClosed?: () => void;
 }
 
+export const CourseWidget1 = withCardBoundary(UnguardedCourseWidget1);
+
 /** The card of every course grid and list: picture, "New" badge, title and the lessons or minutes. */
-export function CourseWidget1({
+function UnguardedCourseWidget1({
   course,
   width,
   margin,

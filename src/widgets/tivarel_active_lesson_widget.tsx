@@ -5,6 +5,7 @@ import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { ActivePlayMark } from './tivarel_active_parts';
 import { textW } from './text_w';
+import { withCardBoundary } from './card_boundary';
 
 export interface TivarelActiveLessonWidgetProps {
   lesson: TivarelGeneralModel;
@@ -13,8 +14,10 @@ export interface TivarelActiveLessonWidgetProps {
   onTap?: () => void;
 }
 
+export const TivarelActiveLessonWidget = withCardBoundary(UnguardedTivarelActiveLessonWidget);
+
 /** A lesson row of an Active programme: picture, title with its length, and the play mark. */
-export function TivarelActiveLessonWidget({ lesson, margin, onTap }: TivarelActiveLessonWidgetProps) {
+function UnguardedTivarelActiveLessonWidget({ lesson, margin, onTap }: TivarelActiveLessonWidgetProps) {
   return (
     <div
       data-testid="tivarel-active-lesson"

@@ -7,6 +7,7 @@ import { insetsCss, type Insets } from './layout';
 import { ActiveChip, ActivePlayMark } from './tivarel_active_parts';
 import { activeLessonCountLine } from './tivarel_texts';
 import { textW } from './text_w';
+import { withCardBoundary } from './card_boundary';
 
 export interface TivarelActiveWidgetProps {
   item: TivarelGeneralModel;
@@ -15,8 +16,10 @@ export interface TivarelActiveWidgetProps {
   onTap?: () => void;
 }
 
+export const TivarelActiveWidget = withCardBoundary(UnguardedTivarelActiveWidget);
+
 /** The card of an Active programme: its picture with the title, the lesson count, the chip and play. */
-export function TivarelActiveWidget({ item, margin, onTap }: TivarelActiveWidgetProps) {
+function UnguardedTivarelActiveWidget({ item, margin, onTap }: TivarelActiveWidgetProps) {
   const { t } = useTranslation();
   const count = useLessonCount(item.id);
   return (

@@ -5,6 +5,7 @@ import { insetsCss, type Insets } from './layout';
 import { RoundButton } from './round_button';
 import { ACTIVE_GREEN } from './tivarel_active_parts';
 import { textW } from './text_w';
+import { withCardBoundary } from './card_boundary';
 
 export interface TivarelBookWidgetProps {
   item: TivarelGeneralModel;
@@ -16,8 +17,10 @@ export interface TivarelBookWidgetProps {
   width?: number;
 }
 
+export const TivarelBookWidget = withCardBoundary(UnguardedTivarelBookWidget);
+
 /** The card of a book: title, description and minutes beside an upright cover; the caller takes taps. */
-export function TivarelBookWidget({ item, margin, padding, gap, width }: TivarelBookWidgetProps) {
+function UnguardedTivarelBookWidget({ item, margin, padding, gap, width }: TivarelBookWidgetProps) {
   return (
     <div
       data-testid="tivarel-book-widget"

@@ -5,6 +5,7 @@ import { useTheme } from '../utils/theme_bloc';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { textW } from './text_w';
+import { withCardBoundary } from './card_boundary';
 
 export interface TivarelZudazazWidgetProps {
   item: TivarelGeneralModel;
@@ -13,8 +14,10 @@ export interface TivarelZudazazWidgetProps {
   width?: number;
 }
 
+export const TivarelZudazazWidget = withCardBoundary(UnguardedTivarelZudazazWidget);
+
 /** The card of a phobia item: its picture, then the title and the minutes; the caller takes taps. */
-export function TivarelZudazazWidget({ item, margin, width }: TivarelZudazazWidgetProps) {
+function UnguardedTivarelZudazazWidget({ item, margin, width }: TivarelZudazazWidgetProps) {
   // The title sits on the page itself, so black would vanish on the dark background.
   const dark = isDark(useTheme());
   return (

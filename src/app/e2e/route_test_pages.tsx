@@ -59,6 +59,7 @@ export function RouteTestPage({ level }: { level: number }) {
           Clear
         </button>
         <button onClick={() => void NavigatePageRoute.pop(`result of ${level}`)}>Pop with result</button>
+        <button onClick={() => show(NavigatePageRoute.push(<FailingPage />, 'Failing'))}>Push failing</button>
         <label>
           <input type="checkbox" checked={guarded} onChange={(e) => setGuarded(e.target.checked)} /> Guard
         </label>
@@ -70,6 +71,11 @@ export function RouteTestPage({ level }: { level: number }) {
       </IonContent>
     </IonPage>
   );
+}
+
+/** A page that cannot be drawn. */
+function FailingPage(): never {
+  throw new Error('This page cannot be drawn');
 }
 
 function BackGuard({ allow }: { allow: boolean }) {

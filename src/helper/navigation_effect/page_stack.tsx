@@ -1,6 +1,8 @@
 import type { BackButtonEvent } from '@ionic/core/components';
 import { createContext, type ReactNode } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import type { SystemBack } from '../../platform/system_back';
+import { PageFailureView } from '../../widgets/page_failure_view';
 import { PrintLog } from '../print_log';
 import { HistoryMirror, type BrowserWindow } from './history_mirror';
 import { notifyRouteObserver } from './route_observer';
@@ -52,8 +54,13 @@ export class RouteEntry {
 
 export const PageRouteContext = createContext<RouteEntry | null>(null);
 
+/** A page that fails to draw shows the failure view; the pages below it stay as they were. */
 function RouteScope({ entry }: { entry: RouteEntry }) {
-  return <PageRouteContext.Provider value={entry}>{entry.page}</PageRouteContext.Provider>;
+  return (
+    <PageRouteContext.Provider value={entry}>
+      <ErrorBoundary fallback={<PageFailureView />}>{entry.page}</ErrorBoundary>
+    </PageRouteContext.Provider>
+  );
 }
 
 interface NavView {

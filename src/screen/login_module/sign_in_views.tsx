@@ -180,7 +180,8 @@ export function useExitQuestion(): void {
 export async function runOutsideSignIn(
   signIn: (deviceToken: string) => Promise<number | null | undefined>,
 ): Promise<{ result: number | null | undefined; signedIn: boolean }> {
-  const result = await withLoading(() => signIn(globals.deviceToken));
+  // The person may take their time in the provider's sheet: no limit.
+  const result = await withLoading(() => signIn(globals.deviceToken), null);
   const stored = await Shared_Preferences.prefGetString(PrefKeys.user, '');
   return { result, signedIn: stored !== '' || (result !== undefined && result !== null && result !== 0) };
 }

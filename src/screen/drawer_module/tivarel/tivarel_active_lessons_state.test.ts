@@ -111,9 +111,13 @@ describe('TivarelActiveLessonsState loads', () => {
 
   it('logs a failed lesson read, keeps the lessons unknown and still reads the bookmark', async () => {
     await install({
-      active_lession: { a: lesson(1, '901', 'Russian', { title: 5 }) },
+      active_lession: { a: lesson(1, '901', 'Russian') },
       [BOOKMARKS]: { '4': mark(4, USER_ID) },
     });
+    const read = db.getDocuments.bind(db);
+    vi.spyOn(db, 'getDocuments').mockImplementation((query, source) =>
+      query.collection === 'active_lession' ? Promise.reject(new Error('refused')) : read(query, source),
+    );
     const { view } = open();
     await vi.waitFor(() => expect(view().bookmark?.id).toBe(4));
     expect(view().lessons).toBeUndefined();

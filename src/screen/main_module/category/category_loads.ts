@@ -20,7 +20,8 @@ const quietly = (what: string) => (error: unknown) =>
 
 /**
  * The category's courses, each handed on as its record arrives (so in the order of the answers);
- * `onLinks` runs once the links have answered, with their number (0 for none).
+ * `onLinks` runs once the links have answered, with their number (0 for none, and when the links
+ * cannot be read), so the page never waits for good.
  */
 export function loadCategoryCourses(
   categoryId: RecordId | undefined,
@@ -28,21 +29,27 @@ export function loadCategoryCourses(
   onLinks: (count: number) => void,
   onCourse: (course: CourseModel) => void,
 ): void {
-  if (categoryId === undefined) return;
-  new CategoryCourseService().getCategoryCoursesByCategoryId(categoryId).then((links) => {
-    if (!alive()) return;
-    if (links) PrintLog.printMessage(`length count -> ${links.length}`);
-    for (const link of links ?? []) {
-      if (link.courseid === undefined) continue;
-      new CourseService().getCourseByReferencres(link.courseid).then(
-        (course) => {
-          if (course && alive()) onCourse(course);
-        },
-        quietly(`course ${String(link.courseid)}`),
-      );
-    }
-    onLinks(links?.length ?? 0);
-  }, quietly('course links'));
+  if (categoryId === undefined) return onLinks(0);
+  new CategoryCourseService().getCategoryCoursesByCategoryId(categoryId).then(
+    (links) => {
+      if (!alive()) return;
+      if (links) PrintLog.printMessage(`length count -> ${links.length}`);
+      for (const link of links ?? []) {
+        if (link.courseid === undefined) continue;
+        new CourseService().getCourseByReferencres(link.courseid).then(
+          (course) => {
+            if (course && alive()) onCourse(course);
+          },
+          quietly(`course ${String(link.courseid)}`),
+        );
+      }
+      onLinks(links?.length ?? 0);
+    },
+    (error: unknown) => {
+      quietly('course links')(error);
+      if (alive()) onLinks(0);
+    },
+  );
 }
 
 /** The lessons the category lists, each handed on as it arrives, newest link first in asking. */

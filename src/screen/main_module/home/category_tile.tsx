@@ -5,14 +5,17 @@ import { useTheme } from '../../../utils/theme_bloc';
 import { BlackTransparentLayerView } from '../../../widgets/black_transparent_layer_view';
 import { textW } from '../../../widgets/text_w';
 import { openCategoryMainPage } from '../main_page/main_page';
+import { withCardBoundary } from '../../../widgets/card_boundary';
 
 export interface CategoryTileProps {
   category: CategoryModel;
   first: boolean;
 }
 
+export const CategoryTile = withCardBoundary(UnguardedCategoryTile);
+
 /** A category of the home page's row: its picture, name and description; a tap opens its page. */
-export function CategoryTile({ category, first }: CategoryTileProps) {
+function UnguardedCategoryTile({ category, first }: CategoryTileProps) {
   const dark = isDark(useTheme());
   const open = () => {
     haptics.impact('light');

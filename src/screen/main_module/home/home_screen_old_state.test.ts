@@ -213,6 +213,33 @@ describe('HomeScreenOldState', () => {
     expect(await Shared_Preferences.prefGetString(PrefKeys.soundScenes, '')).toBe('[]');
   });
 
+  it.each(['find nothing', 'fail'] as const)(
+    'shows every section empty, never its placeholder for good, when the reads %s',
+    async (outcome) => {
+      db = await installSeededDatabase({});
+      if (outcome === 'fail') {
+        vi.spyOn(db, 'getDocuments').mockRejectedValue(new Error('refused'));
+        vi.spyOn(db, 'listen').mockImplementation((_query, _onChanges, onError) => {
+          setTimeout(() => onError?.(new Error('refused')), 0);
+          return () => undefined;
+        });
+      }
+      await signIn();
+      state.initState();
+      await settle();
+      await vi.advanceTimersByTimeAsync(ROW_LOAD_DELAY_MS);
+      await settle();
+      expect(view.getState()).toMatchObject({
+        popularCourses: [],
+        allCourses: [],
+        practiceCourse: null,
+        sceneList: [],
+        categoryList: [],
+      });
+      if (outcome === 'fail') expect(rejections.errors.length).toBeGreaterThan(0);
+    },
+  );
+
   it('without a stored user loads nothing', async () => {
     state.initState();
     await vi.advanceTimersByTimeAsync(ROW_LOAD_DELAY_MS);

@@ -25,11 +25,11 @@ const HIDDEN_CATEGORY_ID = '1';
 export interface HomeScreenOldView {
   /** Unknown until "USER" has been read; the page stays an empty frame without one. */
   userModel: SignedInUser | undefined;
-  /** Absent until read, and for good when the database holds none. */
+  /** Absent until read; empty when the database holds none or the read failed. */
   popularCourses: CourseModel[] | undefined;
-  /** Every visible course, newest first; absent until read. */
+  /** Every visible course, newest first; absent until read, empty as above. */
   allCourses: CourseModel[] | undefined;
-  /** Undefined until the lookup has answered; null when it found no course. */
+  /** Undefined until the lookup has answered; null when it found no course or failed. */
   practiceCourse: CourseModel | null | undefined;
   /** Undefined until the first delivery of the sound-scene channel. */
   sceneList: SoundSceneModel[] | undefined;
@@ -97,7 +97,7 @@ export class HomeScreenOldState {
     if (this.closed) return;
     this.view.setState({ userModel });
 
-    await this.loadPopularCourses().catch(reportUncaughtError);
+    await this.loadPopularCourses().catch(this.failed('popularCourses', []));
     if (this.closed) return;
     this.lookUpPractice();
     this.timers.push(
@@ -106,12 +106,16 @@ export class HomeScreenOldState {
     );
     new CourseService()
       .getCourses()
-      .then((allCourses) => {
-        if (!allCourses || this.closed) return;
-        this.view.setState({ allCourses });
-        for (const course of allCourses) this.markFairyTale(course).catch(reportUncaughtError);
-        return rotatePracticeOfTheDay();
-      })
+      .then(
+        (allCourses) => {
+          if (this.closed) return;
+          this.view.setState({ allCourses: allCourses ?? [] });
+          if (!allCourses) return;
+          for (const course of allCourses) this.markFairyTale(course).catch(reportUncaughtError);
+          return rotatePracticeOfTheDay();
+        },
+        this.failed('allCourses', []),
+      )
       .then((drawn) => {
         // Today's pick replaces the one the card was looking up.
         if (drawn !== undefined && !this.closed) this.lookUpPractice();
@@ -122,15 +126,33 @@ export class HomeScreenOldState {
   /** Shows the stored practice; a later lookup wins over an earlier one still on its way. */
   private lookUpPractice(): void {
     const lookup = ++this.practiceLookups;
-    lookUpPracticeOfTheDay().then((practiceCourse) => {
-      if (!this.closed && lookup === this.practiceLookups) this.view.setState({ practiceCourse });
-    }, reportUncaughtError);
+    lookUpPracticeOfTheDay().then(
+      (practiceCourse) => {
+        if (!this.closed && lookup === this.practiceLookups) this.view.setState({ practiceCourse });
+      },
+      this.failed('practiceCourse', null),
+    );
+  }
+
+  /**
+   * A section whose read failed before it was shown shows its empty view, never its placeholder for
+   * good; one already shown stays as it is.
+   */
+  private failed<K extends 'popularCourses' | 'allCourses' | 'practiceCourse'>(
+    section: K,
+    empty: HomeScreenOldView[K],
+  ): (error: unknown) => void {
+    return (error) => {
+      reportUncaughtError(error);
+      if (!this.closed && this.view.getState()[section] === undefined)
+        this.view.setState({ [section]: empty });
+    };
   }
 
   /** The popular courses, then their fairy-tale checks one after another. */
   private async loadPopularCourses(): Promise<void> {
-    const popularCourses = await new CourseService().getPopularCourseDB();
-    if (!popularCourses || this.closed) return;
+    const popularCourses = (await new CourseService().getPopularCourseDB()) ?? [];
+    if (this.closed) return;
     this.view.setState({ popularCourses });
     for (const course of popularCourses) {
       await this.markFairyTale(course);

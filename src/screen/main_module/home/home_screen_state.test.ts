@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { globals } from '../../../helper/globals';
 import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
@@ -6,6 +6,7 @@ import { CourseLessionModel } from '../../../models/firestore_model/course_lessi
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { installProbe } from '../../../network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
+import { captureUnhandledRejections } from '../../../network/testing/unhandled_rejections';
 import type { DocumentData, StoredDocument } from '../../../platform/database/document_database';
 import { Timestamp } from '../../../platform/database/timestamp';
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
@@ -191,6 +192,36 @@ describe('HomeScreenState', () => {
     expect(await readSoundScenes()).toBeNull();
     expect(failures).toHaveLength(1);
   });
+
+  it.each(['find nothing', 'fail'] as const)(
+    'shows every row empty, never its placeholder for good, when the reads %s',
+    async (outcome) => {
+      const rejections = captureUnhandledRejections();
+      onTestFinished(rejections.restore);
+      const db = await installSeededDatabase({});
+      if (outcome === 'fail') {
+        vi.spyOn(db, 'getDocuments').mockRejectedValue(new Error('refused'));
+        vi.spyOn(db, 'listen').mockImplementation((_query, _onChanges, onError) => {
+          setTimeout(() => onError?.(new Error('refused')), 0);
+          return () => undefined;
+        });
+      }
+      await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+      const state = new HomeScreenState();
+      await state.getAllData();
+      const rows = {
+        popularCourses: [],
+        radioCategories: [],
+        actives: [],
+        books: [],
+        phobias: [],
+        categories: [],
+        mantras: [],
+      };
+      await vi.waitFor(() => expect(state.view.getState()).toMatchObject(rows), { timeout: 3000 });
+      state.dispose();
+    },
+  );
 
   it('lets one guarded page open at a time, and another once it has closed', async () => {
     const state = new HomeScreenState();

@@ -18,7 +18,7 @@ import { mantrasOfEmission } from '../../drawer_module/mantras/mantras_grid';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 import { storeSoundScenes } from './sound_scene_cache';
 
-/** What the page draws; a list is null while its row is still loading. */
+/** What the page draws; a list is null while its row is still loading, empty when it found nothing or failed. */
 export interface HomeView {
   user: SignedInUser | null;
   popularCourses: CourseModel[] | null;
@@ -179,15 +179,17 @@ export class HomeScreenState {
   private loadRadioCategories(set: SetView): void {
     new TivarelHomeServices()
       .getRadioCategoryFromDB()
-      .then((categories) => categories && set({ radioCategories: arrangeRadioCategories(categories) }))
-      .catch(reportUncaughtError);
+      .then(
+        (categories) => set({ radioCategories: arrangeRadioCategories(categories ?? []) }),
+        failedRow(set, 'radioCategories'),
+      );
   }
 
   /** The fairy-tale checks run one course at a time; the row shows after the last. */
   private async loadPopularCourses(run: HomeRun, set: SetView): Promise<void> {
     try {
       const courses = await new CourseService().getPopularCourseDB();
-      if (!courses) return;
+      if (!courses) return set({ popularCourses: [] });
       for (const course of courses) {
         if (run.isClosed) return;
         if (course.id === undefined) continue;
@@ -196,7 +198,7 @@ export class HomeScreenState {
       }
       set({ popularCourses: courses });
     } catch (error) {
-      reportUncaughtError(error);
+      failedRow(set, 'popularCourses')(error);
     }
   }
 }
@@ -219,9 +221,15 @@ function loadLine(
   row: 'actives' | 'books' | 'phobias',
   read: () => Promise<TivarelGeneralModel[] | null>,
 ): void {
-  read()
-    .then((items) => set({ [row]: items }))
-    .catch(reportUncaughtError);
+  read().then((items) => set({ [row]: items ?? [] }), failedRow(set, row));
+}
+
+/** A row whose read failed shows its empty view, never its placeholder for good. */
+function failedRow(set: SetView, row: keyof Omit<HomeView, 'user'>): (error: unknown) => void {
+  return (error) => {
+    reportUncaughtError(error);
+    set({ [row]: [] });
+  };
 }
 
 /** Every non-empty delivery is written to "SoundScenes", not waited for. */

@@ -13,6 +13,7 @@ import {
   type SceneCategory,
 } from '../../drawer_module/sound_scene/scene_category_lookup';
 import { globals } from '../../../helper/globals';
+import { withCardBoundary } from '../../../widgets/card_boundary';
 
 /** The picture a scene without its own shows in its circle. */
 const NO_PICTURE = 'assets/images/img_white_background.png';
@@ -22,12 +23,14 @@ export interface SoundSceneTileProps {
   first: boolean;
 }
 
+export const SoundSceneTile = withCardBoundary(UnguardedSoundSceneTile);
+
 /**
  * One scene of the home page's row: a circle in its category's colour holding the scene's picture,
  * the title and the category below. The slot stays blank until the scene's category is known, and
  * for good when it is missing or hidden.
  */
-export function SoundSceneTile({ scene, first }: SoundSceneTileProps) {
+function UnguardedSoundSceneTile({ scene, first }: SoundSceneTileProps) {
   const dark = isDark(useTheme());
   const [category, setCategory] = useState<SceneCategory>();
   useEffect(() => watchSceneCategory(scene.id, globals.language, setCategory), [scene.id]);

@@ -1,0 +1,68 @@
+import { tr } from '../localization/i18n';
+import { RecordReadError } from '../models/firestore_model/record_reader';
+import type { StoredDocument } from '../platform/database/document_database';
+import type { FromJson } from './service_frame';
+import { reportUncaughtError } from './uncaught_error';
+
+/**
+ * A stored document that does not convert to its record. It names the document and the key, never
+ * the value, which could be anything, a password digest included.
+ */
+export class UnreadableDocumentError extends Error {
+  constructor(
+    readonly collection: string,
+    readonly documentId: string,
+    readonly key: string | undefined,
+  ) {
+    super(
+      `"${collection}" document "${documentId}" does not convert` + (key === undefined ? '' : ` at "${key}"`),
+    );
+    this.name = 'UnreadableDocumentError';
+  }
+}
+
+/** The documents already reported in this run, so a document read again is not reported again. */
+const reported = new Set<string>();
+
+function unreadable(error: unknown, collection: string, doc: StoredDocument): UnreadableDocumentError {
+  return new UnreadableDocumentError(
+    collection,
+    doc.id,
+    error instanceof RecordReadError ? error.key : undefined,
+  );
+}
+
+/** The document's record; undefined for one that does not convert, which goes to crash reporting once. */
+export function convertOrSkip<T>(
+  fromJson: FromJson<T>,
+  doc: StoredDocument,
+  collection: string,
+): T | undefined {
+  try {
+    return fromJson(doc.data, { collection, id: doc.id });
+  } catch (error) {
+    const failure = unreadable(error, collection, doc);
+    const name = JSON.stringify([failure.collection, failure.documentId, failure.key ?? null]);
+    if (!reported.has(name)) {
+      reported.add(name);
+      reportUncaughtError(failure);
+    }
+    return undefined;
+  }
+}
+
+/** The document's record; a document that does not convert fails with `UnreadableDocumentError`. */
+export function convertOrFail<T>(fromJson: FromJson<T>, doc: StoredDocument, collection: string): T {
+  try {
+    return fromJson(doc.data, { collection, id: doc.id });
+  } catch (error) {
+    throw unreadable(error, collection, doc);
+  }
+}
+
+/** The toast of a failed step: what to do when an account cannot be read, else a plain word. */
+export function failureToast(error: unknown): string {
+  return error instanceof UnreadableDocumentError && error.collection === 'user'
+    ? tr('strAccountUnreadable')
+    : 'Something went wrong';
+}

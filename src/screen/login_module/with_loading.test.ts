@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const shown = vi.hoisted(() => ({ dialogs: [] as { closed: boolean }[], toasts: [] as string[] }));
+
+vi.mock('../../helper/validate_views', () => ({
+  onLoading: () => {
+    const dialog = { closed: false };
+    shown.dialogs.push(dialog);
+    return { close: async () => void (dialog.closed = true) };
+  },
+}));
+vi.mock('../../widgets/show_app_toast', () => ({
+  showAppToast: (text: string) => void shown.toasts.push(text),
+}));
+
+const { LOADING_LIMIT_MS, LoadingTimeoutError, withLoading } = await import('./with_loading');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  shown.dialogs.length = 0;
+  shown.toasts.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('withLoading', () => {
+  it('closes the dialog and yields the result of a step that ends', async () => {
+    await expect(withLoading(async () => 42)).resolves.toBe(42);
+    expect(shown.dialogs).toEqual([{ closed: true }]);
+    expect(shown.toasts).toEqual([]);
+  });
+
+  it('closes the dialog, shows the failure toast and raises the failure of a step that fails', async () => {
+    const failure = new Error('refused');
+    await expect(withLoading(() => Promise.reject(failure))).rejects.toBe(failure);
+    expect(shown.dialogs).toEqual([{ closed: true }]);
+    expect(shown.toasts).toEqual(['Something went wrong']);
+  });
+
+  it('gives up on a step that never ends: the dialog closes with the failure toast', async () => {
+    const outcome = withLoading(() => new Promise<never>(() => undefined));
+    const failed = expect(outcome).rejects.toBeInstanceOf(LoadingTimeoutError);
+    await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS - 1);
+    expect(shown.dialogs).toEqual([{ closed: false }]);
+    expect(shown.toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(shown.dialogs).toEqual([{ closed: true }]);
+    expect(shown.toasts).toEqual(['Something went wrong']);
+  });
+
+  it('waits as long as it takes for a step without a limit', async () => {
+    let finish!: (value: string) => void;
+    const outcome = withLoading(() => new Promise<string>((resolve) => (finish = resolve)), null);
+    await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS * 4);
+    expect(shown.dialogs).toEqual([{ closed: false }]);
+    finish('signed in');
+    await expect(outcome).resolves.toBe('signed in');
+    expect(shown.toasts).toEqual([]);
+  });
+
+  it('waits for a slow step that ends within the limit', async () => {
+    const outcome = withLoading(
+      () => new Promise<string>((resolve) => setTimeout(() => resolve('done'), LOADING_LIMIT_MS - 10)),
+    );
+    await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS);
+    await expect(outcome).resolves.toBe('done');
+    expect(shown.toasts).toEqual([]);
+  });
+});
