@@ -106,7 +106,6 @@ export class UserService extends ServiceFrame {
     const id = await new CounterService().createWithNextId({
       collection: COLLECTION,
       data: (next) => new UserModel({ ...record, id: next }).toJsonTimeStamp(),
-      whenNoCounter: 'refuse',
       logPrefix,
       logBetweenWrites: 'userModel -> ',
     });
