@@ -96,18 +96,13 @@ export class CounterService extends ServiceFrame {
     let blocks: { collection: string; first: number; last: number }[];
     try {
       blocks = await this.db.runTransaction(async (tx) => {
-        const counts = await Promise.all(wanted.map((collection) => readCount(tx, collection)));
-        return wanted.flatMap((collection, index) => {
-          const count = counts[index].count;
-          if (count === undefined && RULES[collection as CountedCollection].whenNoCounter === 'refuse') {
-            return [];
-          }
+        const counters = await Promise.all(
+          wanted.map(async (collection) => ({ collection, ...(await readCount(tx, collection)) })),
+        );
+        return counters.flatMap(({ collection, ref, count }) => {
+          if (count === undefined && RULES[collection].whenNoCounter === 'refuse') return [];
           const last = (count ?? 0) + RESERVED_BLOCK;
-          tx.set(
-            counts[index].ref.collection,
-            counts[index].ref.id,
-            new CounterModel({ count: last }).toJson(),
-          );
+          tx.set(ref.collection, ref.id, new CounterModel({ count: last }).toJson());
           return [{ collection, first: (count ?? 0) + 1, last }];
         });
       });

@@ -47,7 +47,7 @@ export class ReservedIds {
   }
 
   /** Those of the collections with no reserved id left. */
-  async usedUp(collections: readonly string[]): Promise<string[]> {
+  async usedUp<C extends string>(collections: readonly C[]): Promise<C[]> {
     const blocks = readBlocks(await Shared_Preferences.prefGetStoredString(PrefKeys.reservedIds, '{}'));
     return collections.filter((collection) => !hasIdsLeft(blocks[collection]));
   }
