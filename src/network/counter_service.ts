@@ -74,7 +74,7 @@ export class CounterService extends ServiceFrame {
     if (await checkInternetConnect()) {
       try {
         const id = await this.allocate(numbered);
-        if (RULES[numbered.collection].reservedAhead) this.reserveIds().catch(reportUncaughtError);
+        if (RULES[numbered.collection].reservedAhead) this.topUpReservedIds().catch(reportUncaughtError);
         return id;
       } catch (error) {
         if (!isUnavailable(error)) throw error;
@@ -90,6 +90,10 @@ export class CounterService extends ServiceFrame {
    */
   async reserveIds(): Promise<void> {
     if (this.db.kind === 'local' || !(await checkInternetConnect())) return;
+    await this.topUpReservedIds();
+  }
+
+  private async topUpReservedIds(): Promise<void> {
     const reserved = new ReservedIds(this.db);
     const wanted = await reserved.usedUp(RESERVED_AHEAD);
     if (wanted.length === 0) return;
