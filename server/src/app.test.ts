@@ -1,15 +1,30 @@
 import { createServer, request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fetchHandler } from './app.js';
+import { runningService, type RunningService } from './test_support/running_service.js';
 import { RecordingTransport, testApp } from './test_support/test_app.js';
 
 let server: Server | undefined;
+let service: RunningService | undefined;
 
-afterEach(() => {
+afterEach(async () => {
   server?.close();
+  await service?.close();
+  service = undefined;
 });
+
+/** Sends `start` and then nothing more; resolves with the whole answer once the service closes. */
+function stallAfter(port: number, start: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(start));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
 
 /** POSTs over a real connection from the given loopback address. */
 function postFrom(port: number, localAddress: string): Promise<number> {
@@ -55,5 +70,18 @@ describe('the app service', () => {
     expect(await postFrom(port, '127.0.0.1')).toBe(200);
     expect(await postFrom(port, '127.0.0.1')).toBe(429);
     expect(await postFrom(port, '127.0.0.2')).toBe(200);
+  });
+
+  it.each([
+    [
+      'a body',
+      'POST /api/otp-mail HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n{"em',
+    ],
+    ['the headers', 'POST /api/otp-mail HTTP/1.1\r\nHost: a\r\nContent-Ty'],
+  ])('cuts off %s sent too slowly with 408 once the request time-out has passed', async (_case, start) => {
+    const transport = new RecordingTransport();
+    service = await runningService(transport, {}, { requestTimeoutMs: 300 });
+    expect(await stallAfter(service.port, start)).toMatch(/^HTTP\/1\.1 408 /);
+    expect(transport.sent).toEqual([]);
   });
 });

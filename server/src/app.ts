@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { createMailTransport, type MailTransport } from './mail/index.js';
-import type { Logger } from './logger.js';
+import { escapingLog, type Logger } from './logger.js';
 import { otpMailRoutes } from './routes/otp_mail.js';
-import { registerVideoHostRoutes } from './routes/video_host.js';
+import { videoHostRoutes } from './routes/video_host.js';
 import { loadSettings, type Settings } from './settings.js';
 
 export interface AppDependencies {
@@ -12,11 +12,12 @@ export interface AppDependencies {
 }
 
 /** The service: one routes module per concern under /api. */
-export function createApp({ settings, transport, log = console }: AppDependencies): Hono {
+export function createApp({ settings, transport, log: rawLog = console }: AppDependencies): Hono {
+  const log = escapingLog(rawLog);
   const app = new Hono();
   app.get('/api/health', (c) => c.json({ ok: true }));
   app.route('/api', otpMailRoutes({ settings, transport, log }));
-  registerVideoHostRoutes(app, settings.videoHost);
+  app.route('/api', videoHostRoutes(settings));
   app.notFound((c) => c.json({ error: 'Not found.' }, 404));
   app.onError((error, c) => {
     log.error(`Request failed: ${error.name}: ${error.message}`);

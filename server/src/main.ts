@@ -1,8 +1,8 @@
 // Runs the app service as a local process on 127.0.0.1.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
 import { createApp } from './app.js';
+import { startHttpServer } from './http_server.js';
 import { createMailTransport, describeMailTransport } from './mail/index.js';
 import { loadSettings } from './settings.js';
 
@@ -11,9 +11,8 @@ if (existsSync(envFile)) process.loadEnvFile(envFile);
 
 const settings = loadSettings(process.env);
 const app = createApp({ settings, transport: createMailTransport(settings) });
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: settings.port }, (info) => {
-  console.log(`App service on http://127.0.0.1:${info.port}/api (${describeMailTransport(settings)})`);
-});
+const { server, port } = await startHttpServer(app, settings);
+console.log(`App service on http://127.0.0.1:${port}/api (${describeMailTransport(settings)})`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => server.close(() => process.exit(0)));

@@ -40,6 +40,13 @@ describe('FixedWindowLimiter', () => {
     expect([l.take('a'), l.take('a')].every((a) => a.allowed)).toBe(true);
   });
 
+  it('tells whether a use would be allowed without counting it', () => {
+    const { limiter: l } = limiter(1, 60_000);
+    expect([l.check('a'), l.check('a')]).toEqual([{ allowed: true }, { allowed: true }]);
+    l.take('a');
+    expect(l.check('a')).toEqual({ allowed: false, retryAfterMs: 60_000 });
+  });
+
   it('forgets ended windows, so many keys do not pile up', () => {
     const { clock, limiter: l } = limiter(1, 60_000);
     for (let i = 0; i < 100; i++) l.take(`key${i}`);

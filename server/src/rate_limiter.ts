@@ -13,20 +13,30 @@ export class FixedWindowLimiter {
     this.lastSweep = now();
   }
 
+  /** Whether one more use of `key` would be allowed, without counting it. */
+  check(key: string): Admission {
+    const now = this.now();
+    const window = this.current(key, now);
+    return window && window.count >= this.limit
+      ? { allowed: false, retryAfterMs: window.start + this.windowMs - now }
+      : { allowed: true };
+  }
+
   /** Counts one use of `key` when it is allowed. */
   take(key: string): Admission {
+    const admission = this.check(key);
+    if (!admission.allowed) return admission;
     const now = this.now();
     this.sweep(now);
+    const window = this.current(key, now);
+    if (window) window.count += 1;
+    else this.windows.set(key, { start: now, count: 1 });
+    return admission;
+  }
+
+  private current(key: string, now: number): { start: number; count: number } | undefined {
     const window = this.windows.get(key);
-    if (!window || now - window.start >= this.windowMs) {
-      this.windows.set(key, { start: now, count: 1 });
-      return { allowed: true };
-    }
-    if (window.count >= this.limit) {
-      return { allowed: false, retryAfterMs: window.start + this.windowMs - now };
-    }
-    window.count += 1;
-    return { allowed: true };
+    return window && now - window.start < this.windowMs ? window : undefined;
   }
 
   // Ended windows are dropped once a window, so a stream of new keys cannot grow the map for ever.

@@ -10,8 +10,41 @@ describe('loadSettings', () => {
       supportMailbox: 'support@localhost',
       otpMailLimits: { perRecipient: 3, perClient: 10, windowMs: 600_000 },
       trustedProxyHops: 0,
+      requestTimeoutMs: 10_000,
+      videoHost: {
+        apiHost: 'https://api.vimeo.com',
+        accessToken: '',
+        connectTimeoutMs: 3_000,
+        answerTimeoutMs: 10_000,
+        maxAnswerBytes: 1024 * 1024,
+        limits: { perClient: 60, windowMs: 60_000 },
+      },
     });
     expect(settings.mailboxFolder).toMatch(/server[/\\]mailbox$/);
+  });
+
+  it('reads the video host and the time-outs', () => {
+    const settings = loadSettings({
+      VIMEO_API_HOST: 'https://api.test/',
+      VIMEO_ACCESS_TOKEN: ' t ',
+      VIDEO_HOST_CONNECT_TIMEOUT_SECONDS: '2',
+      VIDEO_HOST_ANSWER_TIMEOUT_SECONDS: '5',
+      VIDEO_HOST_MAX_ANSWER_KB: '64',
+      VIDEO_HOST_LIMIT_PER_CLIENT: '30',
+      VIDEO_HOST_LIMIT_WINDOW_MINUTES: '2',
+      REQUEST_TIMEOUT_SECONDS: '20',
+    });
+    expect(settings).toMatchObject({
+      requestTimeoutMs: 20_000,
+      videoHost: {
+        apiHost: 'https://api.test',
+        accessToken: 't',
+        connectTimeoutMs: 2_000,
+        answerTimeoutMs: 5_000,
+        maxAnswerBytes: 64 * 1024,
+        limits: { perClient: 30, windowMs: 120_000 },
+      },
+    });
   });
 
   it('reads the SMTP server, always on the implicit-TLS port', () => {
@@ -42,6 +75,9 @@ describe('loadSettings', () => {
     [{ OTP_MAIL_LIMIT_PER_RECIPIENT: '0' }, /OTP_MAIL_LIMIT_PER_RECIPIENT/],
     [{ OTP_MAIL_LIMIT_PER_CLIENT: '2.5' }, /OTP_MAIL_LIMIT_PER_CLIENT/],
     [{ OTP_MAIL_LIMIT_WINDOW_MINUTES: '-1' }, /OTP_MAIL_LIMIT_WINDOW_MINUTES/],
+    [{ REQUEST_TIMEOUT_SECONDS: '0' }, /REQUEST_TIMEOUT_SECONDS/],
+    [{ VIDEO_HOST_ANSWER_TIMEOUT_SECONDS: 'soon' }, /VIDEO_HOST_ANSWER_TIMEOUT_SECONDS/],
+    [{ VIDEO_HOST_MAX_ANSWER_KB: '0' }, /VIDEO_HOST_MAX_ANSWER_KB/],
   ])('refuses %j', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);
   });

@@ -1,4 +1,3 @@
-import { videoHostSettingsFromEnv, type VideoHostSettings } from './routes/video_host.js';
 // Settings of the app service, read once from plain environment variables (listed in .env.example).
 import { fileURLToPath } from 'node:url';
 
@@ -8,15 +7,35 @@ export interface SmtpSettings {
   password: string;
 }
 
-export interface RateLimits {
-  perRecipient: number;
+/** At most `perClient` requests per client address in each window of `windowMs`. */
+export interface ClientLimits {
   perClient: number;
   windowMs: number;
+}
+
+export interface RateLimits extends ClientLimits {
+  perRecipient: number;
+}
+
+export interface VideoHostSettings {
+  /** The video host's API, with the "https" scheme and no trailing "/". */
+  apiHost: string;
+  /** Bearer token of the live-event API; empty unless configured. */
+  accessToken: string;
+  /** Longest wait for the connection to the API, TLS included; then 504. */
+  connectTimeoutMs: number;
+  /** Longest wait for the API's whole answer, from the start; then 504. */
+  answerTimeoutMs: number;
+  /** Largest answer relayed; a longer one is cut off with 502. */
+  maxAnswerBytes: number;
+  limits: ClientLimits;
 }
 
 export interface Settings {
   /** Port on 127.0.0.1 the local process listens on. */
   port: number;
+  /** Longest a client may take to send its whole request; then 408. */
+  requestTimeoutMs: number;
   /** The SMTP server, or null when none is configured and code mails go to `mailboxFolder`. */
   smtp: SmtpSettings | null;
   /** Sender address, SMTP login name and copy address of every code mail. */
@@ -33,6 +52,8 @@ export type Environment = Record<string, string | undefined>;
 const smtpsPort = 465;
 const localSupportMailbox = 'support@localhost';
 const localMailboxFolder = fileURLToPath(new URL('../mailbox', import.meta.url));
+const second = 1000;
+const minute = 60_000;
 
 export function loadSettings(env: Environment): Settings {
   const host = text(env, 'SMTP_HOST');
@@ -43,16 +64,27 @@ export function loadSettings(env: Environment): Settings {
   }
   return {
     port: wholeNumber(env, 'APP_SERVICE_PORT', 8787, 1, 65535),
+    requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_SECONDS', 10, 1, 3600) * second,
     smtp: host ? { host, port: smtpsPort, password } : null,
     supportMailbox: supportMailbox || localSupportMailbox,
     mailboxFolder: localMailboxFolder,
     otpMailLimits: {
       perRecipient: wholeNumber(env, 'OTP_MAIL_LIMIT_PER_RECIPIENT', 3, 1),
       perClient: wholeNumber(env, 'OTP_MAIL_LIMIT_PER_CLIENT', 10, 1),
-      windowMs: wholeNumber(env, 'OTP_MAIL_LIMIT_WINDOW_MINUTES', 10, 1) * 60_000,
+      windowMs: wholeNumber(env, 'OTP_MAIL_LIMIT_WINDOW_MINUTES', 10, 1) * minute,
     },
     trustedProxyHops: wholeNumber(env, 'TRUSTED_PROXY_HOPS', 0, 0),
-    videoHost: videoHostSettingsFromEnv(env),
+    videoHost: {
+      apiHost: (text(env, 'VIMEO_API_HOST') || 'https://api.vimeo.com').replace(/\/+$/, ''),
+      accessToken: text(env, 'VIMEO_ACCESS_TOKEN'),
+      connectTimeoutMs: wholeNumber(env, 'VIDEO_HOST_CONNECT_TIMEOUT_SECONDS', 3, 1, 600) * second,
+      answerTimeoutMs: wholeNumber(env, 'VIDEO_HOST_ANSWER_TIMEOUT_SECONDS', 10, 1, 600) * second,
+      maxAnswerBytes: wholeNumber(env, 'VIDEO_HOST_MAX_ANSWER_KB', 1024, 1) * 1024,
+      limits: {
+        perClient: wholeNumber(env, 'VIDEO_HOST_LIMIT_PER_CLIENT', 60, 1),
+        windowMs: wholeNumber(env, 'VIDEO_HOST_LIMIT_WINDOW_MINUTES', 1, 1) * minute,
+      },
+    },
   };
 }
 

@@ -2,6 +2,7 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { postOtpMailTo, runningService } from '../test_support/running_service.js';
 import { postOtpMail, testApp } from '../test_support/test_app.js';
 import { MailboxFolderTransport } from './mailbox_folder_transport.js';
 
@@ -43,6 +44,25 @@ describe('the local mailbox folder', () => {
     expect((await postOtpMail(app, { email: 'a/b|c@example.com', code: '135790' })).status).toBe(200);
 
     expect(await readdir(folder)).toEqual(['2026-03-01T10-20-30-456Z-a_b_c@example.com.json']);
+  });
+
+  it('names the file of the longest address within the 255 bytes a file name may have', async () => {
+    const email = `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(51)}.example`;
+    const service = await runningService(new MailboxFolderTransport(folder, () => at));
+    try {
+      for (const code of ['111111', '222222']) {
+        expect((await postOtpMailTo(service, { email, code })).status).toBe(200);
+      }
+    } finally {
+      await service.close();
+    }
+
+    const files = await readdir(folder);
+    expect(files).toHaveLength(2);
+    for (const file of files) {
+      expect(Buffer.byteLength(file)).toBeLessThanOrEqual(255);
+      expect(JSON.parse(await readFile(join(folder, file), 'utf8')).to).toBe(email);
+    }
   });
 
   it('never overwrites a mail written in the same millisecond', async () => {

@@ -29,7 +29,11 @@ export class MailboxFolderTransport implements MailTransport {
   }
 }
 
+// File systems allow names of 255 bytes: the time, a copy number and ".json" leave room for this
+// much of the address, which the file holds whole.
+const maxAddressInName = 200;
+
 // An address may hold "/" and other characters a file name must not.
 function fileSafe(address: string): string {
-  return address.replace(/[^A-Za-z0-9@._+-]/g, '_');
+  return address.replace(/[^A-Za-z0-9@._+-]/g, '_').slice(0, maxAddressInName);
 }

@@ -1,10 +1,13 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { clientAddress } from '../client_address.js';
+import { hasHiddenCharacters } from '../hidden_characters.js';
 import { codeMail, type MailTransport } from '../mail/code_mail.js';
 import { FixedWindowLimiter } from '../rate_limiter.js';
 import type { Settings } from '../settings.js';
 import type { Logger } from '../logger.js';
+import { tooMany } from '../too_many.js';
+import { jsonBodiesOnly } from './json_bodies_only.js';
 
 // The app's own e-mail pattern, without its quoted local part, which no address parser agrees on.
 const emailPattern =
@@ -26,15 +29,22 @@ export function otpMailRoutes({ settings, transport, log }: OtpMailDependencies)
 
   routes.post(
     '/otp-mail',
+    jsonBodiesOnly,
     bodyLimit({ maxSize: 4096, onError: (c) => c.json({ error: 'The request body is too large.' }, 413) }),
     async (c) => {
       const request = parseRequest(await c.req.text());
       if ('error' in request) return c.json({ error: request.error }, 400);
 
-      const byClient = perClient.take(clientAddress(c, settings.trustedProxyHops));
-      // Mailbox names are matched without regard to case, so neither is the limit.
-      const admission = byClient.allowed ? perRecipient.take(request.email.toLowerCase()) : byClient;
-      if (!admission.allowed) return tooMany(c, admission.retryAfterMs);
+      // Counted only when both limits allow it: a refusal for one uses up nothing of the other.
+      const client = clientAddress(c, settings.trustedProxyHops);
+      const recipient = recipientKey(request.email);
+      const byClient = perClient.check(client);
+      const admission = byClient.allowed ? perRecipient.check(recipient) : byClient;
+      if (!admission.allowed) {
+        return tooMany(c, admission.retryAfterMs, 'Too many code mails were asked for. Try again later.');
+      }
+      perClient.take(client);
+      perRecipient.take(recipient);
 
       try {
         log.info(await transport.send(codeMail(request.code, request.email, settings.supportMailbox)));
@@ -61,7 +71,12 @@ function parseRequest(body: string): OtpMailRequest {
     return { error: 'The request body must be a JSON object with "email" and "code".' };
   }
   const { email, code } = value as Record<string, unknown>;
-  if (typeof email !== 'string' || email.length > maxEmailLength || !emailPattern.test(email)) {
+  if (
+    typeof email !== 'string' ||
+    email.length > maxEmailLength ||
+    hasHiddenCharacters(email) ||
+    !emailPattern.test(email)
+  ) {
     return { error: '"email" must be an e-mail address.' };
   }
   if (typeof code !== 'string' || !codePattern.test(code)) {
@@ -70,9 +85,12 @@ function parseRequest(body: string): OtpMailRequest {
   return { email, code };
 }
 
-function tooMany(c: Context, retryAfterMs: number): Response {
-  c.header('Retry-After', String(Math.ceil(retryAfterMs / 1000)));
-  return c.json({ error: 'Too many code mails were asked for. Try again later.' }, 429);
+/**
+ * One key per mailbox: compatibility forms folded (NFKC, so "ｕｓｅｒ" and "é" written in two code
+ * points count as "user" and "é") and letter case ignored, since mail hosts match names without it.
+ */
+function recipientKey(address: string): string {
+  return address.normalize('NFKC').toLowerCase().normalize('NFKC');
 }
 
 // The client's failure text and code: they name the step that failed, never the message's content.
