@@ -4,6 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// Made in src/widgets/later_ionic_components.ts: taken from @ionic/react they would load with the
+// first screen.
+const laterIonicComponents = [
+  'IonFooter',
+  'IonInput',
+  'IonMenu',
+  'IonPicker',
+  'IonPickerColumn',
+  'IonPickerColumnOption',
+  'IonRange',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,6 +61,11 @@ export default tseslint.config(
                 '@capacitor-community/*',
               ],
               message: 'Go through a port in src/platform.',
+            },
+            {
+              group: ['@ionic/react'],
+              importNames: laterIonicComponents,
+              message: 'Take it from src/widgets/later_ionic_components, so it loads after the first screen.',
             },
           ],
         },

@@ -13,7 +13,6 @@ import { setSeedCatalogue } from './platform/database';
 import { setToastPresenter } from './helper/app_toast';
 import { setRouteObserver } from './helper/navigation_effect/route_observer';
 import { analyticsRouteObserver } from './analytics/analytics_mgr';
-import { showAppToast } from './widgets/show_app_toast';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -49,7 +48,10 @@ function runApp(): void {
   );
 }
 
-setToastPresenter(showAppToast);
+// The toast's code loads with the first toast, not with the first screen.
+setToastPresenter((text) => {
+  void import('./widgets/show_app_toast').then(({ showAppToast }) => showAppToast(text));
+});
 setRouteObserver(analyticsRouteObserver);
 // The embedded store loads the sample catalogue only when it opens; Firestore never asks for it.
 setSeedCatalogue(() => import('../sample-content/catalogue').then((module) => module.sampleCatalogue));

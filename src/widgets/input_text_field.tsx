@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from './later_ionic_components';
 import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { cssColor, type Argb } from '../utils/colors';
 import { FormContext } from './form';

@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from './later_ionic_components';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { assetUrl } from '../utils/assets';
 import { cssColor } from '../utils/colors';

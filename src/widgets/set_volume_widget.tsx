@@ -1,4 +1,4 @@
-import { IonRange } from '@ionic/react';
+import { IonRange } from './later_ionic_components';
 import type { CSSProperties } from 'react';
 import { findController } from '../helper/controller_registry';
 import { useVolume, VolumeControler } from '../helper/volume_controler';

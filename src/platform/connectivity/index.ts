@@ -2,15 +2,21 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../../settings';
 import type { Connectivity } from './connectivity_port';
 import { NativeConnectivity } from './native_connectivity';
+import { SharedAnswer } from './shared_answer';
 import { WebConnectivity } from './web_connectivity';
 
 export type { Connectivity } from './connectivity_port';
 export { WebConnectivity } from './web_connectivity';
 
+// A screen's reads come within a moment of each other; one answer serves them all.
+const answerReuseMs = 3000;
+
 export function createConnectivity(): Connectivity {
-  if (Capacitor.isNativePlatform()) return new NativeConnectivity();
-  return new WebConnectivity({
-    url: settings.connectivityProbeUrl,
-    timeoutMs: settings.connectivityTimeoutMs,
-  });
+  const probe = Capacitor.isNativePlatform()
+    ? new NativeConnectivity()
+    : new WebConnectivity({
+        url: settings.connectivityProbeUrl,
+        timeoutMs: settings.connectivityTimeoutMs,
+      });
+  return new SharedAnswer(probe, { reuseMs: answerReuseMs, events: globalThis.window });
 }

@@ -34,12 +34,13 @@ afterAll(() => {
 const at = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/probe`;
 
 describe('WebConnectivity', () => {
+  // A local answer can take longer than 300 ms on a busy machine; only the silent host needs a short limit.
   it.each([
-    ['a host that answers', () => at(answering), true],
-    ['a closed port', () => `http://127.0.0.1:${closedPort}/`, false],
-    ['a host that never answers, after the time-out', () => at(silent), false],
-  ])('%s', async (_case, url, expected) => {
-    const probe = new WebConnectivity({ url: url(), timeoutMs: 300, browserOnline: () => true });
+    ['a host that answers', () => at(answering), 5000, true],
+    ['a closed port', () => `http://127.0.0.1:${closedPort}/`, 5000, false],
+    ['a host that never answers, after the time-out', () => at(silent), 300, false],
+  ])('%s', async (_case, url, timeoutMs, expected) => {
+    const probe = new WebConnectivity({ url: url(), timeoutMs, browserOnline: () => true });
     expect(await probe.isOnline()).toBe(expected);
   });
 

@@ -14,7 +14,8 @@ import {
 } from './document_database';
 import { FirestoreDatabase } from './firestore_database';
 import { LocalDatabase } from './local_database';
-import { DexieStorageBackend, MemoryStorageBackend } from './local_storage_backend';
+import { DexieStorageBackend } from './dexie_storage_backend';
+import { MemoryStorageBackend } from './local_storage_backend';
 import { Timestamp } from './timestamp';
 
 interface Subject {

@@ -1,6 +1,7 @@
 import { deleteApp, getApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openEmbeddedStore } from './embedded_store';
 import type { LazyDatabase } from './lazy_database';
 
 const firebaseKeys = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'] as const;
@@ -67,7 +68,7 @@ describe('the database chosen by the settings', () => {
 
   it('takes a replacement for tests and goes back to the settings without one', async () => {
     const database = await freshModule();
-    const replacement = new database.LocalDatabase(new database.MemoryStorageBackend());
+    const replacement = openEmbeddedStore(undefined, undefined);
     database.setDatabase(replacement);
     expect(database.getDatabase()).toBe(replacement);
     database.setDatabase(undefined);

@@ -3,13 +3,9 @@
 import { settings } from '../../settings';
 import type { DocumentDatabase, SeedCatalogueSource } from './document_database';
 import { LazyDatabase } from './lazy_database';
-import { LocalDatabase } from './local_database';
-import { DexieStorageBackend, MemoryStorageBackend } from './local_storage_backend';
 
 export * from './document_database';
 export { Timestamp } from './timestamp';
-export { LocalDatabase } from './local_database';
-export { MemoryStorageBackend } from './local_storage_backend';
 
 const LOCAL_DATABASE_NAME = 'embedded-documents';
 
@@ -30,10 +26,11 @@ function createDatabase(): DocumentDatabase {
   }
   const persistent = typeof indexedDB !== 'undefined';
   console.info(`Database: embedded store (${persistent ? 'IndexedDB' : 'memory'})`);
-  return new LocalDatabase(
-    persistent ? new DexieStorageBackend(LOCAL_DATABASE_NAME) : new MemoryStorageBackend(),
-    seedCatalogue,
-  );
+  const seed = seedCatalogue;
+  return new LazyDatabase('local', async () => {
+    const { openEmbeddedStore } = await import('./embedded_store');
+    return openEmbeddedStore(persistent ? LOCAL_DATABASE_NAME : undefined, seed);
+  });
 }
 
 /** The one database of the run, made on first use. */
@@ -48,8 +45,9 @@ export function getDatabase(): DocumentDatabase {
  */
 export function applyDatabaseSettings(): void {
   const current = getDatabase();
-  // Loads the Firestore adapter ahead of use; a failed load is tried again, and reported, by the first use.
-  if (current instanceof LazyDatabase) current.ready().catch(() => undefined);
+  // Loads the Firestore SDK ahead of use; a failed load is tried again, and reported, by the first use.
+  // The embedded store has no settings; its code loads with the first read, after the first screen.
+  if (current instanceof LazyDatabase && current.kind === 'firestore') current.ready().catch(() => undefined);
 }
 
 /** The content the embedded store is seeded with; set before the database is first used. */

@@ -1,5 +1,5 @@
-// Stands in for an adapter whose code loads on first use, so the embedded default never fetches
-// the Firestore SDK and the cloud setup fetches it only when data is first needed.
+// Stands in for an adapter whose code loads on first use: the embedded default never fetches the
+// Firestore SDK, and neither adapter's code is part of what the first screen waits for.
 import { checkQuery } from './database_checks';
 import type {
   DocumentChange,

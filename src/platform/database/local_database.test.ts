@@ -2,7 +2,8 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import type { DocumentData, SeedCatalogue } from './document_database';
 import { LocalDatabase } from './local_database';
-import { DexieStorageBackend, MemoryStorageBackend, type StoredRow } from './local_storage_backend';
+import { DexieStorageBackend } from './dexie_storage_backend';
+import { MemoryStorageBackend, type StoredRow } from './local_storage_backend';
 import { Timestamp } from './timestamp';
 
 const catalogue = (version: number, collections: SeedCatalogue['collections']): SeedCatalogue => ({

@@ -1,4 +1,5 @@
-import { IonMenu, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonMenu } from '../../../widgets/later_ionic_components';
 import { useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useGlobals } from '../../../helper/globals';
