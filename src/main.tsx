@@ -46,11 +46,14 @@ function runApp(): void {
       <MyApp />
     </StrictMode>,
   );
+  setTimeout(() => void toastCode(), 1000);
 }
 
-// The toast's code loads with the first toast, not with the first screen.
+// The toast's code loads just after the first screen, not with it: early enough that a toast shown
+// once the connection is lost still finds it.
+const toastCode = () => import('./widgets/show_app_toast');
 setToastPresenter((text) => {
-  void import('./widgets/show_app_toast').then(({ showAppToast }) => showAppToast(text));
+  void toastCode().then(({ showAppToast }) => showAppToast(text));
 });
 setRouteObserver(analyticsRouteObserver);
 // The embedded store loads the sample catalogue only when it opens; Firestore never asks for it.
