@@ -16,6 +16,7 @@ export default defineConfig({
             'sample-content/**/*.test.ts',
             'scripts/**/*.test.ts',
             'server/src/**/*.test.ts',
+            'shared/**/*.test.ts',
           ],
           exclude: [...configDefaults.exclude, AUTH_EMULATOR_TESTS],
         },

@@ -79,6 +79,7 @@ test('pause, resume, seek and stop', async ({ page }) => {
 
   expect(await call(page, 'p', 'seek', 1200)).toBe(1);
   await expect.poll(async () => valuesOf(await heard(page, 'p'), 'seekComplete').length).toBe(1);
+  expect(valuesOf(await heard(page, 'p'), 'seeking')).toEqual([1200]);
   expect(await call(page, 'p', 'getCurrentPosition')).toBe(1200);
   expect(await call(page, 'p', 'resume')).toBe(1);
   await untilCompleted(page, 'p');
@@ -192,6 +193,8 @@ test('lock-screen controls: the track, play and pause as events only, 30 s skips
 
   await page.evaluate(() => window.__probe.actions.seekbackward!({ action: 'seekbackward' }));
   await expect.poll(async () => valuesOf(await heard(page, 'ios'), 'seekComplete').length).toBe(1);
+  // The jump is told as a seek, so listening time can leave it out.
+  expect(valuesOf(await heard(page, 'ios'), 'seeking')).toEqual([0]);
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
 
   await call(page, 'ios', 'release');

@@ -218,7 +218,7 @@ test('the bookmark keeps one record: quick taps create it once, the next tap cle
   // Kept for the next visit of the page.
   await bookmark(page).click();
   await expect(bookmark(page)).toHaveAttribute('data-bookmarked', 'true');
-  await coursePage(page).getByRole('button', { name: 'Back' }).click();
+  await coursePage(page).getByRole('button', { name: 'Назад' }).click();
   await expect(coursePage(page)).toHaveCount(0);
   await page.waitForTimeout(1100); // the card's tap guard
   await openCourse(page, 102);

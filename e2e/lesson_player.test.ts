@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { audioElement, autoplayLaunchOptions, openWithAudio } from './audio_kit';
+import { pressBackKey } from './support/system_back_key';
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -14,14 +15,14 @@ const user = { id: USER_ID, name: 'Listener', emailid: 'listener@example.com', l
 const scenes = [{ title: 'Rain', audio_file: '/media/scene.mp3', id: 3, is_en: false }];
 
 /** The signed-in user and the home page's sound scenes, as the preferences keep them. */
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, storedScenes: Stored[] = scenes): Promise<void> {
   await page.addInitScript(
     ([u, s]) => {
       // Each preference is kept JSON-encoded, and both of these hold JSON text themselves.
       localStorage.setItem('CapacitorStorage.USER', JSON.stringify(JSON.stringify(u)));
       localStorage.setItem('CapacitorStorage.SoundScenes', JSON.stringify(JSON.stringify(s)));
     },
-    [user, scenes] as const,
+    [user, storedScenes] as const,
   );
 }
 
@@ -133,6 +134,36 @@ test('a lesson closed early adds the time heard to the stored time and stays unf
   ]);
 });
 
+for (const [event, hide] of [
+  [
+    'visibilitychange',
+    () => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+  ],
+  [
+    'pagehide',
+    () => {
+      window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    },
+  ],
+] as const) {
+  test(`the time heard so far is stored at ${event}, the page still open`, async ({ page }) => {
+    await signIn(page);
+    await openWithAudio(page, '/?gallery=lesson');
+    await page.getByRole('button', { name: 'Lesson 2' }).click();
+    const lessonPage = page.locator('[data-screen="CourseLessionAudioScreen"]');
+    await expect(lessonPage.getByTestId('player-position')).toHaveText('00:03', { timeout: 10_000 });
+    await page.evaluate(hide);
+    await expect
+      .poll(async () => (await dataOf(page, 'user_last_course')).at(0)?.last_lession_duration)
+      .toMatch(/^00:00:0[2-9]$/);
+    await expect(lessonPage).toBeVisible();
+    expect(await result(page).textContent()).toBe('open');
+  });
+}
+
 test('a scene picked through the chip replaces the background sound, the voice plays on', async ({
   page,
 }) => {
@@ -169,7 +200,7 @@ test('from the course page, a lesson dragged to its end and finished at once mov
   const lessonPage = page.locator('[data-screen="CourseLessionAudioScreen"]');
   await expect(lessonPage.getByTestId('player-duration')).toHaveText('01:00', { timeout: 10_000 });
   await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
-  await lessonPage.getByRole('slider', { name: 'Position' }).fill('1');
+  await lessonPage.getByRole('slider', { name: 'Позиция' }).fill('1');
   // Within the second after the end, before the finish mark's own time.
   await page
     .locator('[data-screen="CourseSplashScreen"]')
@@ -185,3 +216,148 @@ test('from the course page, a lesson dragged to its end and finished at once mov
       expect.objectContaining({ last_lessionid: 1021, userid: USER_ID, course_id: 102, is_finish: true }),
     ]);
 });
+
+const lessonPage = (page: Page) => page.locator('[data-screen="CourseLessionAudioScreen"]');
+const overlay = (page: Page) => page.getByTestId('loading-overlay');
+/** Well before the 10 s after which the back button rises above the overlay. */
+const SOON = { timeout: 5000 };
+
+for (const [way, close] of [
+  [
+    'picks a scene',
+    (page: Page) => page.getByTestId('sound-scene-tile').filter({ hasText: 'Ветер' }).click(),
+  ],
+  ['closes the picker with the back key, which restarts the scene', (page: Page) => pressBackKey(page)],
+] as const) {
+  test(`with the voice paused, the overlay goes once a new background sound begins: the user ${way}`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openWithAudio(page, '/?gallery=lesson');
+    await page.getByRole('button', { name: 'Lesson 2' }).click();
+    await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+    await lessonPage(page).getByRole('button', { name: 'Pause' }).click();
+
+    await lessonPage(page).getByRole('button', { name: /Rain/ }).click();
+    await expect(page.getByTestId('sound-scene-tile').first()).toBeVisible();
+    await close(page);
+    await expect(page.locator('[data-screen="SoundSceneScreen"]')).toHaveCount(0);
+    await expect(overlay(page)).toBeHidden(SOON);
+    await lessonPage(page).getByRole('button', { name: 'Play' }).click();
+    await expect(lessonPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+}
+
+for (const [failure, prepare] of [
+  ['answers 404', async () => undefined],
+  [
+    'fails on the network',
+    (page: Page) => page.route('**/media/scene.mp3', (route) => route.abort('internetdisconnected')),
+  ],
+] as const) {
+  test(`a background sound whose address ${failure} does not hold the lesson up, and the chip still works`, async ({
+    page,
+  }) => {
+    const address = failure === 'answers 404' ? '/media/missing.mp3' : '/media/scene.mp3';
+    await signIn(page, [{ title: 'Rain', audio_file: address, id: 3, is_en: false }]);
+    await openWithAudio(page, '/?gallery=lesson');
+    await prepare(page);
+    await page.getByRole('button', { name: 'Lesson 2' }).click();
+
+    await expect(overlay(page)).toBeHidden(SOON);
+    await expect(lessonPage(page).getByTestId('player-position')).toHaveText('00:02', { timeout: 10_000 });
+    await lessonPage(page).getByRole('button', { name: /Rain/ }).click();
+    await page.getByTestId('sound-scene-tile').filter({ hasText: 'Ветер' }).click();
+    await expect
+      .poll(async () => (await audioElement(page, '/sample/audio/scene_wind.mp3'))?.paused)
+      .toBe(false);
+    await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  });
+}
+
+for (const [language, message, back] of [
+  ['ru', 'Сейчас этот урок не удаётся воспроизвести.', 'no result'],
+  ['en', 'This lesson cannot be played right now.', 'no result'],
+] as const) {
+  test(`a lesson whose recording answers 404 says so in ${language} and lets the user back`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openWithAudio(
+      page,
+      `/?gallery=lesson&lang=${language}&audio=${encodeURIComponent('/media/missing.mp3')}`,
+    );
+    await page.getByRole('button', { name: 'Lesson 1' }).click();
+    await expect(lessonPage(page).getByRole('alert')).toContainText(message, SOON);
+    await expect(overlay(page)).toBeHidden();
+    await pressBackKey(page);
+    await expect(result(page)).toHaveText(back);
+  });
+}
+
+test('a lesson opened offline with nothing cached says so, and its back button works', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await openWithAudio(page, '/?gallery=lesson');
+  await expect(page.getByRole('button', { name: 'Lesson 3' })).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Lesson 3' }).click();
+  await expect(lessonPage(page).getByRole('alert')).toContainText(
+    'Сейчас этот урок не удаётся воспроизвести.',
+    SOON,
+  );
+  await expect(overlay(page)).toBeHidden();
+  await lessonPage(page).locator('.back-icon-widget').click();
+  await expect(result(page)).toHaveText('no result');
+});
+
+for (const [way, leave, yields] of [
+  [
+    'its button',
+    (page: Page) =>
+      page
+        .locator('[data-screen="CourseSplashScreen"]')
+        .getByRole('button', { name: 'Закончить медитацию' })
+        .click(),
+    'true',
+  ],
+  ['the back key', (page: Page) => pressBackKey(page), 'no result'],
+] as const) {
+  test(`the finished page left by ${way} closes together with the lesson page, which never shows again`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent('/media/lesson.mp3')}`);
+    await page.getByRole('button', { name: 'Lesson 1' }).click();
+    await expect(page.locator('[data-screen="CourseSplashScreen"]').getByText('Отлично!')).toBeVisible({
+      timeout: 10_000,
+    });
+    // From here on, note whether a frame shows the lesson page anywhere across the middle of the screen.
+    await page.evaluate(() => {
+      const lesson = document
+        .querySelector('[data-screen="CourseLessionAudioScreen"]')!
+        .closest('ion-nav > *')!;
+      const seen = { uncovered: false };
+      Object.assign(window, { __lessonSeen: seen });
+      const look = () => {
+        if (!lesson.isConnected) return;
+        const points = [0.1, 0.5, 0.9].map((x) => document.elementFromPoint(innerWidth * x, innerHeight / 2));
+        if (points.some((hit) => hit && lesson.contains(hit))) seen.uncovered = true;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+
+    await leave(page);
+    await expect(result(page)).toHaveText(yields);
+    await expect(lessonPage(page)).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __lessonSeen: { uncovered: boolean } }).__lessonSeen),
+    ).toEqual({ uncovered: false });
+    if (yields === 'true') {
+      expect((await dataOf(page, 'user_last_course'))[0]).toMatchObject({ is_finish: true });
+    }
+  });
+}

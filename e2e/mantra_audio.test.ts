@@ -14,7 +14,7 @@ test('a mantra without a recording plays the default one and covers the page unt
   await openWithAudio(page, '/?gallery=lesson&audio=');
   await page.getByRole('button', { name: 'Mantra' }).click();
 
-  await expect(mantraPage(page).getByText('Работа с фобиями')).toBeVisible();
+  await expect(mantraPage(page).getByText('Мантра', { exact: true })).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
   // The one element with a source; the adapter's volume check makes another, which plays nothing.
@@ -25,7 +25,7 @@ test('a mantra without a recording plays the default one and covers the page unt
   expect((await audioElement(page, '/sample/audio/scene_waterfall.mp3'))?.paused).toBe(false);
 
   // Pausing here touches no other sound.
-  await mantraPage(page).getByRole('button', { name: 'Pause' }).click();
+  await mantraPage(page).getByRole('button', { name: 'Выключить' }).click();
   await expect
     .poll(async () => (await audioElement(page, '/sample/audio/scene_waterfall.mp3'))?.paused)
     .toBe(true);
@@ -46,10 +46,27 @@ test("play and pause on the mantra page pause and resume the timer's background 
   await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
 
   await page.getByRole('button', { name: 'Mantra' }).click();
-  await expect(mantraPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-  await mantraPage(page).getByRole('button', { name: 'Pause' }).click();
+  await expect(mantraPage(page).getByRole('button', { name: 'Выключить' })).toBeVisible();
+  await mantraPage(page).getByRole('button', { name: 'Выключить' }).click();
   await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(true);
 
-  await mantraPage(page).getByRole('button', { name: 'Play' }).click();
+  await mantraPage(page).getByRole('button', { name: 'Включить' }).click();
   await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
 });
+
+for (const item of ['Mantra', 'Book', 'Phobia']) {
+  test(`${item}: at the end of the recording the button shows play, and one tap plays it again from the start`, async ({
+    page,
+  }) => {
+    await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent('/media/item.mp3')}`);
+    await page.getByRole('button', { name: item }).click();
+    await expect(mantraPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    // The 1.5 s tone ends.
+    await expect(mantraPage(page).getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 10_000 });
+
+    await mantraPage(page).getByRole('button', { name: 'Play' }).click();
+    await expect(mantraPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect.poll(async () => (await audioElement(page, '/media/item.mp3'))?.paused).toBe(false);
+    expect((await audioElement(page, '/media/item.mp3'))?.currentTime).toBeLessThan(1.2);
+  });
+}

@@ -8,6 +8,7 @@ import {
   mailsTo,
   md5,
   openSignIn,
+  passOnboarding,
   removeMailsTo,
   screenViews,
   storeAccount,
@@ -46,6 +47,13 @@ async function askForCode(page: Page, login: Locator, email: string): Promise<vo
   await expect(forgotScreen(page)).toHaveCount(0);
 }
 
+/** The sign-in screen, with an account of the test's address and the password "oldpass1" stored. */
+async function signInWithAccount(page: Page, id: number): Promise<Locator> {
+  await page.goto('/');
+  await storeAccount(page, id, email, 'oldpass1');
+  return openSignIn(page);
+}
+
 let email: string;
 test.beforeEach(() => {
   email = uniqueEmail('gleb');
@@ -55,9 +63,7 @@ test.afterEach(() => removeMailsTo(email));
 test('a forgotten password: the code from the mailbox, a new password, and a sign-in with it', async ({
   page,
 }) => {
-  await page.goto('/');
-  await storeAccount(page, 11, email, 'oldpass1');
-  const login = await openSignIn(page);
+  const login = await signInWithAccount(page, 11);
   await field(login, 'Email').fill(email);
   await login.getByRole('button', { name: 'Forgot Password ?' }).click();
   const forgot = forgotScreen(page);
@@ -152,9 +158,7 @@ test('a forgotten password: the code from the mailbox, a new password, and a sig
 test('the back key ends an attempt; asking again mails a new code, and the earlier one is refused', async ({
   page,
 }) => {
-  await page.goto('/');
-  await storeAccount(page, 12, email, 'oldpass1');
-  const login = await openSignIn(page);
+  const login = await signInWithAccount(page, 12);
   await askForCode(page, login, email);
   const first = await mailedCode(email);
   await typeCode(page, first.slice(0, 3));
@@ -203,4 +207,56 @@ test('a failing look-up closes the loading dialog and says "Something went wrong
     .poll(async () => (await calls(page, 'crashReports')).filter((call) => call.method === 'recordError'))
     .toHaveLength(1);
   expect(await mailsTo(email)).toEqual([]);
+});
+
+test.describe('a code mail that does not leave', () => {
+  /** Asks for a code the service does not mail: a toast, and the address screen stays. */
+  async function expectNoCodeMailed(page: Page, login: Locator): Promise<void> {
+    await login.getByRole('button', { name: 'Forgot Password ?' }).click();
+    await field(forgotScreen(page), 'Email').fill(email);
+    await forgotScreen(page).getByRole('button', { name: 'SEND' }).click();
+    await expectToast(page, 'The code could not be sent. Please try again later.');
+    await expect(forgotScreen(page)).toBeVisible();
+    await expect(codeScreen(page)).toHaveCount(0);
+  }
+
+  test('past the limit per address the service refuses the mail', async ({ page }) => {
+    const login = await signInWithAccount(page, 14);
+    // The service takes three mails per address in its window.
+    for (let ask = 1; ask <= 3; ask++) {
+      await askForCode(page, login, email);
+      await mailedCode(email, ask - 1);
+      await pressBackKey(page);
+      await expect(login).toBeVisible();
+    }
+    await expectNoCodeMailed(page, login);
+    expect(await mailsTo(email)).toHaveLength(3);
+  });
+
+  test('the service cannot be reached', async ({ page }) => {
+    await page.route('**/api/otp-mail', (route) => route.abort('connectionrefused'));
+    await expectNoCodeMailed(page, await signInWithAccount(page, 15));
+  });
+
+  test.describe('in Russian', () => {
+    test.use({ locale: 'ru-RU' });
+
+    test('the toast speaks Russian', async ({ page }) => {
+      await page.route('**/api/otp-mail', (route) =>
+        route.fulfill({ status: 429, json: { error: 'Too many' } }),
+      );
+      await page.goto('/');
+      await storeAccount(page, 16, email, 'oldpass1');
+      const registration = await passOnboarding(page, 'Далее');
+      await registration.getByRole('button', { name: 'Войти' }).click();
+      await page
+        .locator('[data-screen="LoginScreen"]')
+        .getByRole('button', { name: 'Забыли пароль?' })
+        .click();
+      await field(forgotScreen(page), 'Эл. адрес').fill(email);
+      await forgotScreen(page).getByRole('button', { name: 'Отправить' }).click();
+      await expectToast(page, 'Не удалось отправить код. Пожалуйста, попробуйте позже.');
+      await expect(codeScreen(page)).toHaveCount(0);
+    });
+  });
 });

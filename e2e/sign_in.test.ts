@@ -12,6 +12,7 @@ import {
   signUp,
   storeAccount,
   storedUser,
+  submitSignUp,
   toast,
   uniqueEmail,
   usersWithEmail,
@@ -81,10 +82,7 @@ test('an address already in use is refused and nothing is stored; another case o
   const email = uniqueEmail('boris');
   await storeAccount(page, 7, email, 'secret1');
   const registration = await passOnboarding(page);
-  await field(registration, 'Name').fill('Boris');
-  await field(registration, 'Email').fill(email);
-  await field(registration, 'Password').fill('secret2');
-  await registration.getByRole('button', { name: 'SIGN UP' }).click();
+  await submitSignUp(registration, 'Boris', email, 'secret2');
   await expect(toast(page, 'The email ID is already in use. please try with another one.')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(registration).toBeVisible();
@@ -97,6 +95,43 @@ test('an address already in use is refused and nothing is stored; another case o
   await registration.getByRole('button', { name: 'SIGN UP' }).click();
   await expectMainScreen(page);
   expect(await usersWithEmail(page, email.toUpperCase())).toHaveLength(1);
+});
+
+test('addresses stay as typed: a blank before or after one is refused, at sign-up and at sign-in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const email = uniqueEmail('lev');
+  await storeAccount(page, 8, email, 'secret1');
+  const registration = await passOnboarding(page);
+  for (const typed of [`${email} `, ` ${email}`]) {
+    await submitSignUp(registration, 'Lev', typed, 'secret2');
+    await expect(registration.getByText('Enter Valid Email Id!!!')).toBeVisible();
+    await expect(field(registration, 'Email')).toHaveValue(typed);
+  }
+  expect(await usersWithEmail(page, email)).toHaveLength(1);
+
+  await registration.getByRole('button', { name: 'Log In' }).click();
+  const login = page.locator('[data-screen="LoginScreen"]');
+  await field(login, 'Email').fill(`${email} `);
+  await field(login, 'Password').fill('secret1');
+  await login.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(login.getByText('Enter Valid Email Id!!!')).toBeVisible();
+  expect(await storedUser(page)).toBeUndefined();
+});
+
+test('a sign-up the database cannot number ends with a toast and stores nothing', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => window.__testHooks!.database.deleteDocument('counter', 'user'));
+  const email = uniqueEmail('mira');
+  const registration = await passOnboarding(page);
+  await submitSignUp(registration, 'Mira', email, 'secret1');
+  await expect(toast(page, 'Something went wrong')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(registration).toBeVisible();
+  expect(await storedUser(page)).toBeUndefined();
+  expect(await usersWithEmail(page, email)).toEqual([]);
+  expect(await analyticsEvents(page, 'user_registered')).toEqual([{ UserRegistred: false }]);
 });
 
 test('after sign-out the account signs in with its password; a wrong one is refused', async ({ page }) => {
@@ -219,7 +254,7 @@ test.describe('in Russian', () => {
       route.fulfill({ contentType: 'text/html', body: '<title>Terms</title>' }),
     );
     await page.goto('/');
-    const registration = await passOnboarding(page);
+    const registration = await passOnboarding(page, 'Далее');
     const opened = context.waitForEvent('page');
     await registration.getByRole('button', { name: 'Условиями использования' }).click();
     await expect.poll(async () => (await opened).url()).toBe('https://example.com/legal');

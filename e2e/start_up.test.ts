@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Facility } from '../src/platform/development';
+import { field, passOnboarding } from './support/sign_in';
 
 const calls = (page: Page, facility?: Facility) =>
   page.evaluate((name) => window.__testHooks!.developmentCalls(name), facility);
@@ -110,4 +111,31 @@ test('text keeps its size when the device asks for larger text', async ({ page }
     };
   });
   expect(sizes).toEqual({ root: '16px', rem: '16px' });
+});
+
+test.describe('with the device in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the light theme keeps its own colours: nothing of the page takes the dark defaults', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const registration = await passOnboarding(page);
+    const email = field(registration, 'Email');
+    await email.fill('anna@example.com');
+    const root = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.documentElement);
+        return { scheme: style.colorScheme, text: style.color };
+      });
+    expect(await root()).toEqual({ scheme: 'light', text: 'rgb(0, 0, 0)' });
+    expect(await email.evaluate((input) => getComputedStyle(input).color)).toBe('rgb(0, 0, 0)');
+  });
+
+  test('the dark theme declares the dark scheme', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.THEME_TYPE', 'true'));
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('dark');
+  });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startMediaServer, type MediaServer } from './support/media_server';
+import { pressBackKey } from './support/system_back_key';
 
 let media: MediaServer;
 
@@ -104,10 +105,12 @@ test('an empty address shows the error view, then the toast, and closes', async 
 
 test('leaving an empty address early still shows the toast and closes nothing more', async ({ page }) => {
   await openVideoPage(page, { url: '' });
-  await page.getByRole('button', { name: 'Leave' }).tap();
-  await expect(log(page)).toHaveText(['left', 'toast: Something went wrong'], { timeout: 4000 });
+  // The user goes back at once, before the page's own close.
+  await pressBackKey(page);
+  await expect(page.getByTestId('video-player-page')).toHaveCount(0);
+  await expect(log(page)).toHaveText(['toast: Something went wrong'], { timeout: 4000 });
   await page.waitForTimeout(500);
-  await expect(log(page)).toHaveText(['left', 'toast: Something went wrong']);
+  await expect(log(page)).toHaveText(['toast: Something went wrong']);
 });
 
 test('the back arrow leaves full screen, which closes the page', async ({ page }) => {
@@ -134,12 +137,38 @@ test('the given duration is the one the controls show', async ({ page }) => {
   await expect(page.getByTestId('video-remaining')).toHaveText(/^-10:(2\d|30)$/);
 });
 
-test('playback ends at a given duration shorter than the file', async ({ page }) => {
+test('a given duration shorter than the file does not cut the video off: it plays to its real end', async ({
+  page,
+}) => {
+  // The file lasts 5 s.
   await openVideoPage(page, { url: `${media.url}/clip.mp4`, duration: '00:00:02' });
   await expectPlaying(page);
-  const started = Date.now();
-  await expect(log(page)).toHaveText(['closed'], { timeout: 4000 });
-  expect(Date.now() - started).toBeLessThan(2500);
+  await expect.poll(async () => (await video(page))?.time ?? 0, { timeout: 5000 }).toBeGreaterThan(3);
+  expect((await video(page))?.paused).toBe(false);
+  expect(await log(page).allTextContents()).toEqual([]);
+  await expect(log(page)).toHaveText(['closed'], { timeout: 5000 });
+});
+
+test('the back key in full screen closes only the full-screen view; the page stays in portrait', async ({
+  page,
+}) => {
+  await openVideoPage(page, { url: `${media.url}/clip.mp4` });
+  await expect(page.getByTestId('video-full-screen')).toBeVisible();
+  await expectPlaying(page);
+  const orientations = () =>
+    page.evaluate(() =>
+      window.__testHooks!.developmentCalls('screenOrientation').map((call) => call.args[0]),
+    );
+
+  await pressBackKey(page);
+  await expect(page.getByTestId('video-full-screen')).toBeHidden();
+  await expect(page.getByTestId('video-player-page')).toBeVisible();
+  expect((await orientations()).at(-1)).toBe('portraitUp');
+  expect(await log(page).allTextContents()).toEqual([]);
+
+  await pressBackKey(page);
+  await expect(page.getByTestId('video-player-page')).toHaveCount(0);
+  expect((await orientations()).at(-1)).toBe('portrait');
 });
 
 for (const [orientation, viewport, unit] of [

@@ -14,7 +14,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { svg } from './generator/art.mjs';
+import { svg, textShade } from './generator/art.mjs';
 import { assetPictures, launcherIcon } from './generator/icons.mjs';
 import { samplePictures } from './generator/sample_pictures.mjs';
 import { paint } from './generator/scenes.mjs';
@@ -47,6 +47,10 @@ try {
   if (wanted('video')) makeVideos();
 } finally {
   rmSync(tmp, { recursive: true, force: true });
+}
+
+function shaded(width, height, bands) {
+  return bands ? textShade(width, height, bands) : '';
 }
 
 function ffmpeg(...args) {
@@ -85,9 +89,9 @@ function makeImages() {
   for (const [name, { svg: text }] of Object.entries(assetPictures(seededRandom))) {
     savePng(text, join(publicDir, 'assets/images', name));
   }
-  for (const [name, { theme, width, height }] of Object.entries(samplePictures)) {
+  for (const [name, { theme, width, height, shade }] of Object.entries(samplePictures)) {
     saveJpeg(
-      svg(width, height, paint(theme, width, height, seededRandom(name))),
+      svg(width, height, paint(theme, width, height, seededRandom(name)) + shaded(width, height, shade)),
       join(publicDir, 'sample/images', `${name}.jpg`),
     );
   }
@@ -161,7 +165,8 @@ function makeVideos() {
       const text = svg(
         video.width,
         video.height,
-        paint(video.theme, video.width, video.height, seededRandom(path), frame / frames),
+        paint(video.theme, video.width, video.height, seededRandom(path), frame / frames) +
+          shaded(video.width, video.height, video.shade),
       );
       const png = rasterise(text, `${path}_frame`);
       run('mv', [png, pattern.replace('%04d', String(frame).padStart(4, '0'))]);

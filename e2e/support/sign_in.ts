@@ -78,10 +78,10 @@ export const toast = (page: Page, text: string) => page.locator('ion-toast').fil
 export const field = (screen: Locator, hint: string) =>
   screen.locator(`ion-input input[placeholder="${hint}"]`);
 
-/** Forward through the six slides to the registration screen. */
-export async function passOnboarding(page: Page): Promise<Locator> {
+/** Forward through the six slides to the registration screen, by the forward button's name. */
+export async function passOnboarding(page: Page, nextName = 'Next'): Promise<Locator> {
   const onboarding = page.locator('[data-screen="OnBodingScreen"]');
-  const next = onboarding.getByRole('button', { name: 'Next' });
+  const next = onboarding.getByRole('button', { name: nextName, exact: true });
   const titles = onboarding.locator('.on-board__title');
   // One tap per slide, each after the slide came to rest, as a reader taps.
   for (let slide = 1; slide < 6; slide++) {
@@ -94,12 +94,16 @@ export async function passOnboarding(page: Page): Promise<Locator> {
   return registration;
 }
 
-export async function signUp(page: Page, name: string, email: string, password: string): Promise<void> {
-  const registration = await passOnboarding(page);
+/** Fills the registration form and presses "SIGN UP". */
+export async function submitSignUp(registration: Locator, name: string, email: string, password: string) {
   await field(registration, 'Name').fill(name);
   await field(registration, 'Email').fill(email);
   await field(registration, 'Password').fill(password);
   await registration.getByRole('button', { name: 'SIGN UP' }).click();
+}
+
+export async function signUp(page: Page, name: string, email: string, password: string): Promise<void> {
+  await submitSignUp(await passOnboarding(page), name, email, password);
   await expectMainScreen(page);
 }
 

@@ -53,6 +53,29 @@ export function backdrop(width, height, stops, id = 'bg', glow = { x: 0.7, y: 0.
   );
 }
 
+/**
+ * Darkens the rows of a picture where white text or marks are laid over it, so they read at 4.5:1 or
+ * more. Each band is [top, bottom, opacity], in fractions of the height; it fades in over `fade`.
+ */
+export function textShade(width, height, bands, fade = 0.2) {
+  const stops = bands.flatMap(([top, bottom, opacity]) => [
+    [Math.max(0, top - fade), 0],
+    [top, opacity],
+    [bottom, opacity],
+    [Math.min(1, bottom + fade), 0],
+  ]);
+  const stopTags = stops
+    .map(
+      ([offset, opacity]) =>
+        `<stop offset="${offset.toFixed(3)}" stop-color="#0B1416" stop-opacity="${opacity}"/>`,
+    )
+    .join('');
+  return (
+    `<defs><linearGradient id="shade" x1="0" y1="0" x2="0" y2="1">${stopTags}</linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#shade)"/>`
+  );
+}
+
 export function circle(cx, cy, r, fill, opacity = 1) {
   return `<circle cx="${round(cx)}" cy="${round(cy)}" r="${round(r)}" fill="${fill}" opacity="${opacity}"/>`;
 }

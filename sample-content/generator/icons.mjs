@@ -177,9 +177,13 @@ function lessonTile(fill) {
   };
 }
 
-function scene(theme, width, height, rand) {
-  return { width, height, svg: art.svg(width, height, paint(theme, width, height, rand)) };
+function scene(theme, width, height, rand, shade) {
+  const body = paint(theme, width, height, rand) + (shade ? art.textShade(width, height, shade) : '');
+  return { width, height, svg: art.svg(width, height, body) };
 }
+
+// The radio tiles of the Russian home carry their name in white at the bottom.
+const RADIO_TILE_TEXT = [[0.6, 1, 0.7]];
 
 /** Every picture under assets/images/, by file name, as a function of the seeded random source. */
 export function assetPictures(randomFor) {
@@ -218,7 +222,7 @@ export function assetPictures(randomFor) {
     ['radio_balance.png', 'balance'],
     ['radio_stress.png', 'stress'],
   ]) {
-    picture(name, (rand) => scene(theme, 304, 344, rand));
+    picture(name, (rand) => scene(theme, 304, 344, rand, RADIO_TILE_TEXT));
   }
   for (let i = 0; i < 7; i += 1) picture(`img_instrument_eng_${i + 1}.png`, () => instrument(i));
   for (let i = 0; i < 10; i += 1) {

@@ -1,4 +1,5 @@
-// The catalogue's pictures (public/sample/images/NAME.jpg): a painted theme and a shape each.
+// The catalogue's pictures (public/sample/images/NAME.jpg): a painted theme and a shape each, and
+// the bands darkened under white text (art.textShade) where the app lays it over the picture.
 
 const shapes = {
   square: [400, 400],
@@ -7,6 +8,9 @@ const shapes = {
   cover: [320, 480],
   tall: [540, 960],
 };
+
+// The phobia player lays its title, seek bar and buttons in white over the whole picture.
+const UNDER_WHITE_PAGE = [[0, 1, 0.6]];
 
 const plan = {
   // categories: a square tile and a wide second picture
@@ -81,15 +85,15 @@ const plan = {
   book_walden: ['forest', 'cover'],
   book_stack: ['books', 'cover'],
   // phobia programmes (shown over the whole page)
-  phobia_flight: ['flight', 'tall'],
-  phobia_dark: ['darkness', 'tall'],
-  phobia_speaking: ['speaking', 'tall'],
+  phobia_flight: ['flight', 'tall', UNDER_WHITE_PAGE],
+  phobia_dark: ['darkness', 'tall', UNDER_WHITE_PAGE],
+  phobia_speaking: ['speaking', 'tall', UNDER_WHITE_PAGE],
 };
 
-/** name → { theme, width, height } */
+/** name → { theme, width, height, shade (bands, or none) } */
 export const samplePictures = Object.fromEntries(
-  Object.entries(plan).map(([name, [theme, shape]]) => {
+  Object.entries(plan).map(([name, [theme, shape, shade]]) => {
     const [width, height] = shapes[shape];
-    return [name, { theme, width, height }];
+    return [name, { theme, width, height, shade }];
   }),
 );

@@ -1,4 +1,4 @@
-import { escapeHiddenCharacters } from './hidden_characters.js';
+import { escapeHiddenCharacters } from '../../shared/hidden_characters.js';
 
 /** Where the service writes its log lines; nothing secret and no code is ever passed to it. */
 export interface Logger {

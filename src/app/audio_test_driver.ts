@@ -38,6 +38,7 @@ const EVENTS: AudioPlayerEvent[] = [
   'seekComplete',
   'error',
   'notificationState',
+  'seeking',
 ];
 
 /** Drives the real audio adapters from the browser tests. */

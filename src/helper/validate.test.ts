@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { emailAddressCases } from '../../shared/email_address_cases';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { FALLBACK_LOCALE, switchLocale, type AppLocale } from '../localization/i18n';
 import type { Mail, MailResult } from '../platform/mail';
@@ -67,16 +68,6 @@ describe('form validators', () => {
   it.each<
     [string, (text: string | null | undefined) => string | null, string | null | undefined, string | null]
   >([
-    ['an ordinary address', validateEmail, 'anna.petrova@mail.example.ru', null],
-    ['an address at four groups of digits in brackets', validateEmail, 'user@[192.168.0.1]', null],
-    ['a quoted local part', validateEmail, '"anna petrova"@example.com', null],
-    ['a part after "@" without a dot', validateEmail, 'user@localhost', 'Enter Valid Email Id!!!'],
-    ['a one-letter top-level label', validateEmail, 'user@example.c', 'Enter Valid Email Id!!!'],
-    ['a leading blank', validateEmail, ' user@example.com', 'Enter Valid Email Id!!!'],
-    ['a trailing blank', validateEmail, 'user@example.com ', 'Enter Valid Email Id!!!'],
-    ['two dots in a row', validateEmail, 'anna..p@example.com', 'Enter Valid Email Id!!!'],
-    ['a comma in the local part', validateEmail, 'an,na@example.com', 'Enter Valid Email Id!!!'],
-    ['an empty address', validateEmail, '', 'Enter Valid Email Id!!!'],
     ['no address', validateEmail, null, 'Enter Valid Email Id!!!'],
     ['a name', validateName, 'Anna', null],
     ['a name of blanks', validateName, '   ', null],
@@ -89,6 +80,14 @@ describe('form validators', () => {
     await switchLocale(en);
     expect(validator(text)).toBe(message);
   });
+
+  it.each(emailAddressCases)(
+    'takes the addresses the app service takes: %s',
+    async (_case, email, accepted) => {
+      await switchLocale(en);
+      expect(validateEmail(email)).toBe(accepted ? null : 'Enter Valid Email Id!!!');
+    },
+  );
 
   it('words its messages in the current language', async () => {
     await switchLocale(ru);
@@ -172,14 +171,14 @@ describe('code mail', () => {
 
   it('asks the app service to mail the code to the one recipient and logs the success', async () => {
     const { mail, sent } = answering({ ok: true });
-    await sendMail('482913', 'anna@example.com', mail);
+    await expect(sendMail('482913', 'anna@example.com', mail)).resolves.toBe(true);
     expect(sent).toEqual([['482913', 'anna@example.com']]);
     expect(logged()).toEqual(['Message sent: accepted by the app service']);
   });
 
-  it("logs a refusal with the service's reason, never the code, and ends normally", async () => {
+  it("logs a refusal with the service's reason, never the code, and says no mail is on its way", async () => {
     const { mail } = answering({ ok: false, message: 'The mail could not be sent.' });
-    await expect(sendMail('482913', 'anna@example.com', mail)).resolves.toBeUndefined();
+    await expect(sendMail('482913', 'anna@example.com', mail)).resolves.toBe(false);
     expect(logged()).toEqual(['Message not sent. The mail could not be sent.']);
     expect(logged().join('\n')).not.toContain('482913');
   });

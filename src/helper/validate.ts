@@ -1,4 +1,5 @@
 import { md5 } from '@noble/hashes/legacy.js';
+import { isEmailAddress } from '../../shared/email_address';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { createConnectivity, type Connectivity } from '../platform/connectivity';
 import { createMail, type Mail } from '../platform/mail';
@@ -69,12 +70,9 @@ export function getDurationNotSecond(text: string | null | undefined): string {
   return '';
 }
 
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}))$/;
-
 /** Form validators: null when valid, else the translated message. The text is never trimmed. */
 export function validateEmail(text: string | null | undefined): string | null {
-  return text && EMAIL_PATTERN.test(text) ? null : tr('strEnterValidEmailId');
+  return text && isEmailAddress(text) ? null : tr('strEnterValidEmailId');
 }
 
 export function validateName(text: string | null | undefined): string | null {
@@ -101,13 +99,14 @@ export function createRandomNumber(): number {
 }
 
 /**
- * Mails the code through the app service. Callers do not wait for it: a mail that cannot be sent
- * only reaches the log, which never holds the code.
+ * Mails the code through the app service; true once the service has taken the mail. A refusal or a
+ * service out of reach only reaches the log, which never holds the code.
  */
-export async function sendMail(code: string, recipient: string, mail: Mail = createMail()): Promise<void> {
+export async function sendMail(code: string, recipient: string, mail: Mail = createMail()): Promise<boolean> {
   const result = await mail.sendCodeMail(code, recipient);
   if (result.ok) PrintLog.printMessage('Message sent: accepted by the app service');
   else PrintLog.printMessage(`Message not sent. ${result.message}`);
+  return result.ok;
 }
 
 /** The stored password digest: lower-case hexadecimal MD5 of the text's UTF-8 bytes, blanks included. */

@@ -24,6 +24,8 @@ describe('translation lookup', () => {
     ],
     ['Russian as written', ru, 'strAlert', 'бдительный'],
     ['Russian as written', ru, 'strClose', 'близко'],
+    ['the countdown button says it ends the meditation', ru, 'FINISH', 'Завершить'],
+    ['the mantra page names mantras', ru, 'affirmation', 'Мантра'],
     ['a key no table holds, in English', en, 'radio', 'radio'],
     ['a key no table holds, in Russian', ru, 'Связаться с нами', 'Связаться с нами'],
     ['a key missing from Russian never shows the English text', ru, 'Continue', 'Continue'],

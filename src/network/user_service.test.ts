@@ -126,11 +126,11 @@ describe('createUser', () => {
     expect((await db.getDocument('counter', 'user'))?.data).toEqual({ count: 41 });
   });
 
-  it('yields 0 without a toast and writes nothing when the counter is missing', async () => {
+  it('yields 0 with the failure toast and writes nothing when the counter is missing', async () => {
     await db.deleteDocument('counter', 'user');
     const record = new UserModel({ emailid: 'new@x.test' });
     expect(await new UserService().createUser(record)).toBe(0);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['Something went wrong']);
     expect((await db.getDocuments({ collection: 'user' })).map((doc) => doc.id)).toEqual(['3', '4', '5']);
   });
 });

@@ -71,8 +71,8 @@ export class UserService extends ServiceFrame {
 
   /**
    * Creates an e-mail account under the next id of the counter "user" and sets that id into the
-   * record. Yields 0 with nothing written when the address is in use (with a toast) or the counter
-   * is missing.
+   * record. Yields 0 with nothing written when the address is in use or the counter is missing, each
+   * with its toast, so a refused sign-up never ends in silence.
    */
   async createUser(record: UserModel): Promise<number> {
     const taken = await this.readDocuments(byEmail(record.emailid));
@@ -80,7 +80,9 @@ export class UserService extends ServiceFrame {
       showToast(tr('email_error'));
       return 0;
     }
-    return this.storeNewUser(record);
+    const id = await this.storeNewUser(record);
+    if (id === 0) showToast(FAILURE_TEXT);
+    return id;
   }
 
   /** Replaces the whole document of the record's id; fields empty in the record are stored as null. */

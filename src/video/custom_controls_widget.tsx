@@ -10,6 +10,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { VideoPlayerController } from '../platform/video';
 import { AppConstants } from '../utils/app_constants';
 import { cssColor, withOpacity } from '../utils/colors';
@@ -38,6 +39,7 @@ const white = '#ffffff';
 
 /** The system's own controls over the video: top bar, centre buttons, seek bar, loading and errors. */
 export function CustomControlsWidget({ playerController, controlSettings }: CustomControlsWidgetProps) {
+  const { t } = useTranslation();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _CustomControlsWidgetState(redraw));
   const landscape = useLandscape();
@@ -75,7 +77,7 @@ export function CustomControlsWidget({ playerController, controlSettings }: Cust
           style={{ ...plainButton, color: white, fontWeight: 'bold', marginTop: 8, padding: '8px 16px' }}
           onClick={press(() => void playerController.retryDataSource())}
         >
-          Retry
+          {t('Retry')}
         </button>
       </div>
     );
@@ -145,12 +147,12 @@ export function CustomControlsWidget({ playerController, controlSettings }: Cust
         data-testid="video-top-bar"
       >
         {topButton(
-          fullScreen ? 'Leave full screen' : 'Full screen',
+          t(fullScreen ? 'Leave full screen' : 'Full screen'),
           fullScreen ? arrowBackOutline : expandOutline,
           () => state._onExpandCollapse(),
         )}
         <div style={{ flex: 1 }} />
-        {topButton('Mute', (value?.volume ?? 0) > 0 ? volumeHighOutline : volumeOffOutline, () =>
+        {topButton(t('Mute'), (value?.volume ?? 0) > 0 ? volumeHighOutline : volumeOffOutline, () =>
           state.onMute(),
         )}
       </div>
@@ -163,16 +165,16 @@ export function CustomControlsWidget({ playerController, controlSettings }: Cust
           />
         ) : (
           <div style={{ ...fade(hidden), display: 'flex', gap: 32 }} data-testid="video-centre-row">
-            {round(0.4 * x, 'Back 10 seconds', skipIcon(true), () =>
+            {round(0.4 * x, t('Back 10 seconds'), skipIcon(true), () =>
               state.skipBack(controlSettings.skipBackTimeInMilliseconds),
             )}
             {round(
               0.6 * x,
-              playing ? 'Pause' : 'Play',
+              playing ? t('pause') : t('play'),
               <IonIcon icon={playing ? pauseOutline : playOutline} style={{ color: icons }} />,
               () => state._onPlayPause(),
             )}
-            {round(0.4 * x, 'Forward 10 seconds', skipIcon(false), () =>
+            {round(0.4 * x, t('Forward 10 seconds'), skipIcon(false), () =>
               state.skipForward(controlSettings.skipForwardTimeInMilliseconds),
             )}
           </div>

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { useWillPop } from '../helper/navigation_effect/navigate_page_route';
 import { setPreferredOrientations } from '../platform/screen_orientation';
 import {
   createVideoPlayerController,
@@ -44,6 +45,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   const toast = useEffectEvent((text: string) => props.onToast(text));
   const state = useRef<_VideoPlayerViewState | null>(null);
   const [playerController, setPlayerController] = useState<VideoPlayerController | null>(null);
+  useWillPop(() => state.current?.onWillPop() ?? true);
 
   useEffect(() => {
     state.current ??= new _VideoPlayerViewState(args, {

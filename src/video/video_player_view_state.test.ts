@@ -145,6 +145,16 @@ describe('player events', () => {
     expect(told.at(-1)).toBe('close');
   });
 
+  it('takes only the full-screen view away at the back key, and closes at the next one', () => {
+    const page = openPage({ url: 'https://cdn.test/a.mp4' });
+    player.emit('initialized');
+    expect(page.onWillPop()).toBe(false);
+    expect(player.isFullScreen).toBe(false);
+    expect(player.calls.slice(-1)).toEqual(['exitFullScreen']);
+    expect(told).not.toContain('close');
+    expect(page.onWillPop()).toBe(true);
+  });
+
   it('returns to portrait and releases the player when it closes', () => {
     const page = openPage({ url: 'https://cdn.test/a.mp4' });
     page.dispose();
@@ -168,6 +178,14 @@ describe('an empty address', () => {
     vi.useFakeTimers();
     const page = openPage({});
     page.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(told.slice(1)).toEqual(['toast Something went wrong']);
+  });
+
+  it('still shows the toast but closes nothing when the user is on the way out by the back key', async () => {
+    vi.useFakeTimers();
+    const page = openPage({});
+    expect(page.onWillPop()).toBe(true);
     await vi.advanceTimersByTimeAsync(2000);
     expect(told.slice(1)).toEqual(['toast Something went wrong']);
   });

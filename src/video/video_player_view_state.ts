@@ -52,6 +52,8 @@ export class _VideoPlayerViewState {
   playerController: VideoPlayerController | undefined;
   private open = false;
   private emptyAddressTimerStarted = false;
+  /** Set while the back key takes the full-screen view away, which leaves the page open. */
+  private leavingFullScreenOnly = false;
 
   constructor(
     private readonly widget: VideoPlayerViewArgs,
@@ -83,6 +85,26 @@ export class _VideoPlayerViewState {
     this.playerController = undefined;
   }
 
+  /**
+   * The system back key: during full screen it closes only the full-screen view, and the page stays
+   * with its player in portrait; otherwise the page closes.
+   */
+  onWillPop(): boolean {
+    const player = this.playerController;
+    if (!player?.isFullScreen) {
+      // The page is on its way out: its own close would take the page beneath with it.
+      this.open = false;
+      return true;
+    }
+    this.leavingFullScreenOnly = true;
+    try {
+      player.exitFullScreen();
+    } finally {
+      this.leavingFullScreenOnly = false;
+    }
+    return false;
+  }
+
   /** The source to play: the first resolved file of a video-host link, else the address itself. */
   async _setupDataSource(): Promise<VideoDataSource> {
     const url = this.widget.url ?? '';
@@ -110,6 +132,6 @@ export class _VideoPlayerViewState {
   private onPlayerEvent(player: VideoPlayerController, event: VideoPlayerEvent): void {
     if (event === 'initialized') player.enterFullScreen();
     else if (event === 'finished') player.exitFullScreen();
-    else if (event === 'hideFullscreen' && this.open) this.environment.close();
+    else if (event === 'hideFullscreen' && this.open && !this.leavingFullScreenOnly) this.environment.close();
   }
 }

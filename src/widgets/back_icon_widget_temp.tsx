@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
 import { cssColor } from '../utils/colors';
 import { isDark } from '../utils/theme';
@@ -11,10 +12,12 @@ import './icon_button_widget.css';
  */
 export function BackIconWidgetTemp({ onTap }: { onTap?: () => void }) {
   const dark = isDark(useTheme());
+  const { t } = useTranslation();
   return (
     <button
       type="button"
       className="icon-button-widget back-icon-widget"
+      aria-label={t('Back')}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -13,6 +13,8 @@ export interface IconButtonWidgetProps {
   circleColor: Argb;
   /** Without it the picture does not react to taps. */
   onPressed?: () => void;
+  /** What a press does, in the current language: the button's accessible name. */
+  label?: string;
   margin?: Insets;
   /** Between the circle's edge and the picture. */
   padding?: Insets;
@@ -20,7 +22,7 @@ export interface IconButtonWidgetProps {
 
 /** A round button showing a picture, such as the radio's play and close buttons. */
 export function IconButtonWidget(props: IconButtonWidgetProps) {
-  const { width, height, asset, iconColor, circleColor, onPressed, margin, padding } = props;
+  const { width, height, asset, iconColor, circleColor, onPressed, label, margin, padding } = props;
   const circle: CSSProperties = {
     width: `${width}px`,
     height: `${height}px`,
@@ -32,7 +34,13 @@ export function IconButtonWidget(props: IconButtonWidgetProps) {
     <TintedImage asset={asset} color={iconColor} fit="contain" style={{ width: '100%', height: '100%' }} />
   );
   return onPressed ? (
-    <button type="button" className="icon-button-widget" style={circle} onClick={onPressed}>
+    <button
+      type="button"
+      className="icon-button-widget"
+      style={circle}
+      aria-label={label}
+      onClick={onPressed}
+    >
       {picture}
     </button>
   ) : (

@@ -11,9 +11,10 @@ export type Validator = (text: string) => string | null | undefined;
 
 export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'phone' | 'url' | 'name' | 'visiblePassword';
 
-const keyboards: Record<KeyboardType, { type: 'text' | 'email' | 'tel' | 'url'; inputmode: InputMode }> = {
+// An address field is a text field with the e-mail keyboard: type "email" would trim what was typed.
+const keyboards: Record<KeyboardType, { type: 'text' | 'tel' | 'url'; inputmode: InputMode }> = {
   text: { type: 'text', inputmode: 'text' },
-  emailAddress: { type: 'email', inputmode: 'email' },
+  emailAddress: { type: 'text', inputmode: 'email' },
   number: { type: 'text', inputmode: 'numeric' },
   phone: { type: 'tel', inputmode: 'tel' },
   url: { type: 'url', inputmode: 'url' },

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import {
   useEffect,
   useImperativeHandle,
@@ -27,6 +28,8 @@ export { COURSE_SCREEN, type PlayerWidgetProps } from './player_widget_state';
 export interface PlayerWidgetHandle {
   /** Resolves once the finish mark of this visit is stored; at once when there is none. */
   finishMarkStored(): Promise<void>;
+  /** Paused by the user, so no progress comes until play is pressed. */
+  isPaused(): boolean;
 }
 
 const WHITE: Argb = 0xffffffff;
@@ -63,18 +66,39 @@ function playerColors(props: PlayerWidgetProps, theme: AppTheme): PlayerColors {
  */
 export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<PlayerWidgetHandle> }) {
   const theme = useTheme();
+  const { t } = useTranslation();
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   const [state] = useState(() => new PlayerWidgetState(props, redraw));
   const slider = useRef<HTMLInputElement>(null);
 
   useEffect(() => state.update(props));
-  useImperativeHandle(ref, () => ({ finishMarkStored: () => state.finishMarkStored() }), [state]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      finishMarkStored: () => state.finishMarkStored(),
+      isPaused: () => state.playerState === PlayerState.paused,
+    }),
+    [state],
+  );
   useEffect(() => {
     state.initState();
     const frame = requestAnimationFrame(() => state.afterFirstFrame());
     return () => {
       cancelAnimationFrame(frame);
       state.dispose();
+    };
+  }, [state]);
+  useEffect(() => {
+    // A page sent to the background may be ended without closing: what was heard is stored first.
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') state.saveListened();
+    };
+    const leaving = () => state.saveListened();
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', leaving);
+    return () => {
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', leaving);
     };
   }, [state]);
   useEffect(() => {
@@ -103,7 +127,7 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
         max={1}
         step="any"
         value={value}
-        aria-label="Position"
+        aria-label={t('Position')}
         style={
           {
             '--player-played': cssColor(colors.played),
@@ -121,14 +145,14 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
         {roundButton(
           30,
           colors.round,
-          'Back 15 seconds',
+          t('Back 15 seconds'),
           tapped(() => state.skipBack()),
           skipPicture('img_forward_right', colors.skip),
         )}
         {roundButton(
           65,
           colors.round,
-          playing ? 'Pause' : 'Play',
+          playing ? t('pause') : t('play'),
           tapped(() => state.togglePlay()),
           <IonIcon
             icon={playing ? pause : play}
@@ -138,7 +162,7 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
         {roundButton(
           30,
           colors.round,
-          'Forward 15 seconds',
+          t('Forward 15 seconds'),
           tapped(() => state.skipForward()),
           skipPicture('img_forward_left', colors.skip),
         )}

@@ -243,6 +243,18 @@ describe('PlayerWidgetState playback', () => {
     expect(onProgress).toHaveBeenCalledTimes(1);
   });
 
+  it('shows play at the end of the recording, and one tap plays it again from the start', async () => {
+    const opened = await open();
+    opened.player().emit('duration', 60_000);
+    playTo(opened, 60_000, 0);
+    opened.player().emit('completion', undefined);
+    expect(opened.state.playerState).toBe(PlayerState.stopped);
+    opened.state.togglePlay();
+    await settle();
+    expect(plays(opened.player())).toEqual([[URL, { position: 0, volume: 1 }]]);
+    expect(opened.state.playerState).toBe(PlayerState.playing);
+  });
+
   it('shows a stopped player at 00:00 after an error and plays again at a tap', async () => {
     const opened = await open();
     opened.player().emit('duration', 60_000);
@@ -418,9 +430,49 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
     opened.state.onSliderChanged(0.5); // a jump to 15:00
     opened.state.onSliderChangeEnd();
     playTo(opened, 15 * MINUTE + 5000, 15 * MINUTE);
-    opened.player().emit('position', 15 * MINUTE + 35_000); // a lock-screen skip of 30 s
+    opened.player().emit('seeking', 15 * MINUTE + 35_000); // a lock-screen skip of 30 s
+    opened.player().emit('position', 15 * MINUTE + 35_000);
+    playTo(opened, 15 * MINUTE + 40_000);
     await close(opened);
-    expect(await stored()).toEqual([progress(LESSON, '00:00:35', false)]);
+    expect(await stored()).toEqual([progress(LESSON, '00:00:40', false)]);
+  });
+
+  it('counts every forward step of unbroken playback, however rarely the position is reported', async () => {
+    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    opened.player().emit('duration', 30 * MINUTE);
+    // A locked phone: a report every 40 s.
+    for (let at = 0; at <= 4 * MINUTE; at += 40_000) opened.player().emit('position', at);
+    await close(opened);
+    expect(await stored()).toEqual([progress(LESSON, '00:04:00', false)]);
+  });
+
+  it('stores the time heard at a pause and when the page is hidden, one write each, only when new', async () => {
+    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    opened.player().emit('duration', 30 * MINUTE);
+    const writes = vi.spyOn(db, 'addDocument');
+    const updates = vi.spyOn(db, 'setDocument');
+    const writeCount = () => writes.mock.calls.length + updates.mock.calls.length;
+
+    playTo(opened, 20_000, 0);
+    opened.state.togglePlay(); // pause
+    await settle();
+    expect(await stored()).toEqual([progress(LESSON, '00:00:20', false)]);
+    expect(writeCount()).toBe(1);
+    opened.state.saveListened(); // hidden while paused: nothing new heard
+    await settle();
+    expect(writeCount()).toBe(1);
+
+    opened.state.togglePlay(); // play on from 20 s
+    await settle();
+    playTo(opened, 50_000, 20_000);
+    opened.state.saveListened(); // the page goes to the background
+    await settle();
+    expect(await stored()).toEqual([progress(LESSON, '00:00:50', false)]);
+    expect(writeCount()).toBe(2);
+
+    playTo(opened, 55_000);
+    await close(opened);
+    expect(await stored()).toEqual([progress(LESSON, '00:00:55', false)]);
   });
 
   // The stored record before the lesson ends and the record once the finish mark has landed.

@@ -23,8 +23,6 @@ export const COURSE_SCREEN = 'COURSE';
 const SKIP_MS = 15_000;
 const FINISH_MARK_DELAY_MS = 1000;
 const RELEASE_DELAY_MS = 100;
-/** A larger step of the position is a jump (a lock-screen skip), not listening. */
-const LISTENING_STEP_LIMIT_MS = 10_000;
 /**
  * How long leaving through the finished page waits for the database to confirm the finish mark.
  * Offline, Firestore confirms only once it is back online; its cache holds the mark before that.
@@ -44,6 +42,8 @@ export interface PlayerWidgetProps {
   title?: string;
   /** Each position of at least 1 s while the slider is not dragged. */
   onProgress?: () => void;
+  /** The recording could not be loaded or played. */
+  onError?: () => void;
   url: string;
   /** The lesson played: turns the progress saves on. */
   courseLessionModel?: CourseLessionModel;
@@ -71,8 +71,11 @@ export class PlayerWidgetState {
   isCompleted = false;
   /** From the first end on the lesson page on, only the background sound is left to play. */
   isPlayingBgMusicOnly = false;
-  /** What was heard during this visit: the position's steps forward while playing, jumps left out. */
+  /** What was heard during this visit: the position's steps forward while playing, seeks left out. */
   listened: Milliseconds = 0;
+  /** The part of `listened` already stored. */
+  private savedListened: Milliseconds = 0;
+  /** The position from which playback runs on unbroken; unset from a seek to the next position. */
   private heardUpTo: Milliseconds | undefined;
   private player!: AudioPlayer;
   private subscriptions: (() => void)[] = [];
@@ -112,7 +115,7 @@ export class PlayerWidgetState {
     const lesson = this.widget.courseLessionModel;
     if (lesson) {
       this.runPendingMark();
-      void this.updateLastLesionDuration(this.listened);
+      void this.updateLastLesionDuration(this.takeUnsaved());
     }
     void this._pause();
     void this.stop();
@@ -198,7 +201,7 @@ export class PlayerWidgetState {
   togglePlay(): void {
     if (this.playerState === PlayerState.playing) {
       this.widget.onPlayStateChanged(false);
-      void this._pause();
+      void this.pauseAndSave();
     } else {
       this.widget.onPlayStateChanged(true);
       void this._play();
@@ -250,6 +253,15 @@ export class PlayerWidgetState {
       .catch((error: unknown) => PrintLog.printMessage(`onError ${String(error)}`));
   }
 
+  /**
+   * Stores the time heard since the last save, when there is any: the page went to the background,
+   * was hidden or paused, and may be ended without closing.
+   */
+  saveListened(): void {
+    if (!this.widget.courseLessionModel || this.listened <= this.savedListened) return;
+    void this.updateLastLesionDuration(this.takeUnsaved());
+  }
+
   /** The close write: the stored listening time plus `listened`; failures are logged. */
   updateLastLesionDuration(listened: Milliseconds): Promise<void> {
     const heardToEnd = this.isCompleted;
@@ -291,12 +303,17 @@ export class PlayerWidgetState {
         this.position = 0;
         this.heardUpTo = undefined;
         this.show();
+        this.widget.onError?.();
       }),
       player.on('state', () => this.show()),
       player.on('notificationState', () => {
         PrintLog.printMessage('call onNotificationPlayerStateChanged on player');
         this.lockScreenToggle();
         this.show();
+      }),
+      // A seek from anywhere (the lock screen among them): the next position is no listening.
+      player.on('seeking', () => {
+        this.heardUpTo = undefined;
       }),
       player.on('seekComplete', () => PrintLog.printMessage('complete seek')),
     ];
@@ -305,8 +322,9 @@ export class PlayerWidgetState {
   private onPosition(position: Milliseconds): void {
     if (this.isSeeking) return;
     if (this.widget.onProgress && position >= 1000) this.widget.onProgress();
+    // However rarely a locked phone reports, every forward step of unbroken playback was heard.
     const step = this.heardUpTo === undefined ? 0 : position - this.heardUpTo;
-    if (step > 0 && step <= LISTENING_STEP_LIMIT_MS) this.listened += step;
+    if (step > 0) this.listened += step;
     this.heardUpTo = position;
     this.position = position;
     this.show();
@@ -320,7 +338,13 @@ export class PlayerWidgetState {
     if (this.widget.courseLessionModel && !this.pendingMark) {
       this.pendingMark = setTimeout(() => this.runPendingMark(), FINISH_MARK_DELAY_MS);
     }
-    if (this.widget.screen === COURSE_SCREEN) this._onComplete(this.playerState === PlayerState.playing);
+    if (this.widget.screen === COURSE_SCREEN) {
+      this._onComplete(this.playerState === PlayerState.playing);
+    } else {
+      // The recording is over: the button shows play, and a tap plays it from the start.
+      this.playerState = PlayerState.stopped;
+      this.position = 0;
+    }
     void this.player.release();
     for (const cancel of this.subscriptions) cancel();
     this._initAudioPlayer();
@@ -338,7 +362,17 @@ export class PlayerWidgetState {
       ? this.playerState === PlayerState.paused
       : this.playerState !== PlayerState.playing;
     this.widget.onPlayStateChanged(resumes);
-    void (resumes ? this._play() : this._pause());
+    void (resumes ? this._play() : this.pauseAndSave());
+  }
+
+  private async pauseAndSave(): Promise<void> {
+    if ((await this._pause()) === PLAYER_SUCCESS) this.saveListened();
+  }
+
+  private takeUnsaved(): Milliseconds {
+    const unsaved = this.listened - this.savedListened;
+    this.savedListened = this.listened;
+    return unsaved;
   }
 
   private notification(duration: Milliseconds): MediaNotification {

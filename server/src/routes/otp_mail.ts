@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { isEmailAddress } from '../../../shared/email_address.js';
 import { clientAddress } from '../client_address.js';
-import { hasHiddenCharacters } from '../hidden_characters.js';
 import { codeMail, type MailTransport } from '../mail/code_mail.js';
 import { FixedWindowLimiter } from '../rate_limiter.js';
 import type { Settings } from '../settings.js';
@@ -9,10 +9,6 @@ import type { Logger } from '../logger.js';
 import { tooMany } from '../too_many.js';
 import { jsonBodiesOnly } from './json_bodies_only.js';
 
-// The app's own e-mail pattern, without its quoted local part, which no address parser agrees on.
-const emailPattern =
-  /^[^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-const maxEmailLength = 254;
 const codePattern = /^[0-9]{6}$/;
 
 export interface OtpMailDependencies {
@@ -71,12 +67,7 @@ function parseRequest(body: string): OtpMailRequest {
     return { error: 'The request body must be a JSON object with "email" and "code".' };
   }
   const { email, code } = value as Record<string, unknown>;
-  if (
-    typeof email !== 'string' ||
-    email.length > maxEmailLength ||
-    hasHiddenCharacters(email) ||
-    !emailPattern.test(email)
-  ) {
+  if (typeof email !== 'string' || !isEmailAddress(email)) {
     return { error: '"email" must be an e-mail address.' };
   }
   if (typeof code !== 'string' || !codePattern.test(code)) {

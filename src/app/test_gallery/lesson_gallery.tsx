@@ -1,11 +1,10 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
-import { NavigatePageRoute, NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { VolumeControler } from '../../helper/volume_controler';
-import { switchLocale, translator } from '../../localization/i18n';
+import { switchLocale } from '../../localization/i18n';
 import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
 import { MantraModel } from '../../models/firestore_model/mantra_model';
 import { TivarelGeneralModel } from '../../models/firestore_model/tivarel_general_model';
@@ -13,8 +12,7 @@ import { languageQueryFilter } from '../../network/content_language';
 import { getDatabase } from '../../platform/database';
 import { CourseLessionAudioScreen } from '../../screen/course_module/course_lession_audio_screen';
 import { MantraAudioScreen, OpenScreenType } from '../../screen/drawer_module/mantras/mantra_audio_screen';
-import { ThemeBlocContext } from '../../utils/theme_bloc';
-import { useGalleryThemeBloc } from './test_gallery';
+import { GalleryPageStack } from './test_gallery';
 
 // Test-only: the lesson and audio pages on the real page stack, opened with records of the sample
 // catalogue as the catalogue pages open them. `?gallery=lesson` takes `&lang=en` (Russian otherwise,
@@ -28,16 +26,7 @@ void switchLocale(
 putController(new VolumeControler());
 
 export function LessonGallery() {
-  const bloc = useGalleryThemeBloc();
-  return (
-    <ThemeBlocContext.Provider value={bloc}>
-      <I18nextProvider i18n={translator}>
-        <IonApp>
-          <NavigatePageRouteHost root={<GalleryPage />} />
-        </IonApp>
-      </I18nextProvider>
-    </ThemeBlocContext.Provider>
-  );
+  return <GalleryPageStack root={<GalleryPage />} />;
 }
 
 interface Catalogue {

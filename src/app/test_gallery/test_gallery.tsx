@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
+import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
 import { VolumeControler } from '../../helper/volume_controler';
 import { switchLocale, translator } from '../../localization/i18n';
 import { languageLocales } from '../../screen/login_module/run_language';
@@ -60,6 +61,20 @@ export function GalleryFrame(props: { children: ReactNode }) {
               {props.children}
             </IonContent>
           </IonPage>
+        </IonApp>
+      </I18nextProvider>
+    </ThemeBlocContext.Provider>
+  );
+}
+
+/** A gallery page as the first page of a page stack, so the pages it opens sit on real routes. */
+export function GalleryPageStack({ root }: { root: ReactNode }) {
+  const bloc = useGalleryThemeBloc();
+  return (
+    <ThemeBlocContext.Provider value={bloc}>
+      <I18nextProvider i18n={translator}>
+        <IonApp>
+          <NavigatePageRouteHost root={root} />
         </IonApp>
       </I18nextProvider>
     </ThemeBlocContext.Provider>

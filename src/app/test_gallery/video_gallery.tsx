@@ -1,65 +1,55 @@
-import { IonApp } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { translator } from '../../localization/i18n';
-import { ThemeBloc, ThemeBlocContext } from '../../utils/theme_bloc';
+import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { VideoPlayerView } from '../../video/video_player_view';
+import { chooseGalleryLanguage, GalleryPageStack } from './test_gallery';
 
 const argNames = ['url', 'title', 'author', 'image', 'duration'] as const;
 
 /**
- * Test-only: opens the video page with the arguments in the address (?gallery=video&url=...) on a
- * tap, as a lesson row would, and lists what the page asked of its surroundings.
+ * Test-only: opens the video page with the arguments in the address (?gallery=video&url=...) on the
+ * page route at a tap, as a lesson row would, and lists what the page asked of its surroundings;
+ * `&lang=ru` in Russian. The tests leave it as the user would, through the page route.
  */
 export function VideoGallery() {
-  const bloc = useMemo(() => new ThemeBloc(), []);
+  useState(() => chooseGalleryLanguage());
+  return <GalleryPageStack root={<GalleryPage />} />;
+}
+
+function GalleryPage() {
   const args = useMemo(() => {
     const query = new URLSearchParams(location.search);
     return Object.fromEntries(argNames.map((name) => [name, query.get(name) ?? undefined]));
   }, []);
-  const [open, setOpen] = useState(false);
   const [log, setLog] = useState<string[]>([]);
   const note = (line: string) => setLog((lines) => [...lines, line]);
+  const open = () =>
+    void NavigatePageRoute.push(
+      <VideoPlayerView
+        {...args}
+        onClose={() => {
+          note('closed');
+          void NavigatePageRoute.pop();
+        }}
+        onToast={(text) => note(`toast: ${text}`)}
+      />,
+      'VideoPlayerScreen',
+    );
 
   return (
-    <ThemeBlocContext.Provider value={bloc}>
-      <I18nextProvider i18n={translator}>
-        <IonApp>
-          {open ? (
-            <>
-              <VideoPlayerView
-                {...args}
-                onClose={() => {
-                  note('closed');
-                  setOpen(false);
-                }}
-                onToast={(text) => note(`toast: ${text}`)}
-              />
-              <button
-                type="button"
-                style={{ position: 'fixed', top: 0, right: 0, zIndex: 20000, opacity: 0.01 }}
-                onClick={() => {
-                  note('left');
-                  setOpen(false);
-                }}
-              >
-                Leave
-              </button>
-            </>
-          ) : (
-            <div style={{ padding: 16 }}>
-              <button type="button" onClick={() => setOpen(true)}>
-                Open video page
-              </button>
-              <ol data-testid="gallery-log">
-                {log.map((line, index) => (
-                  <li key={index}>{line}</li>
-                ))}
-              </ol>
-            </div>
-          )}
-        </IonApp>
-      </I18nextProvider>
-    </ThemeBlocContext.Provider>
+    <IonPage>
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <button type="button" onClick={open}>
+            Open video page
+          </button>
+          <ol data-testid="gallery-log">
+            {log.map((line, index) => (
+              <li key={index}>{line}</li>
+            ))}
+          </ol>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -29,9 +29,12 @@ export const NavigatePageRoute = {
   pushAndRemoveAll<T = unknown>(page: ReactNode, routeName?: string): Promise<T | undefined> {
     return stack().pushAndRemoveAll<T>(page, routeName);
   },
-  /** Closes the top page; the first page never closes. Resolves when the page is gone. */
-  pop(result?: unknown): Promise<void> {
-    return stack().pop(result);
+  /**
+   * Closes the top page, or the top `count` pages at once, the lowest of which yields `result`; the
+   * first page never closes. Resolves when the pages are gone.
+   */
+  pop(result?: unknown, count = 1): Promise<void> {
+    return stack().pop(result, count);
   },
   canPop(): boolean {
     return stack().length > 1;

@@ -161,13 +161,24 @@ export class PageStack {
     return entry.closed as Promise<T | undefined>;
   }
 
-  /** Closes the top page, whose push then yields `result`; the first page never closes. */
-  pop(result?: unknown): Promise<void> {
+  /** Closes the top `count` pages, the lowest of which then yields `result`; the first page never closes. */
+  pop(result?: unknown, count = 1): Promise<void> {
     return this.run(undefined, async (nav) => {
-      const top = this.top;
-      if (!top || this.entries.length < 2) return;
-      top.result = result;
+      if (this.entries.length <= count) return;
+      const lowest = this.entries.length - count;
+      this.entries[lowest].result = result;
+      // The covered pages go first, out of sight, so that none shows while the top one leaves.
+      if (count > 1) await this.removeCovered(nav, lowest, count - 1);
       await this.remove(nav, 1);
+    });
+  }
+
+  private async removeCovered(nav: HTMLIonNavElement, index: number, count: number): Promise<void> {
+    await nav.removeIndex(index, count, { animated: false }, (done) => {
+      if (!done) return;
+      const removed = this.entries.slice(index, index + count);
+      this.entries = [...this.entries.slice(0, index), ...this.entries.slice(index + count)];
+      for (const e of removed) e.released();
     });
   }
 

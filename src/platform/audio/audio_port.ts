@@ -20,6 +20,8 @@ export interface AudioPlayerEvents {
   position: Milliseconds;
   /** The source played to its end. */
   completion: undefined;
+  /** The position is being moved, by `seek`, a lock-screen skip or the platform, to the one given. */
+  seeking: Milliseconds;
   /** A seek asked for by `seek` or by a lock-screen skip has landed. */
   seekComplete: undefined;
   /** The source could not be loaded or decoded. */

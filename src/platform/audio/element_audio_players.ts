@@ -104,9 +104,11 @@ class ElementAudioPlayer implements AudioPlayer, LockScreenTarget {
         this.setState('completed');
         this.hub.emit('completion', undefined);
       },
+      // While a seek runs, the position is its target, not a place that was played to.
       timeupdate: () => {
-        if (!this.element.paused) this.reportPosition();
+        if (!this.element.paused && !this.element.seeking) this.reportPosition();
       },
+      seeking: () => this.hub.emit('seeking', toMs(this.element.currentTime)),
       loadedmetadata: () => this.wakeDurationWaiters(),
       durationchange: () => this.reportDuration(),
       seeked: () => {

@@ -236,13 +236,8 @@ export class ShakaVideoPlayerController implements VideoPlayerController {
     return player;
   }
 
+  // A given duration shorter than the stream is only what is reported: the video plays to its end.
   private readonly onMediaEvent = (event: Event): void => {
-    const end = this.durationOverrideMs;
-    // An overridden duration shorter than the stream ends playback there.
-    if (end !== undefined && this.element.currentTime * 1000 >= end && !this.element.paused) {
-      this.element.pause();
-      this.sendFinished();
-    }
     if (event.type === 'ended') this.sendFinished();
     this.changed();
   };

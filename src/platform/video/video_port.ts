@@ -39,7 +39,7 @@ export interface VideoNotification {
 /** A network source: HLS, DASH or a progressive file, told apart by the player itself. */
 export interface VideoDataSource {
   url: string;
-  /** Reported in place of the stream's own length; playback ends there. */
+  /** Reported in place of the stream's own length; playback still runs to the stream's end. */
   durationMs?: number;
   notification?: VideoNotification;
 }

@@ -31,16 +31,18 @@ const routes: LessonPageRoutes = {
       <SoundSceneScreen isPicker selected={current} />,
       'SoundSceneScreen',
     ),
-  openFinishedPage: (lesson) =>
-    NavigatePageRoute.push(
+  openFinishedPage: (lesson, onLeave) =>
+    void NavigatePageRoute.push(
       <CourseSplashScreen
         title={lesson.splashScreenTitle}
         description={lesson.splashScreenDesciption}
         image={lesson.splashScreenImage}
+        onLeave={onLeave}
       />,
       'CourseSplashScreen',
     ),
-  close: (result) => void NavigatePageRoute.pop(result),
+  close: () => void NavigatePageRoute.pop(),
+  closeWithFinishedPage: (result) => void NavigatePageRoute.pop(result, 2),
 };
 
 /** Completes its route with true when the user leaves through the finished page's button. */
@@ -111,10 +113,16 @@ export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
             onComplete={(wasPlaying) => state.onComplete(wasPlaying)}
             title={lesson.lessionTitle}
             onProgress={() => state.onProgress()}
+            onError={() => state.onVoiceError()}
             url={audioUrl}
             courseLessionModel={lesson}
             screen={COURSE_SCREEN}
           />
+          {state.voiceFailed && (
+            <p className="lesson-page__failure" role="alert" style={{ color: cssColor(ink) }}>
+              {t('strLessonUnavailable')}
+            </p>
+          )}
           <button
             type="button"
             className="lesson-page__chip"

@@ -10,10 +10,17 @@ import { UserModel } from '../../models/firestore_model/user_model';
 import { installProbe } from '../../network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '../../network/testing/test_database';
 import { setAudioAdapter } from '../../platform/audio';
-import { ScriptedAudioPlayers } from '../../platform/audio/testing/scripted_audio_players';
+import {
+  ScriptedAudioPlayers,
+  type ScriptedAudioPlayer,
+} from '../../platform/audio/testing/scripted_audio_players';
 import type { DocumentData, DocumentDatabase } from '../../platform/database/document_database';
 import { MemoryPreferencePlatform } from '../../platform/preferences';
-import { CourseLessionAudioScreenState, type LessonPageRoutes } from './course_lession_audio_screen_state';
+import {
+  BACKGROUND_START_LIMIT_MS,
+  CourseLessionAudioScreenState,
+  type LessonPageRoutes,
+} from './course_lession_audio_screen_state';
 
 const USER = 7;
 const COURSE = 3;
@@ -54,14 +61,21 @@ afterEach(() => {
   debug.mockRestore();
 });
 
-function routes(overrides: Partial<Omit<LessonPageRoutes, 'close'>> = {}) {
+function routes(overrides: Partial<Pick<LessonPageRoutes, 'pickSoundScene'>> = {}) {
   return {
     pickSoundScene: vi.fn(async () => undefined as SoundSceneModel | undefined),
-    openFinishedPage: vi.fn(async () => undefined as unknown),
+    openFinishedPage: vi.fn<LessonPageRoutes['openFinishedPage']>(),
     ...overrides,
     close: vi.fn(),
+    closeWithFinishedPage: vi.fn<LessonPageRoutes['closeWithFinishedPage']>(),
   };
 }
+
+/** The page's player control, as far as the page asks it. */
+const control = (paused = false, finishMarkStored = async () => undefined) => ({
+  finishMarkStored,
+  isPaused: () => paused,
+});
 
 function open(pageRoutes = routes()) {
   const state = new CourseLessionAudioScreenState(
@@ -276,26 +290,106 @@ describe('the background sound of the lesson page', () => {
   });
 });
 
+describe('the loading overlay', () => {
+  it('goes when a scene picked while the voice is paused has begun', async () => {
+    await install({}, scenesText(rain));
+    const pickSoundScene = vi.fn(async () => wind);
+    const { state } = open(routes({ pickSoundScene }));
+    await vi.waitFor(() => expect(background()).toHaveLength(1));
+    playbackState.isLessonAudioStarted = true;
+    state.attachControl(control(true));
+    state.onPlayStateChanged(false);
+    await state.chooseSoundScene();
+    expect(playbackState.isLessonAudioStarted).toBe(false);
+    background()[1].emit('position', 0);
+    await vi.waitFor(() => expect(playbackState.isLessonAudioStarted).toBe(true));
+  });
+
+  it('stays while a scene picked during playback waits for the voice', async () => {
+    await install({}, scenesText(rain));
+    const { state } = open(routes({ pickSoundScene: vi.fn(async () => wind) }));
+    await vi.waitFor(() => expect(background()).toHaveLength(1));
+    state.attachControl(control(false));
+    await state.chooseSoundScene();
+    background()[1].emit('position', 0);
+    await vi.waitFor(() => expect(playbackState.isBackgroundSoundPlaying).toBe(true));
+    expect(playbackState.isLessonAudioStarted).toBe(false);
+    state.onProgress();
+    expect(playbackState.isLessonAudioStarted).toBe(true);
+  });
+
+  it.each([
+    ['fails', (player: ScriptedAudioPlayer) => player.emit('error', 'MEDIA_ERR_SRC_NOT_SUPPORTED')],
+    ['never begins', () => vi.advanceTimersByTime(BACKGROUND_START_LIMIT_MS)],
+  ])(
+    'goes when the background sound %s; the lesson goes on without it, the chip still works',
+    async (_case, fail) => {
+      await install({}, scenesText(rain));
+      const { state } = open(routes({ pickSoundScene: vi.fn(async () => wind) }));
+      await vi.waitFor(() => expect(background()).toHaveLength(1));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // Made again under the fake clock.
+      state.playMusic(rain.audioFile!);
+      const [, first] = background();
+      expect(playbackState.isLessonAudioStarted).toBe(false);
+      vi.advanceTimersByTime(BACKGROUND_START_LIMIT_MS - 1);
+      expect(playbackState.isLessonAudioStarted).toBe(false);
+      fail(first);
+      expect(playbackState.isLessonAudioStarted).toBe(true);
+      expect(first.released).toBe(true);
+      expect(state.backgroundPlayer).toBeUndefined();
+
+      await state.chooseSoundScene();
+      expect(background()).toHaveLength(3);
+      expect(state.backgroundPlayer).toBe(background()[2]);
+    },
+  );
+
+  it('gives way to a message when the lesson itself cannot load, the background pausing', async () => {
+    await install({}, scenesText(rain));
+    const { state } = open();
+    await vi.waitFor(() => expect(background()).toHaveLength(1));
+    state.onVoiceError();
+    expect(state.voiceFailed).toBe(true);
+    expect(playbackState.isLessonAudioStarted).toBe(true);
+    expect(background()[0].callsOf('pause')).toHaveLength(1);
+    // Play pressed again and the recording plays after all.
+    state.onProgress();
+    expect(state.voiceFailed).toBe(false);
+  });
+});
+
 describe('the way out of the lesson page', () => {
   it.each([
-    [true, [[true]]],
-    [undefined, [[]]],
-  ])('left from the finished page with %s, it closes with %j', async (finished, closes) => {
-    await install({}, null);
-    let markStored = false;
-    const pageRoutes = routes({ openFinishedPage: vi.fn(async () => finished) });
-    const { state } = open(pageRoutes);
-    state.attachControl({
-      finishMarkStored: async () => {
-        await new Promise((resolve) => setTimeout(resolve, 30));
-        markStored = true;
-      },
-    });
-    state.onComplete(true);
-    await vi.waitFor(() => expect(pageRoutes.close).toHaveBeenCalled());
-    expect(pageRoutes.close.mock.calls).toEqual(closes);
-    expect(markStored).toBe(finished === true);
-  });
+    [true, true],
+    [false, undefined],
+  ])(
+    'left from the finished page (button: %s), both close at once and it yields %j',
+    async (button, yields) => {
+      await install({}, null);
+      let markStored = false;
+      const { state, routes: pageRoutes } = open();
+      state.attachControl(
+        control(false, async () => {
+          await new Promise((resolve) => setTimeout(resolve, 30));
+          markStored = true;
+        }),
+      );
+      state.onComplete(true);
+      const [[shownLesson, onLeave]] = pageRoutes.openFinishedPage.mock.calls;
+      expect(shownLesson).toBe(lesson);
+      onLeave(button);
+      onLeave(button);
+      // Closed before the mark is stored; the result comes once it is.
+      expect(pageRoutes.closeWithFinishedPage).toHaveBeenCalledTimes(1);
+      expect(markStored).toBe(false);
+      const [[result]] = pageRoutes.closeWithFinishedPage.mock.calls;
+      const value = await result;
+      expect(value).toBe(yields);
+      if (button) expect(markStored).toBe(true);
+      expect(pageRoutes.close).not.toHaveBeenCalled();
+    },
+  );
 
   it('flips the background flag at the end of a lesson that was playing', async () => {
     await install({}, null);

@@ -24,6 +24,8 @@ import { readSignedInUser } from '../signed_in_user';
 /** The background sound plays at this share of the sound-scene volume. */
 const BACKGROUND_SHARE = 0.4;
 const LEAVE_DELAY_MS = 100;
+/** A background sound that has not begun by then is given up: the lesson goes on without it. */
+export const BACKGROUND_START_LIMIT_MS = 10_000;
 
 export interface LessonPageArgs {
   audioUrl: string;
@@ -36,9 +38,12 @@ export interface LessonPageArgs {
 export interface LessonPageRoutes {
   /** The sound-scene grid in picker mode; yields the chosen scene, or none. */
   pickSoundScene(current: SoundSceneModel | undefined): Promise<SoundSceneModel | undefined>;
-  /** The lesson-finished page; yields true when it was left through its button. */
-  openFinishedPage(lesson: CourseLessionModel): Promise<unknown>;
-  close(result?: true): void;
+  /** The lesson-finished page, which hands its way out (its button: true) to `onLeave`. */
+  openFinishedPage(lesson: CourseLessionModel, onLeave: (finished: boolean) => void): void;
+  /** Closes this page with no result. */
+  close(): void;
+  /** Closes the finished page and this page together; this page yields what `result` gives. */
+  closeWithFinishedPage(result: Promise<true> | undefined): void;
 }
 
 let backgroundPlayersMade = 0;
@@ -54,7 +59,10 @@ export class CourseLessionAudioScreenState {
   backgroundUrl: string | undefined;
   soundSceneTitle = '';
   soundSceneModel: SoundSceneModel | undefined;
+  /** The lesson's own recording could not be loaded; the page says so. */
+  voiceFailed = false;
   private control: PlayerWidgetHandle | null = null;
+  private backgroundStartTimer: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
   /** Set while the picker is open and once the page is being left: further taps change nothing. */
   private picking = false;
@@ -151,6 +159,12 @@ export class CourseLessionAudioScreenState {
       if (this.backgroundPlayer === player && this.shown) this.playMusic(url);
     });
     player.on('position', (position) => void this.onBackgroundPosition(player, position));
+    player.on('error', (message) => this.dropBackground(player, message));
+    clearTimeout(this.backgroundStartTimer);
+    this.backgroundStartTimer = setTimeout(
+      () => this.dropBackground(player, 'did not start'),
+      BACKGROUND_START_LIMIT_MS,
+    );
   }
 
   /** The lesson's voice reports a second or more: the background counts as started with it. */
@@ -168,7 +182,20 @@ export class CourseLessionAudioScreenState {
   }
 
   onProgress(): void {
+    if (this.voiceFailed) {
+      this.voiceFailed = false;
+      this.show();
+    }
     if (playbackState.isBackgroundSoundPlaying) this.updateProgress();
+  }
+
+  /** The lesson's recording cannot be had: the page says so, the background pauses, the way back opens. */
+  onVoiceError(): void {
+    this.voiceFailed = true;
+    void this.backgroundPlayer?.pause();
+    playbackState.isBackgroundSoundPlaying = false;
+    this.lessonGoesOn();
+    this.show();
   }
 
   /** The lesson ended: the finished page opens over this one, under the background sound. */
@@ -177,7 +204,7 @@ export class CourseLessionAudioScreenState {
       playbackState.isBackgroundSoundPlaying = !playbackState.isBackgroundSoundPlaying;
       this.show();
     }
-    void this.openFinishedPage();
+    this.routes.openFinishedPage(this.args.lesson, (finished) => this.leaveFinishedPage(finished));
   }
 
   /** The chip: a scene picked on the sound-scene grid replaces the background sound. */
@@ -215,27 +242,45 @@ export class CourseLessionAudioScreenState {
     }, LEAVE_DELAY_MS);
   }
 
-  private async openFinishedPage(): Promise<void> {
-    const finished = await this.routes.openFinishedPage(this.args.lesson);
-    if (!this.shown) return;
-    if (finished !== true) {
-      this.routes.close();
-      return;
-    }
-    // The course page reads the progress soon after this page returns, so the mark must be in.
-    await this.control?.finishMarkStored();
-    if (this.shown) this.routes.close(true);
+  /**
+   * Both pages close at once. Through the button this page yields true only once the finish mark is
+   * stored, as the course page reads the progress soon after; the music ends with the page.
+   */
+  private leaveFinishedPage(finished: boolean): void {
+    if (!this.shown || this.leaving) return;
+    this.leaving = true;
+    const markStored = this.control?.finishMarkStored() ?? Promise.resolve();
+    this.routes.closeWithFinishedPage(finished ? markStored.then(() => true as const) : undefined);
   }
 
   private async onBackgroundPosition(player: AudioPlayer, position: Milliseconds): Promise<void> {
+    if (player === this.backgroundPlayer) clearTimeout(this.backgroundStartTimer);
     await player.setVolume(this.backgroundVolume);
     if (position < 1000 && playbackState.isLessonAudioStarted !== true && this.shown) {
       playbackState.isBackgroundSoundPlaying = true;
-      this.show();
+      // A paused voice reports no progress: with the sound begun, the page is ready as it stands.
+      if (this.control?.isPaused()) this.updateProgress();
+      else this.show();
     }
   }
 
+  /** A background sound that failed or never began: the lesson goes on without it. */
+  private dropBackground(player: AudioPlayer, why: string): void {
+    if (player !== this.backgroundPlayer) return;
+    PrintLog.printMessage(`background sound -> ${why}`);
+    this.endBackground();
+    this.lessonGoesOn();
+  }
+
+  /** Nothing is left to wait for: the overlay goes. */
+  private lessonGoesOn(): void {
+    if (playbackState.isLessonAudioStarted || !this.shown) return;
+    playbackState.isLessonAudioStarted = true;
+    this.show();
+  }
+
   private endBackground(): void {
+    clearTimeout(this.backgroundStartTimer);
     const player = this.backgroundPlayer;
     if (!player) return;
     this.backgroundPlayer = undefined;

@@ -100,7 +100,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
               type="button"
               className="course-screen__control course-screen__control--round"
               style={{ background: controlBox }}
-              aria-label="Back"
+              aria-label={t('Back')}
               onClick={() => void NavigatePageRoute.pop()}
             >
               <TintedImage
@@ -117,7 +117,8 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
                 style={{ background: controlBox }}
                 data-testid="course-bookmark"
                 data-bookmarked={bookmarked}
-                aria-label="Bookmark"
+                aria-label={t('Bookmarks')}
+                aria-pressed={bookmarked}
                 onClick={() => state.bookmarkPressed()}
               >
                 <TintedImage

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute, useWillPop } from '../../helper/navigation_effect/navigate_page_route';
+import { useWillPop } from '../../helper/navigation_effect/navigate_page_route';
 import { PrintLog } from '../../helper/print_log';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { advanceRateCounter } from '../../network/app_rate_fire';
@@ -21,19 +21,24 @@ export interface CourseSplashScreenProps {
   description?: string;
   /** The lesson's "splash_screen_image", a picture address. */
   image?: string;
+  /** Closes this page with the lesson page beneath: true from the button, false from the back key. */
+  onLeave: (finished: boolean) => void;
 }
 
 /**
- * The page shown when a lesson has ended. Its button closes it with true, and the lesson page
- * beneath then closes with true too; the back key closes both with no result.
+ * The page shown when a lesson has ended. Its button and the back key close it together with the
+ * lesson page beneath, which yields true from the button and no result from the back key.
  */
-export function CourseSplashScreen({ title, description, image }: CourseSplashScreenProps) {
+export function CourseSplashScreen({ title, description, image, onLeave }: CourseSplashScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  // A second tap would close the lesson page, and the lesson page the one under it.
+  // One way out: a second tap would close the page under the lesson page too.
   const leaving = useTapGuard();
-  // The edge swipe would uncover the lesson page only for it to close at once.
-  useWillPop(() => true);
+  // The lesson page closes with this one, so the back key and the edge swipe must not uncover it.
+  useWillPop(() => {
+    if (leaving.take()) onLeave(false);
+    return false;
+  });
 
   useEffect(() => {
     SessionRecordingManager.tagScreen('CourseSplashScreen');
@@ -79,7 +84,7 @@ export function CourseSplashScreen({ title, description, image }: CourseSplashSc
             text={t('Finish Meditation')}
             textColor={0xffffffff}
             onPressed={() => {
-              if (leaving.take()) void NavigatePageRoute.pop(true);
+              if (leaving.take()) onLeave(true);
             }}
           />
         </div>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { createRandomNumber, sendMail, validateEmail } from '../../helper/validate';
+import { createRandomNumber, validateEmail } from '../../helper/validate';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { UserService } from '../../network/user_service';
 import { ButtonWidget } from '../../widgets/button_widget';
@@ -10,6 +10,7 @@ import { inputTextField } from '../../widgets/input_text_field';
 import { showAppToast } from '../../widgets/show_app_toast';
 import { textW } from '../../widgets/text_w';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { mailCode } from './mail_code';
 import { EmblemAndWordMark, formButtonLabel, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
 import { VerifyOtpScreen } from './verify_otp_screen';
 import { withLoading } from './with_loading';
@@ -35,7 +36,7 @@ export function ForgotPasswordScreen() {
       showAppToast(t('strCorrectEmail'));
       return;
     }
-    void sendMail(String(code), typedEmail);
+    if (!(await mailCode(code, typedEmail))) return;
     void NavigatePageRoute.pushReplacement(
       <VerifyOtpScreen code={code} user={user} isChangeEmailPage={false} />,
       'ChangeVerifyOTPScreen',

@@ -88,7 +88,7 @@ export function OnBodingScreen() {
               />
             ))}
           </div>
-          <button type="button" className="onboarding__next" aria-label="Next" onClick={nextButton}>
+          <button type="button" className="onboarding__next" aria-label={tr('Next')} onClick={nextButton}>
             <img src={assetUrl('assets/images/img_arrow_forward.png')} alt="" draggable={false} />
           </button>
         </div>

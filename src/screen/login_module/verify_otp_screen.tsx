@@ -69,8 +69,8 @@ export function VerifyOtpScreen({ code, user, isChangeEmailPage }: VerifyOtpScre
   };
 
   const keyLabel = (key: (typeof KEY_ROWS)[number][number]): ReactNode => {
-    if (key === 'delete') return <IonIcon icon={backspaceOutline} aria-label="Delete" />;
-    if (key === 'check') return <IonIcon icon={checkmarkCircleOutline} aria-label="Check" />;
+    if (key === 'delete') return <IonIcon icon={backspaceOutline} aria-label={t('Delete')} />;
+    if (key === 'check') return <IonIcon icon={checkmarkCircleOutline} aria-label={t('Check')} />;
     return key;
   };
 
@@ -111,7 +111,7 @@ function showInvalidOtpAlert(): void {
     .create({
       header: tr('strAlert'),
       message: tr('strValidOtp'),
-      buttons: [{ text: '✓', role: 'cancel', htmlAttributes: { 'aria-label': 'OK' } }],
+      buttons: [{ text: '✓', role: 'cancel', htmlAttributes: { 'aria-label': tr('OK') } }],
     })
     .then((dialog) => dialog.present());
 }

@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { createRandomNumber, sendMail, validateEmail } from '../../../helper/validate';
+import { createRandomNumber, validateEmail } from '../../../helper/validate';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { UserService } from '../../../network/user_service';
 import { useFormController } from '../../../widgets/form';
 import { inputTextField } from '../../../widgets/input_text_field';
 import { showAppToast } from '../../../widgets/show_app_toast';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { mailCode } from '../../login_module/mail_code';
 import { VerifyOtpScreen } from '../../login_module/verify_otp_screen';
 import { withLoading } from '../../login_module/with_loading';
 import { CHANGE_FIELD_FILL, ChangePage, useStoredUser } from './change_page';
@@ -33,7 +34,7 @@ export function ChangeEmailScreen() {
       showAppToast(t('strEmailUsed'));
       return;
     }
-    void sendMail(String(code), typed);
+    if (!(await mailCode(code, typed))) return;
     await NavigatePageRoute.push(
       <VerifyOtpScreen code={code} user={changed} isChangeEmailPage />,
       'ChangeVerifyOTPScreen',

@@ -47,6 +47,7 @@ export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundSce
             <button
               type="button"
               className="sound-scene-player__back"
+              aria-label={t('Back')}
               style={{ background: cssColor(dark ? INK : 0xffffffff) }}
               onClick={() => {
                 if (state.canPop()) void NavigatePageRoute.pop();

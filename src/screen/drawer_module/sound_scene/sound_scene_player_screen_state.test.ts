@@ -58,7 +58,7 @@ describe('opening', () => {
     const { page, scene } = openPage({ id: 3, title: 'Quiet', audioFile });
     expect(scene.audioFile).toBe(settings.defaultSoundUrl);
     page.onPressed();
-    expect(current().callsOf('play')).toEqual([[settings.defaultSoundUrl, { position: 0, volume: 1 }]]);
+    expect(current().callsOf('play')).toEqual([[settings.defaultSoundUrl, { position: 0, volume: 0.4 }]]);
   });
 
   it('plays nothing until the button is pressed', () => {
@@ -105,8 +105,18 @@ describe('the loop', () => {
     expect(players.players).toHaveLength(21);
     expect(players.players.slice(0, 20).every((player) => player.released)).toBe(true);
     expect(current().released).toBe(false);
-    expect(current().callsOf('play')).toEqual([[RAIN, { position: 0, volume: 1 }]]);
+    expect(current().callsOf('play')).toEqual([[RAIN, { position: 0, volume: 0.4 }]]);
     expect(page.view.getState()).toEqual({ isPlaying: true, isLoaded: true, canLeave: true });
+  });
+
+  it('starts each new loop at the volume the user set, before any position report', () => {
+    const { page } = openPage();
+    page.onPressed();
+    volume.changeVolume(0.2);
+    current().emit('completion', undefined);
+    expect(current().callsOf('play')).toEqual([[RAIN, { position: 0, volume: 0.2 }]]);
+    expect(current().callsOf('setVolume')).toEqual([]);
+    expect(page.isPlaying).toBe(true);
   });
 });
 

@@ -94,7 +94,7 @@ export class _SoundScenePlayerScreenState {
         this.view.setState({ isPlaying: false });
       }),
     ];
-    void player.play(url, { position: 0, volume: 1 });
+    void player.play(url, { position: 0, volume: this.volumeControler.volume });
   }
 
   async _sendAnalyticsSoundEvent(): Promise<void> {

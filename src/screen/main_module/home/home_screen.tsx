@@ -37,9 +37,9 @@ import './home_screen.css';
 
 const GREY = 0xff979797;
 const CONTACTS = [
-  { asset: 'assets/images/img_whatsapp.png', url: () => settings.contactWhatsappUrl },
-  { asset: 'assets/images/img_telegram.png', url: () => settings.contactTelegramUrl },
-  { asset: 'assets/images/img_insta.png', url: () => settings.contactInstagramUrl },
+  { asset: 'assets/images/img_whatsapp.png', name: 'WhatsApp', url: () => settings.contactWhatsappUrl },
+  { asset: 'assets/images/img_telegram.png', name: 'Telegram', url: () => settings.contactTelegramUrl },
+  { asset: 'assets/images/img_insta.png', name: 'Instagram', url: () => settings.contactInstagramUrl },
 ];
 
 /** The Russian catalogue's front page: page 2 of the main page, loaded once per main page. */
@@ -245,6 +245,7 @@ export function HomeScreen() {
                     circleColor={0xffffffff}
                     padding={8}
                     margin={{ left: 8 }}
+                    label={contact.name}
                     onPressed={() => void openContact(contact.url())}
                   />
                 ))}
@@ -280,6 +281,7 @@ export function HomeScreen() {
                       height={20}
                       circleColor={0xfff4f4f4}
                       padding={{ left: 9, right: 9, top: 5, bottom: 5 }}
+                      label={t('More')}
                       onPressed={section.more}
                     />
                   )}

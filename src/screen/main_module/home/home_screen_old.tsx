@@ -110,6 +110,7 @@ function HomeSections({ shown, userId }: { shown: HomeScreenOldView; userId: num
             height={20}
             circleColor={0xfff4f4f4}
             padding={{ left: 8, right: 8, top: 4, bottom: 4 }}
+            label={t('More')}
             onPressed={() =>
               void NavigatePageRoute.push(<SoundSceneScreen isPicker={false} />, 'SoundSceneScreen')
             }

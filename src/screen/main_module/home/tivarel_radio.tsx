@@ -90,6 +90,7 @@ export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
                   asset={isPlaying ? 'assets/images/img_radio_pause.png' : 'assets/images/img_radio_play.png'}
                   iconColor={0xffffffff}
                   circleColor={TRANSLUCENT_WHITE}
+                  label={t(isPlaying ? 'pause' : 'play')}
                   onPressed={() => void state.onPlayPause()}
                 />
               </div>
@@ -107,6 +108,7 @@ export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
               asset="assets/images/img_x.png"
               iconColor={0xffffffff}
               circleColor={TRANSLUCENT_WHITE}
+              label={t('Close')}
               onPressed={() => void NavigatePageRoute.pop()}
             />
           </div>

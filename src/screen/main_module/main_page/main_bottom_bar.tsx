@@ -1,13 +1,14 @@
+import { useTranslation } from 'react-i18next';
 import type { Argb } from '../../../utils/colors';
 import { cssColor } from '../../../utils/colors';
 import { TintedImage } from '../../../widgets/tinted_image';
 
 const ITEMS = [
-  { image: 'assets/images/img_tab_menu.png', size: 35 },
-  { image: 'assets/images/img_tab_clock.png', size: 32 },
-  { image: 'assets/images/img_tab_yoga_main.png', size: 39 },
-  { image: 'assets/images/img_tab_note.png', size: 32 },
-  { image: 'assets/images/img_tab_search.png', size: 35 },
+  { image: 'assets/images/img_tab_menu.png', size: 35, name: 'Menu' },
+  { image: 'assets/images/img_tab_clock.png', size: 32, name: 'Timer' },
+  { image: 'assets/images/img_tab_yoga_main.png', size: 39, name: 'home_tab' },
+  { image: 'assets/images/img_tab_note.png', size: 32, name: 'Articles' },
+  { image: 'assets/images/img_tab_search.png', size: 35, name: 'Search' },
 ] as const;
 
 const SELECTED_TINT: Argb = 0xff417276;
@@ -22,8 +23,9 @@ export interface MainBottomBarProps {
   onTap(tab: number): void;
 }
 
-/** Five picture tabs of equal width, without labels. */
+/** Five picture tabs of equal width, without visible labels; each is named for what it opens. */
 export function MainBottomBar({ currentIndex, selectedTab, background, onTap }: MainBottomBarProps) {
+  const { t } = useTranslation();
   return (
     <div className="main-bottom-bar" role="tablist" style={{ background: cssColor(background) }}>
       {ITEMS.map((item, tab) => (
@@ -34,6 +36,7 @@ export function MainBottomBar({ currentIndex, selectedTab, background, onTap }: 
           className="main-bottom-bar__item"
           data-tab={tab}
           aria-selected={tab === currentIndex}
+          aria-label={t(item.name)}
           onClick={() => onTap(tab)}
         >
           <TintedImage

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setToastPresenter } from '../../../helper/app_toast';
 import { globals, initialGlobals, useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { initialPlaybackState, playbackState, usePlaybackState } from '../../../helper/playback_state';
@@ -214,14 +215,14 @@ describe('the bottom bar', () => {
     expect(bells).toEqual(['play /file/new_sound_3.mp3', 'play /file/new_sound_3.mp3', 'clear', 'clear']);
   });
 
-  it('still moves to the timer when no bell is chosen yet, and the failure is left uncaught', async () => {
+  it('moves to the timer and rings nothing, with no failure, before any bell is chosen', async () => {
     const unhandled = captureUnhandledRejections();
     try {
       const state = startMainPage();
       state.onTabClick(1);
       expect(state.view.getState().page).toBe(1);
       await settle();
-      expect(String(unhandled.errors[0])).toContain('no timer bell chosen yet');
+      expect(unhandled.errors).toEqual([]);
       expect(bells).toEqual([]);
     } finally {
       unhandled.restore();
@@ -340,12 +341,15 @@ describe('sign-out', () => {
     }
   });
 
-  it('stops with the user signed in when the write is refused', async () => {
+  it('stops with the user signed in and says "Something went wrong" when the write is refused', async () => {
     await installSeededDatabase();
     await Shared_Preferences.prefSetString(PrefKeys.user, new UserModel({ name: 'no id' }).toJsonText());
+    const toasts: string[] = [];
+    setToastPresenter((text) => toasts.push(text));
     const state = startMainPage();
     await settle();
     await expect(state.signOutMethod()).rejects.toThrow('Not a document id');
+    expect(toasts).toEqual(['Something went wrong']);
     expect(await Shared_Preferences.prefGetString(PrefKeys.user, '')).not.toBe('');
     expect(pushAndRemoveAll).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { createStore } from 'zustand';
 import { AnalyticsMgr } from '../../../analytics/analytics_mgr';
+import { showToast } from '../../../helper/app_toast';
 import { globals } from '../../../helper/globals';
 import { localNotifications } from '../../../helper/local_notifications';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
@@ -198,10 +199,10 @@ export class MainPageState implements DrawerOperations {
     haptics.impact('medium');
   }
 
-  /** Rings the bell chosen on the timer tab; the empty text until that tab has loaded its bells. */
+  /** Rings the bell chosen on the timer tab; nothing until that tab has loaded its bells. */
   async playAudioPlayerCache(): Promise<void> {
     const bell = playbackState.strTimerAudio;
-    if (bell === '') throw new Error('playAudioPlayerCache -> no timer bell chosen yet');
+    if (bell === '') return;
     await MainPageState.audioCache.play(assetUrl(bell));
   }
 
@@ -257,12 +258,18 @@ export class MainPageState implements DrawerOperations {
 
   /**
    * Writes the user back, forgets every preference and starts again at the registration screen,
-   * removing every other screen. A failed write ends it with the user still signed in.
+   * removing every other screen. A failed write ends it with the user still signed in and the toast
+   * "Something went wrong"; the failure goes on to crash reporting.
    */
   async signOutMethod(): Promise<void> {
-    const user = this.userModel;
-    if (!user) throw new Error('signOutMethod -> the signed-in user is not read yet');
-    await writtenOrQueued(new UserService().updateUser(user));
+    try {
+      const user = this.userModel;
+      if (!user) throw new Error('signOutMethod -> the signed-in user is not read yet');
+      await writtenOrQueued(new UserService().updateUser(user));
+    } catch (error) {
+      showToast('Something went wrong');
+      throw error;
+    }
     await restartAtRegistration();
   }
 

@@ -165,6 +165,7 @@ function SearchLessonRow({ lesson, chipName, last, dark, onOpen, onBookmark }: S
         type="button"
         className="search-lesson-row__bookmark"
         data-testid="search-lesson-bookmark"
+        aria-label={t('Bookmarks')}
         aria-pressed={lesson.isBookmarkFlag}
         style={{ background: cssColor(dark ? 0xff333f3c : 0xffffffff) }}
         onClick={(event) => {

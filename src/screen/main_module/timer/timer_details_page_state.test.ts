@@ -54,11 +54,20 @@ describe('countdownText', () => {
 });
 
 describe('TimerDetailsPageState', () => {
-  it('opens stopped on the whole duration', () => {
-    playbackState.isTimerRunning = true;
+  it('opens stopped on the whole duration, with none of the flags the last countdown left', () => {
+    // The last page was finished during its start: running, loading, its bell rung.
+    Object.assign(playbackState, {
+      isTimerRunning: true,
+      isBackgroundAudioStarted: false,
+      isStartBellPlayed: 1,
+    });
     const page = openPage(300);
     expect(shown(page)).toBe('5 : 0');
-    expect(playbackState.isTimerRunning).toBe(false);
+    expect(playbackState).toMatchObject({
+      isTimerRunning: false,
+      isBackgroundAudioStarted: true,
+      isStartBellPlayed: 0,
+    });
   });
 
   it('starts the first run 4 s after the tap, then counts a second at a time', () => {

@@ -1,5 +1,5 @@
 import { createStore } from 'zustand';
-import { playbackState } from '../../../helper/playback_state';
+import { initialPlaybackState, playbackState } from '../../../helper/playback_state';
 import { PrintLog } from '../../../helper/print_log';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
@@ -56,7 +56,10 @@ export class TimerDetailsPageState {
   initState(): void {
     this.closed = false;
     SessionRecordingManager.tagScreen('TimerDetailsPage');
+    // The flags outlive the page: the last countdown may have left mid-start.
     playbackState.isTimerRunning = false;
+    playbackState.isBackgroundAudioStarted = initialPlaybackState.isBackgroundAudioStarted;
+    playbackState.isStartBellPlayed = initialPlaybackState.isStartBellPlayed;
     this.view.setState({ remainingDuration: this.timerDuration });
     PrintLog.printMessage(`soundSceneModel -> ${this.widget.soundSceneModel.audioFile ?? 'null'}`);
     PrintLog.printMessage(`timerInstrumentModel -> ${this.widget.timerInstrumentModel.audioFile ?? 'null'}`);

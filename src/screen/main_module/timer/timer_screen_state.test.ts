@@ -283,12 +283,28 @@ describe('the rows', () => {
     expect(tab.timerDetailsList[1].value).toBe('Rain');
   });
 
-  it('show the row keys translated once, when the tab starts', async () => {
+  it.each([
+    [
+      'en',
+      'US',
+      [
+        ['Duration', '5 min'],
+        ['Sound Scenes', 'Choose'],
+        ['Finish bell', 'Yes'],
+      ],
+    ],
+    [
+      'ru',
+      'RU',
+      [
+        ['Длительность', '5 мин'],
+        ['Звуковые сцены', 'Выбрать'],
+        ['Финальный колокол', 'Да'],
+      ],
+    ],
+  ])('show texts, translated once when the tab starts (%s)', async (languageCode, countryCode, rows) => {
+    await switchLocale({ languageCode, countryCode });
     const tab = await openTab();
-    expect(tab.timerDetailsList.map((row) => [row.title, row.value])).toEqual([
-      ['Continuity', 'str5Min'],
-      ['Sound Scenes', 'strChoose'],
-      ['Finish Bell', 'Yes'],
-    ]);
+    expect(tab.timerDetailsList.map((row) => [row.title, row.value])).toEqual(rows);
   });
 });

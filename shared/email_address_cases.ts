@@ -1,0 +1,22 @@
+/** Addresses both the app's forms and the app service are tested with: [case, address, accepted]. */
+export const emailAddressCases: readonly (readonly [string, string, boolean])[] = [
+  ['an ordinary address', 'anna.petrova@mail.example.ru', true],
+  ['a plus and subdomains', 'first.last+tag@mail.example.co', true],
+  ['four groups of digits in brackets', 'user@[192.168.0.1]', true],
+  ['letters outside ASCII in the local part', 'анна@example.com', true],
+  ['the longest address', `${'a'.repeat(242)}@example.com`, true],
+  ['one character too long', `${'a'.repeat(243)}@example.com`, false],
+  ['a quoted local part', '"anna petrova"@example.com', false],
+  ['a part after "@" without a dot', 'user@localhost', false],
+  ['a one-letter top-level label', 'user@example.c', false],
+  ['a leading blank', ' user@example.com', false],
+  ['a trailing blank', 'user@example.com ', false],
+  ['two dots in a row', 'anna..p@example.com', false],
+  ['a comma in the local part', 'an,na@example.com', false],
+  ['two addresses', 'a@example.com,b@example.com', false],
+  ['a display name', 'Eve <eve@example.com>', false],
+  ['a line break and a header', 'a@example.com\r\nBcc: b@example.com', false],
+  ['a zero-width space', 'an\u200bna@example.com', false],
+  ['a control character', 'an\u0001na@example.com', false],
+  ['an empty address', '', false],
+];
