@@ -44,6 +44,8 @@ export interface NumberedDocument {
   logPrefix?: string;
   /** Printed once the document is written, before the counter is. */
   logBetweenWrites?: string;
+  /** Told when a missing counter refuses the document (not when the device is offline). */
+  whenRefused?: () => void;
 }
 
 export class CounterService extends ServiceFrame {
@@ -117,9 +119,9 @@ export class CounterService extends ServiceFrame {
     for (const block of blocks) await reserved.keep(block.collection, block.first, block.last);
   }
 
-  private allocate(numbered: NumberedDocument): Promise<number> {
+  private async allocate(numbered: NumberedDocument): Promise<number> {
     const { collection } = numbered;
-    return this.db.runTransaction(async (tx) => {
+    const id = await this.db.runTransaction(async (tx) => {
       const { ref: counter, count } = await readCount(tx, collection);
       if (count === undefined && RULES[collection].whenNoCounter === 'refuse') return 0;
       if (numbered.logPrefix !== undefined) PrintLog.printMessage(`${numbered.logPrefix}${count}`);
@@ -130,6 +132,8 @@ export class CounterService extends ServiceFrame {
       tx.set(counter.collection, counter.id, new CounterModel({ count: id }).toJson());
       return id;
     });
+    if (id === 0) numbered.whenRefused?.();
+    return id;
   }
 
   private async createWithReservedId(numbered: NumberedDocument): Promise<number> {
