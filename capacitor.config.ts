@@ -1,4 +1,4 @@
-// Read by the Capacitor CLI when the native shells are made; id and name come from the environment.
+// Read by the Capacitor CLI in `npm run native:sync`; id and name come from the environment or .env.
 interface NativeShellConfig {
   appId: string;
   appName: string;

@@ -236,15 +236,15 @@ for (const [way, close] of [
     await openWithAudio(page, '/?gallery=lesson');
     await page.getByRole('button', { name: 'Lesson 2' }).click();
     await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
-    await lessonPage(page).getByRole('button', { name: 'Pause' }).click();
+    await lessonPage(page).getByRole('button', { name: 'Выключить' }).click();
 
     await lessonPage(page).getByRole('button', { name: /Rain/ }).click();
     await expect(page.getByTestId('sound-scene-tile').first()).toBeVisible();
     await close(page);
     await expect(page.locator('[data-screen="SoundSceneScreen"]')).toHaveCount(0);
     await expect(overlay(page)).toBeHidden(SOON);
-    await lessonPage(page).getByRole('button', { name: 'Play' }).click();
-    await expect(lessonPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await lessonPage(page).getByRole('button', { name: 'Включить' }).click();
+    await expect(lessonPage(page).getByRole('button', { name: 'Выключить' })).toBeVisible();
   });
 }
 

@@ -60,12 +60,12 @@ for (const item of ['Mantra', 'Book', 'Phobia']) {
   }) => {
     await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent('/media/item.mp3')}`);
     await page.getByRole('button', { name: item }).click();
-    await expect(mantraPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(mantraPage(page).getByRole('button', { name: 'Выключить' })).toBeVisible();
     // The 1.5 s tone ends.
-    await expect(mantraPage(page).getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 10_000 });
+    await expect(mantraPage(page).getByRole('button', { name: 'Включить' })).toBeVisible({ timeout: 10_000 });
 
-    await mantraPage(page).getByRole('button', { name: 'Play' }).click();
-    await expect(mantraPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await mantraPage(page).getByRole('button', { name: 'Включить' }).click();
+    await expect(mantraPage(page).getByRole('button', { name: 'Выключить' })).toBeVisible();
     await expect.poll(async () => (await audioElement(page, '/media/item.mp3'))?.paused).toBe(false);
     expect((await audioElement(page, '/media/item.mp3'))?.currentTime).toBeLessThan(1.2);
   });

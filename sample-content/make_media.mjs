@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// Makes every picture, sound and video of the app and of its sample catalogue under public/.
+// Makes every picture, sound and video of the app and of its sample catalogue under public/, and
+// the icons and launch screens of the Android and iOS projects.
 // The results are committed, so nobody needs these tools to run the app; run this only to change them.
 //
 //   apt-get install espeak-ng sox ffmpeg librsvg2-bin pngquant fonts-dejavu-core
 //   node sample-content/make_media.mjs            # everything
-//   node sample-content/make_media.mjs images     # or any of: images audio video
+//   node sample-content/make_media.mjs images     # or any of: images audio video native
 //
 // Pictures are SVG drawn by generator/scenes.mjs and generator/icons.mjs (rsvg-convert, then
 // pngquant or JPEG through ffmpeg); sounds are sox recipes and espeak-ng voices (generator/sounds.mjs,
@@ -21,9 +22,11 @@ import { paint } from './generator/scenes.mjs';
 import { ambient, ambientNames, bell, bellCount, soundtrack, spoken } from './generator/sounds.mjs';
 import { spokenRecordings } from './generator/spoken_texts.mjs';
 import { ensureDir, requireTools, run, seededRandom } from './generator/tools.mjs';
+import { nativePictures } from './generator/native_pictures.mjs';
 import { framesPerSecond, videos } from './generator/videos.mjs';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const publicDir = join(rootDir, 'public');
 const steps = process.argv.slice(2);
 const wanted = (step) => steps.length === 0 || steps.includes(step);
 
@@ -34,10 +37,10 @@ const LOOP_SECONDS = 20;
 requireTools({
   'rsvg-convert': 'librsvg2-bin',
   pngquant: 'pngquant',
-  ffmpeg: 'ffmpeg',
-  sox: 'sox',
-  soxi: 'sox',
-  'espeak-ng': 'espeak-ng',
+  // The shells' pictures need only the two above.
+  ...(steps.length > 0 && steps.every((step) => step === 'native')
+    ? {}
+    : { ffmpeg: 'ffmpeg', sox: 'sox', soxi: 'sox', 'espeak-ng': 'espeak-ng' }),
 });
 
 const tmp = mkdtempSync(join(tmpdir(), 'sample-media-'));
@@ -45,6 +48,7 @@ try {
   if (wanted('images')) makeImages();
   if (wanted('audio')) makeAudio();
   if (wanted('video')) makeVideos();
+  if (wanted('native')) makeNativePictures();
 } finally {
   rmSync(tmp, { recursive: true, force: true });
 }
@@ -98,6 +102,11 @@ function makeImages() {
   savePng(launcherIcon(512), join(publicDir, 'icon.png'));
   savePng(launcherIcon(64), join(publicDir, 'favicon.png'));
   console.log('images done');
+}
+
+function makeNativePictures() {
+  for (const [path, text] of Object.entries(nativePictures())) savePng(text, join(rootDir, path));
+  console.log('native pictures done');
 }
 
 function mp3(wav, path, bitrate) {

@@ -232,12 +232,36 @@ export function assetPictures(randomFor) {
   return pictures;
 }
 
-/** The launcher icon: the emblem on the app's gradient. */
-export function launcherIcon(size) {
+/** The launcher icon: the emblem on the app's gradient; `emblemShare` is its radius over the shorter side. */
+export function launcherIcon(width, height = width, emblemShare = 0.3) {
+  return art.svg(
+    width,
+    height,
+    art.backdrop(width, height, [colours.tealLight, colours.teal], 'bg', { x: 0.5, y: 0.3 }) +
+      emblem(width / 2, height / 2, Math.min(width, height) * emblemShare, colours.white, colours.tealLight),
+  );
+}
+
+/** The emblem alone on a transparent ground: the foreground layer of Android's adaptive icon. */
+export function emblemLayer(size, emblemShare) {
   return art.svg(
     size,
     size,
-    art.backdrop(size, size, [colours.tealLight, colours.teal], 'bg', { x: 0.5, y: 0.3 }) +
-      emblem(size / 2, size / 2, size * 0.3, colours.white, colours.tealLight),
+    emblem(size / 2, size / 2, size * emblemShare, colours.white, colours.tealLight),
   );
 }
+
+/** The status-bar icon of notifications: Android paints only its opaque pixels, in one colour. */
+export function notificationIcon(size) {
+  const s = size * 0.42;
+  const c = size / 2;
+  return art.svg(
+    size,
+    size,
+    art.leaf(c, c - s * 0.05, s * 0.55, 0, colours.white) +
+      art.leaf(c - s * 0.32, c + s * 0.08, s * 0.5, -42, colours.white) +
+      art.leaf(c + s * 0.32, c + s * 0.08, s * 0.5, 42, colours.white),
+  );
+}
+
+export const launcherBackground = colours.teal;

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { corsFor } from './cors.js';
 import { createMailTransport, type MailTransport } from './mail/index.js';
 import { escapingLog, type Logger } from './logger.js';
 import { otpMailRoutes } from './routes/otp_mail.js';
@@ -15,6 +16,7 @@ export interface AppDependencies {
 export function createApp({ settings, transport, log: rawLog = console }: AppDependencies): Hono {
   const log = escapingLog(rawLog);
   const app = new Hono();
+  app.use('/api/*', corsFor(settings.allowedOrigins));
   app.get('/api/health', (c) => c.json({ ok: true }));
   app.route('/api', otpMailRoutes({ settings, transport, log }));
   app.route('/api', videoHostRoutes(settings));

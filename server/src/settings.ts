@@ -1,3 +1,4 @@
+import { allowedOriginsFromEnv } from './cors.js';
 // Settings of the app service, read once from plain environment variables (listed in .env.example).
 import { fileURLToPath } from 'node:url';
 
@@ -45,6 +46,8 @@ export interface Settings {
   /** How many proxies in front of the service append to X-Forwarded-For and are trusted. */
   trustedProxyHops: number;
   videoHost: VideoHostSettings;
+  /** Origins whose pages may call the /api routes: the phone shells' and CORS_ALLOWED_ORIGINS. */
+  allowedOrigins: string[];
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -85,6 +88,7 @@ export function loadSettings(env: Environment): Settings {
         windowMs: wholeNumber(env, 'VIDEO_HOST_LIMIT_WINDOW_MINUTES', 1, 1) * minute,
       },
     },
+    allowedOrigins: allowedOriginsFromEnv(env),
   };
 }
 

@@ -4,8 +4,8 @@ import { DevelopmentAdEvents } from './development_ad_events';
 export type { AdEvents, AdEventValue } from './ad_events_port';
 export { DevelopmentAdEvents } from './development_ad_events';
 
-// The native app-events plugin is not part of this build, so every platform keeps to the
-// development adapter.
+// The app-events plugin for Capacitor 8 ships no Swift package, which the iOS project needs, so
+// every platform keeps to the development adapter (the README says more).
 let chosen: AdEvents | undefined;
 
 /** An app-events client; the clients are interchangeable. */

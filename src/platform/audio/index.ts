@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { MediaSession } from '@capgo/capacitor-media-session';
 import type { AudioPlayers } from './audio_port';
 import { ElementAudioPlayers, elementIgnoresVolume } from './element_audio_players';
 import { LockScreenControls } from './lock_screen_controls';
+import { PluginMediaSession, pluginMetadata } from './plugin_media_session';
 
 export * from './audio_port';
 export { ElementAudioPlayers } from './element_audio_players';
@@ -9,10 +11,17 @@ export { LockScreenControls } from './lock_screen_controls';
 
 let chosen: AudioPlayers | undefined;
 
-/** The page's Media Session, which only the iOS shell shows as the app's lock-screen controls. */
+/** The lock-screen controls of the shells: iOS shows the page's Media Session, Android the plugin's. */
 function platformLockScreen(): LockScreenControls | undefined {
-  if (Capacitor.getPlatform() !== 'ios' || !('mediaSession' in navigator)) return undefined;
-  return new LockScreenControls(navigator.mediaSession, (init) => new MediaMetadata(init));
+  switch (Capacitor.getPlatform()) {
+    case 'ios':
+      if (!('mediaSession' in navigator)) return undefined;
+      return new LockScreenControls(navigator.mediaSession, (init) => new MediaMetadata(init));
+    case 'android':
+      return new LockScreenControls(new PluginMediaSession(MediaSession), pluginMetadata);
+    default:
+      return undefined;
+  }
 }
 
 /** The streaming audio players of the app. */

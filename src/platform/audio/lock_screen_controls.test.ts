@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { LockScreenCommand, MediaNotification } from './audio_port';
-import { LockScreenControls, type LockScreenTarget } from './lock_screen_controls';
+import { LockScreenControls } from './lock_screen_controls';
+import { RecordingLockScreenTarget as Target, sampleNotification } from './testing/lock_screen_target';
 
 class FakeSession {
   metadata: MediaMetadataInit | null = null;
@@ -19,25 +19,7 @@ class FakeSession {
   }
 }
 
-class Target implements LockScreenTarget {
-  skips: number[] = [];
-  commands: LockScreenCommand[] = [];
-  skipBy(delta: number): void {
-    this.skips.push(delta);
-  }
-  command(command: LockScreenCommand): void {
-    this.commands.push(command);
-  }
-}
-
-const notification: MediaNotification = {
-  title: 'Tivarel',
-  album: 'Morning calm',
-  artist: 'Morning calm',
-  artworkUrl: 'https://img.example/calm.png',
-  duration: 95_000,
-  elapsed: 0,
-};
+const notification = sampleNotification;
 
 let session: FakeSession;
 let controls: LockScreenControls;

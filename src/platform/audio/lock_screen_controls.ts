@@ -23,12 +23,18 @@ const ACTIONS: MediaSessionAction[] = [
   'nexttrack',
 ];
 
+/** What the controls use of a Media Session: the page's own, or the Android shell's plugin. */
+export type LockScreenSession = Pick<
+  MediaSession,
+  'metadata' | 'playbackState' | 'setActionHandler' | 'setPositionState'
+>;
+
 /** The Media Session of the page; it belongs to the player that set its notification last. */
 export class LockScreenControls {
   private owner: LockScreenTarget | undefined;
 
   constructor(
-    private readonly session: MediaSession,
+    private readonly session: LockScreenSession,
     private readonly metadata: (init: MediaMetadataInit) => MediaMetadata,
   ) {}
 

@@ -25,7 +25,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   async initialize(onTap: NotificationTapHandler, options: InitializeOptions = {}): Promise<void> {
     this.onTap = onTap;
-    if (options.requestIosPermissions && Capacitor.getPlatform() === 'ios') {
+    if (options.requestPermissions && Capacitor.isNativePlatform()) {
       void Plugin.requestPermissions();
     }
     // One listener for the whole run; the plugin hands it a tap that launched the app as well.

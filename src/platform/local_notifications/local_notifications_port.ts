@@ -2,8 +2,11 @@
 export type NotificationTapHandler = (payload: string | undefined) => void;
 
 export interface InitializeOptions {
-  /** On iOS, ask now for the alert, sound and badge permissions. */
-  requestIosPermissions?: boolean;
+  /**
+   * Ask now for the permission to show notifications: on iOS for alerts, sounds and badges, on
+   * Android 13 and later for notifications at all (without it none is shown there).
+   */
+  requestPermissions?: boolean;
 }
 
 /** The Android channel a notification is posted on; made the first time it is used. */

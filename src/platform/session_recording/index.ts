@@ -5,8 +5,8 @@ import type { SessionRecording } from './session_recording_port';
 export type { SessionRecording } from './session_recording_port';
 export { DevelopmentSessionRecording } from './development_session_recording';
 
-// The recording vendor's plugin is not part of this build, so every platform keeps to the
-// development adapter.
+// The recording vendor's plugin comes under a commercial licence, not an open one, so every
+// platform keeps to the development adapter (the README says more).
 let chosen: SessionRecording | undefined;
 
 export function sessionRecording(): SessionRecording {

@@ -163,7 +163,7 @@ export class MainPageState implements DrawerOperations {
     shownMainPages.push(this);
     SessionRecordingManager.tagScreen('MainPage');
     enableAdvertiserTracking();
-    void localNotifications.initialize(routeNotificationTap, { requestIosPermissions: true });
+    void localNotifications.initialize(routeNotificationTap, { requestPermissions: true });
     if (this.push.asksPermission) void this.reportPushPermission();
     this.firebaseMsgListener();
     void this.refreshUserModel();

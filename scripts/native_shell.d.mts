@@ -1,0 +1,8 @@
+export const CLI_NODE_MAJOR: number;
+export function nodePackageName(platform?: string, arch?: string): string;
+export function cliNode(cacheDir: string, version?: string, current?: string): string;
+export interface AppIdentity {
+  appId: string;
+  appName: string;
+}
+export const identityEdits: Record<string, (text: string, identity: AppIdentity) => string>;

@@ -1,0 +1,44 @@
+// npm run native:sync: builds the web app and brings the Android and iOS projects up to date with it
+// (web files, plugins, application id and name) through the Capacitor command line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { cliNode, identityEdits } from './native_shell.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// APP_ID and APP_NAME may come from .env, like the settings of the web build.
+if (existsSync(join(root, '.env'))) process.loadEnvFile(join(root, '.env'));
+
+function run(command, args) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const node = cliNode(join(root, '.cache', 'node'));
+const capacitor = [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor')];
+
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// The projects carry settings of their own, so a missing one is restored from git, never added anew.
+for (const platform of ['android', 'ios']) {
+  if (!existsSync(join(root, platform))) {
+    console.error(`${platform}/ is missing: restore it with git checkout -- ${platform}`);
+    process.exit(1);
+  }
+}
+run(node, [...capacitor, 'sync']);
+
+// The id and name as the command line read them from capacitor.config.ts.
+const identity = JSON.parse(
+  readFileSync(join(root, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'),
+);
+for (const [file, edit] of Object.entries(identityEdits)) {
+  const path = join(root, file);
+  const text = readFileSync(path, 'utf8');
+  const next = edit(text, identity);
+  if (next !== text) writeFileSync(path, next);
+}
