@@ -181,6 +181,32 @@ test.describe('the bookmarks page', () => {
     await expect(programmes(page)).toHaveText([/Утренняя растяжка/]);
   });
 
+  test('labels every bookmarked fairy tale as one, the last too', async ({ page }) => {
+    await open(
+      page,
+      { user_course: [courseMark(1, 104), courseMark(2, 105), courseMark(3, 106)] },
+      { lang: 'ru' },
+    );
+    await expect(courses(page).getByTestId('course-subtitle')).toHaveText([
+      /- ЗАНЯТИЕ$/,
+      /- СКАЗКИ$/,
+      /- СКАЗКИ$/,
+    ]);
+  });
+
+  test('drops a course whose bookmark is cleared on its course page', async ({ page }) => {
+    await open(page, marks);
+    await expect(courses(page)).toHaveText([/^Calm mind/, /^Meditation basics/]);
+    await courses(page).first().click();
+    const bookmark = page.locator('[data-screen="CourseScreen"]').getByTestId('course-bookmark');
+    await expect(bookmark).toHaveAttribute('data-bookmarked', 'true');
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('data-bookmarked', 'false');
+    await page.evaluate(() => window.__testHooks!.popPage());
+    await expect(page.locator('[data-screen="CourseScreen"]')).toHaveCount(0);
+    await expect(courses(page)).toHaveText([/^Meditation basics/]);
+  });
+
   test('keeps its placeholders without a signed-in user', async ({ page }) => {
     await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
     await page.goto('/?gallery=bookmarks');

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { db } from './support/test_database';
 
 // Category ids of the sample catalogue: Russian, English is +10.
-const ids = { sleep: 2, courses: 3, stress: 6 };
+const ids = { sleep: 2, courses: 3, stress: 6, kids: 7 };
 
 async function open(page: Page, category: number | undefined, { lang = 'en', theme = 'light' } = {}) {
   await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
@@ -56,6 +57,29 @@ for (const lang of ['en', 'ru'] as const) {
     await expect(page.getByTestId('sound-scene-player')).toBeVisible();
   });
 
+  test(`${lang}: a fairy tale on a category page is labelled as one`, async ({ page }) => {
+    await open(page, ids.kids, { lang });
+    const screen = shownPage(page, 'CategoryScreen');
+    await expect(screen.getByTestId('course-widget1')).toHaveCount(2);
+    const tale = lang === 'en' ? /- FAIRY TALES$/ : /- СКАЗКИ$/;
+    await expect(screen.getByTestId('course-subtitle')).toHaveText([tale, tale]);
+  });
+
+  test(`${lang}: the sleep page shows a practice of several lessons once`, async ({ page }) => {
+    await open(page, ids.sleep, { lang });
+    // A second ordinary lesson for the 4-7-8 practice.
+    const practice = lang === 'en' ? 204 : 104;
+    const [lesson] = (await db.docs(page, 'course_lession')).filter((doc) => doc.data.course_id === practice);
+    await db.set(page, 'course_lession', '9104', { ...lesson.data, id: 9104, lession_day: 2 });
+    await page.reload();
+    const screen = shownPage(page, 'NewCategory');
+    const cards = screen.getByTestId('course-widget1');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText(lang === 'en' ? '4-7-8 breathing' : 'Дыхание 4-7-8');
+    await page.waitForTimeout(500);
+    await expect(cards).toHaveCount(1);
+  });
+
   test(`${lang}: the courses page lists courses and its lessons open the player`, async ({ page }) => {
     await open(page, ids.courses, { lang });
     const screen = shownPage(page, 'CourseCategoryScreen');
@@ -91,4 +115,30 @@ test('search finds a course by a part of its title, and a chip tap clears the te
   await expect(row).toContainText('Focus - ');
   await row.click();
   await expect(page.locator('[data-screen="CourseLessionAudioScreen"]')).toBeVisible();
+});
+
+test('search shows a lesson picture from a cloud-storage address as stored', async ({ page }) => {
+  await open(page, undefined);
+  const address = '/v0/b/app/o/images%2Fpic.jpg?alt=media';
+  const focusLinks = (await db.docs(page, 'category_course_lession')).filter(
+    (doc) => doc.data.categoryid === 14,
+  );
+  expect(focusLinks.length).toBeGreaterThan(0);
+  for (const link of focusLinks) {
+    await db.update(page, 'course_lession', String(link.data.course_lessionid), { image: address });
+  }
+  const fetched: string[] = [];
+  await page.route('**/o/images*', (route) => {
+    fetched.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ path: 'public/sample/images/cat_focus.jpg', contentType: 'image/jpeg' });
+  });
+  await page.reload();
+  await page.locator('[data-screen="MainPage"] [data-tab="4"]').click();
+  const screen = shownPage(page, 'SearchScreen');
+  await screen.getByTestId('search-chips').locator('button').filter({ hasText: 'Focus' }).click();
+  const row = screen.getByTestId('search-lesson-row').first();
+  await expect(row).toBeVisible();
+  await expect(row).toHaveCSS('background-image', /images%2Fpic\.jpg\?alt=media/);
+  await expect.poll(() => fetched).toContain('/v0/b/app/o/images%2Fpic.jpg');
+  expect(fetched.every((path) => path === '/v0/b/app/o/images%2Fpic.jpg')).toBe(true);
 });

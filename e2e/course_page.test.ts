@@ -319,3 +319,21 @@ test.describe('the course cards', () => {
     await expect(coursePage(page)).toHaveCount(2);
   });
 });
+
+test("the browser's back button pressed while the course page slides in returns to the cards", async ({
+  page,
+}) => {
+  await openCards(page);
+  const start = page.url();
+  await card(page, 102).click();
+  await page.waitForTimeout(250);
+  await page.goBack();
+  await expect(coursePage(page)).toHaveCount(0);
+  await expect(card(page, 102)).toBeVisible();
+  expect(page.url()).toBe(start);
+  // The cards stay usable: the next tap opens the course page and stays.
+  await card(page, 102).click();
+  await expect(coursePage(page)).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(coursePage(page)).toBeVisible();
+});

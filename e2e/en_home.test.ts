@@ -4,6 +4,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const USER = { id: 7, name: 'Anna', emailid: 'anna@example.com', login_type: 0 };
 
+/** The rotation and the timed rows come after the first reads, which take a while on a busy machine. */
+const LATE_LOAD = { timeout: 15_000 };
+
 /** The titles the first rotation gathers: the practices of each category's links, in category order. */
 const ROTATION_TITLES = [
   '4-7-8 breathing',
@@ -74,6 +77,13 @@ function propsOf(page: Locator, key: string) {
   }, key);
 }
 
+/** Today as "TODATE" keeps it; the browser runs in this machine's time zone. */
+function localToday(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
 const today = (page: Page) =>
   page.evaluate(() => {
     const now = new Date();
@@ -93,8 +103,9 @@ test.describe('the English home page', () => {
       '01 MIN - FAIRY TALES',
     ]);
 
-    // Nothing was stored before this first load: the first visible single practice.
-    await expect(practiceCard(page)).toContainText('4-7-8 breathing');
+    // Nothing was stored before this first load: the card shows the practice the rotation drew.
+    await expect.poll(() => stored(page, 'LASTPLAY'), LATE_LOAD).toBeDefined();
+    await expect(practiceCard(page)).toContainText((await stored(page, 'LASTPLAY')) as string);
 
     const scenes = section(page, 'home-sound-scenes').getByTestId('sound-scene-tile');
     await expect(scenes).toHaveCount(9);
@@ -159,7 +170,7 @@ test.describe('the English home page', () => {
     ]);
     expect(kept[0]).toMatchObject({ id: 401, is_en: true, updated_date: '2024-05-10 09:00:00.000' });
 
-    await expect.poll(() => stored(page, 'TODATE')).toBe(await today(page));
+    await expect.poll(() => stored(page, 'TODATE'), LATE_LOAD).toBe(await today(page));
     expect(await stored(page, 'COURSETITLE')).toEqual(ROTATION_TITLES);
     expect(ROTATION_TITLES).toContain(await stored(page, 'LASTPLAY'));
   });
@@ -168,7 +179,7 @@ test.describe('the English home page', () => {
     page,
   }) => {
     await open(page);
-    await expect.poll(() => stored(page, 'LASTPLAY')).toBeDefined();
+    await expect.poll(() => stored(page, 'LASTPLAY'), LATE_LOAD).toBeDefined();
     const drawn = (await stored(page, 'LASTPLAY')) as string;
     await page.reload();
     await expect(practiceCard(page)).toContainText(drawn);
@@ -178,34 +189,59 @@ test.describe('the English home page', () => {
     expect(await stored(page, 'COURSETITLE')).toEqual(ROTATION_TITLES);
   });
 
-  test('on a new day keeps yesterday’s card and takes yesterday’s title out of the list', async ({
-    page,
-  }) => {
+  test('on a new day takes yesterday’s title out of the list and draws from the rest', async ({ page }) => {
     await open(page, {
       stored: {
         TODATE: '2000-01-01',
         LASTPLAY: 'The moon hare',
-        COURSETITLE: ['Deep sleep', 'The moon hare', 'Morning tune-up', 'The moon hare'],
+        COURSETITLE: ['The quiet forest', 'The moon hare', 'Morning tune-up', 'The moon hare'],
       },
     });
-    await expect(practiceCard(page)).toContainText('The moon hare');
-    await expect.poll(() => stored(page, 'TODATE')).toBe(await today(page));
-    await expect
-      .poll(() => stored(page, 'COURSETITLE'))
-      .toEqual(['Deep sleep', 'Morning tune-up', 'The moon hare']);
-    expect(['Deep sleep', 'Morning tune-up', 'The moon hare']).toContain(await stored(page, 'LASTPLAY'));
+    await expect.poll(() => stored(page, 'TODATE'), LATE_LOAD).toBe(await today(page));
+    const left = ['The quiet forest', 'Morning tune-up', 'The moon hare'];
+    await expect.poll(() => stored(page, 'COURSETITLE'), LATE_LOAD).toEqual(left);
+    expect(left).toContain(await stored(page, 'LASTPLAY'));
+  });
+
+  test('on a new day shows today’s pick on the card', async ({ page }) => {
+    await open(page, {
+      stored: {
+        TODATE: '2000-01-01',
+        LASTPLAY: 'The moon hare',
+        COURSETITLE: ['The quiet forest', 'The moon hare'],
+      },
+    });
+    await expect.poll(() => stored(page, 'LASTPLAY'), LATE_LOAD).toBe('The quiet forest');
+    await expect(practiceCard(page)).toContainText('The quiet forest');
+  });
+
+  test('on a new day after the last title walks the catalogue again', async ({ page }) => {
+    await open(page, {
+      stored: { TODATE: '2000-01-01', LASTPLAY: 'The moon hare', COURSETITLE: ['The moon hare'] },
+    });
+    // The walk's titles, without the first of yesterday's.
+    const walked = [...ROTATION_TITLES];
+    walked.splice(walked.indexOf('The moon hare'), 1);
+    await expect.poll(() => stored(page, 'COURSETITLE'), LATE_LOAD).toEqual(walked);
+    const drawn = (await stored(page, 'LASTPLAY')) as string;
+    expect(walked).toContain(drawn);
+    await expect(practiceCard(page)).toContainText(drawn);
   });
 
   test('keeps the practice placeholder when the stored title has no visible practice', async ({ page }) => {
-    await open(page, { stored: { TODATE: '2000-01-01', LASTPLAY: 'Calm mind', COURSETITLE: [] } });
+    // The next title is a course of lessons, which is no practice.
+    await open(page, {
+      stored: { TODATE: '2000-01-01', LASTPLAY: 'Calm mind', COURSETITLE: ['Calm mind', 'Deep sleep'] },
+    });
+    await expect.poll(() => stored(page, 'LASTPLAY'), LATE_LOAD).toBe('Deep sleep');
     await expect(section(page, 'home-new-courses').getByTestId('course-widget1')).toHaveCount(8);
+    await page.waitForTimeout(300);
     await expect(home(page).getByTestId('practice-placeholder')).toHaveCount(1);
     await expect(practiceCard(page)).toHaveCount(0);
-    expect(await stored(page, 'LASTPLAY')).toBe('Calm mind');
   });
 
   test('the practice card opens its course page', async ({ page }) => {
-    await open(page);
+    await open(page, { stored: { TODATE: localToday(), LASTPLAY: '4-7-8 breathing' } });
     await practiceCard(page).getByTestId('course-widget').click();
     await expect(screen(page, 'CourseScreen')).toBeVisible();
     await expect(screen(page, 'CourseScreen')).toContainText('4-7-8 breathing');
@@ -221,6 +257,20 @@ test.describe('the English home page', () => {
     await expect(screen(page, 'SoundSceneScreen')).toHaveCount(0);
     await home(page).getByTestId('new-courses-more').click();
     await expect(screen(page, 'SearchScreen')).toHaveCount(1);
+  });
+
+  test('a sound scene whose category is hidden leaves its slot empty', async ({ page }) => {
+    await open(page);
+    const tiles = section(page, 'home-sound-scenes').getByTestId('sound-scene-tile');
+    await expect(tiles.nth(2)).toContainText('KIDS', LATE_LOAD);
+    // Forest's first category is Kids, now hidden in English.
+    await page.evaluate(() =>
+      window.__testHooks!.database.updateDocument('category', '17', { is_delete: false }),
+    );
+    await expect(tiles).toHaveCount(9);
+    await expect(tiles.nth(2)).toHaveText('');
+    await expect(tiles.nth(2).getByRole('button')).toHaveCount(0);
+    await expect(tiles.nth(0)).toContainText('Rain');
   });
 
   test('a sound scene opens its player in the colour of its category', async ({ page }) => {

@@ -364,3 +364,51 @@ test('the back key stays on the main page and goes to the native side', async ({
   await expect(main).toBeVisible();
   expect(await stackSize(page)).toBe(1);
 });
+
+/**
+ * The elements of the main page's kept pages that the browser would draw somewhere on the screen.
+ * Kept pages are inert, so hit testing never finds them; what counts is what is painted.
+ */
+function keptPagesShowingThrough(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const seen = new Set<string>();
+    for (const kept of document.querySelectorAll('.main-page__page--kept')) {
+      for (const element of kept.querySelectorAll('*')) {
+        const box = element.getBoundingClientRect();
+        const onScreen =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.right > 0 &&
+          box.bottom > 0 &&
+          box.left < window.innerWidth &&
+          box.top < window.innerHeight;
+        if (onScreen && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+          seen.add(
+            `page ${kept.getAttribute('data-page')}: ${element.tagName.toLowerCase()}.${element.className}`,
+          );
+        }
+      }
+    }
+    return [...seen];
+  });
+}
+
+for (const lang of ['ru', 'en'] as const) {
+  test(`${lang}: no element of a page kept out of sight shows on another tab`, async ({ page }) => {
+    await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
+    const main = await open(page, `&lang=${lang}`);
+    // The home page is left scrolled to its category pictures, once they have loaded.
+    const categories = shownPage(main).getByTestId(
+      lang === 'ru' ? 'home-section-categories' : 'home-categories',
+    );
+    await expect(categories.locator('img').first()).toBeVisible();
+    await categories.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1000);
+    for (const index of [1, 3, 4, 2, 1, 4, 3]) {
+      await tab(main, index).tap();
+      await expect(shownPage(main)).toHaveAttribute('data-page', String(index));
+      await page.waitForTimeout(700);
+      expect(await keptPagesShowingThrough(page), `tab ${index}`).toEqual([]);
+    }
+  });
+}

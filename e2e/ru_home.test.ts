@@ -42,14 +42,14 @@ const rows: [id: string, title: string, subtitle: string, tile: string, texts: s
     'active',
     'Tivarel Active',
     'Двигайся вместе с нами',
-    'home-active-tile',
+    'tivarel-active-widget',
     ['Утренняя растяжка', 'Дыхание в движении'],
   ],
   [
     'books',
     'Tivarel Books',
     'Лучшие идеи из книг',
-    'home-book-tile',
+    'tivarel-book-widget',
     ['Марк Аврелий. Размышления', 'Сенека. О скоротечности жизни', 'Генри Торо. Уолден'],
   ],
   [
@@ -63,7 +63,7 @@ const rows: [id: string, title: string, subtitle: string, tile: string, texts: s
     'phobias',
     'Работа с фобиями',
     'Прочувствуй магию музыки',
-    'home-phobia-tile',
+    'tivarel-zudazaz-widget',
     ['Страх полётов', 'Страх темноты', 'Страх выступлений'],
   ],
   [
@@ -90,6 +90,20 @@ test('every row shows its Russian header and the sample records, in order', asyn
   await expect(section(home, 'popular').getByTestId('course-widget1').nth(2)).toContainText('СКАЗКИ');
   await expect(section(home, 'popular').getByTestId('course-widget1').nth(1)).toContainText('ЗАНЯТИЕ');
   await expect(section(home, 'mantras').getByTestId('home-mantra-tile').first()).toContainText('01 мин');
+  // The product lines show the cards of their list pages, with everything those cards carry.
+  const active = section(home, 'active').getByTestId('tivarel-active-widget');
+  await expect(active.getByTestId('tivarel-active-count')).toHaveText([
+    '3  УРОКОВ - КУРС',
+    '2  УРОКОВ - КУРС',
+  ]);
+  await expect(active.first().getByText('Active', { exact: true })).toBeVisible();
+  await expect(active.first().locator('.icon-button-widget')).toBeVisible(); // the play mark
+  const book = section(home, 'books').getByTestId('tivarel-book-widget').first();
+  await expect(book).toContainText('Заметки императора о спокойствии и долге');
+  await expect(book.getByTestId('tivarel-book-duration')).toHaveText('01 МИН');
+  await expect(
+    section(home, 'phobias').getByTestId('tivarel-zudazaz-widget').getByTestId('tivarel-zudazaz-duration'),
+  ).toHaveText(['01 МИН', '01 МИН', '01 МИН']);
   // The category description loses its line breaks.
   await expect(section(home, 'categories').getByTestId('home-category-tile').first()).toContainText(
     'Сказки, звуки и практикидля спокойного засыпания',
@@ -159,9 +173,9 @@ test.describe('taps', () => {
   });
 
   for (const [id, tile, screen] of [
-    ['books', 'home-book-tile', 'MantraAudioScreen'],
-    ['phobias', 'home-phobia-tile', 'MantraAudioScreen'],
-    ['active', 'home-active-tile', 'TivarelActiveLessons'],
+    ['books', 'tivarel-book-widget', 'MantraAudioScreen'],
+    ['phobias', 'tivarel-zudazaz-widget', 'MantraAudioScreen'],
+    ['active', 'tivarel-active-widget', 'TivarelActiveLessons'],
   ] as const) {
     test(`a tile of ${id} opens ${screen}`, async ({ page }) => {
       const home = await openHome(page);

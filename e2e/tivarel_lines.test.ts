@@ -266,16 +266,17 @@ test.describe('the Book and phobia lists', () => {
     await openList(page, 'Phobia list');
     await expect(phobiaList(page).getByTestId('shimmer-grid')).toBeVisible();
     await expect(phobiaList(page).getByTestId('shimmer-grid')).toHaveCount(0);
+    await expect(phobiaList(page).getByTestId('tivarel-line-empty')).toHaveCount(1);
     await expect(phobiaList(page).getByTestId('tivarel-zudazaz-widget')).toHaveCount(0);
   });
 
-  test('keeps its placeholder when the line holds no document of the language', async ({ page }) => {
+  test('shows the empty view when the line holds no document of the language', async ({ page }) => {
     await openGallery(page);
     for (const id of ['1251', '1252', '1253']) await db.remove(page, 'work_with_phobias', id);
     await openList(page, 'Phobia list');
     await expect(phobiaList(page).getByTestId('shimmer-grid')).toBeVisible();
-    await page.waitForTimeout(2000);
-    await expect(phobiaList(page).getByTestId('shimmer-grid')).toBeVisible();
+    await expect(phobiaList(page).getByTestId('shimmer-grid')).toHaveCount(0);
+    await expect(phobiaList(page).getByTestId('tivarel-line-empty')).toHaveCount(1);
     expect(await db.docs(page, 'work_with_phobias')).toHaveLength(3); // the Russian ones
   });
 });

@@ -33,6 +33,8 @@ export interface CourseWidget1Props {
   darkCoursePage?: boolean;
   /** The category page that shows the card; the card does not depend on it. */
   category?: CategoryModel;
+  /** Runs when the course page this card opened has closed. */
+  onPageClosed?: () => void;
 }
 
 /** The card of every course grid and list: picture, "New" badge, title and the lessons or minutes. */
@@ -43,6 +45,7 @@ export function CourseWidget1({
   whiteTitle,
   fairyTale,
   darkCoursePage,
+  onPageClosed,
 }: CourseWidget1Props) {
   const { t } = useTranslation();
   const language = useGlobals((s) => s.language);
@@ -72,6 +75,7 @@ export function CourseWidget1({
       <CourseScreen course={course} darkStyle={darkCoursePage} />,
       'CourseScreen',
     );
+    if (onPageClosed) closed.then(onPageClosed, () => undefined);
     const timer = setTimeout(() => {
       singleTap.current = undefined;
       guard.release();

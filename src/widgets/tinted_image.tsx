@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../utils/assets';
+import { cssUrl } from '../utils/css_url';
 import { cssColor, type Argb } from '../utils/colors';
 
 export interface TintedImageProps {
@@ -18,7 +19,7 @@ export function TintedImage({ asset, color, fit, style }: TintedImageProps) {
   if (color === undefined) {
     return <img src={url} alt="" draggable={false} style={{ objectFit: fit, ...style }} />;
   }
-  const mask = `url("${encodeURI(url)}") center / ${fit === 'fill' ? '100% 100%' : 'contain'} no-repeat`;
+  const mask = `${cssUrl(url)} center / ${fit === 'fill' ? '100% 100%' : 'contain'} no-repeat`;
   return (
     <span
       aria-hidden="true"

@@ -119,9 +119,15 @@ export class PageStack {
     const entry = this.entry(page, name);
     void this.run(entry, async (nav) => {
       const below = this.top;
-      await nav.push(this.component(entry), this.params(entry), null, (done) => {
-        if (done) this.shown([...this.entries, entry], entry, below);
-      });
+      // The page has its history entry while it slides in, so a back press then closes it.
+      this.history.follow(this.entries.length);
+      try {
+        await nav.push(this.component(entry), this.params(entry), null, (done) => {
+          if (done) this.shown([...this.entries, entry], entry, below);
+        });
+      } finally {
+        if (this.top !== entry) this.history.follow(this.entries.length - 1);
+      }
     });
     return entry.closed as Promise<T | undefined>;
   }

@@ -113,6 +113,30 @@ describe('rateBox', () => {
     expect(prompt.dialog.getState().open).toBe(shows);
   });
 
+  it.each([
+    ['rated', false],
+    ['closed the dialog without "OK"', true],
+  ])('after the user %s, the next return asks again: %s', async (how, asksAgain) => {
+    const rated = how === 'rated';
+    installProbe();
+    globals.language = 'Russian';
+    await installSeededDatabase({
+      user_first_three_lession: { '7': { counter3: 0, counter7: 3, userid: 7, is_en: false } },
+    });
+    preferences.entries.set(PrefKeys.user, JSON.stringify(new UserModel({ id: 7 }).toJsonText()));
+    const first = new RatePrompt(fakeReview(false), () => NOW);
+    await rateBox(first);
+    expect(first.dialog.getState().open).toBe(true);
+    if (rated) first.rate(4);
+    else first.later();
+    first.close();
+    await vi.waitFor(() => expect(kept().doNotOpenAgain).toBe(rated));
+
+    const next = new RatePrompt(fakeReview(false), () => NOW);
+    await rateBox(next);
+    expect(next.dialog.getState().open).toBe(asksAgain);
+  });
+
   it('does nothing without a signed-in user', async () => {
     installProbe();
     await installSeededDatabase({});

@@ -4,7 +4,7 @@ import { AppRateFire, RATE_PROMPT_COUNT } from '../../network/app_rate_fire';
 import { storeReview, type StoreReview } from '../../platform/store_review';
 import { readSignedInUser } from '../signed_in_user';
 
-/** The prompt's own bookkeeping; the counter alone decides when it shows, so nothing reads it back. */
+/** The prompt's own bookkeeping; the counter decides when it shows, unless the user has rated. */
 export interface RatePromptConditions {
   /** Milliseconds since the epoch. */
   minimumDate: number;
@@ -73,6 +73,12 @@ export class RatePrompt {
     return this.record('launch');
   }
 
+  /** Whether the user has rated already, and so is not to be asked again. */
+  async answered(): Promise<boolean> {
+    const stored = decodeConditions(await Shared_Preferences.prefGetString(CONDITIONS_KEY, ''));
+    return stored?.doNotOpenAgain === true;
+  }
+
   show(): void {
     if (this.review.hasNativeReviewDialog()) {
       void this.record('nativeReview');
@@ -111,14 +117,14 @@ function logFailure(call: string): (error: unknown) => void {
 
 /**
  * The check after every return from the lesson page: the prompt shows while the user's counter
- * reads exactly 3, that is after the 3rd, 6th, 9th ... finished lesson.
+ * reads exactly 3, that is after the 3rd, 6th, 9th ... finished lesson, until the user has rated.
  */
 export async function rateBox(prompt: RatePrompt): Promise<void> {
   // Nobody signed in (the store was cleared meanwhile): no prompt.
   const user = await readSignedInUser().catch(() => null);
   if (!user) return;
   const counter = await new AppRateFire().getUserFirst3LessonsModel(user.id);
-  if (counter?.counter7 !== RATE_PROMPT_COUNT) return;
+  if (counter?.counter7 !== RATE_PROMPT_COUNT || (await prompt.answered())) return;
   await prompt.init();
   prompt.show();
 }

@@ -106,12 +106,15 @@ describe('BookmarksTabState', () => {
     },
   );
 
-  it('marks a course with a fairy-tale lesson, without waiting for it', async () => {
-    const state = tab(courseBookmarks);
+  it('marks every course with a fairy-tale lesson before the list shows', async () => {
+    // The tale comes last, so nothing fetched after it gives its check time.
+    const state = tab<CourseModel>({ ...courseBookmarks, bookmarkedIds: async () => [101, 105] });
+    const shown: (boolean | undefined)[][] = [];
+    state.view.subscribe(({ bookmarkList }) =>
+      shown.push((bookmarkList as CourseModel[] | undefined)?.map((course) => course.isSubCat) ?? []),
+    );
     await state.load();
-    const [tale, course] = state.view.getState().bookmarkList as CourseModel[];
-    await vi.waitFor(() => expect(tale.isSubCat).toBe(true));
-    expect(course.isSubCat).toBeUndefined();
+    expect(shown.at(-1)).toEqual([undefined, true]);
   });
 
   it('an empty list when the user has no bookmarks of the kind', async () => {

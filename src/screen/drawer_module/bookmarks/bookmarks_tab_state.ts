@@ -10,6 +10,7 @@ import { TivarelHomeServices } from '../../../network/tivarel_home_services';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import { UserArticleService } from '../../../network/user_article_service';
 import { UserCourseService } from '../../../network/user_course_service';
+import { hasFairyTaleLesson } from '../../../widgets/course_texts';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 
 /** How one tab finds its records: the user's bookmarks, and the record each of them names. */
@@ -18,21 +19,22 @@ export interface BookmarkKind<T> {
   bookmarkedIds(userId: number): Promise<(RecordId | undefined)[] | null>;
   /** The named record; null when it is missing or not shown in the current language. */
   fetch(id: RecordId): Promise<T | null>;
-  /** Runs, without being awaited, for every record as it joins the list. */
-  appended?(record: T): void;
+  /**
+   * Starts for every record as it joins the list, without holding up the next fetch; the list shows
+   * once every record's has ended, so no card is drawn before it.
+   */
+  appended?(record: T): Promise<void>;
 }
 
-const FAIRY_TALES = new Set(['Сказки', 'Fairy tales']);
-
-/** Marks a course as a fairy tale once one of its lessons turns out to be one; no redraw follows. */
-function checkFairyTale(course: CourseModel): void {
+/** Marks a course as a fairy tale when one of its lessons is one; a failed read leaves it unmarked. */
+async function checkFairyTale(course: CourseModel): Promise<void> {
   if (course.id === undefined) return;
-  new CourseLessionService().getCourseLessionByCourseIdNew(course.id).then(
-    (lessons) => {
-      if (lessons?.some((lesson) => FAIRY_TALES.has(lesson.subCategory ?? ''))) course.isSubCat = true;
-    },
-    (error: unknown) => console.debug(`BookmarksCourse -> lessons of ${String(course.id)}: ${String(error)}`),
-  );
+  try {
+    const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
+    if (hasFairyTaleLesson(lessons)) course.isSubCat = true;
+  } catch (error) {
+    console.debug(`BookmarksCourse -> lessons of ${String(course.id)}: ${String(error)}`);
+  }
 }
 
 export const courseBookmarks: BookmarkKind<CourseModel> = {
@@ -97,13 +99,15 @@ export class BookmarksTabState<T> {
     try {
       const ids = (await this.kind.bookmarkedIds(user.id)) ?? [];
       const list: T[] = [];
+      const appended: Promise<void>[] = [];
       for (const id of ids) {
         if (!current()) return;
         const record = id === undefined ? null : await this.kind.fetch(id);
         if (record === null) continue;
         list.push(record);
-        if (this.kind.appended) this.kind.appended(record);
+        if (this.kind.appended) appended.push(this.kind.appended(record));
       }
+      await Promise.all(appended);
       if (current()) this.view.setState({ bookmarkList: list });
     } catch (error) {
       console.debug(`Bookmarks -> load: ${String(error)}`);

@@ -73,7 +73,7 @@ const emptyView = () => (
 );
 
 export function BookmarksCourseScreen({ redraw }: BookmarksTabProps) {
-  const [, { userModel, bookmarkList }] = useBookmarksTab(
+  const [state, { userModel, bookmarkList }] = useBookmarksTab(
     courseBookmarks,
     'BookmarksCourseScreen',
     redraw,
@@ -115,6 +115,8 @@ export function BookmarksCourseScreen({ redraw }: BookmarksTabProps) {
                 whiteTitle={false}
                 fairyTale={course.isSubCat === true}
                 darkCoursePage={false}
+                // The course page may have cleared the bookmark.
+                onPageClosed={() => void state.load()}
               />
             </div>
           </div>

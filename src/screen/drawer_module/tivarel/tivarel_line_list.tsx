@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { noRecordFoundView } from '../../../helper/validate_views';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import { reportUncaughtError } from '../../../network/uncaught_error';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { textW } from '../../../widgets/text_w';
+import { lineItems } from './line_items';
 
 /** The read starts this long after the page opens, once its page transition is over. */
 export const LINE_READ_DELAY_MS = 1000;
@@ -22,7 +22,7 @@ export interface TivarelLineListProps {
   screen: 'TivarelActiveList' | 'TivarelBookList' | 'TivarelZudazazList';
   titleKey: string;
   descKey: string;
-  /** The line's items; null when the database holds none at all. */
+  /** The line's items; null when the database holds none at all, which shows as none. */
   read: () => Promise<TivarelGeneralModel[] | null>;
   /** One item's card, given `CARD_MARGIN`; `open` shows the item's page unless one opened here is still open. */
   card: (item: TivarelGeneralModel, open: (page: () => Promise<unknown>) => void) => ReactNode;
@@ -33,7 +33,7 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
   const { t } = useTranslation();
   const dark = isDark(useTheme());
   const guard = useTapGuard();
-  // Absent until the read answers, and again when it found nothing: the placeholder stays then.
+  // Absent until the read answers: the placeholder shows until then, never longer.
   const [items, setItems] = useState<TivarelGeneralModel[]>();
 
   useEffect(() => {
@@ -41,7 +41,7 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
     console.debug('getAllData');
     let open = true;
     const timer = setTimeout(() => {
-      read().then((answer) => open && setItems(answer ?? undefined), reportUncaughtError);
+      void lineItems(read).then((answer) => open && setItems(answer));
     }, LINE_READ_DELAY_MS);
     return () => {
       open = false;
@@ -56,7 +56,7 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
 
   const listViewMain = () => {
     if (!items) return <ShimmerGrid />;
-    if (items.length === 0) return noRecordFoundView();
+    if (items.length === 0) return <div data-testid="tivarel-line-empty">{noRecordFoundView()}</div>;
     return (
       <div data-testid="tivarel-line-items" style={{ padding: '0 20px' }}>
         {items.map((item, index) => (

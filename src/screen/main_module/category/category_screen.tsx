@@ -86,12 +86,10 @@ function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { c
           redraw();
         },
         (course) => {
-          if (course.type !== 'course') {
-            page.lessonCourseList.push(course);
-            return redraw();
-          }
-          (page.courseList ??= []).push(course);
+          if (course.type === 'course') (page.courseList ??= []).push(course);
+          else page.lessonCourseList.push(course);
           redraw();
+          // A single fairy tale is labelled as one, as a course of tales is.
           void readCourseLessons(course.id, true).then((lessons) => {
             if (!alive() || !lessons.some((lesson) => isFairyTale(lesson.subCategory))) return;
             course.isSubCat = true;

@@ -37,9 +37,9 @@ const WHITE: Argb = 0xffffffff;
 interface SleepLists {
   /** Courses of type "course"; undefined until the links have answered. */
   courseList: CourseModel[] | undefined;
-  /** Other courses, once per ordinary lesson. */
+  /** Other courses with an ordinary lesson. */
   lessonCourseList: CourseModel[];
-  /** Other courses, once per fairy-tale lesson. */
+  /** Other courses with a fairy-tale lesson. */
   fairyTaleList: CourseModel[];
   soundSceneList: SoundSceneModel[];
 }
@@ -91,11 +91,12 @@ function SleepPage({ category }: { category: CategoryModel }) {
             (page.courseList ??= []).push(course);
             return redraw();
           }
+          // One card per practice, under each chip that holds one of its lessons.
           void readCourseLessons(course.id, false).then((lessons) => {
             if (!alive()) return;
-            for (const lesson of lessons) {
-              (isFairyTale(lesson.subCategory) ? page.fairyTaleList : page.lessonCourseList).push(course);
-            }
+            if (lessons.some((lesson) => isFairyTale(lesson.subCategory))) page.fairyTaleList.push(course);
+            if (lessons.some((lesson) => !isFairyTale(lesson.subCategory)))
+              page.lessonCourseList.push(course);
             redraw();
           });
         },

@@ -22,6 +22,9 @@ import { ShimmerHorizontal } from '../../../widgets/shimmer/shimmer_horizontal';
 import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
 import { ShimmerSquare } from '../../../widgets/shimmer/shimmer_square';
 import { textW } from '../../../widgets/text_w';
+import { TivarelActiveWidget } from '../../../widgets/tivarel_active_widget';
+import { TivarelBookWidget } from '../../../widgets/tivarel_book_widget';
+import { TivarelZudazazWidget } from '../../../widgets/tivarel_zudazaz_widget';
 import { MantraAudioScreen, OpenScreenType } from '../../drawer_module/mantras/mantra_audio_screen';
 import { mantraDurationText } from '../../drawer_module/mantras/mantras_grid';
 import { MantrasScreen } from '../../drawer_module/mantras/mantras_screen';
@@ -30,12 +33,16 @@ import { openTivarelActiveLessons, openTivarelAudio } from '../../drawer_module/
 import { TivarelZudazazList } from '../../drawer_module/tivarel/tivarel_zudazaz_list';
 import { TivarelBookList } from '../../drawer_module/tivarel/tivarel_book_list';
 import { openCategoryMainPage } from '../main_page/main_page';
-import { HomeLineTile, type HomeLine } from './home_line_tile';
 import { getAssetImagePath, HomeScreenState } from './home_screen_state';
 import { TivarelRadio } from './tivarel_radio';
 import './home_screen.css';
 
 const GREY = 0xff979797;
+/** The Active card takes its height from its width. */
+const ACTIVE_CARD_WIDTH = 280;
+
+/** The product lines of the home page's rows. */
+type HomeLine = 'active' | 'book' | 'phobia';
 const CONTACTS = [
   { asset: 'assets/images/img_whatsapp.png', name: 'WhatsApp', url: () => settings.contactWhatsappUrl },
   { asset: 'assets/images/img_telegram.png', name: 'Telegram', url: () => settings.contactTelegramUrl },
@@ -96,15 +103,33 @@ export function HomeScreen() {
   };
 
   const lineRow = (line: HomeLine, items: TivarelGeneralModel[] | null) =>
-    row(items, <ShimmerHorizontal />, (item, index) => (
-      <HomeLineTile
-        key={`${index}-${String(item.id)}`}
-        line={line}
-        item={item}
-        first={index === 0}
-        onTap={() => openLine(line, item)}
-      />
-    ));
+    row(items, <ShimmerHorizontal />, (item, index) => {
+      const key = `${index}-${String(item.id)}`;
+      const margin = { left: index === 0 ? 20 : 12 };
+      const open = () => openLine(line, item);
+      if (line === 'active') {
+        return (
+          <div key={key} className="home-line-card" style={{ width: ACTIVE_CARD_WIDTH + margin.left }}>
+            <TivarelActiveWidget item={item} margin={margin} onTap={open} />
+          </div>
+        );
+      }
+      return (
+        <button key={key} type="button" className="home-line-card" onClick={open}>
+          {line === 'book' ? (
+            <TivarelBookWidget
+              item={item}
+              margin={margin}
+              width={300}
+              padding={{ left: 20, top: 10, right: 8, bottom: 12 }}
+              gap={32}
+            />
+          ) : (
+            <TivarelZudazazWidget item={item} margin={margin} width={190} />
+          )}
+        </button>
+      );
+    });
 
   const listViewMainPopular = () =>
     row(view.popularCourses, <ShimmerHorizontal />, (course, index) => (

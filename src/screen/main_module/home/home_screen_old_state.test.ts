@@ -18,6 +18,7 @@ import {
   HomeScreenOldState,
   ROW_LOAD_DELAY_MS,
 } from './home_screen_old_state';
+import { localDateText } from './practice_of_the_day';
 
 describe('categoryPageIndex', () => {
   it.each([
@@ -146,9 +147,8 @@ describe('HomeScreenOldState', () => {
       [204, false],
       [201, false],
     ]);
-    // No practice was stored before this first load: the first visible single practice.
+    // The first rotation ran, and the card shows its pick.
     expect(shown.practiceCourse?.id).toBe(204);
-    // The first rotation ran.
     expect(await Shared_Preferences.prefGetStringList()).toEqual(['Breath']);
     expect(await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '')).toBe('Breath');
     // The rows wait for their timers.
@@ -181,6 +181,26 @@ describe('HomeScreenOldState', () => {
     await db.deleteDocument('category', '14');
     await settle();
     expect(view.getState().categoryList?.map((category) => category.categoryName)).toEqual(['Kids', 'Sleep']);
+  });
+
+  it('on a new day moves the card to the practice drawn today', async () => {
+    await signIn();
+    await Shared_Preferences.prefSetString(PrefKeys.toDate, '2000-01-01');
+    await Shared_Preferences.prefSetString(PrefKeys.lastPlay, 'Hare');
+    await Shared_Preferences.prefSetStringList(['Hare', 'Breath']);
+    state.initState();
+    await settle();
+    expect(await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '')).toBe('Breath');
+    expect(view.getState().practiceCourse?.id).toBe(204);
+  });
+
+  it('keeps the practice card of a day whose pick stands', async () => {
+    await signIn();
+    await Shared_Preferences.prefSetString(PrefKeys.toDate, localDateText(new Date()));
+    await Shared_Preferences.prefSetString(PrefKeys.lastPlay, 'Hare');
+    state.initState();
+    await settle();
+    expect(view.getState().practiceCourse?.id).toBe(205);
   });
 
   it('stores "[]" when the scenes delivered are all hidden', async () => {

@@ -70,6 +70,7 @@ export class HomeScreenOldState {
   private readonly categoryChannel = new StreamChannel<StoredDocument[]>();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private closed = false;
+  private practiceLookups = 0;
 
   constructor(private readonly view: StoreApi<HomeScreenOldView>) {}
 
@@ -98,10 +99,7 @@ export class HomeScreenOldState {
 
     await this.loadPopularCourses().catch(reportUncaughtError);
     if (this.closed) return;
-    lookUpPracticeOfTheDay().then(
-      (practiceCourse) => !this.closed && this.view.setState({ practiceCourse }),
-      reportUncaughtError,
-    );
+    this.lookUpPractice();
     this.timers.push(
       setTimeout(() => this.loadSoundScenes(), ROW_LOAD_DELAY_MS),
       setTimeout(() => this.loadCategories(), ROW_LOAD_DELAY_MS),
@@ -114,7 +112,19 @@ export class HomeScreenOldState {
         for (const course of allCourses) this.markFairyTale(course).catch(reportUncaughtError);
         return rotatePracticeOfTheDay();
       })
+      .then((drawn) => {
+        // Today's pick replaces the one the card was looking up.
+        if (drawn !== undefined && !this.closed) this.lookUpPractice();
+      })
       .catch(reportUncaughtError);
+  }
+
+  /** Shows the stored practice; a later lookup wins over an earlier one still on its way. */
+  private lookUpPractice(): void {
+    const lookup = ++this.practiceLookups;
+    lookUpPracticeOfTheDay().then((practiceCourse) => {
+      if (!this.closed && lookup === this.practiceLookups) this.view.setState({ practiceCourse });
+    }, reportUncaughtError);
   }
 
   /** The popular courses, then their fairy-tale checks one after another. */

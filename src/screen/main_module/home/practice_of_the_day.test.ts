@@ -186,8 +186,16 @@ describe('rotatePracticeOfTheDay', () => {
     ['removes only the first of a repeated title', ['A', 'B', 'A'], 'A', 0.99, ['B', 'A'], 'A'],
     ['removes nothing for a title not in the list', ['A', 'B'], 'Z', 0, ['A', 'B'], 'A'],
     ['draws the last title left', ['A', 'B'], 'A', 0.7, ['B'], 'B'],
-    ['keeps the practice once the list is empty', ['A'], 'A', Number.NaN, [], 'A'],
-    ['keeps the practice while the list stays empty', [], 'A', Number.NaN, [], 'A'],
+    ['walks the catalogue again once the list runs out', ['A'], 'A', 0, walkedTitles, 'Breath'],
+    ['walks the catalogue again for an empty list', [], 'A', 0.99, walkedTitles, 'Linked from "27"'],
+    [
+      'walks the catalogue again without the current title',
+      ['Breath'],
+      'Breath',
+      0,
+      ['Forest tale', 'Breath', 'Linked from "27"'],
+      'Forest tale',
+    ],
   ])('on a new day %s', async (_case, list, practice, draw, listAfter, practiceAfter) => {
     await store(list, '2024-03-05', practice);
     const random = Number.isNaN(draw) ? draws() : draws(draw);
@@ -201,7 +209,18 @@ describe('rotatePracticeOfTheDay', () => {
     expect(await rotation()).toEqual({ list: undefined, day: '2024-03-06', practice: 'A' });
   });
 
-  it('runs the list out over the days and then keeps the last title', async () => {
+  it('keeps the current practice when a new walk finds nothing else', async () => {
+    await installSeededDatabase({
+      category: { '12': category(12) },
+      category_course: { a: link(12, 1) },
+      course: { '1': course(1, 'A') },
+    });
+    await store(['A'], '2024-03-05', 'A');
+    await rotatePracticeOfTheDay({ now: on('2024-03-06'), random: draws() });
+    expect(await rotation()).toEqual({ list: [], day: '2024-03-06', practice: 'A' });
+  });
+
+  it('changes the practice every day, walking the catalogue again whenever the list runs out', async () => {
     await installSeededDatabase({
       category: { '12': category(12) },
       category_course: { a: link(12, 1), b: link(12, 2), c: link(12, 3) },
@@ -212,8 +231,9 @@ describe('rotatePracticeOfTheDay', () => {
       ['2024-03-05', undefined, ['A', 'B', 'C'], 'B'],
       ['2024-03-06', 0, ['A', 'C'], 'A'],
       ['2024-03-07', 0, ['C'], 'C'],
-      ['2024-03-08', undefined, [], 'C'],
-      ['2024-03-20', undefined, [], 'C'],
+      ['2024-03-08', 0.5, ['A', 'B'], 'B'],
+      ['2024-03-09', 0, ['A'], 'A'],
+      ['2024-03-20', 0, ['B', 'C'], 'B'],
     ];
     for (const [day, draw, list, practice] of days) {
       const random = draw === undefined ? draws() : draws(draw);

@@ -64,17 +64,26 @@ export async function collectPracticeTitles(): Promise<string[]> {
   return titles;
 }
 
+/** Takes the first occurrence of a title out of the list, if it is there. */
+function withoutFirst(titles: string[], title: string): string[] {
+  const index = titles.indexOf(title);
+  if (index >= 0) titles.splice(index, 1);
+  return titles;
+}
+
 /**
  * Once a day: the first run fills "COURSETITLE" and draws "LASTPLAY" from it; each later day takes
- * the current title out of the list and draws the next from the rest. The list is never refilled.
+ * the current title out of the list and draws the next from the rest. A list that has run out is
+ * walked again from the catalogue, without the current title, so the practice keeps changing.
+ * Yields the title drawn, undefined when none was.
  */
 export async function rotatePracticeOfTheDay({
   now = new Date(),
   random = Math.random,
-}: RotationOptions = {}): Promise<void> {
+}: RotationOptions = {}): Promise<string | undefined> {
   const today = localDateText(now);
   const lastDay = await Shared_Preferences.prefGetString(PrefKeys.toDate, '');
-  if (lastDay === today) return;
+  if (lastDay === today) return undefined;
 
   if (lastDay === '') {
     PrintLog.printMessage(' date null else ');
@@ -83,20 +92,22 @@ export async function rotatePracticeOfTheDay({
   } else {
     PrintLog.printMessage('new add date else');
     void Shared_Preferences.prefSetString(PrefKeys.toDate, today);
-    const titles = await Shared_Preferences.prefGetStringList();
-    if (!titles) return;
-    const current = titles.indexOf(await Shared_Preferences.prefGetString(PrefKeys.lastPlay, ''));
-    if (current >= 0) titles.splice(current, 1);
+    const stored = await Shared_Preferences.prefGetStringList();
+    if (!stored) return undefined;
+    const current = await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '');
+    let titles = withoutFirst(stored, current);
+    if (titles.length === 0) titles = withoutFirst(await collectPracticeTitles(), current);
     await Shared_Preferences.prefSetStringList(titles);
   }
 
   const drawn = drawTitle((await Shared_Preferences.prefGetStringList()) ?? [], random);
   if (drawn !== undefined) await Shared_Preferences.prefSetString(PrefKeys.lastPlay, drawn);
+  return drawn;
 }
 
 /**
- * The practice the card shows: the course of the title stored before this load's rotation, or, with
- * none stored yet, the first visible single practice. Null when no course is found.
+ * The practice the card shows: the course of the stored title, or, with none stored yet, the first
+ * visible single practice. Null when no course is found.
  */
 export async function lookUpPracticeOfTheDay(): Promise<CourseModel | null> {
   const title = await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '');

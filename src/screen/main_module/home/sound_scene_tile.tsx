@@ -24,7 +24,8 @@ export interface SoundSceneTileProps {
 
 /**
  * One scene of the home page's row: a circle in its category's colour holding the scene's picture,
- * the title and the category below. The slot stays blank until the scene's category is known.
+ * the title and the category below. The slot stays blank until the scene's category is known, and
+ * for good when it is missing or hidden.
  */
 export function SoundSceneTile({ scene, first }: SoundSceneTileProps) {
   const dark = isDark(useTheme());
@@ -45,7 +46,7 @@ export function SoundSceneTile({ scene, first }: SoundSceneTileProps) {
       data-ready={category !== undefined}
       style={{ margin: first ? '0 0 0 20px' : 2 }}
     >
-      {category && (
+      {name !== undefined && (
         <div role="button" tabIndex={0} className="home-old__scene" onClick={open}>
           <div className="home-old__scene-circle" style={{ background: cssColor(colour) }}>
             <img

@@ -5,6 +5,7 @@ import { noRecordFoundView } from '../../../helper/validate_views';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
 import { AppConstants } from '../../../utils/app_constants';
+import { cssUrl } from '../../../utils/css_url';
 import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
@@ -145,7 +146,7 @@ function SearchLessonRow({ lesson, chipName, last, dark, onOpen, onBookmark }: S
       data-testid="search-lesson-row"
       style={{
         marginBottom: last ? 20 : 0,
-        backgroundImage: lesson.image ? `url("${encodeURI(lesson.image)}")` : undefined,
+        backgroundImage: lesson.image ? cssUrl(lesson.image) : undefined,
       }}
       onClick={() => onOpen(lesson)}
     >
