@@ -8,6 +8,7 @@ import {
 } from './background_player_test_driver';
 import { createDatabaseTestDriver, type DatabaseTestDriver } from './database_test_driver';
 import { createMainPageTestDriver, type MainPageTestDriver } from './main_page_test_driver';
+import { createUserRecordsTestDriver, type UserRecordsTestDriver } from './user_records_test_driver';
 
 export interface TestHooks {
   /** The calls the development adapters kept, oldest first. */
@@ -24,6 +25,8 @@ export interface TestHooks {
   popPage(result?: unknown): Promise<void>;
   /** Push messages and category tiles for the main page. */
   mainPage: MainPageTestDriver;
+  /** The user's marks and progress, written through the app's services. */
+  userRecords: UserRecordsTestDriver;
 }
 
 declare global {
@@ -43,5 +46,6 @@ export function installTestHooks(): void {
     database: createDatabaseTestDriver(),
     popPage: (result) => NavigatePageRoute.pop(result),
     mainPage: createMainPageTestDriver(),
+    userRecords: createUserRecordsTestDriver(),
   };
 }

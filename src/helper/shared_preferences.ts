@@ -9,6 +9,7 @@ export const PrefKeys = {
   soundScenes: 'SoundScenes',
   toDate: 'TODATE',
   lastPlay: 'LASTPLAY',
+  reservedIds: 'reserved_ids',
 } as const;
 
 export const DEFAULT_SOUND_SCENES_VOLUME = 0.4;
@@ -23,6 +24,14 @@ function kindOf(value: unknown): Kind | 'unknown' {
   return 'unknown';
 }
 
+function decoded(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text; // written by something else as plain text
+  }
+}
+
 /** The whole store in memory; the platform copy follows in write order. */
 class PreferenceStore {
   private pending: Promise<void> = Promise.resolve();
@@ -35,14 +44,16 @@ class PreferenceStore {
   static async open(platform: PreferencePlatform): Promise<PreferenceStore> {
     const raw = await platform.readAll();
     const values = new Map<string, unknown>();
-    for (const [key, text] of raw) {
-      try {
-        values.set(key, JSON.parse(text));
-      } catch {
-        values.set(key, text); // written by something else as plain text
-      }
-    }
+    for (const [key, text] of raw) values.set(key, decoded(text));
     return new PreferenceStore(platform, values);
+  }
+
+  /** Takes in what the platform holds for the key now, once this run's own writes have reached it. */
+  async reload(key: string): Promise<void> {
+    await this.pending;
+    const text = await this.platform.read(key);
+    if (text === undefined) this.values.delete(key);
+    else this.values.set(key, decoded(text));
   }
 
   read<T>(key: string, kind: Kind): T | undefined {
@@ -124,6 +135,16 @@ export class Shared_Preferences {
 
   static async prefSetStringList(value: string[]): Promise<void> {
     (await obtain()).write(PrefKeys.courseTitle, [...value]);
+  }
+
+  /**
+   * The text as the platform holds it now: another tab of the app may have written it since this
+   * run loaded the store. Callers that change it from there hold a lock shared by the tabs.
+   */
+  static async prefGetStoredString(key: string, defaultValue: string): Promise<string> {
+    const store = await obtain();
+    await store.reload(key);
+    return store.read<string>(key, 'text') ?? defaultValue;
   }
 
   static async clearAllPref(): Promise<void> {

@@ -5,8 +5,13 @@ import { UserArticleModel } from '../models/firestore_model/user_article_model';
 import { UserCourseModel } from '../models/firestore_model/user_course_model';
 import { UserModel } from '../models/firestore_model/user_model';
 import { UserTivarelActive } from '../models/firestore_model/user_tivarel_active';
+import { setToastPresenter } from '../helper/app_toast';
+import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../helper/shared_preferences';
+import { tr } from '../localization/i18n';
+import { setDatabase } from '../platform/database';
 import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
-import { CounterService, IdAllocationError, type CountedCollection } from './counter_service';
+import { MemoryPreferencePlatform } from '../platform/preferences';
+import { CounterService, type CountedCollection } from './counter_service';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installOfflineFirestore, installSeededDatabase, type Seed } from './testing/test_database';
 import { TivarelHomeServices } from './tivarel_home_services';
@@ -61,6 +66,8 @@ const itemFor = (creator: Creator, item: number): unknown =>
 
 let db: DocumentDatabase;
 let probe: SteeredProbe;
+let preferences: MemoryPreferencePlatform;
+let toasts: string[];
 
 async function names(collection: string): Promise<string[]> {
   return (await db.getDocuments({ collection })).map((doc) => doc.id);
@@ -72,6 +79,10 @@ async function counterOf(collection: string): Promise<DocumentData | undefined> 
 
 beforeEach(() => {
   probe = installProbe();
+  preferences = new MemoryPreferencePlatform();
+  setPreferencePlatform(preferences);
+  toasts = [];
+  setToastPresenter((text) => toasts.push(text));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -184,36 +195,145 @@ describe('a product-line bookmark without a counter', () => {
   });
 });
 
-describe.each(creators)('allocation in "$collection" on Firestore offline', (creator) => {
-  it('fails with the clear error and writes nothing, even with the counter in the cache', async () => {
-    const firestore = await installOfflineFirestore({ counter: { [creator.collection]: { count: 41 } } });
-    db = firestore.db;
-    try {
-      probe.online = false;
-      const results = await Promise.allSettled([creator.create(1), creator.create(2)]);
-      for (const result of results) {
-        expect(result.status).toBe('rejected');
-        const reason: unknown = (result as PromiseRejectedResult).reason;
-        expect(reason).toBeInstanceOf(IdAllocationError);
-        expect((reason as Error).message).toContain(`"${creator.collection}"`);
-      }
-      expect(await names(creator.collection)).toEqual([]);
-      expect(await counterOf(creator.collection)).toEqual({ count: 41 });
-    } finally {
-      await firestore.close();
-    }
-  });
-});
-
-it('turns the refusal of a transaction that finds no server into the clear error', async () => {
-  const firestore = await installOfflineFirestore({ counter: { user_course: { count: 41 } } });
+/** Runs `test` on the offline SDK whose cache holds the collection's counter at 41. */
+async function onOfflineFirestore(collection: string, test: () => Promise<void>): Promise<void> {
+  const firestore = await installOfflineFirestore({ counter: { [collection]: { count: 41 } } });
   db = firestore.db;
   try {
-    // The probe answers online, but no server stands behind the SDK: the transaction gives up.
-    const creation = creators.find((c) => c.collection === 'user_course')!.create(1);
-    await expect(creation).rejects.toThrow(IdAllocationError);
-    expect(await names('user_course')).toEqual([]);
+    await test();
   } finally {
     await firestore.close();
   }
+}
+
+/** The embedded store answering as Firestore does when its server can be reached. */
+function onlineCloud(local: DocumentDatabase): DocumentDatabase {
+  return new Proxy(local, {
+    get: (target, key) => {
+      if (key === 'kind') return 'firestore';
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+    },
+  });
+}
+
+/** The ids this device keeps, as another run or tab of the app left them. */
+function storeReservedIds(blocks: Record<string, { next: number; last: number }>): void {
+  preferences.entries.set(PrefKeys.reservedIds, JSON.stringify(JSON.stringify(blocks)));
+}
+
+async function reservedIds(): Promise<unknown> {
+  return JSON.parse(await Shared_Preferences.prefGetStoredString(PrefKeys.reservedIds, '{}'));
+}
+
+describe('ids reserved ahead on the cloud database', () => {
+  beforeEach(async () => {
+    const local = await installSeededDatabase({ counter: { user_course: { count: 41 } } });
+    db = onlineCloud(local);
+    setDatabase(db);
+  });
+
+  it('keeps a block after an online creation; offline creations take it; online goes on after it', async () => {
+    const course = creators.find((c) => c.collection === 'user_course')!;
+    expect(await course.create(1)).toBe(42);
+    await vi.waitFor(async () => expect(await counterOf('user_course')).toEqual({ count: 47 }));
+    expect(await reservedIds()).toMatchObject({ user_course: { next: 43, last: 47 } });
+
+    probe.online = false;
+    expect(await Promise.all([course.create(2), course.create(3)])).toEqual([43, 44]);
+    expect(await counterOf('user_course')).toEqual({ count: 47 });
+
+    probe.online = true;
+    expect(await course.create(4)).toBe(48);
+    expect(await names('user_course')).toEqual(['42', '43', '44', '48']);
+    for (const [item, id] of [
+      [2, 43],
+      [3, 44],
+    ]) {
+      expect(course.itemOf((await db.getDocument('user_course', String(id)))!.data)).toBe(item);
+    }
+  });
+
+  it('reserves for every mark counter with none left in one transaction: a missing counter refuses or starts at 1', async () => {
+    storeReservedIds({ user_article: { next: 3, last: 4 } });
+    const transactions = vi.spyOn(db, 'runTransaction');
+    await new CounterService().reserveIds();
+    expect(transactions).toHaveBeenCalledTimes(1);
+    expect(await reservedIds()).toEqual({
+      user_article: { next: 3, last: 4 },
+      user_course: { next: 42, last: 46 },
+      user_tivarel_active_bookmark: { next: 1, last: 5 },
+    });
+    expect(await names('counter')).toEqual(['user_course', 'user_tivarel_active_bookmark']);
+    expect(await counterOf('user_tivarel_active_bookmark')).toEqual({ count: 5 });
+    // Nothing is left to reserve: no transaction.
+    await new CounterService().reserveIds();
+    expect(transactions).toHaveBeenCalledTimes(1);
+  });
+
+  it('reserves nothing offline, nor on the embedded store', async () => {
+    probe.online = false;
+    await new CounterService().reserveIds();
+    setDatabase(await installSeededDatabase({ counter: { user_course: { count: 41 } } }));
+    probe.online = true;
+    await new CounterService().reserveIds();
+    expect(await reservedIds()).toEqual({});
+  });
+});
+
+describe.each(creators)('a new "$collection" document on Firestore offline', (creator) => {
+  const reserving = creator.collection !== 'user';
+
+  it('without a reserved id: the no-connection toast, 0, nothing written', async () => {
+    await onOfflineFirestore(creator.collection, async () => {
+      probe.online = false;
+      storeReservedIds({ [creator.collection]: { next: 42, last: 41 } });
+      expect(await creator.create(1)).toBe(0);
+      expect(toasts).toEqual([tr('strNoConnection')]);
+      expect(await names(creator.collection)).toEqual([]);
+      expect(await counterOf(creator.collection)).toEqual({ count: 41 });
+    });
+  });
+
+  it(`with reserved ids: ${reserving ? 'takes them once each, its write queued' : 'still refuses'}`, async () => {
+    await onOfflineFirestore(creator.collection, async () => {
+      probe.online = false;
+      storeReservedIds({ [creator.collection]: { next: 42, last: 43 } });
+      const ids = await Promise.all([creator.create(1), creator.create(2), creator.create(3)]);
+      if (!reserving) {
+        expect(ids).toEqual([0, 0, 0]);
+        expect(await names(creator.collection)).toEqual([]);
+        return;
+      }
+      expect(ids).toEqual([42, 43, 0]);
+      expect(toasts).toEqual([tr('strNoConnection')]);
+      expect(await names(creator.collection)).toEqual(['42', '43']);
+      for (const [index, id] of [42, 43].entries()) {
+        const stored = await db.getDocument(creator.collection, String(id));
+        expect(creator.itemOf(stored!.data)).toEqual(itemFor(creator, index + 1));
+      }
+      expect(await counterOf(creator.collection)).toEqual({ count: 41 });
+      expect(await reservedIds()).toEqual({ [creator.collection]: { next: 44, last: 43 } });
+    });
+  });
+});
+
+it('takes the ids another tab left, not the ones this run loaded', async () => {
+  await onOfflineFirestore('user_course', async () => {
+    probe.online = false;
+    storeReservedIds({ user_course: { next: 42, last: 45 } });
+    const course = creators.find((c) => c.collection === 'user_course')!;
+    expect(await course.create(1)).toBe(42);
+    storeReservedIds({ user_course: { next: 44, last: 45 } });
+    expect(await course.create(2)).toBe(44);
+  });
+});
+
+it('takes a reserved id when the transaction finds no server', async () => {
+  await onOfflineFirestore('user_course', async () => {
+    storeReservedIds({ user_course: { next: 50, last: 54 } });
+    // The probe answers online, but no server stands behind the SDK: the transaction gives up.
+    expect(await creators.find((c) => c.collection === 'user_course')!.create(1)).toBe(50);
+    expect(await names('user_course')).toEqual(['50']);
+  });
 }, 30_000);

@@ -161,15 +161,16 @@ export class TivarelHomeServices extends ServiceFrame {
 
   /**
    * Stores the bookmark whole, in text form. A new bookmark (no id) takes the next id of its
-   * counter, 1 when the counter is missing, and the counter is created or raised with it.
+   * counter, 1 when the counter is missing, and the counter is created or raised with it; offline
+   * without a reserved id it is not stored and keeps no id.
    */
   async updateTivarel(record: UserTivarelActive): Promise<void> {
     if (record.id == null) {
-      record.id = await new CounterService().createWithNextId({
+      const id = await new CounterService().createWithNextId({
         collection: TIVAREL_COLLECTIONS.activeBookmark,
-        data: (id) => new UserTivarelActive({ ...record, id }).toJson(),
-        whenNoCounter: 'startAtOne',
+        data: (next) => new UserTivarelActive({ ...record, id: next }).toJson(),
       });
+      if (id !== 0) record.id = id;
       return;
     }
     await this.writeDocument(record.id, record.toJson(), TIVAREL_COLLECTIONS.activeBookmark);

@@ -18,12 +18,6 @@ export function progressQuery(userId: number | undefined, courseId: RecordId | u
   };
 }
 
-/**
- * The tail of the upserts under way, per user and course. Each upsert reads only after the one
- * before it has issued its write, so two overlapping first saves make one document, not two.
- */
-const upsertTurns = new Map<string, Promise<void>>();
-
 export class UserLastCourseService extends ServiceFrame {
   constructor() {
     super(COLLECTION);
@@ -43,7 +37,7 @@ export class UserLastCourseService extends ServiceFrame {
    */
   createUserLastCourse(record: UserLastCourseModel): Promise<void> {
     const language = globals.language;
-    return inTurn(progressKey(record.userid, record.courseId), () =>
+    return this.inTurn(progressKey(record.userid, record.courseId), () =>
       this.startUpsert(record.userid, record.courseId, () => record, language),
     );
   }
@@ -59,9 +53,20 @@ export class UserLastCourseService extends ServiceFrame {
     change: (stored: UserLastCourseModel | null) => UserLastCourseModel | null,
   ): Promise<void> {
     const language = globals.language;
-    return inTurn(progressKey(userId, courseId), () =>
+    return this.inTurn(progressKey(userId, courseId), () =>
       this.startUpsert(userId, courseId, (stored) => change(stored()), language),
     );
+  }
+
+  /**
+   * Runs `start` after every earlier upsert of the same user and course, in any tab, has issued its
+   * write, then waits for its own write. So two overlapping first saves make one document, and a
+   * change never works on an outdated record. The next upsert need not wait for the completion:
+   * reads show every write issued before them, and offline Firestore completes only on reconnect.
+   */
+  private async inTurn(key: string, start: () => Promise<IssuedWrite>): Promise<void> {
+    const issued = await this.db.runExclusive(`${COLLECTION} ${key}`, start);
+    await issued.written;
   }
 
   /**
@@ -98,26 +103,6 @@ const progressKey = (userId: number | undefined, courseId: RecordId | undefined)
 
 interface IssuedWrite {
   written: Promise<unknown>;
-}
-
-/**
- * Runs `start` after every earlier upsert of the same key has issued its write, then waits for its
- * own write. The next one need not wait for the completion: both stores show a read every write
- * issued before it, and offline the completion waits for the connection.
- */
-async function inTurn(key: string, start: () => Promise<IssuedWrite>): Promise<void> {
-  const started = (upsertTurns.get(key) ?? Promise.resolve()).then(start);
-  const turn = started.then(
-    () => undefined,
-    () => undefined,
-  );
-  upsertTurns.set(key, turn);
-  void turn.then(() => {
-    if (upsertTurns.get(key) === turn) upsertTurns.delete(key);
-  });
-  await (
-    await started
-  ).written;
 }
 
 /** English lesson ids are "prefix_N", compared by N alone; other lesson ids are integers. */

@@ -78,7 +78,6 @@ export abstract class UserMarkService<T extends MarkRecord> extends ServiceFrame
     const id = await new CounterService().createWithNextId({
       collection: this.kind.collection,
       data: (next) => this.kind.withId(record, next).toJsonTimeStamp(),
-      whenNoCounter: 'refuse',
       logPrefix: this.kind.logPrefix,
     });
     if (id !== 0) record.id = id;

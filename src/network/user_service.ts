@@ -88,9 +88,7 @@ export class UserService extends ServiceFrame {
       showToast(tr('email_error'));
       return 0;
     }
-    const id = await this.storeNewUser(record);
-    if (id === 0) showToast(FAILURE_TEXT);
-    return id;
+    return this.storeNewUser(record);
   }
 
   /** Replaces the whole document of the record's id; fields empty in the record are stored as null. */
@@ -111,14 +109,15 @@ export class UserService extends ServiceFrame {
     return this.socialSignIn('apple', pushToken);
   }
 
-  /** Stores a new account under the next id, which it sets into the record; 0 without a counter. */
+  /** Stores a new account under the next id, which it sets into the record; 0 (with a toast) when none is had. */
   protected async storeNewUser(record: UserModel, logPrefix = 'userModel -> '): Promise<number> {
     const id = await new CounterService().createWithNextId({
       collection: COLLECTION,
       data: (next) => new UserModel({ ...record, id: next }).toJsonTimeStamp(),
-      whenNoCounter: 'refuse',
       logPrefix,
       logBetweenWrites: 'userModel -> ',
+      // Offline the counter service tells the user itself.
+      whenRefused: () => showToast(FAILURE_TEXT),
     });
     if (id !== 0) record.id = id;
     return id;
@@ -222,10 +221,7 @@ export class UserService extends ServiceFrame {
     });
     if (provider === 'apple') PrintLog.printMessage('userModel 0-> UserModel');
     const id = await this.storeNewUser(record, provider === 'apple' ? 'userModel 1-> ' : 'userModel -> ');
-    if (id === 0) {
-      showToast(FAILURE_TEXT);
-      return 0;
-    }
+    if (id === 0) return 0;
     // Only a stored account becomes the signed-in user.
     await Shared_Preferences.prefSetString(PrefKeys.user, record.toJsonText());
     PrintLog.printMessage('userModel -> ');

@@ -1,6 +1,7 @@
 // Test-only: a plain in-memory DocumentDatabase for the service tests. It keeps documents in maps,
 // records the source of every read and delivers live changes on the next microtask. Production code
 // never imports it.
+import { exclusiveAcrossTabs } from '../../platform/database/exclusive_across_tabs';
 import { Timestamp } from '../../platform/database/timestamp';
 import type {
   DocumentChange,
@@ -97,6 +98,10 @@ export class MemoryDatabase implements DocumentDatabase {
       update: (collection, id, fields) => void this.updateDocument(collection, id, fields),
       delete: (collection, id) => void this.deleteDocument(collection, id),
     });
+  }
+
+  runExclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    return exclusiveAcrossTabs(name, work);
   }
 
   private docs(collection: string): Map<string, DocumentData> {

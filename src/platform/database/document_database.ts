@@ -79,6 +79,12 @@ export interface DocumentDatabase {
   deleteDocument(collection: string, id: string): Promise<void>;
   /** The work may run again when a document it read changed before the commit. */
   runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` alone among the works of the same name in every tab of the app, in the order asked
+   * for. Once it ends its writes show in the reads of every tab of the embedded store (it waits for
+   * their commit); Firestore shows a write in this tab's reads at once, queued or not.
+   */
+  runExclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
 }
 
 export type DatabaseErrorCode =

@@ -42,6 +42,7 @@ import {
   type StoredDocument,
   type Transaction,
 } from './document_database';
+import { exclusiveAcrossTabs } from './exclusive_across_tabs';
 import { fromFirestoreDocument, toFirestoreDocument, toFirestoreValue } from './firestore_value_convert';
 
 const KEPT_CODES = new Set<string>([
@@ -194,6 +195,10 @@ export class FirestoreDatabase implements DocumentDatabase {
         }
       }),
     );
+  }
+
+  runExclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    return exclusiveAcrossTabs(name, work);
   }
 
   private ref(collectionName: string, id: string): DocumentReference {

@@ -79,4 +79,9 @@ export class LazyDatabase implements DocumentDatabase {
   async runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
     return (await this.ready()).runTransaction(work);
   }
+
+  /** Calls made before the adapter is loaded reach it in the order they were made. */
+  async runExclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    return (await this.ready()).runExclusive(name, work);
+  }
 }

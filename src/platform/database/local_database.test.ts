@@ -209,3 +209,37 @@ describe('listeners of the embedded store', () => {
     stop();
   });
 });
+
+describe('two tabs over one IndexedDB store', () => {
+  const twoTabs = (name: string) => {
+    const indexedDB = new IDBFactory();
+    const tab = () => new LocalDatabase(new DexieStorageBackend(name, { indexedDB, IDBKeyRange }));
+    return [tab(), tab()] as const;
+  };
+
+  it('gives every overlapping transaction of both its own count', async () => {
+    const [first, second] = twoTabs('counted');
+    await first.setDocument('counter', 'c', { count: 0 });
+    const next = (db: LocalDatabase) =>
+      db.runTransaction(async (tx) => {
+        const count = (await tx.get('counter', 'c'))!.data.count as number;
+        tx.set('counter', 'c', { count: count + 1 });
+        return count + 1;
+      });
+    const ids = await Promise.all([first, second, first, second, first, second].map(next));
+    expect(ids.toSorted()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect((await second.getDocument('counter', 'c'))!.data).toEqual({ count: 6 });
+  });
+
+  it("shows one tab's commits to the other's live queries", async () => {
+    const [first, second] = twoTabs('watched');
+    const onChanges = vi.fn();
+    const stop = first.listen({ collection: 'a' }, onChanges);
+    await vi.waitFor(() => expect(onChanges).toHaveBeenCalledWith([]));
+    await second.setDocument('a', '1', { v: 1 });
+    await vi.waitFor(() =>
+      expect(onChanges).toHaveBeenLastCalledWith([{ type: 'added', doc: { id: '1', data: { v: 1 } } }]),
+    );
+    stop();
+  });
+});

@@ -11,6 +11,7 @@ import {
   type StoredDocument,
   type Transaction,
 } from './document_database';
+import { exclusiveAcrossTabs } from './exclusive_across_tabs';
 import type { LocalStorageBackend, StorageCommit } from './local_storage_backend';
 import { normalizeQuery, runQuery } from './local_query';
 import {
@@ -83,7 +84,9 @@ export class LocalDatabase implements DocumentDatabase {
   constructor(
     private readonly storage: LocalStorageBackend,
     private readonly catalogue?: SeedCatalogueSource,
-  ) {}
+  ) {
+    storage.onCommitElsewhere((collections) => this.notify(collections));
+  }
 
   async getDocuments(query: QuerySpec, _source?: ReadSource): Promise<StoredDocument[]> {
     checkQuery(query);
@@ -140,7 +143,32 @@ export class LocalDatabase implements DocumentDatabase {
     return this.write(collection, id, { kind: 'delete' });
   }
 
-  async runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+  /**
+   * One transaction at a time in every tab, so transactions never make each other run again; a
+   * plain write between a read and the commit still does.
+   */
+  runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return exclusiveAcrossTabs(`${this.storage.name} transactions`, () => this.attemptTransaction(work));
+  }
+
+  /** Holds the lock until the writes the work made are committed, so every tab's reads show them. */
+  runExclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    return exclusiveAcrossTabs(`${this.storage.name} ${name}`, async () => {
+      const result = await work();
+      await this.writing;
+      return result;
+    });
+  }
+
+  /** Wipes every stored document, then seeds the catalogue again. */
+  reset(): Promise<void> {
+    return this.exclusive(async () => {
+      await this.storage.clear();
+      await this.seed();
+    });
+  }
+
+  private async attemptTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt++) {
       await this.settled();
       const tx = new LocalTransaction((collection, id) => this.readDocument(collection, id));
@@ -158,14 +186,6 @@ export class LocalDatabase implements DocumentDatabase {
         throw new DatabaseError('aborted', 'The transaction gave up: documents it read kept changing');
       }
     }
-  }
-
-  /** Wipes every stored document, then seeds the catalogue again. */
-  reset(): Promise<void> {
-    return this.exclusive(async () => {
-      await this.storage.clear();
-      await this.seed();
-    });
   }
 
   private async write(collection: string, id: string, write: DocumentWrite): Promise<void> {
@@ -196,9 +216,13 @@ export class LocalDatabase implements DocumentDatabase {
     );
   }
 
-  /** Runs after every earlier write; then the listeners of the collections written (all by default) look again. */
+  /**
+   * Runs after every earlier write of this tab, and alone among the commits of every tab, so a
+   * transaction's check and commit are one step; then the listeners of the collections written (all
+   * by default) look again.
+   */
   private exclusive<T>(work: () => Promise<T>, collections?: string[]): Promise<T> {
-    const run = this.writing.then(() => this.open()).then(work);
+    const run = this.writing.then(() => this.open()).then(() => this.acrossTabs(work));
     this.writing = run.then(
       () => this.notify(collections),
       () => undefined,
@@ -211,8 +235,12 @@ export class LocalDatabase implements DocumentDatabase {
     return this.writing.then(() => this.open());
   }
 
+  private acrossTabs<T>(work: () => Promise<T>): Promise<T> {
+    return exclusiveAcrossTabs(this.storage.name, work);
+  }
+
   private open(): Promise<void> {
-    this.opened ??= this.seed().catch((error: unknown) => {
+    this.opened ??= this.acrossTabs(() => this.seed()).catch((error: unknown) => {
       this.opened = undefined;
       throw error;
     });

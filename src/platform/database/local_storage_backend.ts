@@ -23,6 +23,10 @@ export interface StorageCommit {
 }
 
 export interface LocalStorageBackend {
+  /** Every tab that opens this storage knows it by this name. */
+  readonly name: string;
+  /** Calls back after another tab has committed to this storage, with the collections written (none: all). */
+  onCommitElsewhere(listener: (collections?: string[]) => void): void;
   readCollection(collection: string): Promise<StoredRow[]>;
   readDocument(collection: string, id: string): Promise<StoredRow | undefined>;
   readCatalogue(): Promise<CatalogueRecord | undefined>;
@@ -32,10 +36,16 @@ export interface LocalStorageBackend {
   clear(): Promise<void>;
 }
 
+let memoryStores = 0;
+
 /** Rows are copied in and out, as IndexedDB copies them, so no caller shares stored objects. */
 export class MemoryStorageBackend implements LocalStorageBackend {
+  readonly name = `memory-documents-${++memoryStores}`;
   private readonly collections = new Map<string, Map<string, StoredData>>();
   private catalogue: CatalogueRecord | undefined;
+
+  /** Memory is this page's alone. */
+  onCommitElsewhere(): void {}
 
   async readCollection(collection: string): Promise<StoredRow[]> {
     return [...(this.collections.get(collection) ?? [])].map(([id, data]) => ({

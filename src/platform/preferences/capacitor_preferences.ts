@@ -14,6 +14,10 @@ export class CapacitorPreferencePlatform implements PreferencePlatform {
     return entries;
   }
 
+  async read(key: string): Promise<string | undefined> {
+    return (await Preferences.get({ key })).value ?? undefined;
+  }
+
   async write(key: string, value: string): Promise<void> {
     await Preferences.set({ key, value });
   }

@@ -1,6 +1,8 @@
 /** A persistent store of text values under text keys; typed values are encoded above this port. */
 export interface PreferencePlatform {
   readAll(): Promise<Map<string, string>>;
+  /** The value stored now, which another tab of the app may have written since `readAll`. */
+  read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   clear(): Promise<void>;
 }
@@ -11,6 +13,10 @@ export class MemoryPreferencePlatform implements PreferencePlatform {
 
   async readAll(): Promise<Map<string, string>> {
     return new Map(this.entries);
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    return this.entries.get(key);
   }
 
   async write(key: string, value: string): Promise<void> {

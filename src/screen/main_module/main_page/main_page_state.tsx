@@ -12,7 +12,9 @@ import { SessionRecordingManager } from '../../../managers/session_recording_man
 import type { ArticleModel } from '../../../models/firestore_model/article_model';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { ArticleService } from '../../../network/article_service';
+import { CounterService } from '../../../network/counter_service';
 import { CourseService } from '../../../network/course_service';
+import { reportUncaughtError } from '../../../network/uncaught_error';
 import { UserService } from '../../../network/user_service';
 import { haptics } from '../../../platform/haptics';
 import type { NotificationChannel } from '../../../platform/local_notifications';
@@ -165,6 +167,8 @@ export class MainPageState implements DrawerOperations {
     if (this.push.asksPermission) void this.reportPushPermission();
     this.firebaseMsgListener();
     void this.refreshUserModel();
+    // Marks made later while offline take these ids.
+    new CounterService().reserveIds().catch(reportUncaughtError);
   }
 
   /** At every redraw. */
