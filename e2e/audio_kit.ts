@@ -9,8 +9,10 @@ export const autoplayLaunchOptions: LaunchOptions = {
   args: [...(configured.args ?? []), '--autoplay-policy=no-user-gesture-required'],
 };
 
-// A 440 Hz sine at half of full scale, 1.5 s (about 1.57 s once encoded).
+// A 440 Hz sine at half of full scale, 1.5 s (about 1.57 s once encoded); the long one lasts 30 s,
+// for tests whose steps must all happen while it still plays.
 const tone = readFileSync(new URL('./fixtures/tone_1500ms.mp3', import.meta.url));
+const longTone = readFileSync(new URL('./fixtures/tone_30s.mp3', import.meta.url));
 
 /** What the page's own audio objects did, seen from outside the app. */
 export interface Probe {
@@ -71,7 +73,7 @@ function instrument(): void {
 }
 
 /** As a file server answers: ranges too, without which the browser cannot seek. */
-function servedTone(range: string | undefined) {
+function servedTone(tone: Buffer, range: string | undefined) {
   const headers = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes' };
   const asked = range && /^bytes=(\d+)-(\d*)$/.exec(range);
   if (!asked) return { status: 200, headers, body: tone };
@@ -85,8 +87,9 @@ function servedTone(range: string | undefined) {
 }
 
 /**
- * Serves the tone under /media/ and /file/ (a "missing.mp3" answers 404), puts the probe in the
- * page and opens the app at `path`. Returns the paths asked for, in order.
+ * Serves the tone under /media/ and /file/ (a name that starts with "long" the long tone, a
+ * "missing.mp3" answers 404), puts the probe in the page and opens the app at `path`. Returns the
+ * paths asked for, in order.
  */
 export async function openWithAudio(page: Page, path = '/'): Promise<string[]> {
   const hits: string[] = [];
@@ -94,7 +97,10 @@ export async function openWithAudio(page: Page, path = '/'): Promise<string[]> {
     const url = new URL(route.request().url());
     hits.push(url.pathname);
     if (url.pathname.endsWith('/missing.mp3')) await route.fulfill({ status: 404, body: 'not here' });
-    else await route.fulfill(servedTone(route.request().headers().range));
+    else {
+      const served = url.pathname.split('/').pop()!.startsWith('long') ? longTone : tone;
+      await route.fulfill(servedTone(served, route.request().headers().range));
+    }
   });
   await page.addInitScript(instrument);
   await page.goto(path);

@@ -36,22 +36,23 @@ test('a mantra without a recording plays the default one and covers the page unt
 });
 
 test("play and pause on the mantra page pause and resume the timer's background sound", async ({ page }) => {
-  await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent('/media/mantra.mp3')}`);
+  // Long recordings, so both still play at the taps: a tap after the mantra's end plays it again.
+  await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent('/media/long_mantra.mp3')}`);
   // A countdown's background sound, as its page left it running.
   await page.evaluate(() => {
     const driver = window.__testHooks!.backgroundPlayer;
     driver.flags({ isTimerRunning: true });
-    driver.show({ url: '/media/scene.mp3', instrumentId: 1, selectedAmount: 1 });
+    driver.show({ url: '/media/long_scene.mp3', instrumentId: 1, selectedAmount: 1 });
   });
-  await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
+  await expect.poll(async () => (await audioElement(page, '/media/long_scene.mp3'))?.paused).toBe(false);
 
   await page.getByRole('button', { name: 'Mantra' }).click();
   await expect(mantraPage(page).getByRole('button', { name: 'Выключить' })).toBeVisible();
   await mantraPage(page).getByRole('button', { name: 'Выключить' }).click();
-  await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(true);
+  await expect.poll(async () => (await audioElement(page, '/media/long_scene.mp3'))?.paused).toBe(true);
 
   await mantraPage(page).getByRole('button', { name: 'Включить' }).click();
-  await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
+  await expect.poll(async () => (await audioElement(page, '/media/long_scene.mp3'))?.paused).toBe(false);
 });
 
 for (const item of ['Mantra', 'Book', 'Phobia']) {
