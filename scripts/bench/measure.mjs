@@ -76,9 +76,9 @@ async function benchLoading(origin) {
   await page.context().close();
   line('JavaScript before the first screen (gzip)', kb(beforeFirstScreen), 'at most 200 KB');
   line(
-    'Open to the signed-in home page interactive (first row drawn; includes the start screen’s 2 s wait on the web)',
-    `${Math.round(homeAt)} ms (first screen at ${Math.round(shownAt)} ms, main page at ${Math.round(mainAt)} ms), JavaScript by then ${kb(beforeHome)} gzip`,
-    'at most 1500 ms',
+    'Signed-in home page: first row drawn after the main page shows (the start screen’s 2 s wait comes before it)',
+    `${Math.round(homeAt - mainAt)} ms (first screen at ${Math.round(shownAt)} ms, main page at ${Math.round(mainAt)} ms, first row at ${Math.round(homeAt)} ms from opening), JavaScript by then ${kb(beforeHome)} gzip`,
+    'at most 500 ms',
   );
 }
 
@@ -119,7 +119,7 @@ async function benchReads(origin) {
   line(
     'Documents read start → home → course → lesson → back (test build, reads counted in the page)',
     `${total} (${perStep}); read twice within one screen: ${twice.length === 0 ? 'none' : `${twice.length} documents, e.g. ${twice.slice(0, 4).join('; ')}`}`,
-    'no document read twice within one screen',
+    'at most 82 in all, none read twice within one screen',
   );
 }
 
