@@ -1,4 +1,3 @@
-export const CLI_NODE_MAJOR: number;
 export function nodePackageName(platform?: string, arch?: string): string;
 export function cliNode(cacheDir: string, version?: string, current?: string): string;
 export interface AppIdentity {

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureDependencies } from './dependencies.mjs';
 import { cliNode, identityEdits } from './native_shell.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,6 +20,7 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+ensureDependencies(root);
 const node = cliNode(join(root, '.cache', 'node'));
 const capacitor = [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor')];
 

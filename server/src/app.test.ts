@@ -1,9 +1,9 @@
-import { createServer, request, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fetchHandler } from './app.js';
-import { runningService, type RunningService } from './test_support/running_service.js';
+import { requestFrom, runningService, type RunningService } from './test_support/running_service.js';
 import { RecordingTransport, testApp } from './test_support/test_app.js';
 
 let server: Server | undefined;
@@ -26,21 +26,10 @@ function stallAfter(port: number, start: string): Promise<string> {
   });
 }
 
-/** POSTs over a real connection from the given loopback address. */
-function postFrom(port: number, localAddress: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const body = JSON.stringify({ email: `user@${localAddress}.example.com`, code: '123456' });
-    const outgoing = request(
-      { host: '127.0.0.1', port, path: '/api/otp-mail', method: 'POST', localAddress },
-      (response) => {
-        response.resume();
-        resolve(response.statusCode ?? 0);
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.setHeader('content-type', 'application/json');
-    outgoing.end(body);
-  });
+/** POSTs a code-mail request from the given loopback address; answers the status. */
+async function postFrom(port: number, localAddress: string): Promise<number> {
+  const body = { email: `user@${localAddress}.example.com`, code: '123456' };
+  return (await requestFrom(port, localAddress, '/api/otp-mail', body)).status;
 }
 
 describe('the app service', () => {

@@ -4,7 +4,7 @@ import { cors } from 'hono/cors';
 import type { Environment } from './settings.js';
 
 /** Where the Capacitor shells serve the app from: iOS, Android, and Android with the http scheme. */
-export const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'] as const;
+const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'] as const;
 
 /** The shells' origins and those of CORS_ALLOWED_ORIGINS (comma-separated, each scheme://host[:port]). */
 export function allowedOriginsFromEnv(env: Environment): string[] {
@@ -13,7 +13,7 @@ export function allowedOriginsFromEnv(env: Environment): string[] {
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
   for (const entry of named) {
-    if (!isOrigin(entry)) {
+    if (!ORIGIN.test(entry)) {
       throw new Error(
         `CORS_ALLOWED_ORIGINS holds "${entry}", which is not an origin such as https://app.example.com.`,
       );
@@ -24,10 +24,6 @@ export function allowedOriginsFromEnv(env: Environment): string[] {
 
 // scheme://host[:port] and nothing after it; custom schemes such as capacitor:// count too.
 const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#\s]+$/i;
-
-function isOrigin(entry: string): boolean {
-  return ORIGIN.test(entry);
-}
 
 /** Lets the allowed origins call the routes and answers their preflight; others get no CORS headers. */
 export function corsFor(allowedOrigins: readonly string[]): MiddlewareHandler {

@@ -14,8 +14,7 @@ export class FixedWindowLimiter {
   }
 
   /** Whether one more use of `key` would be allowed, without counting it. */
-  check(key: string): Admission {
-    const now = this.now();
+  check(key: string, now = this.now()): Admission {
     const window = this.current(key, now);
     return window && window.count >= this.limit
       ? { allowed: false, retryAfterMs: window.start + this.windowMs - now }
@@ -24,9 +23,9 @@ export class FixedWindowLimiter {
 
   /** Counts one use of `key` when it is allowed. */
   take(key: string): Admission {
-    const admission = this.check(key);
-    if (!admission.allowed) return admission;
     const now = this.now();
+    const admission = this.check(key, now);
+    if (!admission.allowed) return admission;
     this.sweep(now);
     const window = this.current(key, now);
     if (window) window.count += 1;

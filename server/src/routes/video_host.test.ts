@@ -7,7 +7,7 @@ import {
 } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadSettings, type VideoHostSettings } from '../settings.js';
-import { runningService, type RunningService } from '../test_support/running_service.js';
+import { requestFrom, runningService, type RunningService } from '../test_support/running_service.js';
 import { RecordingTransport, testApp } from '../test_support/test_app.js';
 
 const token = 'tok-123';
@@ -173,17 +173,7 @@ describe('video host routes of the running service', () => {
   it('limits each client address on its own', async () => {
     const { port } = await start({ limits: { perClient: 2, windowMs: 60_000 } });
     const from = (localAddress: string) =>
-      new Promise<{ status: number; retryAfter: string | undefined }>((resolve, reject) => {
-        request(
-          { host: '127.0.0.1', port, path: '/api/video-host/live-events/4180', localAddress },
-          (res) => {
-            res.resume();
-            resolve({ status: res.statusCode ?? 0, retryAfter: res.headers['retry-after'] });
-          },
-        )
-          .on('error', reject)
-          .end();
-      });
+      requestFrom(port, localAddress, '/api/video-host/live-events/4180');
 
     expect((await from('127.0.0.1')).status).toBe(200);
     expect((await from('127.0.0.1')).status).toBe(200);

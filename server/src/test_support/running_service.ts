@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { startHttpServer } from '../http_server.js';
 import type { MailTransport } from '../mail/index.js';
 import type { Environment, Settings } from '../settings.js';
@@ -40,5 +41,29 @@ export function postOtpMailTo(
     method: 'POST',
     headers,
     body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+/**
+ * A request over a real connection from the given loopback address, so each address is a client of
+ * its own; a body is sent as JSON with POST.
+ */
+export function requestFrom(
+  port: number,
+  localAddress: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; retryAfter: string | undefined }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      { host: '127.0.0.1', port, path, method: body === undefined ? 'GET' : 'POST', localAddress },
+      (response) => {
+        response.resume();
+        resolve({ status: response.statusCode ?? 0, retryAfter: response.headers['retry-after'] });
+      },
+    );
+    outgoing.on('error', reject);
+    if (body === undefined) outgoing.end();
+    else outgoing.setHeader('content-type', 'application/json').end(JSON.stringify(body));
   });
 }
