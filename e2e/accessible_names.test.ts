@@ -52,9 +52,6 @@ const languages = {
   },
 } as const;
 
-// Texts the timer tab shows as their keys, as the tables give them.
-const TIMER_KEYS = ['str5Min', 'strChoose'];
-
 for (const [lang, names] of Object.entries(languages) as [
   keyof typeof languages,
   (typeof languages)['en'],
@@ -78,12 +75,7 @@ for (const [lang, names] of Object.entries(languages) as [
       for (const name of names.tabs.slice(1)) {
         await bar.getByRole('tab', { name, exact: true }).click();
         await expect(bar.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
-        await expectNamedControls(page.locator('body'), lang, [
-          ...TIMER_KEYS,
-          'WhatsApp',
-          'Telegram',
-          'Instagram',
-        ]);
+        await expectNamedControls(page.locator('body'), lang, ['WhatsApp', 'Telegram', 'Instagram']);
       }
       await bar.getByRole('tab', { name: names.tabs[0], exact: true }).click();
       await expect(page.getByRole('button', { name: names.menuEntry, exact: true }).last()).toBeVisible();

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { calls } from './support/sign_in';
 import { db } from './support/test_database';
 
 // A view that throws while it draws takes down only itself: a card is left out of its list, a page
 // shows the failure view over the pages below it, and each error is reported once.
 
 const crashReports = async (page: Page) =>
-  (await page.evaluate(() => window.__testHooks!.developmentCalls('crashReports'))).filter(
-    (call) => call.method === 'recordError',
-  );
+  (await calls(page, 'crashReports')).filter((call) => call.method === 'recordError');
 
 test('a book whose duration is malformed is left out; the list and the other books stay', async ({
   page,

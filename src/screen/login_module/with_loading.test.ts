@@ -29,12 +29,23 @@ describe('withLoading', () => {
     expect(shown.toasts).toEqual([]);
   });
 
-  it('closes the dialog, shows the failure toast and raises the failure of a step that fails', async () => {
-    const failure = new Error('refused');
-    await expect(withLoading(() => Promise.reject(failure))).rejects.toBe(failure);
-    expect(shown.dialogs).toEqual([{ closed: true }]);
-    expect(shown.toasts).toEqual(['Something went wrong']);
-  });
+  const failure = new Error('refused');
+  it.each([
+    ['fails', () => Promise.reject(failure)],
+    [
+      'throws before it returns a promise',
+      (): Promise<never> => {
+        throw failure;
+      },
+    ],
+  ])(
+    'closes the dialog, shows the failure toast and raises the failure of a step that %s',
+    async (_case, work) => {
+      await expect(withLoading(work)).rejects.toBe(failure);
+      expect(shown.dialogs).toEqual([{ closed: true }]);
+      expect(shown.toasts).toEqual(['Something went wrong']);
+    },
+  );
 
   it('gives up on a step that never ends: the dialog closes with the failure toast', async () => {
     const outcome = withLoading(() => new Promise<never>(() => undefined));

@@ -29,7 +29,8 @@ export async function withLoading<T>(
 ): Promise<T> {
   const dialog = onLoading();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const steps = [work()];
+  // A step that throws before it returns a promise still closes the dialog.
+  const steps = [Promise.resolve().then(work)];
   if (limitMs !== null) {
     steps.push(
       new Promise<never>((_, reject) => {
