@@ -254,6 +254,12 @@ describe('ids reserved ahead on the cloud database', () => {
     }
   });
 
+  it('reserves one block when two reservations overlap, so no reserved id is thrown away', async () => {
+    await Promise.all([new CounterService().reserveIds(), new CounterService().reserveIds()]);
+    expect(await counterOf('user_course')).toEqual({ count: 46 });
+    expect(await reservedIds()).toMatchObject({ user_course: { next: 42, last: 46 } });
+  });
+
   it('reserves for every mark counter with none left in one transaction: a missing counter refuses or starts at 1', async () => {
     storeReservedIds({ user_article: { next: 3, last: 4 } });
     const transactions = vi.spyOn(db, 'runTransaction');

@@ -95,7 +95,12 @@ export class CounterService extends ServiceFrame {
     await this.topUpReservedIds();
   }
 
-  private async topUpReservedIds(): Promise<void> {
+  /** One top-up at a time in every tab, so overlapping ones never throw away a block just reserved. */
+  private topUpReservedIds(): Promise<void> {
+    return this.db.runExclusive('reserved ids top-up', () => this.topUp());
+  }
+
+  private async topUp(): Promise<void> {
     const reserved = new ReservedIds(this.db);
     const wanted = await reserved.usedUp(RESERVED_AHEAD);
     if (wanted.length === 0) return;

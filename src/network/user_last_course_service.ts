@@ -61,7 +61,8 @@ export class UserLastCourseService extends ServiceFrame {
   /**
    * Runs `start` after every earlier upsert of the same user and course, in any tab, has issued its
    * write, then waits for its own write. So two overlapping first saves make one document, and a
-   * change never works on an outdated record. The next upsert need not wait for the completion:
+   * change never works on an outdated record (across tabs on the embedded store, which waits for
+   * the commit; Firestore shows the earlier write to this tab's reads only). The next upsert need not wait for the completion:
    * reads show every write issued before them, and offline Firestore completes only on reconnect.
    */
   private async inTurn(key: string, start: () => Promise<IssuedWrite>): Promise<void> {
