@@ -84,13 +84,6 @@ function localToday(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-const today = (page: Page) =>
-  page.evaluate(() => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  });
-
 test.describe('the English home page', () => {
   test('fills every row from the sample catalogue and runs the first rotation', async ({ page }) => {
     await open(page);
@@ -170,7 +163,7 @@ test.describe('the English home page', () => {
     ]);
     expect(kept[0]).toMatchObject({ id: 401, is_en: true, updated_date: '2024-05-10 09:00:00.000' });
 
-    await expect.poll(() => stored(page, 'TODATE'), LATE_LOAD).toBe(await today(page));
+    await expect.poll(() => stored(page, 'TODATE'), LATE_LOAD).toBe(localToday());
     expect(await stored(page, 'COURSETITLE')).toEqual(ROTATION_TITLES);
     expect(ROTATION_TITLES).toContain(await stored(page, 'LASTPLAY'));
   });
@@ -197,7 +190,7 @@ test.describe('the English home page', () => {
         COURSETITLE: ['The quiet forest', 'The moon hare', 'Morning tune-up', 'The moon hare'],
       },
     });
-    await expect.poll(() => stored(page, 'TODATE'), LATE_LOAD).toBe(await today(page));
+    await expect.poll(() => stored(page, 'TODATE'), LATE_LOAD).toBe(localToday());
     const left = ['The quiet forest', 'Morning tune-up', 'The moon hare'];
     await expect.poll(() => stored(page, 'COURSETITLE'), LATE_LOAD).toEqual(left);
     expect(left).toContain(await stored(page, 'LASTPLAY'));

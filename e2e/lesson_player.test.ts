@@ -248,17 +248,17 @@ for (const [way, close] of [
   });
 }
 
-for (const [failure, prepare] of [
-  ['answers 404', async () => undefined],
+for (const [failure, address, prepare] of [
+  ['answers 404', '/media/missing.mp3', async () => undefined],
   [
     'fails on the network',
+    '/media/scene.mp3',
     (page: Page) => page.route('**/media/scene.mp3', (route) => route.abort('internetdisconnected')),
   ],
 ] as const) {
   test(`a background sound whose address ${failure} does not hold the lesson up, and the chip still works`, async ({
     page,
   }) => {
-    const address = failure === 'answers 404' ? '/media/missing.mp3' : '/media/scene.mp3';
     await signIn(page, [{ title: 'Rain', audio_file: address, id: 3, is_en: false }]);
     await openWithAudio(page, '/?gallery=lesson');
     await prepare(page);
@@ -275,9 +275,9 @@ for (const [failure, prepare] of [
   });
 }
 
-for (const [language, message, back] of [
-  ['ru', 'Сейчас этот урок не удаётся воспроизвести.', 'no result'],
-  ['en', 'This lesson cannot be played right now.', 'no result'],
+for (const [language, message] of [
+  ['ru', 'Сейчас этот урок не удаётся воспроизвести.'],
+  ['en', 'This lesson cannot be played right now.'],
 ] as const) {
   test(`a lesson whose recording answers 404 says so in ${language} and lets the user back`, async ({
     page,
@@ -291,7 +291,7 @@ for (const [language, message, back] of [
     await expect(lessonPage(page).getByRole('alert')).toContainText(message, SOON);
     await expect(overlay(page)).toBeHidden();
     await pressBackKey(page);
-    await expect(result(page)).toHaveText(back);
+    await expect(result(page)).toHaveText('no result');
   });
 }
 

@@ -257,28 +257,33 @@ test.describe('the Book and phobia lists', () => {
     await expect.poll(() => routeNames(page)).toEqual(['TivarelPhobiaListScreen', 'MantraAudioScreen']);
   });
 
-  test('shows the empty view when every item is hidden in English', async ({ page }) => {
-    await openGallery(page);
-    for (const id of ['1251', '1252', '1253']) {
-      const [doc] = (await db.docs(page, 'work_with_phobias')).filter((d) => d.id === id);
-      await db.set(page, 'work_with_phobias', id, { ...doc.data, is_en: false });
-    }
-    await openList(page, 'Phobia list');
-    await expect(phobiaList(page).getByTestId('shimmer-grid')).toBeVisible();
-    await expect(phobiaList(page).getByTestId('shimmer-grid')).toHaveCount(0);
-    await expect(phobiaList(page).getByTestId('tivarel-line-empty')).toHaveCount(1);
-    await expect(phobiaList(page).getByTestId('tivarel-zudazaz-widget')).toHaveCount(0);
-  });
-
-  test('shows the empty view when the line holds no document of the language', async ({ page }) => {
-    await openGallery(page);
-    for (const id of ['1251', '1252', '1253']) await db.remove(page, 'work_with_phobias', id);
-    await openList(page, 'Phobia list');
-    await expect(phobiaList(page).getByTestId('shimmer-grid')).toBeVisible();
-    await expect(phobiaList(page).getByTestId('shimmer-grid')).toHaveCount(0);
-    await expect(phobiaList(page).getByTestId('tivarel-line-empty')).toHaveCount(1);
-    expect(await db.docs(page, 'work_with_phobias')).toHaveLength(3); // the Russian ones
-  });
+  // The documents left in the line afterwards: the hidden ones stay, the removal leaves the Russian ones.
+  for (const [why, left, prepare] of [
+    [
+      'every item is hidden in English',
+      6,
+      async (page: Page, id: string) => {
+        const [doc] = (await db.docs(page, 'work_with_phobias')).filter((d) => d.id === id);
+        await db.set(page, 'work_with_phobias', id, { ...doc.data, is_en: false });
+      },
+    ],
+    [
+      'the line holds no document of the language',
+      3,
+      (page: Page, id: string) => db.remove(page, 'work_with_phobias', id),
+    ],
+  ] as const) {
+    test(`shows the empty view when ${why}`, async ({ page }) => {
+      await openGallery(page);
+      for (const id of ['1251', '1252', '1253']) await prepare(page, id);
+      await openList(page, 'Phobia list');
+      await expect(phobiaList(page).getByTestId('shimmer-grid')).toBeVisible();
+      await expect(phobiaList(page).getByTestId('shimmer-grid')).toHaveCount(0);
+      await expect(phobiaList(page).getByTestId('tivarel-line-empty')).toHaveCount(1);
+      await expect(phobiaList(page).getByTestId('tivarel-zudazaz-widget')).toHaveCount(0);
+      expect(await db.docs(page, 'work_with_phobias')).toHaveLength(left);
+    });
+  }
 });
 
 test.describe('the Active programme page', () => {
