@@ -67,16 +67,21 @@ describe('getCategories', () => {
     expect(ids(await new CategoryService().getCategories())).toEqual(expected);
   });
 
-  it.each([
-    [true, 'default'],
-    [false, 'cache'],
-  ] as const)('online %s reads from %s', async (online, source) => {
-    await install('Russian');
-    probe.online = online;
-    const read = vi.spyOn(db, 'getDocuments');
-    await new CategoryService().getCategories();
-    expect(read).toHaveBeenCalledWith({ collection: 'category' }, source);
-  });
+  it.each([true, false])(
+    'online %s is answered by the live query of the language, which the row shares',
+    async (online) => {
+      await install('Russian');
+      probe.online = online;
+      const read = vi.spyOn(db, 'getDocuments');
+      const listen = vi.spyOn(db, 'listen');
+      const channel = new StreamChannel<StoredDocument[]>();
+      new CategoryService().getUpdatedCategories([], channel);
+      expect(ids(await new CategoryService().getCategories())).toEqual(['7', 2, 3]);
+      channel.close();
+      expect(listen.mock.calls.map(([query]) => query)).toEqual([{ collection: 'category' }]);
+      expect(read).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaves out a category with a value of the wrong kind and reports it', async () => {
     const capture = captureUnhandledRejections();

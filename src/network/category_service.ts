@@ -2,13 +2,22 @@ import { globals } from '../helper/globals';
 import { CategoryModel } from '../models/firestore_model/category_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import type { StoredDocument } from '../platform/database/document_database';
-import { passesFullLanguageTest } from './content_language';
+import { languageCatalogue, passesFullLanguageTest } from './content_language';
+import type { ContentBase } from './content_cache';
 import { languageLoad } from './language_loader';
 import { ServiceFrame, type DocumentChannel } from './service_frame';
 
 const COLLECTION = 'category';
 /** The category with this id never shows among the chips. */
 const HIDDEN_CATEGORY_ID = '1';
+
+/**
+ * The categories of the current language, followed by one live query that the row, the scene tiles and
+ * the one-time reads share.
+ */
+export function categoryCatalogue(language: string = globals.language): ContentBase {
+  return { query: languageCatalogue(COLLECTION, language), live: true };
+}
 
 export class CategoryService extends ServiceFrame {
   constructor() {
@@ -18,9 +27,14 @@ export class CategoryService extends ServiceFrame {
   /** The visible categories in the database's order, without the one whose id reads "1". */
   getCategories(): Promise<CategoryModel[] | null> {
     const language = globals.language;
-    return this.readList({ collection: COLLECTION }, CategoryModel.fromJson, (category) => {
-      return String(category.id) !== HIDDEN_CATEGORY_ID && passesFullLanguageTest(category, language);
-    });
+    return this.readList(
+      { collection: COLLECTION },
+      CategoryModel.fromJson,
+      (category) => {
+        return String(category.id) !== HIDDEN_CATEGORY_ID && passesFullLanguageTest(category, language);
+      },
+      { base: categoryCatalogue(language) },
+    );
   }
 
   /** No language rule; the stored "id" must equal the given one in kind and value. */
@@ -31,10 +45,10 @@ export class CategoryService extends ServiceFrame {
   /** Keeps the category whose id reads "1": the home page's row drops it itself. */
   getCategoriesDB(_list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
     const { query, filter } = languageLoad(COLLECTION, CategoryModel.fromJson);
-    return this.loadDocuments(query, channel, filter);
+    return this.loadDocuments(query, channel, filter, { base: categoryCatalogue() });
   }
 
   getUpdatedCategories(list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
-    return this.listenDocuments(list, channel, CategoryModel.fromJson);
+    return this.listenDocuments(list, channel, CategoryModel.fromJson, categoryCatalogue());
   }
 }

@@ -1,4 +1,4 @@
-import type { DocumentData, QueryFilter } from '../platform/database/document_database';
+import type { DocumentData, QueryFilter, QuerySpec } from '../platform/database/document_database';
 
 /**
  * The two flags of a content document. Despite its name "is_delete" is the language switch: true for
@@ -41,4 +41,12 @@ export function languageQueryFilter(language: string): QueryFilter {
 /** The device half of the language query filter: in English "is_en" must be true too. */
 export function passesLanguageDeviceTest(flags: LanguageFlags, language: string): boolean {
   return !isEnglish(language) || flags.isEn === true;
+}
+
+/**
+ * Every document of the collection that a read under either language test can return: in English
+ * those whose "is_delete" is true, in Russian all of them (an unset "is_delete" counts as Russian).
+ */
+export function languageCatalogue(collection: string, language: string): QuerySpec {
+  return isEnglish(language) ? { collection, where: [languageQueryFilter(language)] } : { collection };
 }

@@ -4,6 +4,7 @@ import type { RecordId } from '../models/firestore_model/record_reader';
 import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
 import type { QueryFilter, QuerySpec, StoredDocument } from '../platform/database/document_database';
 import { isEnglish, languageQueryFilter, passesDeletionFlagTest } from './content_language';
+import type { ContentBase } from './content_cache';
 import { ServiceFrame, type DocumentChannel } from './service_frame';
 import { progressQuery } from './user_last_course_service';
 
@@ -14,6 +15,10 @@ const byLessonId = (where: QueryFilter[]): QuerySpec => ({
   collection: COLLECTION,
   where,
   orderBy: { field: 'id', direction: 'asc' },
+});
+/** Every read here is of one course's lessons, so all are answered from one read of that course's. */
+const ofOneCourse = (courseId: RecordId): { base: ContentBase } => ({
+  base: { query: { collection: COLLECTION, where: [ofCourse(courseId)] } },
 });
 const notDeleted = (lesson: CourseLessionModel): boolean => passesDeletionFlagTest(lesson, globals.language);
 
@@ -29,6 +34,7 @@ export class CourseLessionService extends ServiceFrame {
       byLessonId([ofCourse(courseId), { field: 'sub_category', op: '==', value: fairyTales }]),
       CourseLessionModel.fromJson,
       notDeleted,
+      ofOneCourse(courseId),
     );
   }
 
@@ -37,12 +43,19 @@ export class CourseLessionService extends ServiceFrame {
     return this.readList(
       byLessonId([ofCourse(courseId), languageQueryFilter(globals.language)]),
       CourseLessionModel.fromJson,
+      undefined,
+      ofOneCourse(courseId),
     );
   }
 
   /** Every lesson of a course, by lesson id, for the started-courses page. */
   getCourseForMyMeditationByCourseIdNew(courseId: RecordId): Promise<CourseLessionModel[] | null> {
-    return this.readList(byLessonId([ofCourse(courseId)]), CourseLessionModel.fromJson, notDeleted);
+    return this.readList(
+      byLessonId([ofCourse(courseId)]),
+      CourseLessionModel.fromJson,
+      notDeleted,
+      ofOneCourse(courseId),
+    );
   }
 
   getCategoryLessionByReferencres(id: RecordId): Promise<CourseLessionModel | null> {
@@ -59,6 +72,7 @@ export class CourseLessionService extends ServiceFrame {
       { collection: COLLECTION, where: [ofCourse(courseId), languageQueryFilter(globals.language)] },
       channel,
       { fromJson: CourseLessionModel.fromJson },
+      ofOneCourse(courseId),
     );
   }
 
@@ -73,7 +87,7 @@ export class CourseLessionService extends ServiceFrame {
       progressQuery(userId, courseId),
       channel,
       { fromJson: UserLastCourseModel.fromJson },
-      { skipProbe: true },
+      { skipProbe: true, shared: true, fresh: true },
     );
   }
 }

@@ -2,7 +2,13 @@ import { globals } from '../helper/globals';
 import { CourseModel } from '../models/firestore_model/course_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import type { QuerySpec } from '../platform/database/document_database';
-import { languageQueryFilter, passesFullLanguageTest, passesLanguageDeviceTest } from './content_language';
+import {
+  languageCatalogue,
+  languageQueryFilter,
+  passesFullLanguageTest,
+  passesLanguageDeviceTest,
+} from './content_language';
+import type { ContentBase } from './content_cache';
 import { ServiceFrame } from './service_frame';
 
 const COLLECTION = 'course';
@@ -14,6 +20,10 @@ const newestFirst: QuerySpec = {
   orderBy: { field: 'created_date', direction: 'desc' },
 };
 const visible = (course: CourseModel): boolean => passesFullLanguageTest(course, globals.language);
+/** Every read here keeps only courses of the current language, so all are answered from its catalogue. */
+const catalogue = (): { base: ContentBase } => ({
+  base: { query: languageCatalogue(COLLECTION, globals.language) },
+});
 
 export class CourseService extends ServiceFrame {
   constructor() {
@@ -22,7 +32,7 @@ export class CourseService extends ServiceFrame {
 
   /** Every visible course, newest first. */
   getCourses(): Promise<CourseModel[] | null> {
-    return this.readList(newestFirst, CourseModel.fromJson, visible);
+    return this.readList(newestFirst, CourseModel.fromJson, visible, catalogue());
   }
 
   /** The 16 newest visible courses; null when the collection holds none at all. */
@@ -39,12 +49,13 @@ export class CourseService extends ServiceFrame {
       },
       CourseModel.fromJson,
       (course) => passesLanguageDeviceTest(course, language),
+      catalogue(),
     );
   }
 
   /** Null when the course is missing or not visible in the current language. */
   getCourseByReferencres(id: RecordId): Promise<CourseModel | null> {
-    return this.readById(id, CourseModel.fromJson, visible);
+    return this.readById(id, CourseModel.fromJson, visible, COLLECTION, catalogue().base);
   }
 
   /**
@@ -59,7 +70,7 @@ export class CourseService extends ServiceFrame {
       },
       CourseModel.fromJson,
       (course) => course.type !== 'course' && visible(course),
-      { skipProbe: true },
+      { skipProbe: true, ...catalogue() },
     );
   }
 }

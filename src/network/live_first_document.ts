@@ -1,4 +1,5 @@
-import type { DocumentDatabase, QuerySpec, StoredDocument } from '../platform/database/document_database';
+import type { QuerySpec, StoredDocument } from '../platform/database/document_database';
+import type { Listen } from './service_frame';
 import { compareTexts } from '../platform/database/value_order';
 
 /**
@@ -6,7 +7,7 @@ import { compareTexts } from '../platform/database/value_order';
  * query (by document name), or null while nothing matches. Nothing is handed on once cancelled.
  */
 export function listenFirstDocument(
-  db: DocumentDatabase,
+  listen: Listen,
   query: QuerySpec,
   onFirst: (first: StoredDocument | null) => void,
   onError: (error: Error) => void,
@@ -14,7 +15,7 @@ export function listenFirstDocument(
   // The snapshots report changes only, so the current matches are kept here.
   const current = new Map<string, StoredDocument>();
   let cancelled = false;
-  const stop = db.listen(
+  const stop = listen(
     query,
     (changes) => {
       if (cancelled) return;

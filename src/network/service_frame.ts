@@ -16,6 +16,7 @@ import {
   passesLanguageDeviceTest,
   type LanguageFlags,
 } from './content_language';
+import { listenContent, readContent, readContentById, readOnce, type ContentBase } from './content_cache';
 import type { StreamChannel } from './stream_channel';
 import { reportUncaughtError } from './uncaught_error';
 import { convertOrFail, convertOrSkip } from './unreadable_documents';
@@ -49,6 +50,50 @@ export interface ReadOptions {
    * skipped: for look-ups whose caller must not go on as if that document were not there.
    */
   strict?: boolean;
+  /** A wider content query this read is answered from on the device (see `content_cache`). */
+  base?: ContentBase;
+  /**
+   * A read of the user's own records shared within the screen visit, as content reads are; whenever
+   * the service writes what the read returns, it puts the write into the shared answer
+   * (`rememberWrite`) or drops the answer (`forgetReads`).
+   */
+  shared?: boolean;
+  /** With `shared`: reads again and shares the answer, for a page that must show what is stored now. */
+  fresh?: boolean;
+}
+
+/**
+ * The catalogue, which the app only reads: its reads are shared within a screen visit. The user's own
+ * records are always read afresh.
+ */
+const CONTENT_COLLECTIONS: ReadonlySet<string> = new Set([
+  'active_lession',
+  'article',
+  'category',
+  'category_course',
+  'category_course_lession',
+  'category_sound_scene',
+  'course',
+  'course_lession',
+  'mantra',
+  'sound_scene',
+  'timer_instrument',
+  'tivarel_active',
+  'tivarel_books',
+  'work_with_phobias',
+]);
+
+const isContent = (collection: string): boolean => CONTENT_COLLECTIONS.has(collection);
+
+/** Where a live query of a collection is followed: the content's shared listeners, or its own. */
+export type Listen = DocumentDatabase['listen'];
+
+/** The live queries of a database, through the shared content listeners where the query is content. */
+export function listenerOf(db: DocumentDatabase, base?: ContentBase): Listen {
+  return (query, onChanges, onError = reportUncaughtError) =>
+    isContent(query.collection)
+      ? listenContent(db, query, onChanges, onError, base)
+      : db.listen(query, onChanges, onError);
 }
 
 /**
@@ -83,6 +128,10 @@ export abstract class ServiceFrame {
 
   /** The documents of one read, in the answer's order. */
   protected async readDocuments(query: QuerySpec, options: ReadOptions = {}): Promise<StoredDocument[]> {
+    if (isContent(query.collection)) {
+      return readContent(this.db, query, () => sourceFor(options), options.base);
+    }
+    if (options.shared) return readOnce(this.db, query, () => sourceFor(options), options.fresh);
     return this.db.getDocuments(query, await sourceFor(options));
   }
 
@@ -123,9 +172,12 @@ export abstract class ServiceFrame {
     fromJson: FromJson<T>,
     test?: RecordTest<T>,
     collection: string = this.collection,
+    base?: ContentBase,
   ): Promise<T | null> {
     const ref = documentRef(collection, id);
-    const doc = await this.db.getDocument(ref.collection, ref.id, await readSource());
+    const doc = isContent(ref.collection)
+      ? await readContentById(this.db, ref.collection, ref.id, readSource, base)
+      : await this.db.getDocument(ref.collection, ref.id, await readSource());
     if (!doc) return null;
     const record = fromJson(doc.data, ref);
     return !test || test(record, doc) ? record : null;
@@ -148,7 +200,7 @@ export abstract class ServiceFrame {
       const kept: StoredDocument[] = [];
       let docs: StoredDocument[];
       try {
-        docs = await this.db.getDocuments(query, await sourceFor(options));
+        docs = await this.readDocuments(query, options);
       } catch (error) {
         reportUncaughtError(error);
         docs = [];
@@ -175,9 +227,10 @@ export abstract class ServiceFrame {
     list: StoredDocument[],
     channel: DocumentChannel,
     fromJson: FromJson<T>,
+    base?: ContentBase,
   ): DocumentChannel {
     const query: QuerySpec = { collection: this.collection, where: [languageQueryFilter(globals.language)] };
-    const stop = this.db.listen(
+    const stop = listenerOf(this.db, base)(
       query,
       (changes) => {
         if (channel.isClosed) return;

@@ -3,6 +3,7 @@ import type { RecordId } from '../models/firestore_model/record_reader';
 import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
 import type { DocumentValue, QuerySpec } from '../platform/database/document_database';
 import { isEnglish } from './content_language';
+import { forgetReads, rememberWrite } from './content_cache';
 import { ServiceFrame } from './service_frame';
 
 const COLLECTION = 'user_last_course';
@@ -24,7 +25,7 @@ export class UserLastCourseService extends ServiceFrame {
   }
 
   async getUserLastCourse(userId: number, courseId: RecordId): Promise<UserLastCourseModel | null> {
-    const docs = await this.readDocuments(progressQuery(userId, courseId));
+    const docs = await this.readDocuments(progressQuery(userId, courseId), { shared: true });
     for (const doc of docs) console.debug(`update last course id ${doc.id}`);
     const first = docs[0];
     return first ? UserLastCourseModel.fromJson(first.data, { collection: COLLECTION, id: first.id }) : null;
@@ -89,13 +90,19 @@ export class UserLastCourseService extends ServiceFrame {
     const record = change(storedRecord);
     if (!record) return { written: Promise.resolve() };
     console.debug(`USer LAst Lesssssion------------------->${String(record.isFinish ?? null)}`);
-    if (!stored) return { written: this.db.addDocument(COLLECTION, record.toJson()) };
+    const query = progressQuery(userId, courseId);
+    if (!stored) {
+      forgetReads(query);
+      return { written: this.db.addDocument(COLLECTION, record.toJson()) };
+    }
     const forward =
       lessonNumber(record.lastLessionid, language) >= lessonNumber(stored.data['last_lessionid'], language);
     const kept = forward
       ? record
       : new UserLastCourseModel({ ...storedRecord()!, lastLessionDuration: record.lastLessionDuration });
-    return { written: this.writeDocument(stored.id, kept.toJson()) };
+    const data = kept.toJson();
+    rememberWrite(query, { id: stored.id, data });
+    return { written: this.writeDocument(stored.id, data) };
   }
 }
 

@@ -54,7 +54,7 @@ export abstract class UserMarkService<T extends MarkRecord> extends ServiceFrame
     return {
       listen: (onValue, onError = reportUncaughtError) =>
         listenFirstDocument(
-          this.db,
+          (...args) => this.db.listen(...args),
           query,
           (first) => {
             let value: T | null;

@@ -6,6 +6,7 @@ import { PageFailureView } from '../../widgets/page_failure_view';
 import { PrintLog } from '../print_log';
 import { HistoryMirror, type BrowserWindow } from './history_mirror';
 import { notifyRouteObserver } from './route_observer';
+import { resumeScreenVisit, startScreenVisit } from './screen_visit';
 
 /** Decides whether the page may close by the back key, the browser's back button or the edge swipe. */
 export type WillPop = () => boolean | Promise<boolean>;
@@ -16,6 +17,8 @@ const ROUTE_ID = 'pageRouteId';
 export class RouteEntry {
   result: unknown;
   guard: WillPop | undefined;
+  /** The screen visit that began when the page was pushed. */
+  visit = 0;
   readonly closed: Promise<unknown>;
   private settle!: (result: unknown) => void;
   private fail!: (error: unknown) => void;
@@ -125,6 +128,7 @@ export class PageStack {
   push<T>(page: ReactNode, name: string | undefined): Promise<T | undefined> {
     const entry = this.entry(page, name);
     void this.run(entry, async (nav) => {
+      entry.visit = startScreenVisit();
       const below = this.top;
       // The page has its history entry while it slides in, so a back press then closes it.
       this.history.follow(this.entries.length);
@@ -142,6 +146,7 @@ export class PageStack {
   pushReplacement<T>(page: ReactNode, name: string | undefined): Promise<T | undefined> {
     const entry = this.entry(page, name);
     void this.run(entry, async (nav) => {
+      entry.visit = startScreenVisit();
       const replaced = this.top;
       let removal: Promise<boolean> | undefined;
       await nav.push(this.component(entry), this.params(entry), null, (done) => {
@@ -162,6 +167,7 @@ export class PageStack {
   pushAndRemoveAll<T>(page: ReactNode, name: string | undefined): Promise<T | undefined> {
     const entry = this.entry(page, name);
     void this.run(entry, async (nav) => {
+      entry.visit = startScreenVisit();
       const below = this.top;
       const options = { animated: true, direction: 'forward' as const };
       await nav.setRoot(this.component(entry), this.params(entry), options, (done) => {
@@ -243,6 +249,7 @@ export class PageStack {
   private dropTop(count: number): void {
     const removed = this.entries.slice(-count);
     this.entries = this.entries.slice(0, -count);
+    resumeScreenVisit(this.top?.visit ?? 0);
     for (const e of removed) e.released();
     notifyRouteObserver('didPop', removed[removed.length - 1].name, this.top?.name);
     this.changed();

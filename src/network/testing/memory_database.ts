@@ -42,6 +42,10 @@ export class MemoryDatabase implements DocumentDatabase {
     }
   }
 
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** How many live queries are running. */
   get listenerCount(): number {
     return this.listeners.size;

@@ -49,6 +49,11 @@ export interface Transaction {
 export interface DocumentDatabase {
   /** Which adapter answers: "firestore" or "local". */
   readonly kind: 'firestore' | 'local';
+  /**
+   * Makes the database ready to answer (its code loaded, the embedded store opened and seeded), so
+   * the first read does not wait for that; reads nothing.
+   */
+  prepare(): Promise<void>;
   getDocuments(query: QuerySpec, source?: ReadSource): Promise<StoredDocument[]>;
   /**
    * Yields null for a document the database knows to be absent. Firestore without a connection

@@ -120,6 +120,11 @@ export class FirestoreDatabase implements DocumentDatabase {
     if (options.emulator) connectFirestoreEmulator(this.db, options.emulator.host, options.emulator.port);
   }
 
+  /** The SDK connects on the first read; made, it has nothing more to prepare. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+
   getDocuments(query: QuerySpec, source: ReadSource = 'default'): Promise<StoredDocument[]> {
     return converted(async () => {
       const built = this.query(query);

@@ -28,6 +28,10 @@ export class LazyDatabase implements DocumentDatabase {
     return this.loading;
   }
 
+  async prepare(): Promise<void> {
+    await (await this.ready()).prepare();
+  }
+
   async getDocuments(query: QuerySpec, source?: ReadSource): Promise<StoredDocument[]> {
     return (await this.ready()).getDocuments(query, source);
   }

@@ -230,6 +230,10 @@ export class LocalDatabase implements DocumentDatabase {
     return run;
   }
 
+  prepare(): Promise<void> {
+    return this.settled();
+  }
+
   /** Resolves once the store is seeded and every write asked for so far is done. */
   private settled(): Promise<void> {
     return this.writing.then(() => this.open());

@@ -42,3 +42,8 @@ export function normalizeQuery(query: QuerySpec): QuerySpec {
 export function runQuery(query: QuerySpec, docs: Iterable<StoredDocument>): StoredDocument[] {
   return [...docs].filter((doc) => matchesQuery(query, doc)).sort(queryComparator(query));
 }
+
+/** The documents among `docs` the query returns, in its order, as either adapter would answer it. */
+export function answerQuery(query: QuerySpec, docs: Iterable<StoredDocument>): StoredDocument[] {
+  return runQuery(normalizeQuery(query), docs);
+}

@@ -7,6 +7,8 @@ import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
 import { VolumeControler } from '../../helper/volume_controler';
 import { switchLocale } from '../../localization/i18n';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
+import { reportUncaughtError } from '../../network/uncaught_error';
+import { getDatabase } from '../../platform/database';
 import { deviceLocale, platformName } from '../../platform/device';
 import { assetUrl } from '../../utils/assets';
 import { isDark, type AppTheme } from '../../utils/theme';
@@ -68,6 +70,8 @@ async function startTime(): Promise<void> {
   const user = await Shared_Preferences.prefGetString(PrefKeys.user, '');
   // The next screen's code loads while the picture shows.
   const next = nextScreen(user);
+  // A signed-in user's home page reads at once; the database opens while the picture shows.
+  if (user !== '') getDatabase().prepare().catch(reportUncaughtError);
   if (platformName() !== 'ios') await new Promise((resolve) => setTimeout(resolve, ANDROID_WAIT_MS));
   navigationPage(await next);
 }

@@ -1,5 +1,7 @@
 import { isEnglish } from '../../../network/content_language';
+import { categoryCatalogue } from '../../../network/category_service';
 import { listenFirstDocument } from '../../../network/live_first_document';
+import { listenerOf } from '../../../network/service_frame';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import type { RecordId } from '../../../models/firestore_model/record_reader';
 import { getDatabase } from '../../../platform/database';
@@ -25,7 +27,7 @@ export function watchSceneCategory(
   let watched: { categoryId: DocumentValue; stop: () => void } | undefined;
 
   const stopLinks = listenFirstDocument(
-    db,
+    listenerOf(db),
     {
       collection: 'category_sound_scene',
       where: [languageFilter, { field: 'sound_scene_id', op: '==', value: sceneId ?? null }],
@@ -42,7 +44,7 @@ export function watchSceneCategory(
       // Another first link: the tile keeps what it shows until the new category answers.
       watched?.stop();
       const stop = listenFirstDocument(
-        db,
+        listenerOf(db, categoryCatalogue(language)),
         { collection: 'category', where: [languageFilter, { field: 'id', op: '==', value: categoryId }] },
         (category) => {
           const name = category?.data['category_name'];

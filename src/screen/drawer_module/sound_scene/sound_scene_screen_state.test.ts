@@ -107,7 +107,10 @@ describe('opening', () => {
     ['English', 'All'],
     ['Russian', 'Все'],
   ])('names the first chip in %s with the id 0', async (language, name) => {
-    await installSeededDatabase(catalogue);
+    await installSeededDatabase({
+      ...catalogue,
+      category: { ...catalogue.category, en: category(8, 'Sleep', { is_delete: true, is_en: true }) },
+    });
     globals.language = language;
     const { page } = openPage();
     await settle();
@@ -141,6 +144,8 @@ describe('chips', () => {
     page.tapChip(page.chips[0]);
     await settle();
     await db.deleteDocument('category', 'b');
+    // The categories are followed live; the removal reaches the page before the next taps.
+    await settle();
     page.tapChip(page.chips[0]);
     page.tapChip(page.chips[0]);
     await settle();

@@ -220,7 +220,7 @@ describe('HomeScreenOldState', () => {
       if (outcome === 'fail') {
         vi.spyOn(db, 'getDocuments').mockRejectedValue(new Error('refused'));
         vi.spyOn(db, 'listen').mockImplementation((_query, _onChanges, onError) => {
-          setTimeout(() => onError?.(new Error('refused')), 0);
+          queueMicrotask(() => onError?.(new Error('refused')));
           return () => undefined;
         });
       }
