@@ -17,7 +17,7 @@ const readInVisit = new Map<string, number>();
  * visit shows it at once and reads it again. The connectivity probe decides where a read goes, so the
  * cache never holds a read back for want of a network.
  */
-export const queryClient = new QueryClient({
+const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
       staleTime: (query) => ((readInVisit.get(query.queryHash) ?? -1) >= currentScreenVisit() ? Infinity : 0),
@@ -210,17 +210,21 @@ export function readOnce(
   query: QuerySpec,
   source: () => Promise<ReadSource>,
   fresh = false,
-) {
+): Promise<StoredDocument[]> {
   bind(db);
-  const queryKey = keyOf(query);
+  return fetchInVisit(keyOf(query), async () => db.getDocuments(query, await source()), fresh);
+}
+
+/** The cached answer while this visit has read it, else the read's, kept as read in the visit it began in. */
+function fetchInVisit<T>(queryKey: QueryKey, read: () => Promise<T>, fresh = false): Promise<T> {
   return queryClient.fetchQuery({
     queryKey,
     ...(fresh && { staleTime: 0 }),
     queryFn: async () => {
       const visit = currentScreenVisit();
-      const docs = await db.getDocuments(query, await source());
+      const answer = await read();
       readInVisit.set(hashKey(queryKey), visit);
-      return docs;
+      return answer;
     },
   });
 }
@@ -252,16 +256,9 @@ export async function readContentById(
 ): Promise<StoredDocument | null> {
   bind(db);
   if (base) return (await readContent(db, base.query, source, base)).find((doc) => doc.id === id) ?? null;
-  const queryKey = ['content', collection, 'document', id];
-  return queryClient.fetchQuery({
-    queryKey,
-    queryFn: async () => {
-      const visit = currentScreenVisit();
-      const doc = await db.getDocument(collection, id, await source());
-      readInVisit.set(hashKey(queryKey), visit);
-      return doc;
-    },
-  });
+  return fetchInVisit(['content', collection, 'document', id], async () =>
+    db.getDocument(collection, id, await source()),
+  );
 }
 
 /**
