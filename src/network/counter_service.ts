@@ -5,7 +5,8 @@ import { tr } from '../localization/i18n';
 import { CounterModel } from '../models/firestore_model/counter_model';
 import { DatabaseError, type DocumentData, type Transaction } from '../platform/database/document_database';
 import { ReservedIds } from './reserved_ids';
-import { documentRef, ServiceFrame, type DocumentRef } from './service_frame';
+import type { DocumentRef } from './record_filter';
+import { documentRef, ServiceFrame } from './service_frame';
 import { reportUncaughtError } from './uncaught_error';
 
 const COLLECTION = 'counter';
