@@ -1,6 +1,6 @@
 import { globals } from '../helper/globals';
 import { PrintLog } from '../helper/print_log';
-import { checkInternetConnect } from '../helper/validate';
+import { checkInternetConnect } from '../platform/connectivity';
 import { applyDatabaseSettings, getDatabase } from '../platform/database';
 import type {
   DocumentChange,

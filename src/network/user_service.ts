@@ -2,7 +2,7 @@ import { showToast } from '../helper/app_toast';
 import { globals } from '../helper/globals';
 import { PrintLog } from '../helper/print_log';
 import { PrefKeys, Shared_Preferences } from '../helper/shared_preferences';
-import { checkInternetConnect } from '../helper/validate';
+import { checkInternetConnect } from '../platform/connectivity';
 import { tr } from '../localization/i18n';
 import { UserModel } from '../models/firestore_model/user_model';
 import { appEvents, type AdEvents } from '../platform/ad_events';

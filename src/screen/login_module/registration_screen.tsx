@@ -5,7 +5,7 @@ import { globals } from '../../helper/globals';
 import { launchUrl } from '../../helper/launch_url';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
-import { validateEmail, validateName, validatePassword } from '../../helper/validate';
+import { validateEmail, validateName, validatePassword } from '../../widgets/form_validators';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { UserService } from '../../network/user_service';
 import { appEvents } from '../../platform/ad_events';
