@@ -4,7 +4,7 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import type { ReactElement } from 'react';
 import { tr } from '../localization/i18n';
 import { createSystemBack, type SystemBack } from '../platform/system_back';
-import { AppConstants } from '../utils/app_constants';
+import { AppConstants } from '../utils/theme_colors';
 import { cssColor } from '../utils/colors';
 import { cupertinoLoaderClass } from '../widgets/cupertino_loader';
 import { textW } from '../widgets/text_w';

@@ -8,7 +8,7 @@ import { validateEmail, validatePassword } from '../../widgets/form_validators';
 import { noRecordFoundView, onLoading, onWillPops, showAlertMsg } from '../../helper/validate_views';
 import { VolumeControler } from '../../helper/volume_controler';
 import { switchLocale } from '../../localization/i18n';
-import { AppConstants } from '../../utils/app_constants';
+import { AppConstants } from '../../utils/theme_colors';
 import { isDark } from '../../utils/theme';
 import { ThemeEvent, useTheme, useThemeBloc } from '../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';

@@ -8,7 +8,7 @@ import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_
 import { noRecordFoundView } from '../../helper/validate_views';
 import type { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
 import type { CourseModel } from '../../models/firestore_model/course_model';
-import { AppConstants } from '../../utils/app_constants';
+import { AppConstants } from '../../utils/theme_colors';
 import { assetUrl } from '../../utils/assets';
 import { cssColor, withOpacity, type Argb } from '../../utils/colors';
 import { isDark } from '../../utils/theme';

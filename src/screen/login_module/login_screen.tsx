@@ -10,7 +10,7 @@ import { SessionRecordingManager } from '../../managers/session_recording_manage
 import type { UserModel } from '../../models/firestore_model/user_model';
 import { UserService } from '../../network/user_service';
 import { appEvents } from '../../platform/ad_events';
-import { AppConstants, enableAdvertiserTracking } from '../../utils/app_constants';
+import { enableAdvertiserTracking, facebookLogEvent } from '../../utils/advertising_events';
 import { cssColor } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
@@ -71,7 +71,7 @@ export function LoginScreen() {
     }
     await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
     void reportLogin(user.id, 'Email');
-    AppConstants.facebookLogEvent(adEvents, 'Login', { login_btn: 'Login Success', email: typedEmail });
+    facebookLogEvent(adEvents, 'Login', { login_btn: 'Login Success', email: typedEmail });
     showAppToast(t('welcome_login'));
     void NavigatePageRoute.pushReplacement(<MainPage fromAuth />, 'MainScreen');
   };

@@ -10,7 +10,8 @@ import { SessionRecordingManager } from '../../managers/session_recording_manage
 import { UserService } from '../../network/user_service';
 import { appEvents } from '../../platform/ad_events';
 import { settings } from '../../settings';
-import { AppConstants, enableAdvertiserTracking } from '../../utils/app_constants';
+import { enableAdvertiserTracking, facebookLogEvent } from '../../utils/advertising_events';
+import { AppConstants } from '../../utils/theme_colors';
 import { cssColor } from '../../utils/colors';
 import { useTheme } from '../../utils/theme_bloc';
 import { ButtonWidget } from '../../widgets/button_widget';
@@ -68,7 +69,7 @@ export function RegistrationScreen() {
     void analytics.then((mgr) => mgr.eventUserRegistered(true));
     record.id = id;
     await Shared_Preferences.prefSetString(PrefKeys.user, record.toJsonText());
-    AppConstants.facebookLogEvent(adEvents, 'Sign Up', { sign_up_btn: 'Sign Up Success', email: typedEmail });
+    facebookLogEvent(adEvents, 'Sign Up', { sign_up_btn: 'Sign Up Success', email: typedEmail });
     showAppToast(t('welcome_login'));
     void NavigatePageRoute.pushReplacement(<MainPage fromAuth />, 'MainScreen');
   };

@@ -6,7 +6,7 @@ import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_pa
 import { noRecordFoundView } from '../../../helper/validate_views';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { haptics } from '../../../platform/haptics';
-import { AppConstants } from '../../../utils/app_constants';
+import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';

@@ -6,7 +6,7 @@ import { useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { noRecordFoundView } from '../../../helper/validate_views';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { AppConstants } from '../../../utils/app_constants';
+import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';

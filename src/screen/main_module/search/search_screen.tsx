@@ -4,7 +4,7 @@ import { useGlobals } from '../../../helper/globals';
 import { noRecordFoundView } from '../../../helper/validate_views';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
-import { AppConstants } from '../../../utils/app_constants';
+import { AppConstants } from '../../../utils/theme_colors';
 import { cssUrl } from '../../../utils/css_url';
 import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';

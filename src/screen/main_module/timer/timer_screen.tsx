@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { noRecordFoundView } from '../../../helper/validate_views';
-import { AppConstants } from '../../../utils/app_constants';
+import { AppConstants } from '../../../utils/theme_colors';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor } from '../../../utils/colors';
 import { isDark, themeTextColor } from '../../../utils/theme';
