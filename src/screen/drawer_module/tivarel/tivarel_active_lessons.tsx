@@ -3,7 +3,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { noRecordFoundView } from '../../../helper/validate_views';
+import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { haptics } from '../../../platform/haptics';
 import { AppConstants } from '../../../utils/theme_colors';

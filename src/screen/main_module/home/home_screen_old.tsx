@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 import { useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { noRecordFoundView } from '../../../helper/validate_views';
+import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { noRecordFoundView } from '../../../helper/validate_views';
+import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { AppConstants } from '../../../utils/theme_colors';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor } from '../../../utils/colors';
