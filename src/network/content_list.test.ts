@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globals, type Language } from '../helper/globals';
 import { startScreenVisit } from '../helper/navigation_effect/screen_visit';
-import { setConnectivity } from '../helper/validate';
+import { setConnectivity } from '../platform/connectivity';
 import { setDatabase } from '../platform/database';
 import type { DocumentData, QuerySpec, StoredDocument } from '../platform/database/document_database';
 import { passesLanguageDeviceTest, type LanguageFlags } from './content_language';

@@ -1,6 +1,6 @@
 import { showToast } from '../helper/app_toast';
 import { PrintLog } from '../helper/print_log';
-import { checkInternetConnect } from '../helper/validate';
+import { checkInternetConnect } from '../platform/connectivity';
 import { tr } from '../localization/i18n';
 import { CounterModel } from '../models/firestore_model/counter_model';
 import { DatabaseError, type DocumentData, type Transaction } from '../platform/database/document_database';

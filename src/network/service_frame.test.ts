@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type Language } from '../helper/globals';
-import { setConnectivity } from '../helper/validate';
+import { setConnectivity } from '../platform/connectivity';
 import { applyDatabaseSettings, setDatabase } from '../platform/database';
 import type { DocumentData, QuerySpec } from '../platform/database/document_database';
 import { passesFullLanguageTest, type LanguageFlags } from './content_language';

@@ -1,4 +1,4 @@
-import { checkInternetConnect } from '../helper/validate';
+import { checkInternetConnect } from '../platform/connectivity';
 import { applyDatabaseSettings, getDatabase } from '../platform/database';
 import type {
   DocumentData,

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { noRecordFoundView } from '../../../helper/validate_views';
+import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
 import { useContentList } from '../../../network/content_list';

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { PrintLog } from '../../../helper/print_log';
-import { noRecordFoundView } from '../../../helper/validate_views';
+import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { ArticleService } from '../../../network/article_service';
 import { useContentList } from '../../../network/content_list';

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppServiceMail } from './app_service_mail';
+import { AppServiceMail } from '.';
 
 interface Answer {
   status: number;

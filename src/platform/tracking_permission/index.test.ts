@@ -1,6 +1,6 @@
 import type { AppTrackingStatus } from 'capacitor-plugin-app-tracking-transparency';
 import { describe, expect, it } from 'vitest';
-import { AppTrackingTransparencyPermission } from './app_tracking_transparency';
+import { AppTrackingTransparencyPermission } from '.';
 
 function permissionAnswering(status: AppTrackingStatus) {
   const requests: string[] = [];

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialGlobals, useGlobals } from '../helper/globals';
 import { DevelopmentAdEvents, setAdEventsAdapter } from '../platform/ad_events';
 import { clearKeptCalls, keptCalls } from '../platform/development';
-import { AppConstants, enableAdvertiserTracking } from './app_constants';
+import { enableAdvertiserTracking, facebookLogEvent } from './advertising_events';
 
 const events = new DevelopmentAdEvents();
 setAdEventsAdapter(events);
@@ -15,14 +15,14 @@ afterEach(() => vi.restoreAllMocks());
 
 const sent = () => keptCalls('adEvents').map(({ method, args }) => [method, ...args]);
 
-describe('AppConstants.facebookLogEvent', () => {
+describe('facebookLogEvent', () => {
   it.each([
     ['Login', { login_btn: 'Login Success', email: 'anna@example.com' }],
     ['Sign Up', { sign_up_btn: 'Sign Up Success', email: 'anna@example.com' }],
     ['Sign Up', { sign_up_btn: 'Google Login', email: 'g.user@gmail.com' }],
   ])('sends "%s" with its parameters through the given client and logs it', (name, parameters) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    AppConstants.facebookLogEvent(events, name, parameters);
+    facebookLogEvent(events, name, parameters);
     expect(sent()).toEqual([['logEvent', name, parameters]]);
     expect(debug).toHaveBeenCalledWith(`facebookLogEvent ${name} ==== ${JSON.stringify(parameters)}`);
   });
@@ -33,7 +33,7 @@ describe('AppConstants.facebookLogEvent', () => {
     for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args) => lines.push(...args));
     }
-    AppConstants.facebookLogEvent(events, 'Login', { login_btn: 'Login Success', email: 'anna@example.com' });
+    facebookLogEvent(events, 'Login', { login_btn: 'Login Success', email: 'anna@example.com' });
     expect(sent()[0][2]).toEqual({ login_btn: 'Login Success', email: 'anna@example.com' });
     expect(lines.join('\n')).not.toContain('anna@example.com');
   });
