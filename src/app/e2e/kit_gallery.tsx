@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { putController } from '../../helper/controller_registry';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { getDuration, getDurationNotSecond } from '../../widgets/duration_wording';
 import { validateEmail, validatePassword } from '../../widgets/form_validators';
 import { onWillPops } from '../../widgets/exit_question';
@@ -62,7 +62,7 @@ export function KitGallery() {
   const [selected, setSelected] = useState(1);
 
   const toggleTheme = () => {
-    globals.isDarkTheme = !dark;
+    useGlobals.getState().setDarkTheme(!dark);
     bloc.add(ThemeEvent.toggle);
   };
   const chips = ['Sleep', t('Children'), 'Focus'];

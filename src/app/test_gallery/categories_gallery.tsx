@@ -3,7 +3,7 @@ import { CategoryModel } from '../../models/firestore_model/category_model';
 import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
 import { passesFullLanguageTest } from '../../network/content_language';
 import { putController } from '../../helper/controller_registry';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { VolumeControler } from '../../helper/volume_controler';
 import { getDatabase } from '../../platform/database';
 import { storeSoundScenes } from '../../screen/main_module/home/sound_scene_cache';
@@ -21,12 +21,14 @@ export default function CategoriesGallery() {
   useState(() => putController(new VolumeControler()));
   useEffect(() => {
     void (async () => {
-      globals.language = new URLSearchParams(location.search).get('lang') === 'ru' ? 'Russian' : 'English';
+      useGlobals
+        .getState()
+        .setLanguage(new URLSearchParams(location.search).get('lang') === 'ru' ? 'Russian' : 'English');
       const documents = await getDatabase().getDocuments({ collection: 'sound_scene' });
       storeSoundScenes(
         documents
           .map((doc) => SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }))
-          .filter((scene) => passesFullLanguageTest(scene, globals.language)),
+          .filter((scene) => passesFullLanguageTest(scene, useGlobals.getState().language)),
       );
       setStored(true);
       const id = new URLSearchParams(location.search).get('category');

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { putController } from '../../helper/controller_registry';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { VolumeControler } from '../../helper/volume_controler';
 import { switchLocale } from '../../localization/i18n';
@@ -19,7 +19,7 @@ import { GalleryPageStack } from './test_gallery';
 // set before the first draw), `&theme=dark`, `&course=<id>` and `&audio=<address>` for every recording.
 const query = new URLSearchParams(location.search);
 const english = query.get('lang') === 'en';
-globals.language = english ? 'English' : 'Russian';
+useGlobals.getState().setLanguage(english ? 'English' : 'Russian');
 void switchLocale(
   english ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ru', countryCode: 'RU' },
 );
@@ -39,7 +39,7 @@ interface Catalogue {
 async function readCatalogue(courseId: number): Promise<Catalogue> {
   const db = getDatabase();
   const all = (collection: string) =>
-    db.getDocuments({ collection, where: [languageQueryFilter(globals.language)] });
+    db.getDocuments({ collection, where: [languageQueryFilter(useGlobals.getState().language)] });
   const [lessons, mantras, books, phobias] = await Promise.all([
     db.getDocuments({
       collection: 'course_lession',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putController, resetControllers } from '../../helper/controller_registry';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { initialPlaybackState, playbackState, usePlaybackState } from '../../helper/playback_state';
 import { PrefKeys, setPreferencePlatform } from '../../helper/shared_preferences';
 import { VolumeControler } from '../../helper/volume_controler';
@@ -49,7 +49,7 @@ async function install(seed: Seed, scenes: string | null): Promise<void> {
 
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  globals.language = 'Russian';
+  useGlobals.getState().setLanguage('Russian');
   installProbe();
   usePlaybackState.setState({ ...initialPlaybackState });
   players = new ScriptedAudioPlayers();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsMgr, type LoginMethod } from '../../analytics/analytics_mgr';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
 import { generateMd5 } from '../../utils/password_digest';
@@ -60,7 +60,7 @@ export function LoginScreen() {
     const user = await withLoading(async () => {
       const found = await new UserService().loginUser(typedEmail, generateMd5(password.text));
       if (found) {
-        found.deviceToken = globals.deviceToken || undefined;
+        found.deviceToken = useGlobals.getState().deviceToken || undefined;
         await new UserService().updateUser(found);
       }
       return found;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { launchUrl } from '../../helper/launch_url';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
@@ -80,7 +80,9 @@ export function RegistrationScreen() {
   };
 
   const openTerms = () => {
-    void launchUrl(globals.language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl);
+    void launchUrl(
+      useGlobals.getState().language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl,
+    );
   };
 
   return (

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { putController } from '../../helper/controller_registry';
-import { globals, type Language } from '../../helper/globals';
+import { useGlobals, type Language } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
 import { VolumeControler } from '../../helper/volume_controler';
@@ -43,7 +43,7 @@ export function SplashScreen({ theme }: SplashScreenProps) {
     void settleLanguage().then(startTime);
     void Shared_Preferences.prefGetBool().then((dark) => {
       if (dark !== true || isDark(theme)) return;
-      globals.isDarkTheme = true;
+      useGlobals.getState().setDarkTheme(true);
       bloc.add(ThemeEvent.toggle);
     });
   }, [bloc, theme]);
@@ -61,7 +61,7 @@ async function settleLanguage(): Promise<void> {
 
 async function applyLanguage(language: Language): Promise<void> {
   await switchLocale(languageLocales[language]);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
   void Shared_Preferences.prefSetString(PrefKeys.localCode, language);
 }
 

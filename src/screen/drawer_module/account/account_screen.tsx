@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { launchUrl } from '../../../helper/launch_url';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { settings } from '../../../settings';
@@ -57,7 +57,9 @@ export function AccountScreen() {
     });
   };
   const openLegal = () =>
-    void launchUrl(globals.language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl);
+    void launchUrl(
+      useGlobals.getState().language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl,
+    );
 
   return (
     <IonPage data-screen="AccountScreen">

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { PrefKeys, setPreferencePlatform } from '../../../helper/shared_preferences';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { UserModel } from '../../../models/firestore_model/user_model';
@@ -72,7 +72,7 @@ const titles = (state: BookmarksTabState<{ title?: string }>) =>
 
 beforeEach(async () => {
   installProbe();
-  globals.language = 'Russian';
+  useGlobals.getState().setLanguage('Russian');
   await installSeededDatabase(seed);
   preferences = new MemoryPreferencePlatform();
   preferences.entries.set(PrefKeys.user, JSON.stringify(new UserModel({ id: USER_ID }).toJsonText()));
@@ -97,7 +97,7 @@ describe('BookmarksTabState', () => {
   ])(
     'lists %s in record order, without cleared, missing or hidden ones',
     async (_, kind, language, expected) => {
-      globals.language = language;
+      useGlobals.getState().setLanguage(language);
       const state = tab(kind);
       expect(state.view.getState()).toEqual({});
       await state.load();

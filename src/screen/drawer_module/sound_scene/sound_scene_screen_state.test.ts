@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../../../helper/globals';
+import { useGlobals, type Language } from '../../../helper/globals';
 import { setPreferencePlatform } from '../../../helper/shared_preferences';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
@@ -71,7 +71,7 @@ beforeEach(() => {
   installProbe();
   preferences = new MemoryPreferencePlatform();
   setPreferencePlatform(preferences);
-  globals.language = 'Russian';
+  useGlobals.getState().setLanguage('Russian');
 });
 
 /** The page's state, with the scene ids it showed at each redraw. */
@@ -111,7 +111,7 @@ describe('opening', () => {
       ...catalogue,
       category: { ...catalogue.category, en: category(8, 'Sleep', { is_delete: true, is_en: true }) },
     });
-    globals.language = language;
+    useGlobals.getState().setLanguage(language);
     const { page } = openPage();
     await settle();
     expect(page.chips[0]).toEqual(new CategoryModel({ categoryName: name, id: 0 }));

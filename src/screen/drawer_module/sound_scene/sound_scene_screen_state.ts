@@ -1,4 +1,4 @@
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { PrintLog } from '../../../helper/print_log';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
@@ -63,7 +63,7 @@ export class _SoundSceneScreenState {
   tileColour(ownCategoryName: string | undefined): Argb {
     if (!this.selected) return WHITE;
     const name =
-      this.selected.categoryName === firstChipName(globals.language)
+      this.selected.categoryName === firstChipName(useGlobals.getState().language)
         ? ownCategoryName
         : this.selected.categoryName;
     return getMusic(name?.toUpperCase());
@@ -90,7 +90,7 @@ export class _SoundSceneScreenState {
   private async loadAll(load: number): Promise<void> {
     const categories = await new CategoryService().getCategories();
     if (!categories || !this.isCurrent(load)) return;
-    const first = new CategoryModel({ categoryName: firstChipName(globals.language), id: 0 });
+    const first = new CategoryModel({ categoryName: firstChipName(useGlobals.getState().language), id: 0 });
     this.chips = [first, ...categories];
     this.selected = first;
     this.scenes = [];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../../../helper/globals';
+import { useGlobals, type Language } from '../../../helper/globals';
 import { PrefKeys, setPreferencePlatform } from '../../../helper/shared_preferences';
 import { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { UserModel } from '../../../models/firestore_model/user_model';
@@ -45,7 +45,7 @@ let preferences: MemoryPreferencePlatform;
 let states: TivarelActiveLessonsState[] = [];
 
 async function install(seed: Seed, language: Language = 'Russian', signedIn = true): Promise<void> {
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
   db = await installSeededDatabase(seed);
   preferences = new MemoryPreferencePlatform();
   if (signedIn) {

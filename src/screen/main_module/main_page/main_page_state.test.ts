@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastPresenter } from '../../../helper/app_toast';
-import { globals, initialGlobals, useGlobals } from '../../../helper/globals';
+import { useGlobals, initialGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { initialPlaybackState, playbackState, usePlaybackState } from '../../../helper/playback_state';
 import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
@@ -192,10 +192,10 @@ describe('the bottom bar', () => {
 
   it('marks every tab tap and opens the menu for tab 0 only', () => {
     const state = startMainPage();
-    expect(globals.isTabClicked).toBe(false);
+    expect(useGlobals.getState().isTabClicked).toBe(false);
     state.onTabClick(0);
     expect(openDrawer).toHaveBeenCalledTimes(1);
-    expect(globals.isTabClicked).toBe(true);
+    expect(useGlobals.getState().isTabClicked).toBe(true);
     state.onTabClick(2);
     expect(openDrawer).toHaveBeenCalledTimes(1);
   });
@@ -447,7 +447,7 @@ describe('push messages', () => {
     setPushMessagingAdapter(Object.assign(new DevelopmentPush(), { getToken: async () => 'token-1' }));
     startMainPage();
     await settle();
-    expect(globals.deviceToken).toBe('token-1');
+    expect(useGlobals.getState().deviceToken).toBe('token-1');
   });
 
   it('on iOS asks for the permission, reports it, and reads the keys at the top', async () => {

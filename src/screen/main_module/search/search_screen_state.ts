@@ -1,4 +1,4 @@
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import type { CategoryCourseLessionModel } from '../../../models/firestore_model/category_course_lession_model';
 import type { CategoryCourseModel } from '../../../models/firestore_model/category_course_model';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
@@ -43,7 +43,7 @@ export class _SearchScreenState implements SearchCatalogue {
     return (async () => {
       const categories = await new CategoryService().getCategories();
       if (categories) {
-        this.chips = searchChips(categories, globals.language);
+        this.chips = searchChips(categories, useGlobals.getState().language);
         this.selected = this.chips[0];
         if (!this.open) return;
         this.view.redraw();
@@ -104,7 +104,9 @@ export class _SearchScreenState implements SearchCatalogue {
 
   // One lesson read at a time, in link order.
   private async lessonChain(): Promise<void> {
-    const links = await new CategoryCourseLessionService().getCategoryCourseLessions(globals.language);
+    const links = await new CategoryCourseLessionService().getCategoryCourseLessions(
+      useGlobals.getState().language,
+    );
     if (!links) return;
     this.lessonLinks = links;
     for (const [index, link] of links.entries()) {
@@ -113,7 +115,8 @@ export class _SearchScreenState implements SearchCatalogue {
       const lesson = await new CourseLessionService().getCategoryLessionByReferencres(link.courseLessionid);
       if (!lesson) continue;
       this.lessons.push(lesson);
-      if (globals.isLogEnable) console.debug(` courseLessionModels -> [${index}]${String(lesson.id)}`);
+      if (useGlobals.getState().isLogEnable)
+        console.debug(` courseLessionModels -> [${index}]${String(lesson.id)}`);
     }
     this.filterRecord();
   }

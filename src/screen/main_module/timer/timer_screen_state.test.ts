@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { initialPlaybackState, playbackState, usePlaybackState } from '../../../helper/playback_state';
 import { switchLocale } from '../../../localization/i18n';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
@@ -65,7 +65,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await switchLocale({ languageCode: 'en', countryCode: 'US' });
-  globals.language = 'English';
+  useGlobals.getState().setLanguage('English');
   installProbe();
   usePlaybackState.setState({ ...initialPlaybackState });
   bellLog = [];
