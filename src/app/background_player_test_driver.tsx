@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { putController } from '../helper/controller_registry';
-import { playbackState, type PlaybackState } from '../helper/playback_state';
+import { usePlaybackState, type PlaybackValues } from '../helper/playback_state';
 import { VolumeControler } from '../helper/volume_controler';
 import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
 import {
@@ -8,7 +8,7 @@ import {
   type PlayerWidgetWithoutViewProps,
 } from '../widgets/player_widget_without_view';
 
-type TimerFlags = Pick<PlaybackState, 'isTimerRunning' | 'isBackgroundAudioStarted' | 'isStartBellPlayed'>;
+type TimerFlags = Pick<PlaybackValues, 'isTimerRunning' | 'isBackgroundAudioStarted' | 'isStartBellPlayed'>;
 
 export interface BackgroundPlayerTestDriver {
   /** Draws the view as the countdown page does, or draws it again. */
@@ -42,8 +42,8 @@ export function createBackgroundPlayerTestDriver(): BackgroundPlayerTestDriver {
       root = undefined;
     },
     flags(next = {}) {
-      Object.assign(playbackState, next);
-      const { isTimerRunning, isBackgroundAudioStarted, isStartBellPlayed } = playbackState;
+      usePlaybackState.setState(next);
+      const { isTimerRunning, isBackgroundAudioStarted, isStartBellPlayed } = usePlaybackState.getState();
       return { isTimerRunning, isBackgroundAudioStarted, isStartBellPlayed };
     },
   };

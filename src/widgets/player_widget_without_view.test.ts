@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putController, resetControllers } from '../helper/controller_registry';
-import { initialPlaybackState, playbackState, usePlaybackState } from '../helper/playback_state';
+import { initialPlaybackState, usePlaybackState } from '../helper/playback_state';
 import { PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
 import { VolumeControler } from '../helper/volume_controler';
 import { PLAYER_FAILURE, setAudioAdapter } from '../platform/audio';
@@ -69,9 +69,9 @@ function openView(props: Partial<PlayerWidgetWithoutViewProps> = {}) {
 
 /** What the countdown page does at a start or a resume. */
 function startCountdown() {
-  playbackState.isBackgroundAudioStarted = false;
-  playbackState.isStartBellPlayed = 0;
-  playbackState.isTimerRunning = true;
+  usePlaybackState.getState().setBackgroundAudioStarted(false);
+  usePlaybackState.getState().setStartBellPlayed(0);
+  usePlaybackState.getState().setTimerRunning(true);
 }
 
 const plays = (player: ScriptedAudioPlayer) => player.callsOf('play');
@@ -79,7 +79,7 @@ const plays = (player: ScriptedAudioPlayer) => player.callsOf('play');
 describe('PlayerWidgetWithoutViewState', () => {
   it('pauses its fresh player while the countdown has not started, and makes it the shared one', async () => {
     const { state, player, redraw } = openView();
-    expect(playbackState.sharedBackgroundPlayer).toBe(player);
+    expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(player);
     await redraw();
     expect(plays(player)).toEqual([]);
     expect(player.callsOf('pause')).toHaveLength(1);
@@ -122,7 +122,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     await redraw();
     await vi.advanceTimersByTimeAsync(3000);
     expect(rings).toEqual(times.map((at) => ({ url: BELL_3, at })));
-    expect(playbackState.isStartBellPlayed).toBe(1);
+    expect(usePlaybackState.getState().isStartBellPlayed).toBe(1);
   });
 
   it('rings the bell at a start from 0 whatever the first position report says', async () => {
@@ -139,9 +139,9 @@ describe('PlayerWidgetWithoutViewState', () => {
     startCountdown();
     await redraw();
     player.emit('position', 999);
-    expect(playbackState.isBackgroundAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(false);
     player.emit('position', 1000);
-    expect(playbackState.isBackgroundAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(true);
   });
 
   it('resumes from a kept position of a second or more, with no bell', async () => {
@@ -150,7 +150,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     await redraw();
     player.emit('duration', 60_000);
     player.emit('position', 40_250);
-    playbackState.isTimerRunning = false;
+    usePlaybackState.getState().setTimerRunning(false);
     await redraw();
     expect(state.playerState).toBe(PlayerState.paused);
 
@@ -158,7 +158,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     await redraw();
     expect(plays(player).at(-1)).toEqual([URL, { position: 40_250, volume: 0.3 }]);
     expect(rings).toHaveLength(1);
-    expect(playbackState.isBackgroundAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(false);
   });
 
   it('plays a pause under one second again from the start, and rings again', async () => {
@@ -167,7 +167,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     await redraw();
     player.emit('duration', 60_000);
     player.emit('position', 600);
-    playbackState.isTimerRunning = false;
+    usePlaybackState.getState().setTimerRunning(false);
     await redraw();
 
     startCountdown();
@@ -226,7 +226,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     await redraw();
     state.dispose();
     expect(player.calls.slice(-2).map((call) => call.method)).toEqual(['stop', 'release']);
-    expect(playbackState.sharedBackgroundPlayer).toBe(player);
+    expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(player);
     expect(player.released).toBe(true);
 
     await vi.advanceTimersByTimeAsync(3000);
@@ -238,6 +238,6 @@ describe('PlayerWidgetWithoutViewState', () => {
     first.state.dispose();
     const second = openView();
     expect(second.player).not.toBe(first.player);
-    expect(playbackState.sharedBackgroundPlayer).toBe(second.player);
+    expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(second.player);
   });
 });

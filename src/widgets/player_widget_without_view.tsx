@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore } from 'zustand';
 import { findController } from '../helper/controller_registry';
-import { playbackState, usePlaybackState } from '../helper/playback_state';
+import { usePlaybackState } from '../helper/playback_state';
 import { PrintLog } from '../helper/print_log';
 import { VolumeControler } from '../helper/volume_controler';
 import {
@@ -64,7 +64,7 @@ export class PlayerWidgetWithoutViewState {
   /** At every redraw: plays while the countdown runs and pauses while it does not. */
   build(widget: PlayerWidgetWithoutViewProps): void {
     this.widget = widget;
-    if (!playbackState.isTimerRunning) void this._pause();
+    if (!usePlaybackState.getState().isTimerRunning) void this._pause();
     else if (this.playerState !== PlayerState.playing) void this._play();
   }
 
@@ -124,7 +124,7 @@ export class PlayerWidgetWithoutViewState {
   private _initAudioPlayer(): void {
     const player = audio().createPlayer(`timer-background-${++playersMade}`);
     this.player = player;
-    playbackState.sharedBackgroundPlayer = player;
+    usePlaybackState.getState().setSharedBackgroundPlayer(player);
     this.subscriptions = [
       player.on('duration', (duration) => {
         this.duration = duration;
@@ -132,7 +132,7 @@ export class PlayerWidgetWithoutViewState {
       }),
       player.on('position', (position) => {
         this.position = position;
-        if (wholeSeconds(position) >= 1) playbackState.isBackgroundAudioStarted = true;
+        if (wholeSeconds(position) >= 1) usePlaybackState.getState().setBackgroundAudioStarted(true);
       }),
       player.on('completion', () => this._onComplete()),
       player.on('error', (message) => {
@@ -145,8 +145,8 @@ export class PlayerWidgetWithoutViewState {
   }
 
   private ringStartBell(): void {
-    if (playbackState.isStartBellPlayed !== 0) return;
-    playbackState.isStartBellPlayed = 1;
+    if (usePlaybackState.getState().isStartBellPlayed !== 0) return;
+    usePlaybackState.getState().setStartBellPlayed(1);
     const { selectedAmount } = this.widget;
     const rings = selectedAmount === 2 || selectedAmount === 3 ? selectedAmount : 1;
     this.ring();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putController, resetControllers } from '../../helper/controller_registry';
 import { useGlobals } from '../../helper/globals';
-import { initialPlaybackState, playbackState, usePlaybackState } from '../../helper/playback_state';
+import { initialPlaybackState, usePlaybackState } from '../../helper/playback_state';
 import { PrefKeys, setPreferencePlatform } from '../../helper/shared_preferences';
 import { VolumeControler } from '../../helper/volume_controler';
 import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
@@ -189,7 +189,7 @@ describe('the background sound of the lesson page', () => {
     const [player] = background();
     expect(player.callsOf('play')).toEqual([[rain.audioFile, { position: 0, volume: 0.2 }]]);
     expect([state.soundSceneTitle, state.backgroundUrl]).toEqual(['Rain', rain.audioFile]);
-    expect(playbackState.isLessonAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
   });
 
   it('counts as playing from its first position, and follows the volume at every position', async () => {
@@ -199,7 +199,7 @@ describe('the background sound of the lesson page', () => {
     const [player] = background();
     volume.changeVolume(0.25);
     player.emit('position', 200);
-    await vi.waitFor(() => expect(playbackState.isBackgroundSoundPlaying).toBe(true));
+    await vi.waitFor(() => expect(usePlaybackState.getState().isBackgroundSoundPlaying).toBe(true));
     expect(player.callsOf('setVolume')).toEqual([[0.1]]);
   });
 
@@ -227,7 +227,7 @@ describe('the background sound of the lesson page', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(background()).toEqual([]);
     expect(state.soundSceneTitle).toBe('');
-    expect(playbackState.isLessonAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
   });
 
   it('names a scene without an address and plays nothing', async () => {
@@ -235,7 +235,7 @@ describe('the background sound of the lesson page', () => {
     const { state } = open();
     await vi.waitFor(() => expect(state.soundSceneTitle).toBe('Silence'));
     expect(background()).toEqual([]);
-    expect(playbackState.isLessonAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
   });
 
   it('follows the lesson voice paused and played, and ends the overlay once both are under way', async () => {
@@ -246,11 +246,11 @@ describe('the background sound of the lesson page', () => {
     state.onPlayStateChanged(false);
     expect(player.calls.at(-1)?.method).toBe('pause');
     state.onProgress();
-    expect(playbackState.isLessonAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
     state.onPlayStateChanged(true);
     expect(player.calls.at(-1)?.method).toBe('resume');
     state.onProgress();
-    expect(playbackState.isLessonAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
   });
 
   it.each([
@@ -263,13 +263,13 @@ describe('the background sound of the lesson page', () => {
     const { state } = open(routes({ pickSoundScene }));
     await vi.waitFor(() => expect(background()).toHaveLength(1));
     const [first] = background();
-    playbackState.isLessonAudioStarted = true;
+    usePlaybackState.getState().setLessonAudioStarted(true);
     await state.chooseSoundScene();
     expect(pickSoundScene).toHaveBeenCalledWith(expect.objectContaining({ title: 'Rain' }));
     expect(first.released).toBe(replaced);
     expect(background()).toHaveLength(replaced ? 2 : 1);
     expect(state.soundSceneTitle).toBe(replaced ? 'Wind' : 'Rain');
-    expect(playbackState.isLessonAudioStarted).toBe(!replaced);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(!replaced);
     if (replaced)
       expect(background()[1].callsOf('play')).toEqual([[wind.audioFile, { position: 0, volume: 0.2 }]]);
   });
@@ -296,13 +296,13 @@ describe('the loading overlay', () => {
     const pickSoundScene = vi.fn(async () => wind);
     const { state } = open(routes({ pickSoundScene }));
     await vi.waitFor(() => expect(background()).toHaveLength(1));
-    playbackState.isLessonAudioStarted = true;
+    usePlaybackState.getState().setLessonAudioStarted(true);
     state.attachControl(control(true));
     state.onPlayStateChanged(false);
     await state.chooseSoundScene();
-    expect(playbackState.isLessonAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
     background()[1].emit('position', 0);
-    await vi.waitFor(() => expect(playbackState.isLessonAudioStarted).toBe(true));
+    await vi.waitFor(() => expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true));
   });
 
   it('stays while a scene picked during playback waits for the voice', async () => {
@@ -312,10 +312,10 @@ describe('the loading overlay', () => {
     state.attachControl(control(false));
     await state.chooseSoundScene();
     background()[1].emit('position', 0);
-    await vi.waitFor(() => expect(playbackState.isBackgroundSoundPlaying).toBe(true));
-    expect(playbackState.isLessonAudioStarted).toBe(false);
+    await vi.waitFor(() => expect(usePlaybackState.getState().isBackgroundSoundPlaying).toBe(true));
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
     state.onProgress();
-    expect(playbackState.isLessonAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
   });
 
   it.each([
@@ -331,11 +331,11 @@ describe('the loading overlay', () => {
       // Made again under the fake clock.
       state.playMusic(rain.audioFile!);
       const [, first] = background();
-      expect(playbackState.isLessonAudioStarted).toBe(false);
+      expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
       vi.advanceTimersByTime(BACKGROUND_START_LIMIT_MS - 1);
-      expect(playbackState.isLessonAudioStarted).toBe(false);
+      expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
       fail(first);
-      expect(playbackState.isLessonAudioStarted).toBe(true);
+      expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
       expect(first.released).toBe(true);
       expect(state.backgroundPlayer).toBeUndefined();
 
@@ -351,7 +351,7 @@ describe('the loading overlay', () => {
     await vi.waitFor(() => expect(background()).toHaveLength(1));
     state.onVoiceError();
     expect(state.voiceFailed).toBe(true);
-    expect(playbackState.isLessonAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
     expect(background()[0].callsOf('pause')).toHaveLength(1);
     // Play pressed again and the recording plays after all.
     state.onProgress();
@@ -394,11 +394,11 @@ describe('the way out of the lesson page', () => {
   it('flips the background flag at the end of a lesson that was playing', async () => {
     await install({}, null);
     const { state } = open();
-    playbackState.isBackgroundSoundPlaying = true;
+    usePlaybackState.getState().setBackgroundSoundPlaying(true);
     state.onComplete(false);
-    expect(playbackState.isBackgroundSoundPlaying).toBe(true);
+    expect(usePlaybackState.getState().isBackgroundSoundPlaying).toBe(true);
     state.onComplete(true);
-    expect(playbackState.isBackgroundSoundPlaying).toBe(false);
+    expect(usePlaybackState.getState().isBackgroundSoundPlaying).toBe(false);
   });
 
   it('ends the background sound 100 ms after the back button, then closes once with no result', async () => {

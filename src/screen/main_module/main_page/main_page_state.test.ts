@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastPresenter } from '../../../helper/app_toast';
 import { useGlobals, initialGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { initialPlaybackState, playbackState, usePlaybackState } from '../../../helper/playback_state';
+import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
 import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { installProbe, type SteeredProbe } from '../../../network/testing/connectivity_probe';
@@ -201,14 +201,14 @@ describe('the bottom bar', () => {
   });
 
   it('keeps every page shown once', () => {
-    playbackState.strTimerAudio = 'file/new_sound_1.mp3';
+    usePlaybackState.getState().setTimerAudio('file/new_sound_1.mp3');
     const state = startMainPage();
     for (const tab of [3, 1, 3, 4, 2]) state.onTabClick(tab);
     expect(state.view.getState().builtPages).toEqual([2, 3, 1, 4]);
   });
 
   it('rings the chosen bell at every timer tap and clears it on the other tabs', async () => {
-    playbackState.strTimerAudio = 'file/new_sound_3.mp3';
+    usePlaybackState.getState().setTimerAudio('file/new_sound_3.mp3');
     const state = startMainPage();
     state.onTabClick(1);
     state.onTabClick(1);

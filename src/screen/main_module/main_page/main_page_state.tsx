@@ -4,7 +4,7 @@ import { showToast } from '../../../helper/app_toast';
 import { useGlobals } from '../../../helper/globals';
 import { localNotifications } from '../../../helper/local_notifications';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { playbackState } from '../../../helper/playback_state';
+import { usePlaybackState } from '../../../helper/playback_state';
 import { PrintLog } from '../../../helper/print_log';
 import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
 import { writtenOrQueued } from '../../../helper/written_or_queued';
@@ -201,7 +201,7 @@ export class MainPageState implements DrawerOperations {
 
   /** Rings the bell chosen on the timer tab; nothing until that tab has loaded its bells. */
   async playAudioPlayerCache(): Promise<void> {
-    const bell = playbackState.strTimerAudio;
+    const bell = usePlaybackState.getState().strTimerAudio;
     if (bell === '') return;
     await MainPageState.audioCache.play(assetUrl(bell));
   }
