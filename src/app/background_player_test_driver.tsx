@@ -1,7 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { putController } from '../helper/controller_registry';
 import { usePlaybackState, type PlaybackValues } from '../helper/playback_state';
-import { VolumeControler } from '../helper/volume_controler';
+import { useSoundVolume } from '../helper/sound_volume';
 import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
 import {
   PlayerWidgetWithoutView,
@@ -24,7 +23,7 @@ export function createBackgroundPlayerTestDriver(): BackgroundPlayerTestDriver {
   let root: Root | undefined;
   return {
     show(props) {
-      putController(new VolumeControler());
+      useSoundVolume.getState().loadStoredVolume();
       if (!root) {
         const host = document.createElement('div');
         host.dataset.testid = 'background-player';

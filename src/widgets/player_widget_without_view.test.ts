@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { putController, resetControllers } from '../helper/controller_registry';
 import { initialPlaybackState, usePlaybackState } from '../helper/playback_state';
-import { PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
-import { VolumeControler } from '../helper/volume_controler';
+import { DEFAULT_SOUND_SCENES_VOLUME, PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
+import { useSoundVolume } from '../helper/sound_volume';
 import { PLAYER_FAILURE, setAudioAdapter } from '../platform/audio';
 import {
   ScriptedAudioPlayers,
@@ -28,9 +27,9 @@ beforeEach(async () => {
   const preferences = new MemoryPreferencePlatform();
   preferences.entries.set(PrefKeys.soundScenesVolume, '0.3');
   setPreferencePlatform(preferences);
-  resetControllers();
-  const volume = putController(new VolumeControler());
-  await vi.waitFor(() => expect(volume.volume).toBe(0.3));
+  useSoundVolume.setState({ volume: DEFAULT_SOUND_SCENES_VOLUME });
+  useSoundVolume.getState().loadStoredVolume();
+  await vi.waitFor(() => expect(useSoundVolume.getState().volume).toBe(0.3));
   vi.useFakeTimers();
   start = Date.now();
   usePlaybackState.setState({ ...initialPlaybackState });

@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { putController } from '../../helper/controller_registry';
 import { useGlobals } from '../../helper/globals';
 import { getDuration, getDurationNotSecond } from '../../widgets/duration_wording';
 import { validateEmail, validatePassword } from '../../widgets/form_validators';
@@ -9,7 +8,7 @@ import { onWillPops } from '../../widgets/exit_question';
 import { onLoading } from '../../widgets/loading_dialog';
 import { noRecordFoundView } from '../../widgets/no_record_found_view';
 import { showAlertMsg } from '../../widgets/no_sound_alert';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
 import { AppConstants } from '../../utils/theme_colors';
 import { isDark } from '../../utils/theme';
@@ -35,7 +34,7 @@ import { showAppToast } from '../../widgets/show_app_toast';
 import { textW } from '../../widgets/text_w';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 
-putController(new VolumeControler());
+useSoundVolume.getState().loadStoredVolume();
 
 const picture =
   'data:image/svg+xml,' +

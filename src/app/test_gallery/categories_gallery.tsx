@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { CategoryModel } from '../../models/firestore_model/category_model';
 import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
 import { passesFullLanguageTest } from '../../network/content_language';
-import { putController } from '../../helper/controller_registry';
 import { useGlobals } from '../../helper/globals';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { getDatabase } from '../../platform/database';
 import { storeSoundScenes } from '../../screen/main_module/home/sound_scene_cache';
 import { openCategoryMainPage } from '../../screen/main_module/main_page/main_page';
@@ -17,8 +16,8 @@ import MainGallery from './main_gallery';
  */
 export default function CategoriesGallery() {
   const [stored, setStored] = useState(false);
-  // The start screen registers it in the app; the scene players need it.
-  useState(() => putController(new VolumeControler()));
+  // The start screen loads the stored volume in the app; the scene players play at it.
+  useState(() => useSoundVolume.getState().loadStoredVolume());
   useEffect(() => {
     void (async () => {
       useGlobals

@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { putController } from '../../helper/controller_registry';
 import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
 import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
 import { MantraModel } from '../../models/firestore_model/mantra_model';
@@ -23,7 +22,7 @@ useGlobals.getState().setLanguage(english ? 'English' : 'Russian');
 void switchLocale(
   english ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ru', countryCode: 'RU' },
 );
-putController(new VolumeControler());
+useSoundVolume.getState().loadStoredVolume();
 
 export function LessonGallery() {
   return <GalleryPageStack root={<GalleryPage />} />;

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { putController, resetControllers } from '../../helper/controller_registry';
 import { useGlobals } from '../../helper/globals';
 import { initialPlaybackState, usePlaybackState } from '../../helper/playback_state';
-import { PrefKeys, setPreferencePlatform } from '../../helper/shared_preferences';
-import { VolumeControler } from '../../helper/volume_controler';
+import {
+  DEFAULT_SOUND_SCENES_VOLUME,
+  PrefKeys,
+  setPreferencePlatform,
+} from '../../helper/shared_preferences';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
 import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
 import { UserModel } from '../../models/firestore_model/user_model';
@@ -30,7 +33,6 @@ const wind = new SoundSceneModel({ id: 2, title: 'Wind', audioFile: 'https://med
 const counters: Seed = { counter: { user_course: { count: 4 } } };
 
 let players: ScriptedAudioPlayers;
-let volume: VolumeControler;
 let db: DocumentDatabase;
 let preferences: MemoryPreferencePlatform;
 let debug: ReturnType<typeof vi.spyOn>;
@@ -41,9 +43,9 @@ async function install(seed: Seed, scenes: string | null): Promise<void> {
   preferences.entries.set(PrefKeys.soundScenesVolume, '0.5');
   if (scenes !== null) preferences.entries.set(PrefKeys.soundScenes, JSON.stringify(scenes));
   setPreferencePlatform(preferences);
-  resetControllers();
-  volume = putController(new VolumeControler());
-  await vi.waitFor(() => expect(volume.volume).toBe(0.5));
+  useSoundVolume.setState({ volume: DEFAULT_SOUND_SCENES_VOLUME });
+  useSoundVolume.getState().loadStoredVolume();
+  await vi.waitFor(() => expect(useSoundVolume.getState().volume).toBe(0.5));
   db = await installSeededDatabase({ ...counters, ...seed });
 }
 
@@ -197,7 +199,7 @@ describe('the background sound of the lesson page', () => {
     open();
     await vi.waitFor(() => expect(background()).toHaveLength(1));
     const [player] = background();
-    volume.changeVolume(0.25);
+    useSoundVolume.getState().changeVolume(0.25);
     player.emit('position', 200);
     await vi.waitFor(() => expect(usePlaybackState.getState().isBackgroundSoundPlaying).toBe(true));
     expect(player.callsOf('setVolume')).toEqual([[0.1]]);

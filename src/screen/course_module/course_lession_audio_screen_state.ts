@@ -1,10 +1,9 @@
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
-import { findController } from '../../helper/controller_registry';
 import { format } from '../../helper/listening_time';
 import { usePlaybackState } from '../../helper/playback_state';
 import { PrintLog } from '../../helper/print_log';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import type { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
 import { LastCourseModel } from '../../models/firestore_model/last_course_model';
@@ -54,7 +53,6 @@ let backgroundPlayersMade = 0;
  */
 export class CourseLessionAudioScreenState {
   user: UserModel | undefined;
-  readonly volumeControler = findController(VolumeControler);
   backgroundPlayer: AudioPlayer | undefined;
   backgroundUrl: string | undefined;
   soundSceneTitle = '';
@@ -80,7 +78,7 @@ export class CourseLessionAudioScreenState {
   }
 
   get backgroundVolume(): number {
-    return this.volumeControler.volume * BACKGROUND_SHARE;
+    return useSoundVolume.getState().volume * BACKGROUND_SHARE;
   }
 
   initState(): void {

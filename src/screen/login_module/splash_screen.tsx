@@ -1,10 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { putController } from '../../helper/controller_registry';
 import { useGlobals, type Language } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { reportUncaughtError } from '../../network/uncaught_error';
@@ -24,8 +23,8 @@ export interface SplashScreenProps {
 const ANDROID_WAIT_MS = 2000;
 
 /**
- * The first screen of every run: settles the language, brings the dark theme back, registers the
- * volume controller, then gives way to the onboarding or, with a signed-in user, the main page.
+ * The first screen of every run: settles the language, brings the dark theme back, loads the stored
+ * sound volume, then gives way to the onboarding or, with a signed-in user, the main page.
  */
 export function SplashScreen({ theme }: SplashScreenProps) {
   const bloc = useThemeBloc();
@@ -35,7 +34,7 @@ export function SplashScreen({ theme }: SplashScreenProps) {
     // Once per run, also when a development check runs the effect twice.
     if (started.current) return;
     started.current = true;
-    putController(new VolumeControler());
+    useSoundVolume.getState().loadStoredVolume();
     SessionRecordingManager.tagScreen('SplashScreen');
     void deviceLocale().then((device) => {
       console.debug(`locallll ==== ${device.countryCode ?? ''} ${device.languageCode}`);

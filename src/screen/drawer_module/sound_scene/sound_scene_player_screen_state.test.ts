@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { putController, resetControllers } from '../../../helper/controller_registry';
-import { setPreferencePlatform } from '../../../helper/shared_preferences';
-import { VolumeControler } from '../../../helper/volume_controler';
+import { DEFAULT_SOUND_SCENES_VOLUME, setPreferencePlatform } from '../../../helper/shared_preferences';
+import { useSoundVolume } from '../../../helper/sound_volume';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { DevelopmentAnalytics, setAnalyticsAdapter } from '../../../platform/analytics';
 import { setAudioAdapter } from '../../../platform/audio';
@@ -15,13 +14,12 @@ setAnalyticsAdapter(new DevelopmentAnalytics());
 
 const RAIN = '/media/rain.mp3';
 let players: ScriptedAudioPlayers;
-let volume: VolumeControler;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   setPreferencePlatform(new MemoryPreferencePlatform());
-  resetControllers();
-  volume = putController(new VolumeControler());
+  useSoundVolume.setState({ volume: DEFAULT_SOUND_SCENES_VOLUME });
+  useSoundVolume.getState().loadStoredVolume();
   players = new ScriptedAudioPlayers();
   setAudioAdapter(players);
   clearKeptCalls();
@@ -90,7 +88,7 @@ describe('the button', () => {
     const { page } = openPage();
     page.onPressed();
     current().emit('position', 0);
-    volume.changeVolume(0.7);
+    useSoundVolume.getState().changeVolume(0.7);
     current().emit('position', 250);
     expect(current().callsOf('setVolume')).toEqual([[0.4], [0.7]]);
   });
@@ -112,7 +110,7 @@ describe('the loop', () => {
   it('starts each new loop at the volume the user set, before any position report', () => {
     const { page } = openPage();
     page.onPressed();
-    volume.changeVolume(0.2);
+    useSoundVolume.getState().changeVolume(0.2);
     current().emit('completion', undefined);
     expect(current().callsOf('play')).toEqual([[RAIN, { position: 0, volume: 0.2 }]]);
     expect(current().callsOf('setVolume')).toEqual([]);

@@ -1,7 +1,6 @@
 import { createStore } from 'zustand';
 import { AnalyticsMgr } from '../../../analytics/analytics_mgr';
-import { findController } from '../../../helper/controller_registry';
-import { VolumeControler } from '../../../helper/volume_controler';
+import { useSoundVolume } from '../../../helper/sound_volume';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { audio, type AudioPlayer } from '../../../platform/audio';
@@ -20,7 +19,6 @@ let playersMade = 0;
 export class _SoundScenePlayerScreenState {
   /** What the page shows; a change redraws it. */
   readonly view = createStore(() => ({ isPlaying: false, isLoaded: true, canLeave: true }));
-  readonly volumeControler = findController(VolumeControler);
   scenePlayer: AudioPlayer | null = null;
   private subscriptions: (() => void)[] = [];
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
@@ -79,7 +77,7 @@ export class _SoundScenePlayerScreenState {
     this.scenePlayer = player;
     this.subscriptions = [
       player.on('position', (position) => {
-        void player.setVolume(this.volumeControler.volume);
+        void player.setVolume(useSoundVolume.getState().volume);
         if (isFirst && position < 1000 && !this.isLoaded) this.loaded();
       }),
       player.on('completion', () => {
@@ -94,7 +92,7 @@ export class _SoundScenePlayerScreenState {
         this.view.setState({ isPlaying: false });
       }),
     ];
-    void player.play(url, { position: 0, volume: this.volumeControler.volume });
+    void player.play(url, { position: 0, volume: useSoundVolume.getState().volume });
   }
 
   async _sendAnalyticsSoundEvent(): Promise<void> {
