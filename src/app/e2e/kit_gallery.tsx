@@ -20,8 +20,7 @@ import { ButtonWidget } from '../../widgets/button_widget';
 import { CupertinoLoader } from '../../widgets/cupertino_loader';
 import { CustomDialog } from '../../widgets/custom_dialog';
 import { FlexibleWidget } from '../../widgets/flexible_widget';
-import { useFocusNode } from '../../widgets/focus_node';
-import { Form, useFormController } from '../../widgets/form';
+import { Form, useForm } from '../../widgets/form';
 import { IconButtonWidget } from '../../widgets/icon_button_widget';
 import { inputTextField } from '../../widgets/input_text_field';
 import { RoundButton } from '../../widgets/round_button';
@@ -32,7 +31,7 @@ import { SearchTabWidgetSS } from '../../widgets/search_tab_widget_ss';
 import { SetVolumeWidget } from '../../widgets/set_volume_widget';
 import { showAppToast } from '../../widgets/show_app_toast';
 import { textW } from '../../widgets/text_w';
-import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { useTextField } from '../../widgets/text_field';
 
 useSoundVolume.getState().loadStoredVolume();
 
@@ -49,11 +48,9 @@ export function KitGallery() {
   const { t } = useTranslation();
   const bloc = useThemeBloc();
   const dark = isDark(useTheme());
-  const email = useTextEditingController();
-  const password = useTextEditingController();
-  const search = useTextEditingController();
-  const focus = useFocusNode();
-  const form = useFormController();
+  const email = useTextField();
+  const password = useTextField();
+  const form = useForm();
   const [valid, setValid] = useState('not checked');
   const [searched, setSearched] = useState('');
   const [dialog, setDialog] = useState<'none' | 'one' | 'two'>('none');
@@ -123,7 +120,7 @@ export function KitGallery() {
         </Section>
 
         <Section title="fields">
-          <Form controller={form}>
+          <Form fields={form}>
             {inputTextField(
               email,
               validateEmail,
@@ -153,12 +150,7 @@ export function KitGallery() {
             {valid}
           </p>
           <div style={{ height: '40px', margin: '0 20px' }} data-testid="search-field">
-            <SearchInputField
-              hint={t('search_course_hint')}
-              controller={search}
-              onChanged={() => setSearched(search.text)}
-              focusNode={focus}
-            />
+            <SearchInputField hint={t('search_course_hint')} text={searched} onChanged={setSearched} />
           </div>
           <p data-testid="searched" style={{ paddingLeft: '20px' }}>
             {searched}

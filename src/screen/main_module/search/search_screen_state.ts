@@ -17,9 +17,6 @@ import { chipCourses, chipLessons, searchChips, titleMatches, type SearchCatalog
 /** What the search page's state needs of its view. */
 export interface SearchView {
   redraw(): void;
-  /** The text in the search field. */
-  text(): string;
-  setText(text: string): void;
   hideKeyboard(): void;
 }
 
@@ -33,6 +30,8 @@ export class _SearchScreenState implements SearchCatalogue {
   selected: CategoryModel | undefined;
   shownCourses: CourseModel[] = [];
   shownLessons: CourseLessionModel[] = [];
+  /** The text in the search field. */
+  text = '';
   private open = false;
 
   constructor(private readonly view: SearchView) {}
@@ -61,7 +60,7 @@ export class _SearchScreenState implements SearchCatalogue {
 
   filterRecord(): void {
     const courses = chipCourses(this, this.selected);
-    const text = this.view.text();
+    const text = this.text;
     if (text === '') {
       this.shownCourses = courses;
       this.shownLessons = chipLessons(this, this.selected);
@@ -72,9 +71,14 @@ export class _SearchScreenState implements SearchCatalogue {
     if (this.open) this.view.redraw();
   }
 
+  typeText(text: string): void {
+    this.text = text;
+    this.filterRecord();
+  }
+
   tapChip(chip: CategoryModel): void {
     this.selected = chip;
-    this.view.setText('');
+    this.text = '';
     this.filterRecord();
   }
 
