@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { launchUrl } from '../../../helper/launch_url';
@@ -15,7 +15,7 @@ import { CustomDialog } from '../../../widgets/custom_dialog';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { daysSinceSignUp } from './account_figures';
-import { _AccountScreenState, type SettingRowId } from './account_screen_state';
+import { useAccountScreen, type SettingRowId } from './use_account_screen';
 import { ChangeEmailScreen } from './change_email_screen';
 import { ChangeNameScreen } from './change_name_screen';
 import { ChangePasswordScreen } from './change_password_screen';
@@ -34,14 +34,8 @@ const changePages: Record<SettingRowId, { page: () => ReactNode; routeName: stri
 export function AccountScreen() {
   const { t } = useTranslation();
   const dark = isDark(useTheme());
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new _AccountScreenState(redraw));
+  const state = useAccountScreen();
   const guard = useTapGuard();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const strong = cssColor(dark ? 0xffffffff : 0xff3f3f3f);
   const tileText = cssColor(dark ? 0xffffffff : 0xff000000);
@@ -53,7 +47,7 @@ export function AccountScreen() {
     const target = changePages[id];
     void NavigatePageRoute.push(target.page(), target.routeName).then(() => {
       guard.release();
-      return state.getUserDetail();
+      return state.reload();
     });
   };
   const openLegal = () =>
