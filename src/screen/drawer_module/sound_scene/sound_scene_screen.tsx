@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner, isPlatform } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
@@ -17,7 +17,7 @@ import { ShimmerCircularGrid } from '../../../widgets/shimmer/shimmer_circular_g
 import { textW } from '../../../widgets/text_w';
 import { watchSceneCategory, type SceneCategory } from './scene_category_lookup';
 import { SoundScenePlayerScreen } from './sound_scene_player_screen';
-import { _SoundSceneScreenState } from './sound_scene_screen_state';
+import { tileColour, useSoundScenePage } from './sound_scene_screen_state';
 import './sound_scene_screen.css';
 
 export interface SoundSceneScreenProps {
@@ -34,15 +34,9 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
   const { t } = useTranslation();
   const dark = isDark(useTheme());
   const showPlaceholder = useGlobals((globals) => globals.isTabClicked);
-  const [, redraw] = useReducer((frame: number) => frame + 1, 0);
-  const [page] = useState(() => new _SoundSceneScreenState(redraw));
+  const page = useSoundScenePage();
   const leaving = useRef(false);
   const busy = useRef(false);
-
-  useEffect(() => {
-    page.open();
-    return () => page.close();
-  }, [page]);
 
   // Closes once, even when the back key or a tile is pressed again while the page goes.
   const leave = (result: SoundSceneModel | undefined) => {
@@ -81,7 +75,7 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
             key={`${index}-${String(scene.id)}`}
             scene={scene}
             dark={dark}
-            colourOf={(categoryName) => page.tileColour(categoryName)}
+            colourOf={(categoryName) => tileColour(page.selected, categoryName)}
             onTap={tapScene}
           />
         ))}
