@@ -1,7 +1,7 @@
 import { hashKey, QueryClient, type QueryKey } from '@tanstack/react-query';
 import { currentScreenVisit, whenScreenVisitEnds } from '../helper/navigation_effect/screen_visit';
+import { answerQuery } from '../platform/database/local_query';
 import {
-  answerQuery,
   type DocumentChange,
   type DocumentDatabase,
   type QuerySpec,
