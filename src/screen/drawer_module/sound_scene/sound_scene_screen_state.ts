@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
+import { usePageStore, type PageLifecycle } from '../../../helper/page_store';
 import { useGlobals } from '../../../helper/globals';
 import { PrintLog } from '../../../helper/print_log';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
@@ -36,13 +36,11 @@ export function tileColour(selected: CategoryModel | undefined, ownCategoryName:
   return getMusic(name?.toUpperCase());
 }
 
-export interface SoundScenePage {
+export interface SoundScenePage extends PageLifecycle {
   /** None until the stored list or the categories arrive. */
   scenes: SoundSceneModel[] | null;
   chips: CategoryModel[];
   selected: CategoryModel | undefined;
-  open(): void;
-  close(): void;
   tapChip(chip: CategoryModel): void;
 }
 
@@ -137,10 +135,5 @@ export function createSoundScenePage(): StoreApi<SoundScenePage> {
 
 /** One sound-scene page's state, loading from when the page shows until it goes. */
 export function useSoundScenePage(): SoundScenePage {
-  const [page] = useState(createSoundScenePage);
-  useEffect(() => {
-    page.getState().open();
-    return () => page.getState().close();
-  }, [page]);
-  return useStore(page);
+  return usePageStore(createSoundScenePage);
 }
