@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
 import type { ArticleModel } from '../models/firestore_model/article_model';
 import { ArticleDetailsScreen } from '../screen/article_module/article_details_screen';
@@ -8,7 +6,7 @@ import { AppConstants } from '../utils/theme_colors';
 import { cssColor } from '../utils/colors';
 import { isDark } from '../utils/theme';
 import { useTheme } from '../utils/theme_bloc';
-import { articleMinutes, ArticleWidgetState } from './article_widget_state';
+import { articleMinutes, useArticleCard } from './article_widget_state';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { textW } from './text_w';
@@ -31,11 +29,7 @@ export const ArticleWidget = withCardBoundary(UnguardedArticleWidget);
 function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: ArticleWidgetProps) {
   const dark = isDark(useTheme());
   const { t } = useTranslation();
-  const [state] = useState(() => new ArticleWidgetState());
-  const articleId = article.id;
-  // One live query per card, kept across redraws; a new list of the same articles keeps it too.
-  useEffect(() => state.watchBookmark(userId, articleId), [state, userId, articleId]);
-  const bookmarked = useStore(state.view, (view) => view.bookmarked);
+  const card = useArticleCard(userId, article.id);
   const minutes = articleMinutes(article.audioDuration);
   const accent = cssColor(AppConstants.clrPrimary);
 
@@ -45,7 +39,7 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
   return (
     <div
       data-testid="article-widget"
-      onClick={() => state.tapCard(openFlag, openPage)}
+      onClick={() => card.tapCard(openFlag, openPage)}
       style={{ padding: '0 20px', cursor: openFlag === false ? 'default' : 'pointer' }}
     >
       {textW(article.title, undefined, 20, { bottom: 12 }, 'centerLeft', 700, 'MicrosoftSS', {
@@ -87,10 +81,10 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
         <button
           type="button"
           aria-label={t('Bookmarks')}
-          aria-pressed={bookmarked}
+          aria-pressed={card.bookmarked}
           onClick={(event) => {
             event.stopPropagation();
-            state.tapBookmark();
+            card.tapBookmark();
             bookmarkAction?.();
           }}
           style={{
@@ -104,7 +98,7 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
         >
           <TintedImage
             asset={
-              bookmarked ? 'assets/images/img_bookmark_true.png' : 'assets/images/img_bookmark_false.png'
+              card.bookmarked ? 'assets/images/img_bookmark_true.png' : 'assets/images/img_bookmark_false.png'
             }
             color={AppConstants.clrPrimary}
             fit="contain"
