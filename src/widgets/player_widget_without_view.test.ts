@@ -10,10 +10,7 @@ import {
 import { MemoryPreferencePlatform } from '../platform/preferences';
 import { setShortSoundsAdapter, type ShortSoundPlayer } from '../platform/short_sounds';
 import { PlayerState } from './player_state';
-import {
-  PlayerWidgetWithoutViewState,
-  type PlayerWidgetWithoutViewProps,
-} from './player_widget_without_view';
+import { createBackgroundPlayer, type PlayerWidgetWithoutViewProps } from './player_widget_without_view';
 
 const URL = 'https://media.example/rain.mp3';
 const BELL_3 = 'file/new_sound_3.mp3';
@@ -55,12 +52,13 @@ afterEach(() => vi.useRealTimers());
 
 function openView(props: Partial<PlayerWidgetWithoutViewProps> = {}) {
   const widget = { url: URL, instrumentId: 3, selectedAmount: 1, ...props };
-  const state = new PlayerWidgetWithoutViewState(widget);
-  state.initState();
+  const store = createBackgroundPlayer(widget);
+  const state = store.getState;
+  state().open();
   const player = players.players.at(-1)!;
   /** A redraw of the countdown page, and the player's answers to what it started. */
   const redraw = async () => {
-    state.build(widget);
+    state().follow(widget);
     await vi.advanceTimersByTimeAsync(0);
   };
   return { state, player, redraw };
@@ -82,7 +80,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     await redraw();
     expect(plays(player)).toEqual([]);
     expect(player.callsOf('pause')).toHaveLength(1);
-    expect(state.playerState).toBe(PlayerState.paused);
+    expect(state().playerState).toBe(PlayerState.paused);
   });
 
   it('plays from the start at the shared volume as it is, then at rate 1', async () => {
@@ -92,7 +90,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     expect(plays(player)).toEqual([[URL, { position: 0, volume: 0.3 }]]);
     expect(player.calls.map((call) => call.method)).toEqual(['play', 'setPlaybackRate']);
     expect(player.callsOf('setPlaybackRate')).toEqual([[1]]);
-    expect(state.playerState).toBe(PlayerState.playing);
+    expect(state().playerState).toBe(PlayerState.playing);
 
     await redraw();
     expect(plays(player)).toHaveLength(1);
@@ -105,7 +103,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     await redraw();
     await redraw();
     expect(plays(player)).toHaveLength(2);
-    expect(state.playerState).toBe(PlayerState.stopped);
+    expect(state().playerState).toBe(PlayerState.stopped);
     expect(rings).toEqual([]);
   });
 
@@ -151,7 +149,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     player.emit('position', 40_250);
     usePlaybackState.getState().setTimerRunning(false);
     await redraw();
-    expect(state.playerState).toBe(PlayerState.paused);
+    expect(state().playerState).toBe(PlayerState.paused);
 
     startCountdown();
     await redraw();
@@ -182,8 +180,8 @@ describe('PlayerWidgetWithoutViewState', () => {
     player.emit('duration', 10_000);
     player.emit('position', 10_000);
     player.emit('completion', undefined);
-    expect(state.playerState).toBe(PlayerState.stopped);
-    expect(state.position).toBe(10_000);
+    expect(state().playerState).toBe(PlayerState.stopped);
+    expect(state().position).toBe(10_000);
 
     await redraw();
     expect(plays(player)).toHaveLength(2);
@@ -200,7 +198,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     player.emit('position', 30_000);
     player.emit('error', 'MEDIA_ERR_NETWORK');
     expect(debug).toHaveBeenCalledWith('audioPlayer error : MEDIA_ERR_NETWORK');
-    expect([state.playerState, state.duration, state.position]).toEqual([PlayerState.stopped, 0, 0]);
+    expect([state().playerState, state().duration, state().position]).toEqual([PlayerState.stopped, 0, 0]);
 
     await redraw();
     expect(plays(player).at(-1)).toEqual([URL, { position: 0, volume: 0.3 }]);
@@ -223,7 +221,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     const { state, player, redraw } = openView({ selectedAmount: 3 });
     startCountdown();
     await redraw();
-    state.dispose();
+    state().close();
     expect(player.calls.slice(-2).map((call) => call.method)).toEqual(['stop', 'release']);
     expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(player);
     expect(player.released).toBe(true);
@@ -234,7 +232,7 @@ describe('PlayerWidgetWithoutViewState', () => {
 
   it('a new view makes a new shared player', () => {
     const first = openView();
-    first.state.dispose();
+    first.state().close();
     const second = openView();
     expect(second.player).not.toBe(first.player);
     expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(second.player);
