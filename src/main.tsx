@@ -5,7 +5,7 @@ import { AnalyticsMgr } from './analytics/analytics_mgr';
 import { MyApp } from './app/my_app';
 import { initializeStartupNotifications, main } from './app/start_up';
 import { showStartupFailure } from './app/startup_failure';
-import { installTestHooks } from './app/test_hooks';
+import { installTestHooks } from './testing/test_hooks';
 import { SharedPreferenceHelper } from './helper/shared_preferences';
 import { CrashlyticsManager } from './managers/crashlytics_manager';
 import { initializeCloudServices } from './platform/cloud_services';
@@ -31,7 +31,7 @@ function runApp(): void {
   });
   // Test-only pages exist in the test build alone; other builds drop this branch and its import.
   if (import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('gallery')) {
-    void import('./app/test_gallery/test_gallery').then(async ({ loadTestGallery }) => {
+    void import('./testing/gallery/test_gallery').then(async ({ loadTestGallery }) => {
       const Gallery = (await loadTestGallery(location.search)) ?? MyApp;
       root.render(
         <StrictMode>
@@ -58,8 +58,8 @@ setToastPresenter((text) => {
 setRouteObserver(analyticsRouteObserver);
 // The embedded store loads the sample catalogue only when it opens; Firestore never asks for it.
 setSeedCatalogue(() => import('../sample-content/catalogue').then((module) => module.sampleCatalogue));
-// After the seed catalogue: the hooks hold the database from the start.
-installTestHooks();
+// After the seed catalogue: the hooks hold the database from the start. Other builds drop them.
+if (import.meta.env.MODE === 'test') installTestHooks();
 void main(
   {
     bindViewFramework: () => setupIonicReact({ mode: 'ios' }),
