@@ -64,6 +64,19 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests see what a user sees, or the test hooks; never React's own bookkeeping on the elements.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^__react/]',
+          message: 'Read the page, or add a test hook in src/testing.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
