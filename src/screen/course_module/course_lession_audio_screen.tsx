@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute, useWillPop } from '../../helper/navigation_effect/navigate_page_route';
 import { usePlaybackState } from '../../helper/playback_state';
 import type { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
-import { AppConstants } from '../../utils/app_constants';
+import { AppConstants } from '../../utils/theme_colors';
 import { cssColor, withOpacity } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';

@@ -7,7 +7,7 @@ import { SessionRecordingManager } from '../../../managers/session_recording_man
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
 import { analytics, type AnalyticsParameters } from '../../../platform/analytics';
 import { settings } from '../../../settings';
-import { AppConstants } from '../../../utils/app_constants';
+import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
 import { LoadingOverlay, useLoadingEscape } from '../../../widgets/loading_overlay';

@@ -7,7 +7,7 @@ import type { CourseLessionModel } from '../../../models/firestore_model/course_
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { reportUncaughtError } from '../../../network/uncaught_error';
-import { AppConstants } from '../../../utils/app_constants';
+import { AppConstants } from '../../../utils/theme_colors';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor, type Argb } from '../../../utils/colors';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
