@@ -35,7 +35,7 @@ declare global {
   }
 }
 
-/** Hooks for the browser tests; only a build made with `--mode test` calls this. */
+/** Hooks for the browser tests. Only a build made with `--mode test` loads this module. */
 export function installTestHooks(): void {
   window.__testHooks = {
     developmentCalls: (facility) => keptCalls(facility),
