@@ -7,7 +7,7 @@ import { createSystemBack, type SystemBack } from '../platform/system_back';
 import { AppConstants } from '../utils/app_constants';
 import { cssColor } from '../utils/colors';
 import { cupertinoLoaderClass } from '../widgets/cupertino_loader';
-import { textW } from '../widgets/text_w';
+import { Text } from '../widgets/text';
 import './validate_views.css';
 
 let systemBack: SystemBack | undefined;
@@ -26,7 +26,7 @@ export function noRecordFoundView(): ReactElement {
         paddingTop: '50px',
       }}
     >
-      {textW('', undefined, 18, undefined, 'center', undefined, 'MicrosoftSS')}
+      <Text variant="body" size={18} align="center" />
     </div>
   );
 }

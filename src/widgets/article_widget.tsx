@@ -11,7 +11,7 @@ import { useTheme } from '../utils/theme_bloc';
 import { articleMinutes, ArticleWidgetState } from './article_widget_state';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
-import { textW } from './text_w';
+import { Text } from './text';
 import { TintedImage } from './tinted_image';
 import { withCardBoundary } from './card_boundary';
 
@@ -48,15 +48,15 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
       onClick={() => state.tapCard(openFlag, openPage)}
       style={{ padding: '0 20px', cursor: openFlag === false ? 'default' : 'pointer' }}
     >
-      {textW(article.title, undefined, 20, { bottom: 12 }, 'centerLeft', 700, 'MicrosoftSS', {
-        height: 1.3,
-      })}
+      <Text variant="bodyBold" size={20} pad={{ bottom: 12 }} lineHeight={1.3}>
+        {article.title}
+      </Text>
       <div style={{ width: '100%', height: '50vw' }}>
         <BlackTransparentLayerView imageUrl={article.image ?? ''} radius={12} />
       </div>
-      {textW(article.shortdescription, 0xffa3a3a3, 15, { top: 12 }, 'centerLeft', undefined, 'MicrosoftSS', {
-        height: 1.4,
-      })}
+      <Text variant="body" size={15} color="text-caption" pad={{ top: 12 }} lineHeight={1.4}>
+        {article.shortdescription}
+      </Text>
       <div
         style={{
           display: 'flex',
