@@ -10,7 +10,7 @@ import { cssColor } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
 import { assetUrl } from '../../utils/assets';
-import { textW } from '../../widgets/text_w';
+import { Text } from '../../widgets/text';
 import { TintedImage } from '../../widgets/tinted_image';
 import { isAppleSignInAvailable } from './outside_sign_in';
 import { withLoading } from './with_loading';
@@ -51,7 +51,11 @@ export function EmblemAndWordMark() {
 
 /** The white label of the black form buttons. */
 export function formButtonLabel(text: string) {
-  return textW(text, 0xffffffff, 16, undefined, 'center', undefined, undefined, { letterSpacing: 1.3 });
+  return (
+    <Text variant="plain" size={16} color="on-dark" align="center" letterSpacing={1.3}>
+      {text}
+    </Text>
+  );
 }
 
 /** A screen title: size 30, weight 600, white in the dark theme. */
