@@ -14,7 +14,11 @@ export type ColorToken =
   | 'primary'
   | 'on-dark'
   | 'on-light'
-  | 'brand';
+  | 'brand'
+  | 'text-secondary'
+  | 'divider'
+  | 'separator'
+  | 'fill';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;

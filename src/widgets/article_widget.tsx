@@ -6,8 +6,7 @@ import type { ArticleModel } from '../models/firestore_model/article_model';
 import { ArticleDetailsScreen } from '../screen/article_module/article_details_screen';
 import { AppConstants } from '../utils/app_constants';
 import { cssColor } from '../utils/colors';
-import { isDark } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
+import { tokenCss } from '../utils/tokens';
 import { articleMinutes, ArticleWidgetState } from './article_widget_state';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
@@ -29,7 +28,6 @@ export const ArticleWidget = withCardBoundary(UnguardedArticleWidget);
 
 /** The article card: title, cover, short description, minutes and the user's bookmark toggle. */
 function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: ArticleWidgetProps) {
-  const dark = isDark(useTheme());
   const { t } = useTranslation();
   const [state] = useState(() => new ArticleWidgetState());
   const articleId = article.id;
@@ -74,7 +72,7 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
             style={{
               padding: '6px 12px',
               borderRadius: '8px',
-              background: cssColor(dark ? 0xff5b5b5b : 0xfff7f7f7),
+              background: tokenCss('fill'),
               color: accent,
               fontFamily: '"MicrosoftSS", sans-serif',
               fontSize: '14px',
@@ -118,14 +116,13 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
 
 /** The thin line between article cards and under the article page's header. */
 export function ArticleDivider({ margin }: { margin?: Insets }) {
-  const dark = isDark(useTheme());
   return (
     <div
       role="separator"
       style={{
         height: '1px',
         margin: insetsCss(margin),
-        background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa),
+        background: tokenCss('divider'),
       }}
     />
   );

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { AppConstants } from '../../../utils/app_constants';
-import { cssColor } from '../../../utils/colors';
+import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
@@ -96,7 +96,7 @@ export function BookmarksScreen() {
             contentPadding={{ left: 18, right: 18 }}
           />
         </div>
-        <div style={{ height: '2px', flex: 'none', background: cssColor(dark ? 0x1affffff : 0xfff8f8f8) }} />
+        <div style={{ height: '2px', flex: 'none', background: tokenCss('separator') }} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <TabBarView controller={controller}>
             {tabs.map((tab, index) => (made.has(index) ? tab : <div key={index} />))}

@@ -7,6 +7,7 @@ import { noRecordFoundView } from '../../../helper/validate_views';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { haptics } from '../../../platform/haptics';
 import { cssColor, type Argb } from '../../../utils/colors';
+import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
@@ -102,10 +103,7 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
             chipClassName="sound-scene-chip"
             testId="sound-scene-chips"
           />
-          <div
-            className="sound-scene-divider"
-            style={{ background: cssColor(dark ? 0x1affffff : 0xfff8f8f8) }}
-          />
+          <div className="sound-scene-divider" style={{ background: tokenCss('separator') }} />
           {grid}
         </div>
         <div

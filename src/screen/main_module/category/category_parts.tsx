@@ -9,6 +9,7 @@ import type { SoundSceneModel } from '../../../models/firestore_model/sound_scen
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor, type Argb } from '../../../utils/colors';
+import { tokenCss } from '../../../utils/tokens';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
@@ -188,14 +189,13 @@ export function CourseGrid({
 
 export interface LessonRowProps {
   lesson: CourseLessionModel;
-  dark: boolean;
   /** "07min" on the category page, "07 min" on the courses page. */
   minutesSeparator: '' | ' ';
   onTap: (lesson: CourseLessionModel) => void;
 }
 
 /** A lesson of the category: picture, title, the description's first words and the minutes. */
-export function LessonRow({ lesson, dark, minutesSeparator, onTap }: LessonRowProps) {
+export function LessonRow({ lesson, minutesSeparator, onTap }: LessonRowProps) {
   const { t } = useTranslation();
   const minutes = durationMinutes(lesson.audioDuration);
   const shortText = (lesson.description ?? '').length <= 30;
@@ -218,10 +218,7 @@ export function LessonRow({ lesson, dark, minutesSeparator, onTap }: LessonRowPr
             {get2Words(lesson.description)}
           </Text>
         )}
-        <span
-          className="category-lesson-row__duration"
-          style={{ background: cssColor(dark ? 0xff5b5b5b : 0xfff7f7f7) }}
-        >
+        <span className="category-lesson-row__duration" style={{ background: tokenCss('fill') }}>
           <Text variant="body" size={13} color="primary" align="center">
             {minutes === undefined ? '' : `${minutes}${minutesSeparator}${t('strMin')}`}
           </Text>

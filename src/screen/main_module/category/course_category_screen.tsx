@@ -4,8 +4,6 @@ import { SessionRecordingManager } from '../../../managers/session_recording_man
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
 import { CupertinoLoader } from '../../../widgets/cupertino_loader';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { Text } from '../../../widgets/text';
@@ -47,7 +45,6 @@ export function CourseCategoryScreen({ category }: CourseCategoryScreenProps) {
 }
 
 function CoursesPage({ category }: { category: CategoryModel }) {
-  const dark = isDark(useTheme());
   const user = useSignedInUser();
   const openLesson = useLessonOpener();
   const lists = usePageLoads<CoursesLists>(
@@ -93,7 +90,7 @@ function CoursesPage({ category }: { category: CategoryModel }) {
           />
         )}
         {lessons.map((lesson, index) => (
-          <LessonRow key={index} lesson={lesson} dark={dark} minutesSeparator=" " onTap={openLesson} />
+          <LessonRow key={index} lesson={lesson} minutesSeparator=" " onTap={openLesson} />
         ))}
       </>
     );

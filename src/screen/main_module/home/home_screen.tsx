@@ -13,9 +13,7 @@ import { appLauncher } from '../../../platform/app_launcher';
 import { haptics } from '../../../platform/haptics';
 import { settings } from '../../../settings';
 import { assetUrl } from '../../../utils/assets';
-import { cssColor } from '../../../utils/colors';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
+import { tokenCss } from '../../../utils/tokens';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
 import { ShimmerHorizontal } from '../../../widgets/shimmer/shimmer_horizontal';
@@ -51,7 +49,6 @@ const CONTACTS = [
 /** The Russian catalogue's front page: page 2 of the main page, loaded once per main page. */
 export function HomeScreen() {
   const { t } = useTranslation();
-  const dark = isDark(useTheme());
   const [state] = useState(() => new HomeScreenState());
   const view = useStore(state.view);
 
@@ -302,7 +299,7 @@ export function HomeScreen() {
           </div>
         )}
       </IonContent>
-      <div style={{ height: 1, flex: 'none', background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa) }} />
+      <div style={{ height: 1, flex: 'none', background: tokenCss('divider') }} />
     </div>
   );
 }

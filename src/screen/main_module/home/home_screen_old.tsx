@@ -8,8 +8,7 @@ import { noRecordFoundView } from '../../../helper/validate_views';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { AppConstants } from '../../../utils/app_constants';
 import { cssColor } from '../../../utils/colors';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
+import { tokenCss } from '../../../utils/tokens';
 import { CourseWidget } from '../../../widgets/course_widget';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
@@ -47,14 +46,13 @@ export function HomeScreenOld(_props: HomeScreenOldProps) {
     return () => state.dispose();
   }, [view]);
   const shown = useStore(view);
-  const dark = isDark(useTheme());
 
   return (
     <div data-screen="HomeScreenOld" className="home-old">
       <IonContent className="home-old__content">
         {shown.userModel ? <HomeSections shown={shown} userId={shown.userModel.id} /> : <EmptyFrame />}
       </IonContent>
-      <div className="home-old__divider" style={{ background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa) }} />
+      <div className="home-old__divider" style={{ background: tokenCss('divider') }} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import type { CourseLessionModel } from '../../../models/firestore_model/course_
 import { AppConstants } from '../../../utils/app_constants';
 import { cssUrl } from '../../../utils/css_url';
 import { cssColor } from '../../../utils/colors';
+import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
@@ -108,13 +109,10 @@ export function SearchScreen() {
           chipClassName="search-page__chip"
           testId="search-chips"
         />
-        <div
-          className="search-page__divider"
-          style={{ height: 2, background: cssColor(dark ? 0x1affffff : 0xfff8f8f8) }}
-        />
+        <div className="search-page__divider" style={{ height: 2, background: tokenCss('separator') }} />
         {results}
       </div>
-      <div style={{ height: 1, flex: 'none', background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa) }} />
+      <div style={{ height: 1, flex: 'none', background: tokenCss('divider') }} />
     </div>
   );
 }
