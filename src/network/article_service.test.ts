@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type Language } from '../helper/globals';
 import type { RecordId } from '../models/firestore_model/record_reader';
-import type { StoredDocument } from '../platform/database/document_database';
 import { ArticleService } from './article_service';
-import { StreamChannel } from './stream_channel';
-import { flush, logChannel } from './testing/channel_log';
+import { flush, logList } from './testing/list_log';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
 
@@ -63,14 +61,13 @@ describe('getArticleFromDB', () => {
   it.each<[Language, string[], string[][]]>([
     ['Russian', ['10'], [['10']]],
     // 13 and 14 fail the "is_en" test and are still named in the log.
-    ['English', ['12', '13', '14'], [['12'], ['12'], ['12']]],
+    ['English', ['12', '13', '14'], [['12']]],
   ])('in %s names every document of the answer in the log', async (language, named, delivered) => {
     await install(language);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const channel = new StreamChannel<StoredDocument[]>();
-    const log = logChannel(channel);
-    new ArticleService().getArticleFromDB([], channel);
+    const log = logList(new ArticleService().getArticleFromDB());
     await flush();
+    log.stop();
     expect(debug.mock.calls).toEqual(named.map((name) => [`document  ${name}`]));
     expect(log.names).toEqual(delivered);
   });

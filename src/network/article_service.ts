@@ -2,10 +2,11 @@ import { globals } from '../helper/globals';
 import { PrintLog } from '../helper/print_log';
 import { ArticleModel } from '../models/firestore_model/article_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
-import type { StoredDocument } from '../platform/database/document_database';
 import { passesFullLanguageTest } from './content_language';
-import { languageLoad } from './language_loader';
-import { ServiceFrame, type DocumentChannel, type FromJson } from './service_frame';
+import type { ContentList } from './content_list';
+import { languageList } from './language_list';
+import type { FromJson } from './record_filter';
+import { ServiceFrame } from './service_frame';
 
 const COLLECTION = 'article';
 
@@ -26,12 +27,8 @@ export class ArticleService extends ServiceFrame {
     return this.readById(id, ArticleModel.fromJson, (article) => passesFullLanguageTest(article, language));
   }
 
-  getArticleFromDB(_list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
-    const { query, filter } = languageLoad(COLLECTION, loggedFromJson);
-    return this.loadDocuments(query, channel, filter);
-  }
-
-  getUpdatedArticle(list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
-    return this.listenDocuments(list, channel, ArticleModel.fromJson);
+  /** The articles tab's list, followed live. */
+  getArticleFromDB(): ContentList<ArticleModel> {
+    return languageList(COLLECTION, loggedFromJson, { live: true });
   }
 }

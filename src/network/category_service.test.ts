@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { globals, type Language } from '../helper/globals';
 import type { CategoryModel } from '../models/firestore_model/category_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
-import type { DocumentDatabase, StoredDocument } from '../platform/database/document_database';
+import type { DocumentDatabase } from '../platform/database/document_database';
 import { CategoryService } from './category_service';
-import { StreamChannel } from './stream_channel';
-import { flush, logChannel } from './testing/channel_log';
+import { flush, logList } from './testing/list_log';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
 import { captureUnhandledRejections } from './testing/unhandled_rejections';
@@ -74,10 +73,9 @@ describe('getCategories', () => {
       probe.online = online;
       const read = vi.spyOn(db, 'getDocuments');
       const listen = vi.spyOn(db, 'listen');
-      const channel = new StreamChannel<StoredDocument[]>();
-      new CategoryService().getUpdatedCategories([], channel);
+      const row = logList(new CategoryService().getCategoriesDB());
       expect(ids(await new CategoryService().getCategories())).toEqual(['7', 2, 3]);
-      channel.close();
+      row.stop();
       expect(listen.mock.calls.map(([query]) => query)).toEqual([{ collection: 'category' }]);
       expect(read).not.toHaveBeenCalled();
     },
@@ -120,14 +118,13 @@ describe('getCategoryBySleepCatogry', () => {
 describe('getCategoriesDB', () => {
   it.each<[Language, string[][]]>([
     // c1, the category with id 1, is delivered; c3 without a stored "is_delete" never is.
-    ['Russian', [['7'], ['7', 'c1'], ['7', 'c1', 'c2']]],
-    ['English', [['8'], ['8', 'c4'], ['8', 'c4', 'c5'], ['8', 'c4', 'c5'], ['8', 'c4', 'c5']]],
+    ['Russian', [['7', 'c1', 'c2']]],
+    ['English', [['8', 'c4', 'c5']]],
   ])('in %s keeps the hidden category', async (language, expected) => {
     await install(language);
-    const channel = new StreamChannel<StoredDocument[]>();
-    const log = logChannel(channel);
-    new CategoryService().getCategoriesDB([], channel);
+    const log = logList(new CategoryService().getCategoriesDB());
     await flush();
+    log.stop();
     expect(log.names).toEqual(expected);
   });
 });

@@ -1,11 +1,11 @@
 import { globals } from '../helper/globals';
 import { CategoryModel } from '../models/firestore_model/category_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
-import type { StoredDocument } from '../platform/database/document_database';
 import { languageCatalogue, passesFullLanguageTest } from './content_language';
 import type { ContentBase } from './content_cache';
-import { languageLoad } from './language_loader';
-import { ServiceFrame, type DocumentChannel } from './service_frame';
+import type { ContentList } from './content_list';
+import { languageList } from './language_list';
+import { ServiceFrame } from './service_frame';
 
 const COLLECTION = 'category';
 /** The category with this id never shows among the chips. */
@@ -42,13 +42,8 @@ export class CategoryService extends ServiceFrame {
     return this.readById(id, CategoryModel.fromJson, (category) => category.id === id);
   }
 
-  /** Keeps the category whose id reads "1": the home page's row drops it itself. */
-  getCategoriesDB(_list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
-    const { query, filter } = languageLoad(COLLECTION, CategoryModel.fromJson);
-    return this.loadDocuments(query, channel, filter, { base: categoryCatalogue() });
-  }
-
-  getUpdatedCategories(list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
-    return this.listenDocuments(list, channel, CategoryModel.fromJson, categoryCatalogue());
+  /** The home page's row, followed live; keeps the category whose id reads "1": the row drops it itself. */
+  getCategoriesDB(): ContentList<CategoryModel> {
+    return languageList(COLLECTION, CategoryModel.fromJson, { base: categoryCatalogue() });
   }
 }

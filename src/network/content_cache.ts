@@ -1,7 +1,15 @@
-import { hashKey, QueryClient, type QueryKey } from '@tanstack/react-query';
-import { currentScreenVisit, whenScreenVisitEnds } from '../helper/navigation_effect/screen_visit';
 import {
-  answerQuery,
+  hashKey,
+  QueryClient,
+  QueryObserver,
+  useQuery,
+  type QueryKey,
+  type QueryObserverResult,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { currentScreenVisit, whenScreenVisitEnds } from '../helper/navigation_effect/screen_visit';
+import { answerQuery } from '../platform/database/local_query';
+import {
   type DocumentChange,
   type DocumentDatabase,
   type QuerySpec,
@@ -217,15 +225,66 @@ export function readOnce(
 
 /** The cached answer while this visit has read it, else the read's, kept as read in the visit it began in. */
 function fetchInVisit<T>(queryKey: QueryKey, read: () => Promise<T>, fresh = false): Promise<T> {
-  return queryClient.fetchQuery({
+  return queryClient.fetchQuery({ ...inVisit(queryKey, read), ...(fresh && { staleTime: 0 }) });
+}
+
+/** A query whose answer counts as read in the visit its read began in. */
+function inVisit<T>(queryKey: QueryKey, read: () => Promise<T>) {
+  return {
     queryKey,
-    ...(fresh && { staleTime: 0 }),
     queryFn: async () => {
       const visit = currentScreenVisit();
       const answer = await read();
       readInVisit.set(hashKey(queryKey), visit);
       return answer;
     },
+  };
+}
+
+/**
+ * The cache's query of a content read: a running listener's documents, else the first snapshot of a
+ * live base, else one read.
+ */
+export function contentQuery(db: DocumentDatabase, within: ContentBase, source: () => Promise<ReadSource>) {
+  bind(db);
+  const key = keyOf(within.query);
+  return inVisit(key, async () => {
+    const running = listeners.get(hashKey(key));
+    if (running?.docs) return running.current();
+    if (within.live) return sharedListener(db, within.query).firstDocuments();
+    return db.getDocuments(within.query, await source());
+  });
+}
+
+type ContentQuery = ReturnType<typeof contentQuery>;
+type Select<T> = (docs: StoredDocument[]) => T;
+
+/** A content query as a screen follows it; its result changes with every answer and snapshot. */
+export function useContentQuery<T>(query: ContentQuery, select: Select<T>): QueryObserverResult<T> {
+  const options: UseQueryOptions<StoredDocument[], Error, T> = { ...query, select };
+  return useQuery(options, queryClient);
+}
+
+/** The same outside React: every result, until the returned function is called. */
+export function watchContentQuery<T>(
+  query: ContentQuery,
+  select: Select<T>,
+  onResult: (result: QueryObserverResult<T>) => void,
+): () => void {
+  const observer = new QueryObserver<StoredDocument[], Error, T>(queryClient, { ...query, select });
+  const stop = observer.subscribe(onResult);
+  onResult(observer.getCurrentResult());
+  return stop;
+}
+
+/** Keeps the live query of a base running until the returned function is called. */
+export function followContent(db: DocumentDatabase, within: ContentBase): () => void {
+  bind(db);
+  return sharedListener(db, within.query).subscribe({
+    query: undefined,
+    onChanges: () => {},
+    onError: () => {},
+    seen: undefined,
   });
 }
 
@@ -236,13 +295,7 @@ export async function readContent(
   source: () => Promise<ReadSource>,
   base?: ContentBase,
 ): Promise<StoredDocument[]> {
-  bind(db);
-  const within = base?.query ?? query;
-  const running = listeners.get(hashKey(keyOf(within)));
-  let docs: StoredDocument[];
-  if (running?.docs) docs = running.current();
-  else if (base?.live) docs = await sharedListener(db, within).firstDocuments();
-  else docs = await readOnce(db, within, source);
+  const docs = await queryClient.fetchQuery(contentQuery(db, base ?? { query }, source));
   return base ? answerQuery(query, docs) : docs;
 }
 

@@ -1,44 +1,38 @@
-// The loaders and live listeners that keep a screen's list current: categories, mantras and
-// articles share one behaviour, checked here for each.
+// The lists that keep a screen current: categories, mantras and articles share one behaviour,
+// checked here for each.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globals, type Language } from '../helper/globals';
+import { startScreenVisit } from '../helper/navigation_effect/screen_visit';
 import type { DocumentData, DocumentDatabase, StoredDocument } from '../platform/database/document_database';
 import { ArticleService } from './article_service';
 import { CategoryService } from './category_service';
+import { watchContentList } from './content_list';
 import { MantraService } from './mantra_service';
-import type { DocumentChannel } from './service_frame';
-import { StreamChannel } from './stream_channel';
-import { flush, logChannel } from './testing/channel_log';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installOfflineFirestore, installSeededDatabase, type Seed } from './testing/test_database';
 import { captureUnhandledRejections } from './testing/unhandled_rejections';
 
-type Feed = (list: StoredDocument[], channel: DocumentChannel) => DocumentChannel;
-
 interface Subject {
   collection: string;
   body: (n: number) => DocumentData;
-  load: Feed;
-  listen: Feed;
+  /** Follows the list the screen shows live. */
+  follow: (onList: (docs: StoredDocument[]) => void) => () => void;
 }
 
 const categories: Subject = {
   collection: 'category',
   body: (n) => ({ id: n, category_name: `category ${n}` }),
-  load: (list, channel) => new CategoryService().getCategoriesDB(list, channel),
-  listen: (list, channel) => new CategoryService().getUpdatedCategories(list, channel),
+  follow: (onList) => watchContentList(new CategoryService().getCategoriesDB(), onList),
 };
 const mantras: Subject = {
   collection: 'mantra',
   body: (n) => ({ id: n, title: `mantra ${n}`, audio_file: `m${n}.mp3` }),
-  load: (list, channel) => new MantraService().getMantrasDB(list, channel),
-  listen: (list, channel) => new MantraService().getUpdatedMantras(list, channel),
+  follow: (onList) => watchContentList(new MantraService().getUpdatedMantras(), onList),
 };
 const articles: Subject = {
   collection: 'article',
   body: (n) => ({ id: n, title: `article ${n}`, shortdescription: '' }),
-  load: (list, channel) => new ArticleService().getArticleFromDB(list, channel),
-  listen: (list, channel) => new ArticleService().getUpdatedArticle(list, channel),
+  follow: (onList) => watchContentList(new ArticleService().getArticleFromDB(), onList),
 };
 const subjects = [categories, mantras, articles];
 
@@ -64,11 +58,16 @@ const cases = subjects.flatMap((subject) =>
 let db: DocumentDatabase;
 let probe: SteeredProbe;
 let capture: ReturnType<typeof captureUnhandledRejections>;
+const stops: (() => void)[] = [];
 
 async function install(subject: Subject, language: Language): Promise<void> {
   db = await installSeededDatabase(mixed(subject));
   globals.language = language;
+  startScreenVisit();
 }
+
+/** Lets every pending read, snapshot and delivery run. */
+const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 const names = (list: StoredDocument[]): string[] => list.map((doc) => doc.id);
 
@@ -78,72 +77,44 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
   capture.restore();
   expect(capture.errors).toEqual([]);
 });
 
+/** Follows the subject's live list and records each list it hands on. */
+function follow(subject: Subject): { lists: StoredDocument[][]; stop: () => void } {
+  const lists: StoredDocument[][] = [];
+  const stop = subject.follow((docs) => lists.push(docs));
+  stops.push(stop);
+  return { lists, stop };
+}
+
 describe.each(cases)('$name in $language', ({ subject, language }) => {
-  it('the loader hands on its own growing list once per document of the answer', async () => {
+  it('shows what the language lets through from the first snapshot', async () => {
     await install(subject, language);
-    const callerList: StoredDocument[] = [];
-    const channel = new StreamChannel<StoredDocument[]>();
-    const log = logChannel(channel);
-    expect(subject.load(callerList, channel)).toBe(channel);
-    expect(log.names).toEqual([]);
+    const { lists } = follow(subject);
+    expect(lists).toEqual([]);
     await flush();
-    // Russian: d1 and d6 come back; English: d3, d4 (not kept, still handed on) and d5.
-    expect(log.names).toEqual(
-      language === 'Russian' ? [['d1'], ['d1', 'd6']] : [['d3'], ['d3'], ['d3', 'd5']],
-    );
-    expect(new Set(log.lists).size).toBe(1);
-    expect(callerList).toEqual([]);
+    expect(lists.map(names)).toEqual([visible[language]]);
   });
 
-  it('the loader adds nothing when the channel closed before the answer', async () => {
-    await install(subject, language);
-    const channel = new StreamChannel<StoredDocument[]>();
-    const log = logChannel(channel);
-    subject.load([], channel);
-    channel.close();
-    await flush();
-    expect(log.names).toEqual([]);
-  });
-
-  it('the listener loads the caller list from the first snapshot and hands that list on', async () => {
-    await install(subject, language);
-    const callerList: StoredDocument[] = [];
-    const channel = new StreamChannel<StoredDocument[]>();
-    const log = logChannel(channel);
-    expect(subject.listen(callerList, channel)).toBe(channel);
-    await flush();
-    expect(names(callerList)).toEqual(visible[language]);
-    expect(log.lists).toEqual([callerList]);
-    expect(log.lists[0]).toBe(callerList);
-    channel.close();
-  });
-
-  it('the listener edits the list in place for every change and stops when the channel closes', async () => {
+  it('follows every change and stops when the screen stops it', async () => {
     await install(subject, language);
     const [first, second] = visible[language];
-    // A stale copy of the second document, ahead of what the first snapshot adds.
-    const callerList: StoredDocument[] = [{ id: second, data: {} }];
-    const channel = new StreamChannel<StoredDocument[]>();
-    const log = logChannel(channel);
-    subject.listen(callerList, channel);
+    const { lists, stop } = follow(subject);
     await flush();
-    expect(names(callerList)).toEqual([second, first, second]);
 
-    // The first entry of the name is replaced, without a test: in English "is_en" turns false here.
-    const original = callerList[2];
+    // A shown document is kept when it changes, without a test: in English "is_en" turns false here.
     const retitled = { ...subject.body(99), ...(language === 'English' ? EN_UNMARKED : RU) };
     await db.setDocument(subject.collection, second, retitled);
     await flush();
-    expect(callerList).toEqual([{ id: second, data: retitled }, callerList[1], original]);
-    expect(names(callerList)).toEqual([second, first, second]);
+    expect(lists.at(-1)!.find((doc) => doc.id === second)?.data).toEqual(retitled);
+    expect(names(lists.at(-1)!)).toEqual([first, second]);
 
     await db.deleteDocument(subject.collection, second);
     await flush();
-    expect(names(callerList)).toEqual([first]);
+    expect(names(lists.at(-1)!)).toEqual([first]);
 
     // d2 joins the Russian query once it stores false; in English an added document needs "is_en".
     const joining = language === 'Russian' ? { d2: RU } : { d7: EN_UNMARKED, d8: EN };
@@ -151,37 +122,29 @@ describe.each(cases)('$name in $language', ({ subject, language }) => {
       await db.setDocument(subject.collection, name, { ...subject.body(7), ...flags });
     }
     await flush();
-    expect(names(callerList)).toEqual(language === 'Russian' ? [first, 'd2'] : [first, 'd8']);
-    expect(log.lists.every((list) => list === callerList)).toBe(true);
+    expect(names(lists.at(-1)!)).toEqual(language === 'Russian' ? [first, 'd2'] : [first, 'd8']);
 
-    channel.close();
-    const delivered = log.lists.length;
+    stop();
+    startScreenVisit();
+    const delivered = lists.length;
     await db.setDocument(subject.collection, first, { ...subject.body(1), ...FLAGS[0] });
     await db.deleteDocument(subject.collection, 'd8');
     await flush();
-    expect(log.lists).toHaveLength(delivered);
-    expect(names(callerList)).toEqual(language === 'Russian' ? [first, 'd2'] : [first, 'd8']);
+    expect(lists).toHaveLength(delivered);
   });
 
-  it('a modified document that is not in the list changes nothing and still hands the list on', async () => {
+  it('hands on nothing for a change to a document the query holds but the list does not show', async () => {
     await install(subject, language);
-    const callerList: StoredDocument[] = [];
-    const channel = new StreamChannel<StoredDocument[]>();
-    const log = logChannel(channel);
-    subject.listen(callerList, channel);
+    const { lists } = follow(subject);
     await flush();
-    // In English d4 matches the query but was never added; in Russian d1 is taken out of the list by hand.
-    const outside = language === 'English' ? 'd4' : 'd1';
-    if (language === 'Russian') callerList.splice(0, 1);
-    const before = names(callerList);
+    // In English d4 matches the query but fails "is_en"; in Russian d2 has no stored "is_delete".
+    const outside = language === 'English' ? 'd4' : 'd2';
     await db.setDocument(subject.collection, outside, {
       ...mixed(subject)[subject.collection][outside],
       title: 'new',
     });
     await flush();
-    expect(names(callerList)).toEqual(before);
-    expect(log.lists).toHaveLength(2);
-    channel.close();
+    expect(lists.map(names)).toEqual([visible[language]]);
   });
 });
 
@@ -231,38 +194,26 @@ describe.each(sharedFeedCases)('$name in $language on the $store.name', ({ subje
     close = undefined;
   });
 
-  it('a loader and a listener fed the same list and channel both reach the screen', async () => {
+  it('two screens following the list share one live query and both see every change', async () => {
     ({ db, close } = await store.open(mixed(subject)));
     globals.language = language;
     probe.online = store.online;
-    const callerList: StoredDocument[] = [];
-    const channel = new StreamChannel<StoredDocument[]>();
-    const log = logChannel(channel);
-    subject.load(callerList, channel);
-    subject.listen(callerList, channel);
-    await store.settle();
-    const fromListener = log.lists.filter((list) => list === callerList);
-    const fromLoader = log.lists.filter((list) => list !== callerList);
-    expect(fromListener).toHaveLength(1);
-    // Both lists hold the same documents, each handed on as its own object.
-    expect(fromLoader).toHaveLength(language === 'Russian' ? 2 : 3);
-    expect(new Set(fromLoader).size).toBe(1);
-    expect(names(fromLoader[0])).toEqual(visible[language]);
-    expect(names(callerList)).toEqual(visible[language]);
+    const row = follow(subject);
+    const page = follow(subject);
+    await expect.poll(() => row.lists.map(names)).toEqual([visible[language]]);
+    await expect.poll(() => page.lists.map(names)).toEqual([visible[language]]);
 
-    // A later change reaches the screen through the listener's list only.
     const [first, second] = visible[language];
     await store.write(db.deleteDocument(subject.collection, first));
-    await store.settle();
-    expect(log.lists.at(-1)).toBe(callerList);
-    expect(names(callerList)).toEqual([second]);
-    expect(names(fromLoader[0])).toEqual(visible[language]);
+    await expect.poll(() => row.lists.at(-1)?.map((doc) => doc.id)).toEqual([second]);
+    await expect.poll(() => page.lists.at(-1)?.map((doc) => doc.id)).toEqual([second]);
 
-    channel.close();
-    const delivered = log.lists.length;
+    row.stop();
+    page.stop();
+    startScreenVisit();
+    const delivered = row.lists.length + page.lists.length;
     await store.write(db.deleteDocument(subject.collection, second));
     await store.settle();
-    expect(log.lists).toHaveLength(delivered);
-    expect(names(callerList)).toEqual([second]);
+    expect(row.lists.length + page.lists.length).toBe(delivered);
   });
 });

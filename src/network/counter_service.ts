@@ -1,11 +1,12 @@
 import { showToast } from '../helper/app_toast';
 import { PrintLog } from '../helper/print_log';
-import { checkInternetConnect } from '../helper/validate';
+import { checkInternetConnect } from '../platform/connectivity';
 import { tr } from '../localization/i18n';
 import { CounterModel } from '../models/firestore_model/counter_model';
 import { DatabaseError, type DocumentData, type Transaction } from '../platform/database/document_database';
 import { ReservedIds } from './reserved_ids';
-import { documentRef, ServiceFrame, type DocumentRef } from './service_frame';
+import type { DocumentRef } from './record_filter';
+import { documentRef, ServiceFrame } from './service_frame';
 import { reportUncaughtError } from './uncaught_error';
 
 const COLLECTION = 'counter';

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type Language } from '../helper/globals';
 import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
 import type { DocumentDatabase, StoredDocument } from '../platform/database/document_database';
 import { CourseLessionService } from './course_lession_service';
-import type { DocumentChannel } from './service_frame';
-import { StreamChannel } from './stream_channel';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
+import { flush, logList } from './testing/list_log';
 import { installSeededDatabase, type Seed } from './testing/test_database';
-import { captureUnhandledRejections } from './testing/unhandled_rejections';
 
 // Course 1 holds Russian lessons (integer ids), course 2 English ones ("prefix_N" ids); course "1"
 // is a text and no lesson of course 1.
@@ -32,14 +30,6 @@ const catalogue: Seed = {
 
 const ids = (lessons: CourseLessionModel[] | null): unknown => lessons?.map((l) => l.id) ?? null;
 const names = (list: StoredDocument[]): string[] => list.map((doc) => doc.id);
-const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** The names in each list the channel hands on, at the moment it does. */
-function heard(channel: DocumentChannel): string[][] {
-  const lists: string[][] = [];
-  channel.listen((list) => lists.push(names(list)));
-  return lists;
-}
 
 let db: DocumentDatabase;
 let probe: SteeredProbe;
@@ -113,60 +103,43 @@ describe('getCategoryLessionByReferencres', () => {
 
 describe('getCourseLessionByCourseIdDB', () => {
   it.each<[Language, number, string[][]]>([
-    ['Russian', 1, [['l1'], ['l1', 'l3']]],
-    ['English', 2, [['l5'], ['l5', 'l6'], ['l5', 'l6', 'l7']]],
-  ])(
-    'in %s hands on the growing list of course %i after each document',
-    async (language, courseId, expected) => {
-      await install(language);
-      const callerList: StoredDocument[] = [];
-      const channel = new StreamChannel<StoredDocument[]>();
-      const lists = heard(channel);
-      expect(new CourseLessionService().getCourseLessionByCourseIdDB(courseId, callerList, channel)).toBe(
-        channel,
-      );
-      expect(lists).toEqual([]);
-      await flush();
-      expect(lists).toEqual(expected);
-      expect(callerList).toEqual([]);
-      expect(probe.asked).toBe(1);
-    },
-  );
-
-  it('adds the empty list once for a course without lessons', async () => {
-    await install('Russian');
-    const channel = new StreamChannel<StoredDocument[]>();
-    const lists = heard(channel);
-    new CourseLessionService().getCourseLessionByCourseIdDB(99, [], channel);
+    ['Russian', 1, [['l1', 'l3']]],
+    ['English', 2, [['l5', 'l6', 'l7']]],
+  ])('in %s hands on the lessons of course %i', async (language, courseId, expected) => {
+    await install(language);
+    const log = logList(new CourseLessionService().getCourseLessionByCourseIdDB(courseId));
+    expect(log.names).toEqual([]);
     await flush();
-    expect(lists).toEqual([[]]);
+    log.stop();
+    expect(log.names).toEqual(expected);
+    expect(probe.asked).toBe(1);
+  });
+
+  it('hands on the empty list for a course without lessons', async () => {
+    await install('Russian');
+    const log = logList(new CourseLessionService().getCourseLessionByCourseIdDB(99));
+    await flush();
+    log.stop();
+    expect(log.names).toEqual([[]]);
   });
 });
 
 describe('getLastCourseDB', () => {
-  let capture: ReturnType<typeof captureUnhandledRejections> | undefined;
-  afterEach(() => capture?.restore());
-
-  it.each<[number, number, string[][]]>([
-    [1, 7, [['p1'], ['p1', 'p2']]],
-    [1, 8, [['p3']]],
-    [2, 7, [['p4']]],
-    [2, 8, [[]]],
-  ])('for course %i and user %i hands on every progress document', async (courseId, userId, expected) => {
+  it.each<[number, number, string[]]>([
+    [1, 7, ['p1', 'p2']],
+    [1, 8, ['p3']],
+    [2, 7, ['p4']],
+    [2, 8, []],
+  ])('for course %i and user %i gives every progress document', async (courseId, userId, expected) => {
     await install('English');
-    const channel = new StreamChannel<StoredDocument[]>();
-    const lists = heard(channel);
-    new CourseLessionService().getLastCourseDB(courseId, userId, [], channel);
-    await flush();
-    expect(lists).toEqual(expected);
+    expect(names(await new CourseLessionService().getLastCourseDB(courseId, userId))).toEqual(expected);
   });
 
   it('reads without the probe from the default source, also offline', async () => {
     await install('Russian');
     probe.online = false;
     const getDocuments = vi.spyOn(db, 'getDocuments');
-    new CourseLessionService().getLastCourseDB(1, 7, [], new StreamChannel());
-    await flush();
+    await new CourseLessionService().getLastCourseDB(1, 7);
     expect(probe.asked).toBe(0);
     expect(getDocuments).toHaveBeenCalledWith(
       expect.objectContaining({ collection: 'user_last_course' }),
@@ -174,15 +147,11 @@ describe('getLastCourseDB', () => {
     );
   });
 
-  it('adds nothing when the channel closed before the answer', async () => {
-    capture = captureUnhandledRejections();
+  it('reads afresh each time, for the page that must show what is stored now', async () => {
     await install('Russian');
-    const channel = new StreamChannel<StoredDocument[]>();
-    const lists = heard(channel);
-    new CourseLessionService().getLastCourseDB(1, 7, [], channel);
-    channel.close();
-    await flush();
-    expect(lists).toEqual([]);
-    expect(capture.errors).toEqual([]);
+    const getDocuments = vi.spyOn(db, 'getDocuments');
+    await new CourseLessionService().getLastCourseDB(1, 7);
+    await new CourseLessionService().getLastCourseDB(1, 7);
+    expect(getDocuments).toHaveBeenCalledTimes(2);
   });
 });

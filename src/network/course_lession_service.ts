@@ -5,7 +5,9 @@ import { UserLastCourseModel } from '../models/firestore_model/user_last_course_
 import type { QueryFilter, QuerySpec, StoredDocument } from '../platform/database/document_database';
 import { isEnglish, languageQueryFilter, passesDeletionFlagTest } from './content_language';
 import type { ContentBase } from './content_cache';
-import { ServiceFrame, type DocumentChannel } from './service_frame';
+import type { ContentList } from './content_list';
+import { keptDocuments } from './record_filter';
+import { ServiceFrame } from './service_frame';
 import { progressQuery } from './user_last_course_service';
 
 const COLLECTION = 'course_lession';
@@ -63,31 +65,21 @@ export class CourseLessionService extends ServiceFrame {
   }
 
   /** The course page's lessons as raw documents, unsorted: the page sorts them itself. */
-  getCourseLessionByCourseIdDB(
-    courseId: RecordId,
-    _list: StoredDocument[],
-    channel: DocumentChannel,
-  ): DocumentChannel {
-    return this.loadDocuments(
-      { collection: COLLECTION, where: [ofCourse(courseId), languageQueryFilter(globals.language)] },
-      channel,
-      { fromJson: CourseLessionModel.fromJson },
-      ofOneCourse(courseId),
-    );
+  getCourseLessionByCourseIdDB(courseId: RecordId): ContentList<CourseLessionModel> {
+    return {
+      query: { collection: COLLECTION, where: [ofCourse(courseId), languageQueryFilter(globals.language)] },
+      keep: { fromJson: CourseLessionModel.fromJson },
+      ...ofOneCourse(courseId),
+    };
   }
 
-  /** The user's progress documents of the course, read without the probe and kept untested. */
-  getLastCourseDB(
-    courseId: RecordId,
-    userId: number,
-    _list: StoredDocument[],
-    channel: DocumentChannel,
-  ): DocumentChannel {
-    return this.loadDocuments(
-      progressQuery(userId, courseId),
-      channel,
-      { fromJson: UserLastCourseModel.fromJson },
-      { skipProbe: true, shared: true, fresh: true },
-    );
+  /**
+   * The user's progress documents of the course that convert, read afresh without the probe and
+   * shared with the page's other progress reads.
+   */
+  async getLastCourseDB(courseId: RecordId, userId: number): Promise<StoredDocument[]> {
+    const query = progressQuery(userId, courseId);
+    const docs = await this.readDocuments(query, { skipProbe: true, shared: true, fresh: true });
+    return keptDocuments(docs, { fromJson: UserLastCourseModel.fromJson }, query.collection);
   }
 }

@@ -1,7 +1,7 @@
 import { MantraModel } from '../models/firestore_model/mantra_model';
-import type { StoredDocument } from '../platform/database/document_database';
-import { languageLoad } from './language_loader';
-import { ServiceFrame, type DocumentChannel } from './service_frame';
+import type { ContentList } from './content_list';
+import { languageList } from './language_list';
+import { ServiceFrame } from './service_frame';
 
 const COLLECTION = 'mantra';
 
@@ -10,12 +10,13 @@ export class MantraService extends ServiceFrame {
     super(COLLECTION);
   }
 
-  getMantrasDB(_list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
-    const { query, filter } = languageLoad(COLLECTION, MantraModel.fromJson);
-    return this.loadDocuments(query, channel, filter);
+  /** Read once. */
+  getMantrasDB(): ContentList<MantraModel> {
+    return languageList(COLLECTION, MantraModel.fromJson);
   }
 
-  getUpdatedMantras(list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
-    return this.listenDocuments(list, channel, MantraModel.fromJson);
+  /** The same list followed live. */
+  getUpdatedMantras(): ContentList<MantraModel> {
+    return languageList(COLLECTION, MantraModel.fromJson, { live: true });
   }
 }

@@ -1,20 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type Language } from '../helper/globals';
-import { setConnectivity } from '../helper/validate';
+import { setConnectivity } from '../platform/connectivity';
 import { applyDatabaseSettings, setDatabase } from '../platform/database';
-import type { DocumentData, QuerySpec, StoredDocument } from '../platform/database/document_database';
+import type { DocumentData, QuerySpec } from '../platform/database/document_database';
 import { passesFullLanguageTest, type LanguageFlags } from './content_language';
-import {
-  documentRef,
-  readSource,
-  ServiceFrame,
-  type DocumentChannel,
-  type DocumentRef,
-  type RecordFilter,
-  type RecordTest,
-  type ReadOptions,
-} from './service_frame';
-import { StreamChannel } from './stream_channel';
+import type { DocumentRef, RecordTest } from './record_filter';
+import { documentRef, readSource, ServiceFrame, type ReadOptions } from './service_frame';
 import { UnreadableDocumentError } from './unreadable_documents';
 import { MemoryDatabase } from './testing/memory_database';
 import { captureUnhandledRejections } from './testing/unhandled_rejections';
@@ -65,17 +56,6 @@ class ItemService extends ServiceFrame {
   byId(id: number | string, test?: RecordTest<Item>, collection?: string) {
     return this.readById(id, itemFromJson, test, collection);
   }
-  load(
-    query: QuerySpec,
-    channel: DocumentChannel,
-    filter: RecordFilter<Item> = { fromJson: itemFromJson },
-    options?: ReadOptions,
-  ) {
-    return this.loadDocuments(query, channel, filter, options);
-  }
-  live(list: StoredDocument[], channel: DocumentChannel) {
-    return this.listenDocuments(list, channel, itemFromJson);
-  }
   write(id: number | string, data: DocumentData) {
     return this.writeDocument(id, data);
   }
@@ -93,18 +73,6 @@ function seed(docs: Record<string, DocumentData>, language: Language = 'Russian'
   setDatabase(db);
   globals.language = language;
 }
-
-/** Listens to the channel and records the length of each list it hands on, at the moment it does. */
-function record(channel: DocumentChannel): { lengths: number[]; lists: StoredDocument[][] } {
-  const seen = { lengths: [] as number[], lists: [] as StoredDocument[][] };
-  channel.listen((list) => {
-    seen.lengths.push(list.length);
-    seen.lists.push(list);
-  });
-  return seen;
-}
-
-const ids = (list: StoredDocument[]): string[] => list.map((doc) => doc.id);
 
 beforeEach(() => {
   online = true;
@@ -143,9 +111,7 @@ describe('read source', () => {
     const service = new ItemService();
     await service.list(all);
     await service.byId(1);
-    service.load(all, new StreamChannel());
-    await flush();
-    expect(db.reads.map((read) => read.source)).toEqual([source, source, source]);
+    expect(db.reads.map((read) => read.source)).toEqual([source, source]);
   });
 
   it('reads with the default source without the probe when asked to skip it', async () => {
@@ -153,10 +119,8 @@ describe('read source', () => {
     seed({ '1': { id: 1, title: 'a' } });
     const service = new ItemService();
     await service.list(all, undefined, { skipProbe: true });
-    service.load(all, new StreamChannel(), undefined, { skipProbe: true });
-    await flush();
     expect(probes).toBe(0);
-    expect(db.reads.map((read) => read.source)).toEqual(['default', 'default']);
+    expect(db.reads.map((read) => read.source)).toEqual(['default']);
   });
 });
 
@@ -259,211 +223,5 @@ describe('whole-document write', () => {
 
   it('refuses an id that is not a plain name', async () => {
     await expect(new ItemService().write('7/x', { id: 7 })).rejects.toThrow('Not a document id');
-  });
-});
-
-describe('stream loader', () => {
-  const threeDocs = {
-    a: { title: 'keep' },
-    b: { title: 'drop' },
-    c: { title: 'keep' },
-  };
-  const keep: RecordFilter<Item> = { fromJson: itemFromJson, test: titled('keep') };
-
-  it('returns the channel before any work runs', () => {
-    seed(threeDocs);
-    const channel: DocumentChannel = new StreamChannel();
-    expect(new ItemService().load(all, channel, keep)).toBe(channel);
-    expect(probes).toBe(0);
-    expect(db.reads).toEqual([]);
-  });
-
-  it('adds its own growing list after each document, kept or not', async () => {
-    seed(threeDocs);
-    const callerList: StoredDocument[] = [{ id: 'mine', data: {} }];
-    const channel: DocumentChannel = new StreamChannel();
-    const seen = record(channel);
-    new ItemService().load(all, channel, keep);
-    await flush();
-    expect(seen.lengths).toEqual([1, 1, 2]);
-    expect(new Set(seen.lists).size).toBe(1);
-    expect(ids(seen.lists[0])).toEqual(['a', 'c']);
-    expect(ids(callerList)).toEqual(['mine']);
-  });
-
-  it('keeps every document when it has no test', async () => {
-    seed(threeDocs);
-    const channel: DocumentChannel = new StreamChannel();
-    const seen = record(channel);
-    new ItemService().load(all, channel);
-    await flush();
-    expect(seen.lengths).toEqual([1, 2, 3]);
-  });
-
-  it('adds the empty list once when no document comes back, so the caller stops waiting', async () => {
-    const channel: DocumentChannel = new StreamChannel();
-    const seen = record(channel);
-    new ItemService().load(all, channel, keep);
-    await flush();
-    expect(seen.lengths).toEqual([0]);
-  });
-
-  it('adds nothing once the caller has closed the channel', async () => {
-    capture = captureUnhandledRejections();
-    seed(threeDocs);
-    const channel: DocumentChannel = new StreamChannel();
-    const seen = record(channel);
-    new ItemService().load(all, channel, keep);
-    channel.close();
-    await flush();
-    expect(seen.lengths).toEqual([]);
-    expect(capture.errors).toEqual([]);
-    expect(db.reads).toEqual([]);
-  });
-
-  it('leaves out a document it cannot convert, reports it and hands on the rest', async () => {
-    capture = captureUnhandledRejections();
-    seed({ a: { title: 'keep' }, lb: { title: 5 }, c: { title: 'keep' } });
-    const channel: DocumentChannel = new StreamChannel();
-    const seen = record(channel);
-    new ItemService().load(all, channel, keep);
-    await flush();
-    // In the answer's order, a, c, lb: the list is handed on after lb too, unchanged.
-    expect(seen.lengths).toEqual([1, 2, 2]);
-    expect(capture.errors).toEqual([new UnreadableDocumentError(COLLECTION, 'lb', undefined)]);
-  });
-
-  it('adds the empty list when the query fails, and reports the failure', async () => {
-    capture = captureUnhandledRejections();
-    seed(threeDocs);
-    db.queryError = new Error('query refused');
-    const channel: DocumentChannel = new StreamChannel();
-    const seen = record(channel);
-    new ItemService().load(all, channel, keep);
-    await flush();
-    expect(seen.lengths).toEqual([0]);
-    expect(capture.errors).toEqual([new Error('query refused')]);
-  });
-});
-
-describe('live listener', () => {
-  const english = {
-    a: { title: 'a', is_delete: true, is_en: true },
-    b: { title: 'b', is_delete: true, is_en: true },
-    c: { title: 'c', is_delete: true },
-    r: { title: 'r', is_delete: false },
-  };
-
-  function listen(list: StoredDocument[] = []) {
-    const channel: DocumentChannel = new StreamChannel();
-    const seen = record(channel);
-    expect(new ItemService().live(list, channel)).toBe(channel);
-    return { list, channel, seen };
-  }
-
-  it('loads the list from the first snapshot, under the language query filter', async () => {
-    seed(english, 'English');
-    const { list, seen } = listen();
-    await flush();
-    expect(ids(list)).toEqual(['a', 'b']);
-    expect(seen.lists).toEqual([list]);
-  });
-
-  it('in Russian keeps only documents with a stored false is_delete', async () => {
-    seed({ ...english, u: { title: 'unset' }, n: { title: 'null', is_delete: null } }, 'Russian');
-    const { list } = listen();
-    await flush();
-    expect(ids(list)).toEqual(['r']);
-  });
-
-  it('puts a modified document in the place of the first entry of its name, without a test', async () => {
-    seed(english, 'English');
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const twin: StoredDocument = { id: 'a', data: { title: 'twin' } };
-    const { list, seen } = listen([twin]);
-    await flush();
-    expect(ids(list)).toEqual(['a', 'a', 'b']);
-    const changed = { title: 'a2', is_delete: true, is_en: false };
-    await db.setDocument(COLLECTION, 'a', changed);
-    await flush();
-    expect(list.map((doc) => doc.data)).toEqual([changed, english.a, english.b]);
-    expect(seen.lengths).toEqual([3, 3]);
-    expect(debug.mock.calls).toEqual([['onChangeData modified 1'], ['onChangeData modified']]);
-    debug.mockRestore();
-  });
-
-  it('changes nothing for a modified document that is not in the list, and still adds the list', async () => {
-    seed(english, 'English');
-    const { list, seen } = listen();
-    await flush();
-    await db.setDocument(COLLECTION, 'c', { title: 'c2', is_delete: true });
-    await flush();
-    expect(ids(list)).toEqual(['a', 'b']);
-    expect(seen.lengths).toEqual([2, 2]);
-  });
-
-  it('deletes every entry of a removed document', async () => {
-    seed(english, 'English');
-    const { list, seen } = listen([{ id: 'b', data: {} }]);
-    await flush();
-    expect(ids(list)).toEqual(['b', 'a', 'b']);
-    await db.deleteDocument(COLLECTION, 'b');
-    await flush();
-    expect(ids(list)).toEqual(['a']);
-    expect(seen.lengths).toEqual([3, 1]);
-  });
-
-  it('appends an added document at the end, in English only when its is_en is true', async () => {
-    seed(english, 'English');
-    const { list } = listen();
-    await flush();
-    await db.setDocument(COLLECTION, '0', { title: 'new', is_delete: true, is_en: true });
-    await db.setDocument(COLLECTION, '00', { title: 'no mark', is_delete: true });
-    await flush();
-    expect(ids(list)).toEqual(['a', 'b', '0']);
-  });
-
-  it('keeps a document it cannot convert out of the list, and drops one modified so', async () => {
-    capture = captureUnhandledRejections();
-    seed({ a: english.a, vb: { title: 7, is_delete: true, is_en: true }, c: english.b }, 'English');
-    const { list, seen } = listen();
-    await flush();
-    expect(ids(list)).toEqual(['a', 'c']);
-    expect(seen.lengths).toEqual([2]);
-    expect(capture.errors).toEqual([new UnreadableDocumentError(COLLECTION, 'vb', undefined)]);
-    await db.setDocument(COLLECTION, 'c', { ...english.b, title: 8 });
-    await db.setDocument(COLLECTION, 'd', english.a);
-    await flush();
-    expect(ids(list)).toEqual(['a', 'd']);
-    expect(seen.lengths.at(-1)).toBe(2);
-    expect(capture.errors).toEqual([
-      new UnreadableDocumentError(COLLECTION, 'vb', undefined),
-      new UnreadableDocumentError(COLLECTION, 'c', undefined),
-    ]);
-  });
-
-  it('stops listening when the channel closes', async () => {
-    seed(english, 'English');
-    const { list, channel, seen } = listen();
-    await flush();
-    expect(db.listenerCount).toBe(1);
-    channel.close();
-    expect(db.listenerCount).toBe(0);
-    await db.deleteDocument(COLLECTION, 'a');
-    await db.setDocument(COLLECTION, 'e', english.a);
-    await flush();
-    expect(ids(list)).toEqual(['a', 'b']);
-    expect(seen.lengths).toEqual([2]);
-  });
-
-  it('never listens for a channel that is closed already', async () => {
-    seed(english, 'English');
-    const list: StoredDocument[] = [];
-    const channel: DocumentChannel = new StreamChannel();
-    channel.close();
-    new ItemService().live(list, channel);
-    expect(db.listenerCount).toBe(0);
-    await flush();
-    expect(list).toEqual([]);
   });
 });

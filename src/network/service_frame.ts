@@ -1,46 +1,16 @@
-import { globals } from '../helper/globals';
-import { PrintLog } from '../helper/print_log';
-import { checkInternetConnect } from '../helper/validate';
+import { checkInternetConnect } from '../platform/connectivity';
 import { applyDatabaseSettings, getDatabase } from '../platform/database';
 import type {
-  DocumentChange,
   DocumentData,
   DocumentDatabase,
   QuerySpec,
   ReadSource,
   StoredDocument,
 } from '../platform/database/document_database';
-import {
-  isEnglish,
-  languageQueryFilter,
-  passesLanguageDeviceTest,
-  type LanguageFlags,
-} from './content_language';
 import { listenContent, readContent, readContentById, readOnce, type ContentBase } from './content_cache';
-import type { StreamChannel } from './stream_channel';
 import { reportUncaughtError } from './uncaught_error';
+import type { DocumentRef, FromJson, RecordTest } from './record_filter';
 import { convertOrFail, convertOrSkip } from './unreadable_documents';
-
-/** Where a document lives: its collection and its name there. */
-export interface DocumentRef {
-  collection: string;
-  id: string;
-}
-
-/** Builds a record from a stored document's map; fails on a value of the wrong kind. */
-export type FromJson<T> = (data: DocumentData, ref: DocumentRef) => T;
-
-/** An operation's device-side test, on the record built from each document. */
-export type RecordTest<T> = (record: T, doc: StoredDocument) => boolean;
-
-/** What a stream loader converts, and tests when a test is given, before it keeps a raw document. */
-export interface RecordFilter<T> {
-  fromJson: FromJson<T>;
-  test?: RecordTest<T>;
-}
-
-/** The channel through which loaders and live listeners hand raw documents to a screen. */
-export type DocumentChannel = StreamChannel<StoredDocument[]>;
 
 export interface ReadOptions {
   /** Reads with the client's default source (server, else cache) without asking the probe. */
@@ -183,75 +153,6 @@ export abstract class ServiceFrame {
     return !test || test(record, doc) ? record : null;
   }
 
-  /**
-   * Returns the channel at once; later reads once and adds its own growing list of kept documents
-   * after each document of the answer, kept or not. A document that does not convert is not kept
-   * (and is reported). An answer with no document, or a failed read (reported), adds the empty list,
-   * so the caller stops waiting. The caller's list is left alone.
-   */
-  protected loadDocuments<T>(
-    query: QuerySpec,
-    channel: DocumentChannel,
-    filter: RecordFilter<T>,
-    options: ReadOptions = {},
-  ): DocumentChannel {
-    const load = async (): Promise<void> => {
-      if (channel.isClosed) return;
-      const kept: StoredDocument[] = [];
-      let docs: StoredDocument[];
-      try {
-        docs = await this.readDocuments(query, options);
-      } catch (error) {
-        reportUncaughtError(error);
-        docs = [];
-      }
-      if (docs.length === 0) channel.add(kept);
-      for (const doc of docs) {
-        if (channel.isClosed) return;
-        const record = convertOrSkip(filter.fromJson, doc, query.collection);
-        if (record !== undefined && (!filter.test || filter.test(record, doc))) kept.push(doc);
-        channel.add(kept);
-      }
-    };
-    Promise.resolve().then(load).catch(reportUncaughtError);
-    return channel;
-  }
-
-  /**
-   * Keeps the caller's list current under the language query filter, edits it in place and adds it
-   * to the channel after every snapshot, until the channel closes. A document that does not convert
-   * is kept out of the list (and reported); one modified so that it no longer converts leaves it.
-   * A failed live query (reported) adds the list as it stands, so the caller stops waiting.
-   */
-  protected listenDocuments<T extends LanguageFlags>(
-    list: StoredDocument[],
-    channel: DocumentChannel,
-    fromJson: FromJson<T>,
-    base?: ContentBase,
-  ): DocumentChannel {
-    const query: QuerySpec = { collection: this.collection, where: [languageQueryFilter(globals.language)] };
-    const stop = listenerOf(this.db, base)(
-      query,
-      (changes) => {
-        if (channel.isClosed) return;
-        try {
-          applyChanges(list, changes, (doc) => convertOrSkip(fromJson, doc, query.collection));
-        } catch (error) {
-          // The changes before the failing document stay applied; this snapshot is not handed on.
-          reportUncaughtError(error);
-          return;
-        }
-        channel.add(list);
-      },
-      (error) => {
-        reportUncaughtError(error);
-        channel.add(list);
-      },
-    );
-    channel.onClose(stop);
-    return channel;
-  }
-
   /** Replaces the whole document: keys not in the map are removed, nothing is merged. */
   protected async writeDocument(
     id: number | string,
@@ -265,33 +166,4 @@ export abstract class ServiceFrame {
 
 function sourceFor(options: ReadOptions): Promise<ReadSource> {
   return options.skipProbe ? Promise.resolve('default') : readSource();
-}
-
-function applyChanges(
-  list: StoredDocument[],
-  changes: DocumentChange[],
-  build: (doc: StoredDocument) => LanguageFlags | undefined,
-): void {
-  const remove = (id: string) => {
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].id === id) list.splice(i, 1);
-  };
-  for (const { type, doc } of changes) {
-    if (type === 'removed') {
-      remove(doc.id);
-    } else if (type === 'modified') {
-      PrintLog.printMessage('onChangeData modified 1');
-      const index = list.findIndex((entry) => entry.id === doc.id);
-      if (index >= 0) {
-        if (build(doc)) list[index] = doc;
-        else remove(doc.id);
-      }
-      PrintLog.printMessage('onChangeData modified');
-    } else {
-      const record = build(doc);
-      if (!record) continue;
-      const language = globals.language;
-      if (isEnglish(language) && !passesLanguageDeviceTest(record, language)) continue;
-      list.push(doc);
-    }
-  }
 }

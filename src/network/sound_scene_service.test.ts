@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type Language } from '../helper/globals';
 import type { RecordId } from '../models/firestore_model/record_reader';
-import type { DocumentData, StoredDocument } from '../platform/database/document_database';
+import type { DocumentData } from '../platform/database/document_database';
 import { SoundSceneService } from './sound_scene_service';
-import { StreamChannel } from './stream_channel';
-import { flush, logChannel } from './testing/channel_log';
+import { flush, logList } from './testing/list_log';
 import { createdAgo } from './testing/created_date';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
@@ -70,18 +69,15 @@ describe('getSoundBySoundScene', () => {
 describe('getSoundScenesDB', () => {
   it.each<[Language, string[][]]>([
     // Newest first; n4 without a stored "is_delete" and the undated n6 never come back.
-    ['Russian', [['n1'], ['n1', 'n2']]],
-    // n7, n3 and n5 by age; n3 is not kept but still hands the list on.
-    ['English', [['n7'], ['n7'], ['n7', 'n5']]],
-  ])('in %s hands on the growing list, newest first', async (language, expected) => {
+    ['Russian', [['n1', 'n2']]],
+    // n7, n3 and n5 by age; n3 is not kept.
+    ['English', [['n7', 'n5']]],
+  ])('in %s hands on the list, newest first', async (language, expected) => {
     await install(language);
-    const callerList: StoredDocument[] = [];
-    const channel = new StreamChannel<StoredDocument[]>();
-    const log = logChannel(channel);
-    expect(new SoundSceneService().getSoundScenesDB(callerList, channel)).toBe(channel);
+    const log = logList(new SoundSceneService().getSoundScenesDB());
     await flush();
+    log.stop();
     expect(log.names).toEqual(expected);
-    expect(callerList).toEqual([]);
   });
 
   it('reads offline from the cache under the language query filter', async () => {
@@ -89,8 +85,9 @@ describe('getSoundScenesDB', () => {
     globals.language = 'Russian';
     probe.online = false;
     const read = vi.spyOn(db, 'getDocuments');
-    new SoundSceneService().getSoundScenesDB([], new StreamChannel());
+    const log = logList(new SoundSceneService().getSoundScenesDB());
     await flush();
+    log.stop();
     expect(read).toHaveBeenCalledWith(
       {
         collection: 'sound_scene',
@@ -103,10 +100,9 @@ describe('getSoundScenesDB', () => {
 
   it('adds the empty list once when no scene of the language exists', async () => {
     await install('English', { sound_scene: scenes([['n1', 3, 10, RU]]) });
-    const channel = new StreamChannel<StoredDocument[]>();
-    const log = logChannel(channel);
-    new SoundSceneService().getSoundScenesDB([], channel);
+    const log = logList(new SoundSceneService().getSoundScenesDB());
     await flush();
+    log.stop();
     expect(log.names).toEqual([[]]);
   });
 });

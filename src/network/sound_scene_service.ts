@@ -1,10 +1,10 @@
 import { globals } from '../helper/globals';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { SoundSceneModel } from '../models/firestore_model/sound_scene_model';
-import type { StoredDocument } from '../platform/database/document_database';
 import { passesFullLanguageTest } from './content_language';
-import { languageLoad } from './language_loader';
-import { ServiceFrame, type DocumentChannel } from './service_frame';
+import type { ContentList } from './content_list';
+import { languageList } from './language_list';
+import { ServiceFrame } from './service_frame';
 
 const COLLECTION = 'sound_scene';
 
@@ -24,11 +24,9 @@ export class SoundSceneService extends ServiceFrame {
   }
 
   /** The home pages' sound-scene rows, newest first. */
-  getSoundScenesDB(_list: StoredDocument[], channel: DocumentChannel): DocumentChannel {
-    const { query, filter } = languageLoad(COLLECTION, SoundSceneModel.fromJson, {
-      field: 'created_date',
-      direction: 'desc',
+  getSoundScenesDB(): ContentList<SoundSceneModel> {
+    return languageList(COLLECTION, SoundSceneModel.fromJson, {
+      orderBy: { field: 'created_date', direction: 'desc' },
     });
-    return this.loadDocuments(query, channel, filter);
   }
 }

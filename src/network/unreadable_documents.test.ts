@@ -5,12 +5,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { globals } from '../helper/globals';
 import { RecordReadError } from '../models/firestore_model/record_reader';
-import type { DocumentData, DocumentValue, StoredDocument } from '../platform/database/document_database';
+import type { DocumentData, DocumentValue } from '../platform/database/document_database';
 import { ArticleService } from './article_service';
 import { CourseService } from './course_service';
 import { MantraService } from './mantra_service';
-import { StreamChannel } from './stream_channel';
-import { flush, logChannel } from './testing/channel_log';
+import { flush, logList } from './testing/list_log';
 import { installProbe } from './testing/connectivity_probe';
 import { installOfflineFirestore, installSeededDatabase, type Seed } from './testing/test_database';
 import { captureUnhandledRejections } from './testing/unhandled_rejections';
@@ -109,19 +108,13 @@ describe.each(stores)('on the $name', ({ name: storeName, install }) => {
         expect((await new TivarelHomeServices().getBookFromDB())?.map((book) => book.id)).toEqual([1, 3]);
       }
 
-      const loaded = new StreamChannel<StoredDocument[]>();
-      const loaderLog = logChannel(loaded);
-      new MantraService().getMantrasDB([], loaded);
-
-      const live = new StreamChannel<StoredDocument[]>();
-      const liveLog = logChannel(live);
-      const liveList: StoredDocument[] = [];
-      new ArticleService().getUpdatedArticle(liveList, live);
+      const loaderLog = logList(new MantraService().getMantrasDB());
+      const liveLog = logList(new ArticleService().getArticleFromDB());
 
       await expect.poll(() => loaderLog.names.at(-1)).toEqual(['g1', 'g3']);
       await expect.poll(() => liveLog.names.at(-1)).toEqual(['g1', 'g3']);
-      loaded.close();
-      live.close();
+      loaderLog.stop();
+      liveLog.stop();
 
       await expect(new CourseService().getCourseByReferencres(bad)).rejects.toThrow(RecordReadError);
       await expect(new UserService().loginUser(EMAIL, 'digest')).rejects.toThrow(

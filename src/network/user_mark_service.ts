@@ -2,7 +2,8 @@ import type { RecordId } from '../models/firestore_model/record_reader';
 import type { DocumentData, QueryFilter, QuerySpec } from '../platform/database/document_database';
 import { CounterService } from './counter_service';
 import { listenFirstDocument } from './live_first_document';
-import { ServiceFrame, type FromJson } from './service_frame';
+import type { FromJson } from './record_filter';
+import { ServiceFrame } from './service_frame';
 import { reportUncaughtError } from './uncaught_error';
 
 /** A live feed of one value per snapshot; every listener runs its own live query until it cancels. */

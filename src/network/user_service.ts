@@ -2,14 +2,14 @@ import { showToast } from '../helper/app_toast';
 import { globals } from '../helper/globals';
 import { PrintLog } from '../helper/print_log';
 import { PrefKeys, Shared_Preferences } from '../helper/shared_preferences';
-import { checkInternetConnect } from '../helper/validate';
+import { checkInternetConnect } from '../platform/connectivity';
 import { tr } from '../localization/i18n';
 import { UserModel } from '../models/firestore_model/user_model';
 import { appEvents, type AdEvents } from '../platform/ad_events';
 import { AuthError, auth, type AuthUser, type SignInProvider } from '../platform/auth';
 import type { QueryFilter, QuerySpec } from '../platform/database/document_database';
 import { Timestamp } from '../platform/database/timestamp';
-import { AppConstants } from '../utils/app_constants';
+import { facebookLogEvent } from '../utils/advertising_events';
 import { isEnglish } from './content_language';
 import { CounterService } from './counter_service';
 import { ServiceFrame } from './service_frame';
@@ -187,7 +187,7 @@ export class UserService extends ServiceFrame {
     await this.updateUser(account);
     await Shared_Preferences.prefSetString(PrefKeys.user, account.toJsonText());
     if (provider === 'google') {
-      AppConstants.facebookLogEvent(this.adEvents, 'Sign Up', { sign_up_btn: 'Google Login', email });
+      facebookLogEvent(this.adEvents, 'Sign Up', { sign_up_btn: 'Google Login', email });
     }
     showToast(tr('welcome_login'));
     return account.id ?? 0;

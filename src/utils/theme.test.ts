@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../helper/globals';
-import { AppConstants } from './app_constants';
 import { _themeData, _themeDataDark, isDark, themesEqual } from './theme';
 import { ThemeBloc, ThemeEvent } from './theme_bloc';
 
@@ -27,14 +26,5 @@ describe('themes', () => {
     expect(themesEqual(_themeData(), _themeDataDark())).toBe(false);
     expect(isDark(_themeDataDark())).toBe(true);
     expect(isDark(_themeData())).toBe(false);
-  });
-
-  it.each([
-    [false, 0xff417276, 0xff000000],
-    [true, 0xff71b7bd, 0xffffffff],
-  ])('AppConstants colours follow isDarkTheme=%s when read', (dark, primary, subTitle) => {
-    globals.isDarkTheme = dark;
-    expect(AppConstants.clrPrimary).toBe(primary);
-    expect(AppConstants.subTitle).toBe(subTitle);
   });
 });

@@ -12,7 +12,7 @@ import {
 import { useEffect, useReducer, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { VideoPlayerController } from '../platform/video';
-import { AppConstants } from '../utils/app_constants';
+import { AppConstants } from '../utils/theme_colors';
 import { cssColor, withOpacity } from '../utils/colors';
 import {
   _CustomControlsWidgetState,

@@ -8,7 +8,7 @@ import {
   type VideoPlayerController,
 } from '../platform/video';
 import { settings } from '../settings';
-import { AppConstants } from '../utils/app_constants';
+import { AppConstants } from '../utils/theme_colors';
 import { withOpacity } from '../utils/colors';
 import { CustomControlsWidget } from './custom_controls_widget';
 import type { VideoControlSettings } from './custom_controls_widget_state';

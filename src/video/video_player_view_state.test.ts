@@ -9,8 +9,7 @@ import {
   parseVideoDuration,
   type VideoPlayerViewArgs,
 } from './video_player_view_state';
-import { AuthApiService } from './vimeo/remote_data/auth_api_service';
-import { NoneAuthApiService } from './vimeo/remote_data/none_auth_api_service';
+import { AuthApiService, NoneAuthApiService } from './vimeo/remote_data';
 import { Vimeo } from './vimeo/vimeo';
 
 let host: Server;

@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
 import type { ArticleModel } from '../models/firestore_model/article_model';
 import { ArticleDetailsScreen } from '../screen/article_module/article_details_screen';
-import { AppConstants } from '../utils/app_constants';
+import { AppConstants } from '../utils/theme_colors';
 import { cssColor } from '../utils/colors';
 import { tokenCss } from '../utils/tokens';
 import { articleMinutes, ArticleWidgetState } from './article_widget_state';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { useGlobals } from '../helper/globals';
 import type { CourseModel } from '../models/firestore_model/course_model';
-import { AppConstants } from '../utils/app_constants';
+import { AppConstants } from '../utils/theme_colors';
 import { cssColor } from '../utils/colors';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { isNewCourse } from './course_texts';

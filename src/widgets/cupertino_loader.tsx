@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { AppConstants } from '../utils/app_constants';
+import { AppConstants } from '../utils/theme_colors';
 import { cssColor } from '../utils/colors';
 import './cupertino_loader.css';
 

@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 import { haptics } from '../platform/haptics';
-import { AppConstants } from '../utils/app_constants';
+import { AppConstants } from '../utils/theme_colors';
 import { cssColor, withOpacity, type Argb } from '../utils/colors';
 import { isDark, type AppTheme } from '../utils/theme';
 import { useTheme } from '../utils/theme_bloc';

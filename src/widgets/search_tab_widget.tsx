@@ -1,4 +1,4 @@
-import { AppConstants } from '../utils/app_constants';
+import { AppConstants } from '../utils/theme_colors';
 import { cssColor, type Argb } from '../utils/colors';
 import { isDark } from '../utils/theme';
 import { useTheme } from '../utils/theme_bloc';

@@ -2,7 +2,7 @@ import { IonRange } from './later_ionic_components';
 import type { CSSProperties } from 'react';
 import { findController } from '../helper/controller_registry';
 import { useVolume, VolumeControler } from '../helper/volume_controler';
-import { AppConstants } from '../utils/app_constants';
+import { AppConstants } from '../utils/theme_colors';
 import { cssColor } from '../utils/colors';
 
 /** The sound-scene volume slider, bound to the one volume controller. */

@@ -1,4 +1,4 @@
-import { getDuration } from '../helper/validate';
+import { getDuration } from './duration_wording';
 import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
 import { haptics } from '../platform/haptics';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';

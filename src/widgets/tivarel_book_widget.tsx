@@ -1,4 +1,4 @@
-import { getDurationNotSecond } from '../helper/validate';
+import { getDurationNotSecond } from './duration_wording';
 import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';

@@ -1,5 +1,5 @@
 import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppConstants } from '../../utils/app_constants';
+import { AppConstants } from '../../utils/theme_colors';
 import { cssColor } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';

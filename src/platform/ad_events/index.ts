@@ -1,8 +1,23 @@
-import type { AdEvents } from './ad_events_port';
-import { DevelopmentAdEvents } from './development_ad_events';
+import { keepCall } from '../development/kept_calls';
 
-export type { AdEvents, AdEventValue } from './ad_events_port';
-export { DevelopmentAdEvents } from './development_ad_events';
+export type AdEventValue = string | number | boolean;
+
+/** A client of the advertising-events service; every client reaches the same service. */
+export interface AdEvents {
+  logEvent(name: string, parameters: Record<string, AdEventValue>): Promise<void>;
+  /** Advertiser tracking, and whether advertiser identifiers may be collected. */
+  setAdvertiserTracking(enabled: boolean, collectIds: boolean): Promise<void>;
+}
+
+export class DevelopmentAdEvents implements AdEvents {
+  async logEvent(name: string, parameters: Record<string, AdEventValue>): Promise<void> {
+    keepCall('adEvents', 'logEvent', name, parameters);
+  }
+
+  async setAdvertiserTracking(enabled: boolean, collectIds: boolean): Promise<void> {
+    keepCall('adEvents', 'setAdvertiserTracking', enabled, collectIds);
+  }
+}
 
 // The app-events plugin for Capacitor 8 ships no Swift package, which the iOS project needs, so
 // every platform keeps to the development adapter (the README says more).

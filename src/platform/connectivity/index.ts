@@ -20,3 +20,16 @@ export function createConnectivity(): Connectivity {
       });
   return new SharedAnswer(probe, { reuseMs: answerReuseMs, events: globalThis.window });
 }
+
+let chosen: Connectivity | undefined;
+
+/** Replaces the probe, for tests and for hosts with their own. */
+export function setConnectivity(next: Connectivity): void {
+  chosen = next;
+}
+
+/** True when the network answers; decides whether reads go to the server or the cache only. */
+export async function checkInternetConnect(): Promise<boolean> {
+  chosen ??= createConnectivity();
+  return chosen.isOnline();
+}

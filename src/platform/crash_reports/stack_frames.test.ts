@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeError } from './crash_reports_port';
+import { describeError } from '.';
 import { parseStackFrames } from './stack_frames';
 
 describe('parseStackFrames', () => {

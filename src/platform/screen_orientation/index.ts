@@ -1,10 +1,36 @@
+import {
+  ScreenOrientation as CapacitorScreenOrientation,
+  type OrientationLockType,
+} from '@capacitor/screen-orientation';
 import { isNative } from '../development/adapter_choice';
-import { NativeScreenOrientation } from './capacitor_screen_orientation';
-import { DevelopmentScreenOrientation } from './development_screen_orientation';
-import type { PreferredOrientation, ScreenOrientation } from './screen_orientation_port';
+import { keepCall } from '../development/kept_calls';
 
-export type { PreferredOrientation, ScreenOrientation } from './screen_orientation_port';
-export { DevelopmentScreenOrientation } from './development_screen_orientation';
+/** Landscape either way, portrait either way, or portrait with the top up only. */
+export type PreferredOrientation = 'landscape' | 'portrait' | 'portraitUp';
+
+export interface ScreenOrientation {
+  /** Keeps the screen in these orientations. */
+  lock(orientation: PreferredOrientation): Promise<void>;
+}
+
+const lockTypes: Record<PreferredOrientation, OrientationLockType> = {
+  landscape: 'landscape',
+  portrait: 'portrait',
+  portraitUp: 'portrait-primary',
+};
+
+class NativeScreenOrientation implements ScreenOrientation {
+  async lock(orientation: PreferredOrientation): Promise<void> {
+    await CapacitorScreenOrientation.lock({ orientation: lockTypes[orientation] });
+  }
+}
+
+/** A browser locks the orientation only in full screen, so the page does not try. */
+export class DevelopmentScreenOrientation implements ScreenOrientation {
+  async lock(orientation: PreferredOrientation): Promise<void> {
+    keepCall('screenOrientation', 'lock', orientation);
+  }
+}
 
 let chosen: ScreenOrientation | undefined;
 

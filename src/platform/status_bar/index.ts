@@ -1,10 +1,29 @@
+import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
 import { isNative } from '../development/adapter_choice';
-import { NativeStatusBar } from './capacitor_status_bar';
-import { DevelopmentStatusBar } from './development_status_bar';
-import type { StatusBar } from './status_bar_port';
+import { keepCall } from '../development/kept_calls';
 
-export type { StatusBar, StatusBarContent } from './status_bar_port';
-export { DevelopmentStatusBar } from './development_status_bar';
+/** Light content (icons, clock) for dark pages, dark content for light ones. */
+export type StatusBarContent = 'light' | 'dark';
+
+export interface StatusBar {
+  /** A transparent bar over the page, with content of this shade. */
+  setTransparent(content: StatusBarContent): Promise<void>;
+}
+
+class NativeStatusBar implements StatusBar {
+  async setTransparent(content: StatusBarContent): Promise<void> {
+    await CapacitorStatusBar.setOverlaysWebView({ overlay: true });
+    // The plugin names the style by the background it suits.
+    await CapacitorStatusBar.setStyle({ style: content === 'light' ? Style.Dark : Style.Light });
+  }
+}
+
+/** A browser has no status bar of its own. */
+export class DevelopmentStatusBar implements StatusBar {
+  async setTransparent(content: StatusBarContent): Promise<void> {
+    keepCall('statusBar', 'setTransparent', content);
+  }
+}
 
 let chosen: StatusBar | undefined;
 

@@ -1,12 +1,33 @@
 import { Capacitor } from '@capacitor/core';
-import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
+import {
+  AppTrackingTransparency,
+  type AppTrackingTransparencyPlugin,
+} from 'capacitor-plugin-app-tracking-transparency';
 import { settings } from '../../settings';
-import { AppTrackingTransparencyPermission } from './app_tracking_transparency';
-import { DevelopmentTrackingPermission } from './development_tracking_permission';
-import type { TrackingPermission } from './tracking_permission_port';
+import { keepCall } from '../development/kept_calls';
 
-export type { TrackingPermission } from './tracking_permission_port';
-export { DevelopmentTrackingPermission } from './development_tracking_permission';
+/** The App Tracking Transparency permission, read only: no request is shown. */
+export interface TrackingPermission {
+  isGranted(): Promise<boolean>;
+}
+
+/** iOS's App Tracking Transparency answer, read without showing the request. */
+export class AppTrackingTransparencyPermission implements TrackingPermission {
+  constructor(private readonly plugin: AppTrackingTransparencyPlugin) {}
+
+  async isGranted(): Promise<boolean> {
+    const { status } = await this.plugin.getStatus();
+    return status === 'authorized';
+  }
+}
+
+/** Where there is no tracking permission to ask about, it counts as not granted. */
+export class DevelopmentTrackingPermission implements TrackingPermission {
+  async isGranted(): Promise<boolean> {
+    keepCall('trackingPermission', 'isGranted');
+    return false;
+  }
+}
 
 let chosen: TrackingPermission | undefined;
 

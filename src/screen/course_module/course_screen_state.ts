@@ -7,8 +7,8 @@ import type { RecordId } from '../../models/firestore_model/record_reader';
 import { UserCourseModel } from '../../models/firestore_model/user_course_model';
 import { UserLastCourseModel } from '../../models/firestore_model/user_last_course_model';
 import type { UserModel } from '../../models/firestore_model/user_model';
+import { watchContentList } from '../../network/content_list';
 import { CourseLessionService } from '../../network/course_lession_service';
-import { StreamChannel } from '../../network/stream_channel';
 import { reportUncaughtError } from '../../network/uncaught_error';
 import { UserCourseService } from '../../network/user_course_service';
 import { UserLastCourseService } from '../../network/user_last_course_service';
@@ -92,8 +92,7 @@ export class CourseScreenState {
     tapAllowed: true,
     bookmark: undefined,
   }));
-  private lessonsChannel = new StreamChannel<StoredDocument[]>();
-  private progressChannel = new StreamChannel<StoredDocument[]>();
+  private stopLessons: (() => void) | undefined;
   private closed = true;
   private firstReadStarted = false;
   private reReadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -121,17 +120,16 @@ export class CourseScreenState {
   /** When the page opens; every load starts without waiting for the others. */
   initState(): void {
     this.closed = false;
-    this.lessonsChannel = new StreamChannel();
-    this.progressChannel = new StreamChannel();
-    this.lessonsChannel.listen((docs) => this.onLessons(docs));
-    this.progressChannel.listen((docs) => this.onProgress(docs));
     console.debug('init called');
     SessionRecordingManager.tagScreen('CourseScreen');
     applyDatabaseSettings();
     readSignedInUser()
       .then((user) => this.onUser(user))
       .catch(reportUncaughtError);
-    this.loadLessons();
+    this.stopLessons = watchContentList(
+      new CourseLessionService().getCourseLessionByCourseIdDB(this.courseId),
+      (docs) => this.onLessons(docs),
+    );
     const { title, id, type } = this.course;
     AnalyticsMgr.instance
       .then((mgr) => mgr.eventCourseOpen(title ?? '', id ?? '', type ?? ''))
@@ -141,8 +139,7 @@ export class CourseScreenState {
   /** When the page closes: the loads still running deliver nothing more. */
   dispose(): void {
     this.closed = true;
-    this.lessonsChannel.close();
-    this.progressChannel.close();
+    this.stopLessons?.();
     this.stopBookmark?.();
     this.stopBookmark = undefined;
     clearTimeout(this.reReadTimer);
@@ -199,7 +196,6 @@ export class CourseScreenState {
     const result = await this.deps.openLesson(lesson, String(index + 1));
     this.deps.rateBox().catch(reportUncaughtError);
     if (!this.isSingleLesson) {
-      this.loadLessons();
       this.loadProgress();
       clearTimeout(this.reReadTimer);
       this.reReadTimer = setTimeout(() => {
@@ -274,13 +270,11 @@ export class CourseScreenState {
       .catch(reportUncaughtError);
   }
 
-  private loadLessons(): void {
-    new CourseLessionService().getCourseLessionByCourseIdDB(this.courseId, [], this.lessonsChannel);
-  }
-
   private loadProgress(): void {
     const userId = this.state.user?.id;
     if (userId === undefined) return;
-    new CourseLessionService().getLastCourseDB(this.courseId, userId, [], this.progressChannel);
+    new CourseLessionService().getLastCourseDB(this.courseId, userId).then((docs) => {
+      if (!this.closed) this.onProgress(docs);
+    }, reportUncaughtError);
   }
 }

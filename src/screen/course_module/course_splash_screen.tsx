@@ -5,7 +5,7 @@ import { useWillPop } from '../../helper/navigation_effect/navigate_page_route';
 import { PrintLog } from '../../helper/print_log';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { advanceRateCounter } from '../../network/app_rate_fire';
-import { AppConstants } from '../../utils/app_constants';
+import { AppConstants } from '../../utils/theme_colors';
 import { cssColor } from '../../utils/colors';
 import { useTheme } from '../../utils/theme_bloc';
 import { Button1Widget } from '../../widgets/button1_widget';

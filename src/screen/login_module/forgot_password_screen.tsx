@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { createRandomNumber, validateEmail } from '../../helper/validate';
+import { createRandomNumber } from './one_time_code';
+import { validateEmail } from '../../widgets/form_validators';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { UserService } from '../../network/user_service';
 import { ButtonWidget } from '../../widgets/button_widget';

@@ -4,12 +4,13 @@ import { AnalyticsMgr, type LoginMethod } from '../../analytics/analytics_mgr';
 import { globals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
-import { generateMd5, validateEmail, validatePassword } from '../../helper/validate';
+import { generateMd5 } from '../../utils/password_digest';
+import { validateEmail, validatePassword } from '../../widgets/form_validators';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import type { UserModel } from '../../models/firestore_model/user_model';
 import { UserService } from '../../network/user_service';
 import { appEvents } from '../../platform/ad_events';
-import { AppConstants, enableAdvertiserTracking } from '../../utils/app_constants';
+import { enableAdvertiserTracking, facebookLogEvent } from '../../utils/advertising_events';
 import { tokenCss } from '../../utils/tokens';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
@@ -70,7 +71,7 @@ export function LoginScreen() {
     }
     await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
     void reportLogin(user.id, 'Email');
-    AppConstants.facebookLogEvent(adEvents, 'Login', { login_btn: 'Login Success', email: typedEmail });
+    facebookLogEvent(adEvents, 'Login', { login_btn: 'Login Success', email: typedEmail });
     showAppToast(t('welcome_login'));
     void NavigatePageRoute.pushReplacement(<MainPage fromAuth />, 'MainScreen');
   };

@@ -1,5 +1,5 @@
 import { globals } from '../../helper/globals';
-import { generateMd5 } from '../../helper/validate';
+import { generateMd5 } from '../../utils/password_digest';
 import { UserModel } from '../../models/firestore_model/user_model';
 import { Timestamp } from '../../platform/database';
 

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { generateMd5, validatePassword } from '../../helper/validate';
+import { generateMd5 } from '../../utils/password_digest';
+import { validatePassword } from '../../widgets/form_validators';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { UserModel } from '../../models/firestore_model/user_model';
 import { UserService } from '../../network/user_service';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { globals } from '../../helper/globals';
 import { useWillPop } from '../../helper/navigation_effect/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
-import { onWillPops } from '../../helper/validate_views';
+import { onWillPops } from '../../widgets/exit_question';
 import { platformName } from '../../platform/device';
 import { cssColor } from '../../utils/colors';
 import { tokenCss } from '../../utils/tokens';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const shown = vi.hoisted(() => ({ dialogs: [] as { closed: boolean }[], toasts: [] as string[] }));
 
-vi.mock('../../helper/validate_views', () => ({
+vi.mock('../../widgets/loading_dialog', () => ({
   onLoading: () => {
     const dialog = { closed: false };
     shown.dialogs.push(dialog);

@@ -1,4 +1,4 @@
-import { onLoading } from '../../helper/validate_views';
+import { onLoading } from '../../widgets/loading_dialog';
 import { failureToast } from '../../network/unreadable_documents';
 import { showAppToast } from '../../widgets/show_app_toast';
 

@@ -1,6 +1,5 @@
 import type { Http } from '../../platform/http';
-import { AuthApiService } from './remote_data/auth_api_service';
-import { NoneAuthApiService } from './remote_data/none_auth_api_service';
+import { AuthApiService, NoneAuthApiService } from './remote_data';
 import { VimeoError } from './vimeo_error';
 import { VimeoVideo } from './vimeo_video';
 

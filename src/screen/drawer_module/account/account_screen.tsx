@@ -5,7 +5,7 @@ import { globals } from '../../../helper/globals';
 import { launchUrl } from '../../../helper/launch_url';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { settings } from '../../../settings';
-import { AppConstants } from '../../../utils/app_constants';
+import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';

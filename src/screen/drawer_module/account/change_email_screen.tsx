@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { createRandomNumber, validateEmail } from '../../../helper/validate';
+import { createRandomNumber } from '../../login_module/one_time_code';
+import { validateEmail } from '../../../widgets/form_validators';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { UserService } from '../../../network/user_service';
 import { useFormController } from '../../../widgets/form';

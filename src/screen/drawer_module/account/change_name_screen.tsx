@@ -1,4 +1,4 @@
-import { validateName } from '../../../helper/validate';
+import { validateName } from '../../../widgets/form_validators';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { useFormController } from '../../../widgets/form';
 import { inputTextField } from '../../../widgets/input_text_field';

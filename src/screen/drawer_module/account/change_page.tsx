@@ -5,7 +5,7 @@ import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { UserModel } from '../../../models/firestore_model/user_model';
 import { UserService } from '../../../network/user_service';
-import { AppConstants } from '../../../utils/app_constants';
+import { AppConstants } from '../../../utils/theme_colors';
 import { Button1Widget } from '../../../widgets/button1_widget';
 import { Form, type FormController } from '../../../widgets/form';
 import { Text } from '../../../widgets/text';

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { generateMd5, validatePassword } from '../../../helper/validate';
+import { generateMd5 } from '../../../utils/password_digest';
+import { validatePassword } from '../../../widgets/form_validators';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { useFormController } from '../../../widgets/form';
 import { inputTextField } from '../../../widgets/input_text_field';

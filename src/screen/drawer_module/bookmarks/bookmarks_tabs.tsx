@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import { noRecordFoundView } from '../../../helper/validate_views';
+import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager, type TaggedScreen } from '../../../managers/session_recording_manager';
 import { haptics } from '../../../platform/haptics';
 import { ArticleDivider, ArticleWidget } from '../../../widgets/article_widget';

@@ -1,13 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { noRecordFoundView } from '../../../helper/validate_views';
+import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
+import { useContentList } from '../../../network/content_list';
 import { MantraService } from '../../../network/mantra_service';
-import { StreamChannel } from '../../../network/stream_channel';
-import type { StoredDocument } from '../../../platform/database/document_database';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
 import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
 import { PageHeading } from '../../../widgets/page_heading';
@@ -19,19 +18,13 @@ import './mantras_screen.css';
 /** Every mantra in a two-column grid that follows the database live. */
 export function MantrasScreen() {
   const { t } = useTranslation();
-  // None until the first emission of the loader or the live listener.
-  const [mantras, setMantras] = useState<MantraModel[] | null>(null);
+  const docs = useContentList(new MantraService().getUpdatedMantras());
+  // None until the list first answers.
+  const mantras = useMemo(() => (docs ? mantrasOfEmission(docs) : null), [docs]);
   const isBusy = useRef(false);
 
   useEffect(() => {
     SessionRecordingManager.tagScreen('MantrasScreen');
-    const channel = new StreamChannel<StoredDocument[]>();
-    // The live listener edits this list in place; the loader emits lists of its own.
-    const documents: StoredDocument[] = [];
-    channel.listen((emitted) => setMantras(mantrasOfEmission(emitted)));
-    new MantraService().getMantrasDB(documents, channel);
-    new MantraService().getUpdatedMantras(documents, channel);
-    return () => channel.close();
   }, []);
 
   // One audio page at a time: taps while it is open do nothing.

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
-import { noRecordFoundView } from '../../../helper/validate_views';
+import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { haptics } from '../../../platform/haptics';
 import { cssColor, type Argb } from '../../../utils/colors';

@@ -1,47 +1,33 @@
 import { IonContent } from '@ionic/react';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { PrintLog } from '../../../helper/print_log';
-import { noRecordFoundView } from '../../../helper/validate_views';
+import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { ArticleService } from '../../../network/article_service';
-import { StreamChannel } from '../../../network/stream_channel';
+import { useContentList } from '../../../network/content_list';
 import { reportUncaughtError } from '../../../network/uncaught_error';
-import type { StoredDocument } from '../../../platform/database/document_database';
 import { ArticleDivider, ArticleWidget } from '../../../widgets/article_widget';
 import { ShimmerArticles } from '../../../widgets/shimmer/shimmer_articles';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 import { articlesNewestFirst, type ShownArticle } from './article_list';
 
-/**
- * The articles tab of the main page: every article of the current language, newest first, kept up to
- * date by a loader and a live listener on one channel while the tab lives.
- */
+/** The articles tab of the main page: every article of the current language, newest first, kept up to date. */
 export function ArticleScreen() {
   const [user, setUser] = useState<SignedInUser>();
-  const [articles, setArticles] = useState<ShownArticle[]>();
+  const docs = useContentList(new ArticleService().getArticleFromDB());
+  // Every document of the list converts: the list keeps only those.
+  const articles = useMemo(() => docs && articlesNewestFirst(docs), [docs]);
 
   useEffect(() => {
     PrintLog.printMessage('Article');
     SessionRecordingManager.tagScreen('ArticleScreen');
-    const channel = new StreamChannel<StoredDocument[]>();
-    channel.listen((docs) => {
-      // A document that does not read as an article leaves the last list shown.
-      try {
-        setArticles(articlesNewestFirst(docs));
-      } catch (error) {
-        reportUncaughtError(error);
-      }
-    });
+    let mounted = true;
     readSignedInUser()
-      .then((signedIn) => {
-        if (channel.isClosed) return;
-        setUser(signedIn);
-        const liveList: StoredDocument[] = [];
-        new ArticleService().getArticleFromDB(liveList, channel);
-        new ArticleService().getUpdatedArticle(liveList, channel);
-      })
+      .then((signedIn) => mounted && setUser(signedIn))
       .catch(reportUncaughtError);
-    return () => channel.close();
+    return () => {
+      mounted = false;
+    };
   }, []);
 
   return (

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { globals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { PrintLog } from '../../../helper/print_log';
-import { noRecordFoundView } from '../../../helper/validate_views';
+import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';

@@ -1,5 +1,5 @@
 import { PrintLog } from '../../../helper/print_log';
-import { noRecordFoundView } from '../../../helper/validate_views';
+import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';

@@ -7,9 +7,9 @@ import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { CategoryService } from '../../../network/category_service';
 import { CourseLessionService } from '../../../network/course_lession_service';
+import { watchContentList } from '../../../network/content_list';
 import { CourseService } from '../../../network/course_service';
 import { SoundSceneService } from '../../../network/sound_scene_service';
-import { StreamChannel } from '../../../network/stream_channel';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import type { StoredDocument } from '../../../platform/database/document_database';
 import { haptics } from '../../../platform/haptics';
@@ -66,8 +66,8 @@ export function createHomeScreenOldView(): StoreApi<HomeScreenOldView> {
 
 /** The English home page's loads from its opening to its close, written into the page's view. */
 export class HomeScreenOldState {
-  private readonly sceneChannel = new StreamChannel<StoredDocument[]>();
-  private readonly categoryChannel = new StreamChannel<StoredDocument[]>();
+  /** Stops the lists the page follows. */
+  private readonly stops: (() => void)[] = [];
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private closed = false;
   private practiceLookups = 0;
@@ -79,8 +79,6 @@ export class HomeScreenOldState {
     haptics.impact('light');
     SessionRecordingManager.tagScreen('HomeScreenOld');
     PrintLog.printMessage('getAllData');
-    this.sceneChannel.listen((docs) => this.onScenes(docs));
-    this.categoryChannel.listen((docs) => this.onCategories(docs));
     this.load().catch(reportUncaughtError);
   }
 
@@ -88,8 +86,7 @@ export class HomeScreenOldState {
   dispose(): void {
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
-    this.sceneChannel.close();
-    this.categoryChannel.close();
+    for (const stop of this.stops) stop();
   }
 
   private async load(): Promise<void> {
@@ -174,14 +171,15 @@ export class HomeScreenOldState {
   }
 
   private loadSoundScenes(): void {
-    new SoundSceneService().getSoundScenesDB([], this.sceneChannel);
+    this.stops.push(
+      watchContentList(new SoundSceneService().getSoundScenesDB(), (docs) => this.onScenes(docs)),
+    );
   }
 
   private loadCategories(): void {
-    // The loader and the live listener share one list: the row shows whichever delivered last.
-    const documents: StoredDocument[] = [];
-    new CategoryService().getCategoriesDB(documents, this.categoryChannel);
-    new CategoryService().getUpdatedCategories(documents, this.categoryChannel);
+    this.stops.push(
+      watchContentList(new CategoryService().getCategoriesDB(), (docs) => this.onCategories(docs)),
+    );
   }
 
   /** Every delivered list, an empty one too, becomes the row and the stored "SoundScenes". */

@@ -7,10 +7,10 @@ import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_mod
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { CategoryService } from '../../../network/category_service';
 import { CourseLessionService } from '../../../network/course_lession_service';
+import { watchContentList, type ContentList } from '../../../network/content_list';
 import { CourseService } from '../../../network/course_service';
 import { MantraService } from '../../../network/mantra_service';
 import { SoundSceneService } from '../../../network/sound_scene_service';
-import { StreamChannel } from '../../../network/stream_channel';
 import { TivarelHomeServices } from '../../../network/tivarel_home_services';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import type { StoredDocument } from '../../../platform/database/document_database';
@@ -99,29 +99,32 @@ export function soundScenesOfDelivery(docs: readonly StoredDocument[]): SoundSce
   return docs.map((doc) => SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }));
 }
 
-/** The channels and timers of one start of the page; closing it drops every later answer. */
+/** The followed lists and timers of one start of the page; closing it drops every later answer. */
 class HomeRun {
-  readonly soundScenes = new StreamChannel<StoredDocument[]>();
-  readonly categories = new StreamChannel<StoredDocument[]>();
-  readonly mantras = new StreamChannel<StoredDocument[]>();
   readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly stops: (() => void)[] = [];
+  private closed = false;
 
   get isClosed(): boolean {
-    return this.categories.isClosed;
+    return this.closed;
+  }
+
+  /** Follows the list until the run closes. */
+  watch<T>(list: ContentList<T>, onList: (docs: StoredDocument[]) => void): void {
+    if (!this.closed) this.stops.push(watchContentList(list, onList));
   }
 
   close(): void {
+    this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
-    this.soundScenes.close();
-    this.categories.close();
-    this.mantras.close();
+    for (const stop of this.stops) stop();
   }
 }
 
 /**
- * The Russian home page's loads and rows. `getAllData` starts them; `dispose` closes the page's
- * channels, which ends their loaders and the live category listener, and drops every later answer.
- * A start after `dispose` begins afresh, with channels and lists of its own.
+ * The Russian home page's loads and rows. `getAllData` starts them; `dispose` stops the lists the
+ * page follows, the live categories among them, and drops every later answer. A start after
+ * `dispose` begins afresh.
  */
 export class HomeScreenState {
   readonly view = createStore<HomeView>(() => ({ ...EMPTY_VIEW }));
@@ -152,10 +155,24 @@ export class HomeScreenState {
     loadLine(set, 'actives', () => new TivarelHomeServices().getActiveFromDB());
     loadLine(set, 'books', () => new TivarelHomeServices().getBookFromDB());
     loadLine(set, 'phobias', () => new TivarelHomeServices().getAffirmationFromDB());
-    run.timers.push(setTimeout(() => loadSoundScenes(run.soundScenes), LATE_LOAD_MS));
-    run.timers.push(setTimeout(() => loadCategories(run.categories, set), LATE_LOAD_MS));
-    run.mantras.listen((docs) => set({ mantras: mantrasOfEmission(docs) }));
-    new MantraService().getMantrasDB([], run.mantras);
+    run.timers.push(
+      // Every non-empty list is written to "SoundScenes", not waited for.
+      setTimeout(
+        () =>
+          run.watch(new SoundSceneService().getSoundScenesDB(), (docs) => {
+            if (docs.length > 0) storeSoundScenes(soundScenesOfDelivery(docs));
+          }),
+        LATE_LOAD_MS,
+      ),
+      setTimeout(
+        () =>
+          run.watch(new CategoryService().getCategoriesDB(), (docs) =>
+            set({ categories: homeCategoriesOfDelivery(docs) }),
+          ),
+        LATE_LOAD_MS,
+      ),
+    );
+    run.watch(new MantraService().getMantrasDB(), (docs) => set({ mantras: mantrasOfEmission(docs) }));
   }
 
   /**
@@ -230,20 +247,4 @@ function failedRow(set: SetView, row: keyof Omit<HomeView, 'user'>): (error: unk
     reportUncaughtError(error);
     set({ [row]: [] });
   };
-}
-
-/** Every non-empty delivery is written to "SoundScenes", not waited for. */
-function loadSoundScenes(channel: StreamChannel<StoredDocument[]>): void {
-  channel.listen((docs) => {
-    if (docs.length > 0) storeSoundScenes(soundScenesOfDelivery(docs));
-  });
-  new SoundSceneService().getSoundScenesDB([], channel);
-}
-
-function loadCategories(channel: StreamChannel<StoredDocument[]>, set: SetView): void {
-  // The live listener keeps this list; the loader delivers lists of its own on the same channel.
-  const liveList: StoredDocument[] = [];
-  channel.listen((docs) => set({ categories: homeCategoriesOfDelivery(docs) }));
-  new CategoryService().getCategoriesDB(liveList, channel);
-  new CategoryService().getUpdatedCategories(liveList, channel);
 }

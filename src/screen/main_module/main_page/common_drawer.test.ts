@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setAppLauncherAdapter } from '../../../platform/app_launcher';
-import { WebViewAppLauncher } from '../../../platform/app_launcher/web_view_app_launcher';
+import { setAppLauncherAdapter, WebViewAppLauncher } from '../../../platform/app_launcher';
 import { makeEmail } from './common_drawer';
 
 let opened: string[];

@@ -6,7 +6,7 @@ import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_pa
 import { Shared_Preferences } from '../../../helper/shared_preferences';
 import { DrawerItem } from '../../../models/drawer_item';
 import { settings } from '../../../settings';
-import { AppConstants } from '../../../utils/app_constants';
+import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { isDark, themeTextColor, type AppTheme } from '../../../utils/theme';
 import { ThemeEvent, useTheme, useThemeBloc } from '../../../utils/theme_bloc';

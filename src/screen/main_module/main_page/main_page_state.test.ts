@@ -13,8 +13,11 @@ import type { DocumentDatabase } from '../../../platform/database/document_datab
 import { clearKeptCalls, keptCalls } from '../../../platform/development';
 import { haptics } from '../../../platform/haptics';
 import type { LocalNotification, NotificationTapHandler } from '../../../platform/local_notifications';
-import { NativePlatformError, setNativeBridgeAdapter } from '../../../platform/native_bridge';
-import { DevelopmentNativeBridge } from '../../../platform/native_bridge/development_native_bridge';
+import {
+  DevelopmentNativeBridge,
+  NativePlatformError,
+  setNativeBridgeAdapter,
+} from '../../../platform/native_bridge';
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
 import { DevelopmentPush, setPushMessagingAdapter, type PushData } from '../../../platform/push';
 import { setShortSoundsAdapter, type ShortSoundPlayer } from '../../../platform/short_sounds';

@@ -23,7 +23,7 @@ import { pushMessaging, type PushData, type PushMessaging } from '../../../platf
 import { shortSounds, type ShortSoundPlayer } from '../../../platform/short_sounds';
 import { trackingPermission } from '../../../platform/tracking_permission';
 import { assetUrl } from '../../../utils/assets';
-import { enableAdvertiserTracking } from '../../../utils/app_constants';
+import { enableAdvertiserTracking } from '../../../utils/advertising_events';
 import { ArticleDetailsScreen } from '../../article_module/article_details_screen';
 import { CourseScreen } from '../../course_module/course_screen';
 import { TivarelActiveList } from '../../drawer_module/tivarel/tivarel_active_list';

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
 import { usePlaybackState } from '../../../helper/playback_state';
 import { settings } from '../../../settings';
-import { AppConstants } from '../../../utils/app_constants';
+import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { themeTextColor } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';

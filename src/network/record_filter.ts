@@ -1,0 +1,32 @@
+import type { DocumentData, StoredDocument } from '../platform/database/document_database';
+import { convertOrSkip } from './unreadable_documents';
+
+/** Where a document lives: its collection and its name there. */
+export interface DocumentRef {
+  collection: string;
+  id: string;
+}
+
+/** Builds a record from a stored document's map; fails on a value of the wrong kind. */
+export type FromJson<T> = (data: DocumentData, ref: DocumentRef) => T;
+
+/** An operation's device-side test, on the record built from each document. */
+export type RecordTest<T> = (record: T, doc: StoredDocument) => boolean;
+
+/** What a list converts, and tests when a test is given, before it keeps a raw document. */
+export interface RecordFilter<T> {
+  fromJson: FromJson<T>;
+  test?: RecordTest<T>;
+}
+
+/** The documents that convert (one that does not is reported) and pass the test, in their order. */
+export function keptDocuments<T>(
+  docs: readonly StoredDocument[],
+  filter: RecordFilter<T>,
+  collection: string,
+): StoredDocument[] {
+  return docs.filter((doc) => {
+    const record = convertOrSkip(filter.fromJson, doc, collection);
+    return record !== undefined && (!filter.test || filter.test(record, doc));
+  });
+}

@@ -1,4 +1,0 @@
-/** The App Tracking Transparency permission, read only: no request is shown. */
-export interface TrackingPermission {
-  isGranted(): Promise<boolean>;
-}
