@@ -84,7 +84,7 @@ test('chips keep their margins, hide the children and courses categories, and fo
 test('the colour tokens of the texts take their dark values when the theme switches', async ({ page }) => {
   // Body text, accent text and the fixed white of a button: [text, light, dark].
   const texts: [string, string, string][] = [
-    ['Popular courses', 'rgba(0, 0, 0, 0.867)', 'rgb(255, 255, 255)'],
+    ['Popular', 'rgba(0, 0, 0, 0.867)', 'rgb(255, 255, 255)'],
     ['Медитации и звуки для сна', 'rgb(65, 114, 118)', 'rgb(113, 183, 189)'],
     ['SIGN IN', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
   ];
