@@ -1,11 +1,9 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
@@ -33,7 +31,7 @@ import { openTivarelActiveLessons, openTivarelAudio } from '../../drawer_module/
 import { TivarelZudazazList } from '../../drawer_module/tivarel/tivarel_zudazaz_list';
 import { TivarelBookList } from '../../drawer_module/tivarel/tivarel_book_list';
 import { openCategoryMainPage } from '../main_page/main_page';
-import { getAssetImagePath, HomeScreenState } from './home_screen_state';
+import { getAssetImagePath, useHomeScreen } from './home_screen_state';
 import { TivarelRadio } from './tivarel_radio';
 import './home_screen.css';
 
@@ -53,22 +51,14 @@ const CONTACTS = [
 export function HomeScreen() {
   const { t } = useTranslation();
   const dark = isDark(useTheme());
-  const [state] = useState(() => new HomeScreenState());
-  const view = useStore(state.view);
-
-  useEffect(() => {
-    haptics.impact('light');
-    SessionRecordingManager.tagScreen('HomeScreen');
-    void state.getAllData();
-    return () => state.dispose();
-  }, [state]);
+  const view = useHomeScreen();
 
   const textColor = dark ? 0xffffffff : 0xff000000;
   const user = view.user;
 
   const openLine = (line: HomeLine, item: TivarelGeneralModel) => {
     haptics.impact('light');
-    state.openGuarded(() =>
+    view.openGuarded(() =>
       line === 'active'
         ? openTivarelActiveLessons(item)
         : openTivarelAudio(item, line === 'book' ? OpenScreenType.BOOK : OpenScreenType.REZORORO),
@@ -76,7 +66,7 @@ export function HomeScreen() {
   };
 
   const openMantra = (mantra: MantraModel) =>
-    state.openGuarded(() =>
+    view.openGuarded(() =>
       NavigatePageRoute.push(
         <MantraAudioScreen
           mantraModel={mantra}
@@ -140,7 +130,7 @@ export function HomeScreen() {
         margin={{ right: 15 }}
         userId={user?.id}
         whiteTitle={false}
-        fairyTale={course.isSubCat === true}
+        fairyTale={course.id !== undefined && view.fairyTales.has(course.id)}
         darkCoursePage={false}
       />
     ));
