@@ -1,8 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssUrl } from '../../../utils/css_url';
@@ -20,7 +18,7 @@ import { TintedImage } from '../../../widgets/tinted_image';
 import { textW } from '../../../widgets/text_w';
 import { useLessonOpener, useSignedInUser } from '../category/category_parts';
 import { durationMinutes } from '../category/category_texts';
-import { _SearchScreenState } from './search_screen_state';
+import { useSearchScreen } from './search_screen_state';
 import './search_screen.css';
 
 /** Page 4 of the main page: the catalogue read once, then filtered by chip and typed title. */
@@ -32,22 +30,11 @@ export function SearchScreen() {
   const controller = useTextEditingController();
   const focus = useFocusNode();
   const openLesson = useLessonOpener();
-  const [, redraw] = useReducer((frame: number) => frame + 1, 0);
-  const [page] = useState(
-    () =>
-      new _SearchScreenState({
-        redraw,
-        text: () => controller.text,
-        setText: (text) => controller.setText(text),
-        hideKeyboard: () => focus.unfocus(),
-      }),
-  );
-
-  useEffect(() => {
-    SessionRecordingManager.tagScreen('SearchScreen');
-    void page.start();
-    return () => page.close();
-  }, [page]);
+  const page = useSearchScreen({
+    text: () => controller.text,
+    setText: (text) => controller.setText(text),
+    hideKeyboard: () => focus.unfocus(),
+  });
 
   let results;
   if (page.courseLinks.length === 0 || !user) results = tabClicked ? <ShimmerGrid /> : null;
@@ -64,7 +51,7 @@ export function SearchScreen() {
                 margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
                 userId={user.id}
                 whiteTitle={false}
-                fairyTale={course.isSubCat === true}
+                fairyTale={page.fairyTales.has(course)}
                 darkCoursePage={false}
               />
             </div>
@@ -78,6 +65,7 @@ export function SearchScreen() {
             last={index === page.shownLessons.length - 1}
             dark={dark}
             onOpen={openLesson}
+            bookmarked={page.bookmarked.has(lesson)}
             onBookmark={() => page.toggleBookmark(lesson)}
           />
         ))}
@@ -131,11 +119,20 @@ interface SearchLessonRowProps {
   last: boolean;
   dark: boolean;
   onOpen: (lesson: CourseLessionModel) => void;
+  bookmarked: boolean;
   onBookmark: () => void;
 }
 
 /** A lesson of the chosen category on its own picture; the mark is kept only in memory. */
-function SearchLessonRow({ lesson, chipName, last, dark, onOpen, onBookmark }: SearchLessonRowProps) {
+function SearchLessonRow({
+  lesson,
+  chipName,
+  last,
+  dark,
+  onOpen,
+  bookmarked,
+  onBookmark,
+}: SearchLessonRowProps) {
   const { t } = useTranslation();
   const minutes = durationMinutes(lesson.audioDuration);
   return (
@@ -167,7 +164,7 @@ function SearchLessonRow({ lesson, chipName, last, dark, onOpen, onBookmark }: S
         className="search-lesson-row__bookmark"
         data-testid="search-lesson-bookmark"
         aria-label={t('Bookmarks')}
-        aria-pressed={lesson.isBookmarkFlag}
+        aria-pressed={bookmarked}
         style={{ background: cssColor(dark ? 0xff333f3c : 0xffffffff) }}
         onClick={(event) => {
           event.stopPropagation();
@@ -175,11 +172,7 @@ function SearchLessonRow({ lesson, chipName, last, dark, onOpen, onBookmark }: S
         }}
       >
         <TintedImage
-          asset={
-            lesson.isBookmarkFlag
-              ? 'assets/images/img_bookmark_true.png'
-              : 'assets/images/img_bookmark_false.png'
-          }
+          asset={bookmarked ? 'assets/images/img_bookmark_true.png' : 'assets/images/img_bookmark_false.png'}
           color={dark ? 0xffffffff : AppConstants.clrPrimary}
           fit="contain"
           style={{ width: 16, height: 16 }}
