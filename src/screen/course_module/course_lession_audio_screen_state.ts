@@ -1,3 +1,4 @@
+import { createStore } from 'zustand';
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
 import { findController } from '../../helper/controller_registry';
 import { format } from '../../helper/listening_time';
@@ -57,10 +58,13 @@ export class CourseLessionAudioScreenState {
   readonly volumeControler = findController(VolumeControler);
   backgroundPlayer: AudioPlayer | undefined;
   backgroundUrl: string | undefined;
-  soundSceneTitle = '';
+  /** What the page draws besides the shared playback flags. */
+  readonly view = createStore(() => ({
+    soundSceneTitle: '',
+    /** The lesson's own recording could not be loaded; the page says so. */
+    voiceFailed: false,
+  }));
   soundSceneModel: SoundSceneModel | undefined;
-  /** The lesson's own recording could not be loaded; the page says so. */
-  voiceFailed = false;
   private control: PlayerWidgetHandle | null = null;
   private backgroundStartTimer: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
@@ -71,8 +75,15 @@ export class CourseLessionAudioScreenState {
   constructor(
     readonly args: LessonPageArgs,
     private readonly routes: LessonPageRoutes,
-    private readonly redraw: () => void,
   ) {}
+
+  get soundSceneTitle(): string {
+    return this.view.getState().soundSceneTitle;
+  }
+
+  get voiceFailed(): boolean {
+    return this.view.getState().voiceFailed;
+  }
 
   /** The page's player control, as its view shows it (null once it is gone). */
   attachControl(control: PlayerWidgetHandle | null): void {
@@ -137,14 +148,12 @@ export class CourseLessionAudioScreenState {
     const scenes = readStoredScenes(await Shared_Preferences.prefGetString(PrefKeys.soundScenes, ''));
     if (scenes.length === 0) return;
     const scene = scenes[Math.floor(Math.random() * scenes.length)];
-    this.soundSceneTitle = scene.title ?? '';
+    this.view.setState({ soundSceneTitle: scene.title ?? '' });
     this.soundSceneModel = scene;
     this.backgroundUrl = scene.audioFile;
-    this.show();
     // The flags are shared with the next lesson page: a page already closed leaves them alone.
     if (this.backgroundPlayer || !scene.audioFile || !this.shown) return;
     playbackState.isLessonAudioStarted = false;
-    this.show();
     this.playMusic(scene.audioFile);
   }
 
@@ -170,7 +179,6 @@ export class CourseLessionAudioScreenState {
   /** The lesson's voice reports a second or more: the background counts as started with it. */
   updateProgress(): void {
     playbackState.isLessonAudioStarted = true;
-    this.show();
   }
 
   /** The control's play and pause, which the background sound follows. */
@@ -178,31 +186,25 @@ export class CourseLessionAudioScreenState {
     const player = this.backgroundPlayer;
     if (player) void (playing ? player.resume() : player.pause());
     playbackState.isBackgroundSoundPlaying = playing;
-    this.show();
   }
 
   onProgress(): void {
-    if (this.voiceFailed) {
-      this.voiceFailed = false;
-      this.show();
-    }
+    if (this.voiceFailed) this.view.setState({ voiceFailed: false });
     if (playbackState.isBackgroundSoundPlaying) this.updateProgress();
   }
 
   /** The lesson's recording cannot be had: the page says so, the background pauses, the way back opens. */
   onVoiceError(): void {
-    this.voiceFailed = true;
+    this.view.setState({ voiceFailed: true });
     void this.backgroundPlayer?.pause();
     playbackState.isBackgroundSoundPlaying = false;
     this.lessonGoesOn();
-    this.show();
   }
 
   /** The lesson ended: the finished page opens over this one, under the background sound. */
   onComplete(wasPlaying: boolean): void {
     if (wasPlaying) {
       playbackState.isBackgroundSoundPlaying = !playbackState.isBackgroundSoundPlaying;
-      this.show();
     }
     this.routes.openFinishedPage(this.args.lesson, (finished) => this.leaveFinishedPage(finished));
   }
@@ -216,13 +218,12 @@ export class CourseLessionAudioScreenState {
       this.picking = false;
     });
     if (!scene?.audioFile) return;
-    this.soundSceneTitle = scene.title ?? '';
+    this.view.setState({ soundSceneTitle: scene.title ?? '' });
     this.soundSceneModel = scene;
     this.endBackground();
     if (!this.shown) return;
     playbackState.isLessonAudioStarted = false;
     playbackState.isBackgroundSoundPlaying = false;
-    this.show();
     this.playMusic(scene.audioFile);
   }
 
@@ -260,7 +261,6 @@ export class CourseLessionAudioScreenState {
       playbackState.isBackgroundSoundPlaying = true;
       // A paused voice reports no progress: with the sound begun, the page is ready as it stands.
       if (this.control?.isPaused()) this.updateProgress();
-      else this.show();
     }
   }
 
@@ -276,7 +276,6 @@ export class CourseLessionAudioScreenState {
   private lessonGoesOn(): void {
     if (playbackState.isLessonAudioStarted || !this.shown) return;
     playbackState.isLessonAudioStarted = true;
-    this.show();
   }
 
   private endBackground(): void {
@@ -332,10 +331,6 @@ export class CourseLessionAudioScreenState {
     } catch (error) {
       PrintLog.printMessage(`Lst 1 Course -> ${String(error)}`);
     }
-  }
-
-  private show(): void {
-    if (this.shown) this.redraw();
   }
 }
 
