@@ -9,16 +9,12 @@ import {
   volumeOffOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useEffect, useReducer, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { VideoPlayerController } from '../platform/video';
 import { AppConstants } from '../utils/theme_colors';
 import { cssColor, withOpacity } from '../utils/colors';
-import {
-  _CustomControlsWidgetState,
-  isVideoLoading,
-  type VideoControlSettings,
-} from './custom_controls_widget_state';
+import { useCustomControls, isVideoLoading, type VideoControlSettings } from './custom_controls_widget_state';
 import { useLandscape } from './use_landscape';
 import { formatVideoTime } from './video_time';
 import { VideoProgressBar } from './video_progress_bar';
@@ -40,14 +36,8 @@ const white = '#ffffff';
 /** The system's own controls over the video: top bar, centre buttons, seek bar, loading and errors. */
 export function CustomControlsWidget({ playerController, controlSettings }: CustomControlsWidgetProps) {
   const { t } = useTranslation();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _CustomControlsWidgetState(redraw));
+  const state = useCustomControls(playerController);
   const landscape = useLandscape();
-
-  useEffect(() => {
-    state.didChangeDependencies(playerController);
-    return () => state.dispose();
-  }, [state, playerController]);
 
   const x = landscape ? 58 : 48;
   const value = state.latestValue;
@@ -149,7 +139,7 @@ export function CustomControlsWidget({ playerController, controlSettings }: Cust
         {topButton(
           t(fullScreen ? 'Leave full screen' : 'Full screen'),
           fullScreen ? arrowBackOutline : expandOutline,
-          () => state._onExpandCollapse(),
+          () => state.onExpandCollapse(),
         )}
         <div style={{ flex: 1 }} />
         {topButton(t('Mute'), (value?.volume ?? 0) > 0 ? volumeHighOutline : volumeOffOutline, () =>
@@ -172,7 +162,7 @@ export function CustomControlsWidget({ playerController, controlSettings }: Cust
               0.6 * x,
               playing ? t('pause') : t('play'),
               <IonIcon icon={playing ? pauseOutline : playOutline} style={{ color: icons }} />,
-              () => state._onPlayPause(),
+              () => state.onPlayPause(),
             )}
             {round(0.4 * x, t('Forward 10 seconds'), skipIcon(false), () =>
               state.skipForward(controlSettings.skipForwardTimeInMilliseconds),

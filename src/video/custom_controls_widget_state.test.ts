@@ -1,23 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VideoValue } from '../platform/video';
-import { _CustomControlsWidgetState, isVideoFinished, isVideoLoading } from './custom_controls_widget_state';
+import {
+  createCustomControls,
+  isVideoFinished,
+  isVideoLoading,
+  type CustomControlsStore,
+} from './custom_controls_widget_state';
 import { FakeVideoPlayer } from './fake_video_player';
 
 let player: FakeVideoPlayer;
-let state: _CustomControlsWidgetState;
+let store: CustomControlsStore;
+let close: () => void;
+/** The changes the layer draws. */
 let redraws: number;
+/** The layer's current state and actions. */
+const layer = () => store.getState();
 
 beforeEach(() => {
   vi.useFakeTimers();
   player = new FakeVideoPlayer();
   player.set({ durationMs: 60_000, positionMs: 20_000 });
   redraws = 0;
-  state = new _CustomControlsWidgetState(() => redraws++);
-  state.didChangeDependencies(player);
+  store = createCustomControls();
+  store.subscribe(() => redraws++);
+  close = layer().open(player);
 });
 
 afterEach(() => {
-  state.dispose();
+  close();
   vi.useRealTimers();
 });
 
@@ -75,72 +85,73 @@ describe('the loading and finished tests', () => {
 
 describe('showing and hiding', () => {
   it('shows the controls from 200 ms to 3 s after the start', () => {
-    expect(state.controlsHidden).toBe(true);
+    expect(layer().controlsHidden).toBe(true);
     vi.advanceTimersByTime(199);
-    expect(state.controlsHidden).toBe(true);
+    expect(layer().controlsHidden).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(state.controlsHidden).toBe(false);
+    expect(layer().controlsHidden).toBe(false);
     vi.advanceTimersByTime(2799);
-    expect(state.controlsHidden).toBe(false);
+    expect(layer().controlsHidden).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(state.controlsHidden).toBe(true);
+    expect(layer().controlsHidden).toBe(true);
   });
 
   it('shows hidden controls at a tap and hides them 3 s later', () => {
     vi.advanceTimersByTime(3000);
-    state.onLayerTap();
+    layer().onLayerTap();
     vi.advanceTimersByTime(300);
-    expect(state.controlsHidden).toBe(false);
+    expect(layer().controlsHidden).toBe(false);
     vi.advanceTimersByTime(2999);
-    expect(state.controlsHidden).toBe(false);
+    expect(layer().controlsHidden).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(state.controlsHidden).toBe(true);
+    expect(layer().controlsHidden).toBe(true);
   });
 
   it('hides shown controls at a tap', () => {
     shown();
-    state.onLayerTap();
+    layer().onLayerTap();
     vi.advanceTimersByTime(300);
-    expect(state.controlsHidden).toBe(true);
+    expect(layer().controlsHidden).toBe(true);
   });
 
   it('takes two quick taps for a double tap, which keeps the controls and restarts the timer', () => {
     shown();
     vi.advanceTimersByTime(2000);
-    state.onLayerTap();
+    layer().onLayerTap();
     vi.advanceTimersByTime(100);
-    state.onLayerTap();
+    layer().onLayerTap();
     vi.advanceTimersByTime(2900);
-    expect(state.controlsHidden).toBe(false);
+    expect(layer().controlsHidden).toBe(false);
     vi.advanceTimersByTime(100);
-    expect(state.controlsHidden).toBe(true);
+    expect(layer().controlsHidden).toBe(true);
   });
 
   it('does not redraw for a new position while hidden, but does for loading and the end', () => {
     shown({ isPlaying: true });
     vi.advanceTimersByTime(2800);
-    expect(state.controlsHidden).toBe(true);
+    expect(layer().controlsHidden).toBe(true);
     const before = redraws;
     player.set({ positionMs: 21_000 });
-    expect([redraws, state.latestValue?.positionMs]).toEqual([before, 20_000]);
+    expect([redraws, layer().latestValue?.positionMs]).toEqual([before, 20_000]);
     player.set({ isPlaying: true, isBuffering: true, buffered: [] });
     expect(redraws).toBe(before + 1);
     player.set({ isBuffering: false, buffered: [{ startMs: 0, endMs: 60_000 }] });
     expect(redraws).toBe(before + 2);
     player.set({ positionMs: 60_000 });
-    expect(state.controlsHidden).toBe(false);
+    expect(layer().controlsHidden).toBe(false);
   });
 
   it('stops listening and cancels its timers on dispose', () => {
-    state.dispose();
+    close();
     expect(player.listenerCount).toBe(0);
     vi.advanceTimersByTime(5000);
-    expect(state.controlsHidden).toBe(true);
+    expect(layer().controlsHidden).toBe(true);
   });
 
   it('starts again with a new player', () => {
     const next = new FakeVideoPlayer();
-    state.didChangeDependencies(next);
+    close();
+    close = layer().open(next);
     expect([player.listenerCount, next.listenerCount]).toEqual([0, 1]);
   });
 });
@@ -148,27 +159,27 @@ describe('showing and hiding', () => {
 describe('play and pause', () => {
   it('keeps the controls while paused and hides them 3 s after playing again', () => {
     shown({ isPlaying: true });
-    state._onPlayPause();
+    layer().onPlayPause();
     expect(player.calls).toContain('pause');
     vi.advanceTimersByTime(10_000);
-    expect(state.controlsHidden).toBe(false);
-    state._onPlayPause();
+    expect(layer().controlsHidden).toBe(false);
+    layer().onPlayPause();
     expect(player.calls.at(-1)).toBe('play');
     vi.advanceTimersByTime(3000);
-    expect(state.controlsHidden).toBe(true);
+    expect(layer().controlsHidden).toBe(true);
   });
 
   it('starts a finished video again from 0', () => {
     shown({ isPlaying: false, positionMs: 60_000 });
-    state._onPlayPause();
+    layer().onPlayPause();
     expect(player.calls).toEqual(['seekTo 0', 'play']);
   });
 
   it('does not play before the duration is known', () => {
     shown({ isPlaying: false, durationMs: null });
-    state._onPlayPause();
+    layer().onPlayPause();
     expect(player.calls).toEqual([]);
-    expect(state.controlsHidden).toBe(false);
+    expect(layer().controlsHidden).toBe(false);
   });
 });
 
@@ -180,41 +191,41 @@ describe('skips', () => {
     ['forward from 20 s goes to 30 s', 'forward', 20_000, 60_000, 'seekTo 30000'],
   ] as const)('%s', (_case, direction, positionMs, durationMs, call) => {
     shown({ positionMs, durationMs });
-    if (direction === 'back') state.skipBack(10_000);
-    else state.skipForward(10_000);
+    if (direction === 'back') layer().skipBack(10_000);
+    else layer().skipForward(10_000);
     expect(player.calls).toEqual([call]);
   });
 
   it('only shows the controls when skipping forward without a duration', () => {
     vi.advanceTimersByTime(3000);
     player.set({ durationMs: null, isPlaying: false });
-    state.skipForward(10_000);
+    layer().skipForward(10_000);
     expect(player.calls).toEqual([]);
-    expect(state.controlsHidden).toBe(false);
+    expect(layer().controlsHidden).toBe(false);
   });
 
   it('does nothing before the video has reported its state', () => {
-    const fresh = new _CustomControlsWidgetState(() => {});
+    const fresh = createCustomControls();
     const quiet = new FakeVideoPlayer();
     quiet.value = { ...quiet.value, isPlaying: true, durationMs: 60_000 };
-    fresh.didChangeDependencies(quiet);
-    fresh.skipBack(10_000);
+    const end = fresh.getState().open(quiet);
+    fresh.getState().skipBack(10_000);
     expect(quiet.calls).toEqual([]);
-    fresh.dispose();
+    end();
   });
 });
 
 describe('mute', () => {
   it('restores the volume set before muting', () => {
     shown({ volume: 0.7 });
-    state.onMute();
-    state.onMute();
+    layer().onMute();
+    layer().onMute();
     expect(player.calls).toEqual(['setVolume 0', 'setVolume 0.7']);
   });
 
   it('unmutes to 0.5 when no volume was kept', () => {
     shown({ volume: 0 });
-    state.onMute();
+    layer().onMute();
     expect(player.calls).toEqual(['setVolume 0.5']);
   });
 });
@@ -222,23 +233,23 @@ describe('mute', () => {
 describe('full screen', () => {
   it('hides the controls, toggles full screen and shows them again 300 ms later', () => {
     shown();
-    state._onExpandCollapse();
-    expect([state.controlsHidden, player.calls]).toEqual([true, ['enterFullScreen']]);
+    layer().onExpandCollapse();
+    expect([layer().controlsHidden, player.calls]).toEqual([true, ['enterFullScreen']]);
     vi.advanceTimersByTime(300);
-    expect(state.controlsHidden).toBe(false);
+    expect(layer().controlsHidden).toBe(false);
     vi.advanceTimersByTime(3000);
-    expect(state.controlsHidden).toBe(true);
+    expect(layer().controlsHidden).toBe(true);
   });
 });
 
 describe('the progress bar holds the controls', () => {
   it('while it is dragged, and lets them go 3 s after', () => {
     shown();
-    state.onProgressDragStart();
+    layer().onProgressDragStart();
     vi.advanceTimersByTime(10_000);
-    expect(state.controlsHidden).toBe(false);
-    state.onProgressDragEnd();
+    expect(layer().controlsHidden).toBe(false);
+    layer().onProgressDragEnd();
     vi.advanceTimersByTime(3000);
-    expect(state.controlsHidden).toBe(true);
+    expect(layer().controlsHidden).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import type { VideoPlayerController, VideoValue } from '../platform/video';
 import type { Argb } from '../utils/colors';
 
@@ -32,165 +34,176 @@ export function isVideoFinished(value: VideoValue | undefined): boolean {
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** The control layer's state: which controls show, the video's last state, the fade timers. */
-export class _CustomControlsWidgetState {
-  controlsHidden = true;
+export interface CustomControlsView {
+  controlsHidden: boolean;
+  /** The video's state as last shown; not taken while the controls are hidden and nothing is loading. */
   latestValue: VideoValue | undefined;
-  latestVolume: number | undefined;
-  wasLoading = false;
-  playerController: VideoPlayerController | undefined;
-  private hideTimer: Timer | undefined;
-  private fullScreenToggleTimer: Timer | undefined;
-  private showTimer: Timer | undefined;
-  private pendingTap: Timer | undefined;
-  private stopListening: (() => void) | undefined;
+  wasLoading: boolean;
+}
 
-  constructor(private readonly redraw: () => void) {}
-
-  /** Takes the player of the surrounding view; a new one restarts the layer. */
-  didChangeDependencies(playerController: VideoPlayerController): void {
-    if (playerController === this.playerController) return;
-    this._dispose();
-    this.playerController = playerController;
-    this._initialize();
-  }
-
-  dispose(): void {
-    this._dispose();
-    this.playerController = undefined;
-  }
-
-  _initialize(): void {
-    this.stopListening = this.video().addListener(() => this._updateState());
-    this._updateState();
-    this._startHideTimer();
-    this.showTimer = setTimeout(() => this.show(), showAfterStartMs);
-  }
-
-  _dispose(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
-    for (const timer of [this.hideTimer, this.fullScreenToggleTimer, this.showTimer, this.pendingTap]) {
-      clearTimeout(timer);
-    }
-    this.pendingTap = undefined;
-  }
-
-  _updateState(): void {
-    const value = this.video().value;
-    const finished = isVideoFinished(value);
-    if (this.controlsHidden && !finished && !isVideoLoading(value) && !this.wasLoading) return;
-    this.latestValue = value;
-    this.wasLoading = isVideoLoading(value);
-    if (finished) this.controlsHidden = false;
-    this.redraw();
-  }
-
-  show(): void {
-    this.controlsHidden = false;
-    this.redraw();
-  }
-
-  hide(): void {
-    this.controlsHidden = true;
-    this.redraw();
-  }
-
-  _startHideTimer(): void {
-    clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => this.hide(), hideAfterMs);
-  }
-
-  cancelAndRestartTimer(): void {
-    clearTimeout(this.hideTimer);
-    this.show();
-    this._startHideTimer();
-  }
-
+export interface CustomControlsActions {
+  /** Takes the player of the surrounding view; returns the end. A new player restarts the layer. */
+  open(playerController: VideoPlayerController): () => void;
+  show(): void;
+  hide(): void;
+  cancelAndRestartTimer(): void;
   /** A touch on the layer itself; a second one within 300 ms makes it a double tap. */
-  onLayerTap(): void {
-    if (this.pendingTap !== undefined) {
-      clearTimeout(this.pendingTap);
-      this.pendingTap = undefined;
-      this.cancelAndRestartTimer();
-      return;
-    }
-    this.pendingTap = setTimeout(() => {
-      this.pendingTap = undefined;
-      if (this.controlsHidden) this.cancelAndRestartTimer();
-      else this.hide();
-    }, doubleTapMs);
-  }
-
-  _onPlayPause(): void {
-    const latest = this.latestValue;
-    const finished = latest?.durationMs != null && latest.positionMs >= latest.durationMs;
-    const player = this.player();
-    if (this.video().value.isPlaying) {
-      this.controlsHidden = false;
-      clearTimeout(this.hideTimer);
-      this.redraw();
-      player.pause();
-      return;
-    }
-    this.cancelAndRestartTimer();
-    if (this.video().value.durationMs === null) return;
-    if (finished) void player.seekTo(0);
-    void player.play();
-  }
-
-  skipBack(skipMs: number): void {
-    const latest = this.latestValue;
-    if (!latest) return;
-    this.cancelAndRestartTimer();
-    const target = latest.positionMs - skipMs;
-    void this.player().seekTo(Math.max(0, target));
-  }
-
-  skipForward(skipMs: number): void {
-    const latest = this.latestValue;
-    if (!latest) return;
-    this.cancelAndRestartTimer();
-    if (latest.durationMs === null) return;
-    const target = latest.positionMs + skipMs;
-    void this.player().seekTo(Math.min(latest.durationMs, target));
-  }
-
-  onMute(): void {
-    this.cancelAndRestartTimer();
-    const video = this.video();
-    if (this.latestValue?.volume !== 0) {
-      this.latestVolume = video.value.volume;
-      video.setVolume(0);
-    } else {
-      video.setVolume(this.latestVolume ?? 0.5);
-    }
-  }
-
-  _onExpandCollapse(): void {
-    this.hide();
-    this.player().toggleFullScreen();
-    this.fullScreenToggleTimer = setTimeout(() => {
-      this.redraw();
-      this.cancelAndRestartTimer();
-    }, fullScreenRedrawMs);
-  }
-
+  onLayerTap(): void;
+  onPlayPause(): void;
+  skipBack(skipMs: number): void;
+  skipForward(skipMs: number): void;
+  onMute(): void;
+  onExpandCollapse(): void;
   /** The progress bar holds the controls while it is dragged. */
-  onProgressDragStart(): void {
-    clearTimeout(this.hideTimer);
-  }
+  onProgressDragStart(): void;
+  onProgressDragEnd(): void;
+}
 
-  onProgressDragEnd(): void {
-    this._startHideTimer();
-  }
+export type CustomControlsStore = StoreApi<CustomControlsView & CustomControlsActions>;
 
-  private player(): VideoPlayerController {
-    if (!this.playerController) throw new Error('the control layer has no player');
-    return this.playerController;
-  }
+/** The control layer's state: which controls show, the video's last state, the fade timers. */
+export function createCustomControls(): CustomControlsStore {
+  let playerController: VideoPlayerController | undefined;
+  let latestVolume: number | undefined;
+  let hideTimer: Timer | undefined;
+  let fullScreenToggleTimer: Timer | undefined;
+  let showTimer: Timer | undefined;
+  let pendingTap: Timer | undefined;
 
-  private video() {
-    return this.player().videoController;
-  }
+  const player = (): VideoPlayerController => {
+    if (!playerController) throw new Error('the control layer has no player');
+    return playerController;
+  };
+  const video = () => player().videoController;
+
+  return createStore<CustomControlsView & CustomControlsActions>()((set, get) => {
+    const updateState = () => {
+      const value = video().value;
+      const finished = isVideoFinished(value);
+      const { controlsHidden, wasLoading } = get();
+      if (controlsHidden && !finished && !isVideoLoading(value) && !wasLoading) return;
+      set({
+        latestValue: value,
+        wasLoading: isVideoLoading(value),
+        controlsHidden: finished ? false : controlsHidden,
+      });
+    };
+
+    const startHideTimer = () => {
+      clearTimeout(hideTimer);
+      hideTimer = setTimeout(() => get().hide(), hideAfterMs);
+    };
+
+    return {
+      controlsHidden: true,
+      latestValue: undefined,
+      wasLoading: false,
+
+      open(next) {
+        playerController = next;
+        const stopListening = video().addListener(updateState);
+        updateState();
+        startHideTimer();
+        showTimer = setTimeout(() => get().show(), showAfterStartMs);
+        return () => {
+          stopListening();
+          for (const timer of [hideTimer, fullScreenToggleTimer, showTimer, pendingTap]) clearTimeout(timer);
+          pendingTap = undefined;
+          if (playerController === next) playerController = undefined;
+        };
+      },
+
+      show() {
+        set({ controlsHidden: false });
+      },
+
+      hide() {
+        set({ controlsHidden: true });
+      },
+
+      cancelAndRestartTimer() {
+        clearTimeout(hideTimer);
+        get().show();
+        startHideTimer();
+      },
+
+      onLayerTap() {
+        if (pendingTap !== undefined) {
+          clearTimeout(pendingTap);
+          pendingTap = undefined;
+          get().cancelAndRestartTimer();
+          return;
+        }
+        pendingTap = setTimeout(() => {
+          pendingTap = undefined;
+          if (get().controlsHidden) get().cancelAndRestartTimer();
+          else get().hide();
+        }, doubleTapMs);
+      },
+
+      onPlayPause() {
+        const latest = get().latestValue;
+        const finished = latest?.durationMs != null && latest.positionMs >= latest.durationMs;
+        if (video().value.isPlaying) {
+          clearTimeout(hideTimer);
+          set({ controlsHidden: false });
+          player().pause();
+          return;
+        }
+        get().cancelAndRestartTimer();
+        if (video().value.durationMs === null) return;
+        if (finished) void player().seekTo(0);
+        void player().play();
+      },
+
+      skipBack(skipMs) {
+        const latest = get().latestValue;
+        if (!latest) return;
+        get().cancelAndRestartTimer();
+        void player().seekTo(Math.max(0, latest.positionMs - skipMs));
+      },
+
+      skipForward(skipMs) {
+        const latest = get().latestValue;
+        if (!latest) return;
+        get().cancelAndRestartTimer();
+        if (latest.durationMs === null) return;
+        void player().seekTo(Math.min(latest.durationMs, latest.positionMs + skipMs));
+      },
+
+      onMute() {
+        get().cancelAndRestartTimer();
+        if (get().latestValue?.volume !== 0) {
+          latestVolume = video().value.volume;
+          video().setVolume(0);
+        } else {
+          video().setVolume(latestVolume ?? 0.5);
+        }
+      },
+
+      onExpandCollapse() {
+        get().hide();
+        player().toggleFullScreen();
+        // Showing the controls again draws the layer for the new full-screen state.
+        fullScreenToggleTimer = setTimeout(() => get().cancelAndRestartTimer(), fullScreenRedrawMs);
+      },
+
+      onProgressDragStart() {
+        clearTimeout(hideTimer);
+      },
+
+      onProgressDragEnd() {
+        startHideTimer();
+      },
+    };
+  });
+}
+
+/** The control layer's logic over the surrounding view's player. */
+export function useCustomControls(
+  playerController: VideoPlayerController,
+): CustomControlsView & CustomControlsActions {
+  const [store] = useState(createCustomControls);
+  useEffect(() => store.getState().open(playerController), [store, playerController]);
+  return useStore(store);
 }

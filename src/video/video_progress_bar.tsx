@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { VideoController, VideoPlayerController } from '../platform/video';
 import { _ProgressBarPainter, type VideoProgressBarColors } from './progress_bar_painter';
-import { _VideoProgressBarState, type ProgressBarCallbacks } from './video_progress_bar_state';
+import { shownValue, useVideoProgressBar, type ProgressBarCallbacks } from './video_progress_bar_state';
 
 export interface VideoProgressBarProps extends ProgressBarCallbacks {
   videoController: VideoController;
@@ -19,17 +19,11 @@ function dragSlop(event: PointerEvent): number {
 /** The seek bar: the played part, the buffered ranges and a handle; seeks on a tap or a drag. */
 export function VideoProgressBar(props: VideoProgressBarProps) {
   const { videoController, playerController, colors } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _VideoProgressBarState(videoController, playerController, redraw));
+  const state = useVideoProgressBar(videoController, playerController);
   const bar = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const pointer = useRef<{ id: number; startX: number; dragging: boolean } | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-
-  useEffect(() => {
-    state.initState();
-    return () => state.deactivate();
-  }, [state]);
 
   useLayoutEffect(() => {
     const element = bar.current!;
@@ -47,7 +41,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
     context.setTransform(scale, 0, 0, scale, 0, 0);
     context.clearRect(0, 0, size.width + 2 * overhang, size.height);
     context.translate(overhang, 0);
-    new _ProgressBarPainter(state._getValue(), colors).paint(context, size);
+    new _ProgressBarPainter(shownValue(state), colors).paint(context, size);
   });
 
   const relative = (event: PointerEvent) => {

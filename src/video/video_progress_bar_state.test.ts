@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from './fake_video_player';
 import { progressBarGeometry } from './progress_bar_painter';
-import { _VideoProgressBarState } from './video_progress_bar_state';
+import { createVideoProgressBar, shownValue, type VideoProgressBarStore } from './video_progress_bar_state';
 
 let player: FakeVideoPlayer;
-let bar: _VideoProgressBarState;
+let store: VideoProgressBarStore;
+let close: () => void;
+/** The bar as `useVideoProgressBar` runs it: its current state and actions. */
+const bar = () => store.getState();
 let told: string[];
 const callbacks = {
   onDragStart: () => told.push('dragStart'),
@@ -17,12 +20,12 @@ beforeEach(() => {
   player = new FakeVideoPlayer();
   player.set({ durationMs: 600_000, positionMs: 10_000 });
   told = [];
-  bar = new _VideoProgressBarState(player.videoController, player, () => {});
-  bar.initState();
+  store = createVideoProgressBar(player.videoController, player);
+  close = store.getState().open();
 });
 
 afterEach(() => {
-  bar.deactivate();
+  close();
   vi.useRealTimers();
 });
 
@@ -31,43 +34,43 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('taps', () => {
   it('seeks to the middle and holds the handle there for one second whatever the video says', async () => {
-    bar.onTapDown(0.5, callbacks);
+    bar().onTapDown(0.5, callbacks);
     await settle();
     expect(player.calls).toEqual(['seekTo 300000']);
     expect(told).toEqual(['tapDown']);
     player.set({ positionMs: 12_000 });
-    expect(bar._getValue().positionMs).toBe(300_000);
+    expect(shownValue(bar()).positionMs).toBe(300_000);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(bar._getValue().positionMs).toBe(12_000);
+    expect(shownValue(bar()).positionMs).toBe(12_000);
   });
 
   it.each([0, -0.2])('seeks nowhere at %s', async (relative) => {
-    bar.onTapDown(relative, callbacks);
+    bar().onTapDown(relative, callbacks);
     await settle();
     expect(player.calls).toEqual([]);
     expect(told).toEqual(['tapDown']);
   });
 
   it('seeks past the end and then to the end, where the handle rests', async () => {
-    bar.onTapDown(1.25, callbacks);
+    bar().onTapDown(1.25, callbacks);
     await settle();
     expect(player.calls).toEqual(['seekTo 750000', 'seekTo 600000']);
-    expect(bar._getValue().positionMs).toBe(600_000);
+    expect(shownValue(bar()).positionMs).toBe(600_000);
   });
 
   it('keeps the first of quick taps deciding when the handle lets go', async () => {
-    bar.onTapDown(0.5, callbacks);
+    bar().onTapDown(0.5, callbacks);
     await vi.advanceTimersByTimeAsync(600);
-    bar.onTapDown(0.25, callbacks);
+    bar().onTapDown(0.25, callbacks);
     await vi.advanceTimersByTimeAsync(400);
-    expect(bar.lastSeek).toBeUndefined();
+    expect(bar().lastSeek).toBeUndefined();
   });
 
   it('shows the sought position while the seek is still on its way', async () => {
     let finish = () => {};
     player.seekGate = new Promise((resolve) => (finish = resolve));
-    bar.onTapDown(0.1, callbacks);
-    expect(bar._getValue().positionMs).toBe(60_000);
+    bar().onTapDown(0.1, callbacks);
+    expect(shownValue(bar()).positionMs).toBe(60_000);
     finish();
     await settle();
     expect(player.value.positionMs).toBe(60_000);
@@ -77,12 +80,12 @@ describe('taps', () => {
 describe('drags', () => {
   it('pause a playing video during the drag and play it at the end and after the next seek', async () => {
     player.set({ isPlaying: true });
-    bar.onDragStart(callbacks);
+    bar().onDragStart(callbacks);
     expect(player.calls).toEqual(['video.pause']);
     let finish = () => {};
     player.seekGate = new Promise((resolve) => (finish = resolve));
-    bar.onDragUpdate(0.3);
-    bar.onDragEnd(callbacks);
+    bar().onDragUpdate(0.3);
+    bar().onDragEnd(callbacks);
     expect(player.calls).toEqual(['video.pause', 'seekTo 180000', 'play']);
     finish();
     await settle();
@@ -91,9 +94,9 @@ describe('drags', () => {
   });
 
   it('leave a paused video paused', async () => {
-    bar.onDragStart(callbacks);
-    bar.onDragUpdate(0.3);
-    bar.onDragEnd(callbacks);
+    bar().onDragStart(callbacks);
+    bar().onDragUpdate(0.3);
+    bar().onDragEnd(callbacks);
     await settle();
     expect(player.calls).toEqual(['seekTo 180000']);
   });
@@ -103,21 +106,21 @@ describe('without a duration', () => {
   beforeEach(() => player.set({ durationMs: null }));
 
   it('taps and drags do nothing, but a drag end still holds and tells', async () => {
-    bar.onTapDown(0.5, callbacks);
-    bar.onDragStart(callbacks);
-    bar.onDragUpdate(0.5);
-    bar.onDragEnd(callbacks);
+    bar().onTapDown(0.5, callbacks);
+    bar().onDragStart(callbacks);
+    bar().onDragUpdate(0.5);
+    bar().onDragEnd(callbacks);
     await settle();
     expect(player.calls).toEqual([]);
     expect(told).toEqual(['dragEnd']);
-    expect(bar.updateBlockTimer).toBeDefined();
+    expect(bar().holding).toBe(true);
   });
 });
 
 it('stops following the video and cancels its timer when it goes', () => {
-  bar.onTapDown(0.5, callbacks);
-  bar.deactivate();
-  expect([player.listenerCount, bar.updateBlockTimer]).toEqual([0, undefined]);
+  bar().onTapDown(0.5, callbacks);
+  close();
+  expect([player.listenerCount, bar().holding, vi.getTimerCount()]).toEqual([0, false, 0]);
 });
 
 describe('progressBarGeometry', () => {

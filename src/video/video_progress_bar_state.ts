@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import type { VideoController, VideoPlayerController, VideoValue } from '../platform/video';
 
 export interface ProgressBarCallbacks {
@@ -9,105 +11,127 @@ export interface ProgressBarCallbacks {
 /** How long a sought position shows before the bar follows the video again. */
 const updateBlockMs = 1000;
 
-/** The seek bar's state: the position last sought and whether to play once the drag is over. */
-export class _VideoProgressBarState {
-  controllerWasPlaying = false;
-  shouldPlayAfterDragEnd = false;
+export interface VideoProgressBarView {
+  /** The video's value as last told. */
+  value: VideoValue;
+  /** The position last sought, shown in place of the video's own until the hold ends. */
   lastSeek: number | undefined;
-  updateBlockTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopListening: (() => void) | undefined;
-  private active = false;
+  /** Whether a sought position holds the handle. */
+  holding: boolean;
+}
 
-  constructor(
-    private readonly videoController: VideoController,
-    private readonly playerController: VideoPlayerController,
-    private readonly redraw: () => void,
-  ) {}
-
-  readonly listener = (): void => {
-    if (this.active) this.redraw();
-  };
-
-  initState(): void {
-    this.active = true;
-    this.stopListening = this.videoController.addListener(this.listener);
-  }
-
-  deactivate(): void {
-    this.active = false;
-    this.stopListening?.();
-    this._cancelUpdateBlockTimer();
-  }
-
-  _getValue(): VideoValue {
-    const value = this.videoController.value;
-    return this.lastSeek === undefined ? value : { ...value, positionMs: this.lastSeek };
-  }
-
-  private get durationKnown(): boolean {
-    return this.videoController.value.durationMs !== null;
-  }
-
+export interface VideoProgressBarActions {
+  /** While the bar is shown: it follows the video; returns its end, which also ends a hold. */
+  open(): () => void;
   /** `relative` is the touch's place along the bar: 0 at its left end, 1 at its right end. */
-  onTapDown(relative: number, callbacks: ProgressBarCallbacks): void {
-    if (!this.durationKnown) return;
-    void this.seekToRelativePosition(relative);
-    this._setupUpdateBlockTimer();
-    callbacks.onTapDown?.();
-  }
+  onTapDown(relative: number, callbacks: ProgressBarCallbacks): void;
+  onDragStart(callbacks: ProgressBarCallbacks): void;
+  onDragUpdate(relative: number): void;
+  onDragEnd(callbacks: ProgressBarCallbacks): void;
+}
 
-  onDragStart(callbacks: ProgressBarCallbacks): void {
-    if (!this.durationKnown) return;
-    this.controllerWasPlaying = this.videoController.value.isPlaying;
-    if (this.controllerWasPlaying) this.videoController.pause();
-    callbacks.onDragStart?.();
-  }
+export type VideoProgressBarStore = StoreApi<VideoProgressBarView & VideoProgressBarActions>;
 
-  onDragUpdate(relative: number): void {
-    if (!this.durationKnown) return;
-    void this.seekToRelativePosition(relative);
-  }
+/** What the bar draws: the video's value at the position last sought while one holds. */
+export function shownValue({ value, lastSeek }: VideoProgressBarView): VideoValue {
+  return lastSeek === undefined ? value : { ...value, positionMs: lastSeek };
+}
 
-  onDragEnd(callbacks: ProgressBarCallbacks): void {
-    if (this.controllerWasPlaying) {
-      void this.playerController.play();
-      this.shouldPlayAfterDragEnd = true;
-    }
-    this._setupUpdateBlockTimer();
-    callbacks.onDragEnd?.();
-  }
+/** The seek bar's state: the position last sought and whether to play once the drag is over. */
+export function createVideoProgressBar(
+  videoController: VideoController,
+  playerController: VideoPlayerController,
+): VideoProgressBarStore {
+  let controllerWasPlaying = false;
+  let shouldPlayAfterDragEnd = false;
+  let updateBlockTimer: ReturnType<typeof setTimeout> | undefined;
+  const durationKnown = () => videoController.value.durationMs !== null;
 
-  async seekToRelativePosition(relative: number): Promise<void> {
-    const duration = this.videoController.value.durationMs;
-    if (duration === null || relative <= 0) return;
-    await this.seekShowing(duration * relative);
-    if (relative >= 1) await this.seekShowing(duration);
-  }
+  return createStore<VideoProgressBarView & VideoProgressBarActions>()((set) => {
+    const cancelUpdateBlockTimer = () => {
+      clearTimeout(updateBlockTimer);
+      updateBlockTimer = undefined;
+      set({ holding: false });
+    };
 
-  private async seekShowing(positionMs: number): Promise<void> {
-    this.lastSeek = positionMs;
-    this.listener();
-    await this.playerController.seekTo(positionMs);
-    this.onFinishedLastSeek();
-  }
+    /** A new timer each time, so the first of a quick series of seeks decides when the bar lets go. */
+    const setupUpdateBlockTimer = () => {
+      updateBlockTimer = setTimeout(() => {
+        set({ lastSeek: undefined, value: videoController.value });
+        cancelUpdateBlockTimer();
+      }, updateBlockMs);
+      set({ holding: true });
+    };
 
-  onFinishedLastSeek(): void {
-    if (!this.shouldPlayAfterDragEnd) return;
-    this.shouldPlayAfterDragEnd = false;
-    void this.playerController.play();
-  }
+    const onFinishedLastSeek = () => {
+      if (!shouldPlayAfterDragEnd) return;
+      shouldPlayAfterDragEnd = false;
+      void playerController.play();
+    };
 
-  /** A new timer each time, so the first of a quick series of seeks decides when the bar lets go. */
-  _setupUpdateBlockTimer(): void {
-    this.updateBlockTimer = setTimeout(() => {
-      this.lastSeek = undefined;
-      this._cancelUpdateBlockTimer();
-      this.listener();
-    }, updateBlockMs);
-  }
+    const seekShowing = async (positionMs: number) => {
+      set({ lastSeek: positionMs, value: videoController.value });
+      await playerController.seekTo(positionMs);
+      onFinishedLastSeek();
+    };
 
-  _cancelUpdateBlockTimer(): void {
-    clearTimeout(this.updateBlockTimer);
-    this.updateBlockTimer = undefined;
-  }
+    const seekToRelativePosition = async (relative: number) => {
+      const duration = videoController.value.durationMs;
+      if (duration === null || relative <= 0) return;
+      await seekShowing(duration * relative);
+      if (relative >= 1) await seekShowing(duration);
+    };
+
+    return {
+      value: videoController.value,
+      lastSeek: undefined,
+      holding: false,
+
+      open() {
+        const stopListening = videoController.addListener(() => set({ value: videoController.value }));
+        return () => {
+          stopListening();
+          cancelUpdateBlockTimer();
+        };
+      },
+
+      onTapDown(relative, callbacks) {
+        if (!durationKnown()) return;
+        void seekToRelativePosition(relative);
+        setupUpdateBlockTimer();
+        callbacks.onTapDown?.();
+      },
+
+      onDragStart(callbacks) {
+        if (!durationKnown()) return;
+        controllerWasPlaying = videoController.value.isPlaying;
+        if (controllerWasPlaying) videoController.pause();
+        callbacks.onDragStart?.();
+      },
+
+      onDragUpdate(relative) {
+        if (!durationKnown()) return;
+        void seekToRelativePosition(relative);
+      },
+
+      onDragEnd(callbacks) {
+        if (controllerWasPlaying) {
+          void playerController.play();
+          shouldPlayAfterDragEnd = true;
+        }
+        setupUpdateBlockTimer();
+        callbacks.onDragEnd?.();
+      },
+    };
+  });
+}
+
+/** The seek bar's logic: its store for as long as the bar is shown. */
+export function useVideoProgressBar(
+  videoController: VideoController,
+  playerController: VideoPlayerController,
+): VideoProgressBarView & VideoProgressBarActions {
+  const [store] = useState(() => createVideoProgressBar(videoController, playerController));
+  useEffect(() => store.getState().open(), [store]);
+  return useStore(store);
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, isPlatform } from '@ionic/react';
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useStore } from 'zustand';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute, useWillPop } from '../../helper/navigation_effect/navigate_page_route';
 import { usePlaybackState } from '../../helper/playback_state';
@@ -49,8 +50,8 @@ export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const dark = isDark(theme);
-  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
-  const [state] = useState(() => new CourseLessionAudioScreenState(props, routes, redraw));
+  const [state] = useState(() => new CourseLessionAudioScreenState(props, routes));
+  const { voiceFailed, soundSceneTitle } = useStore(state.view);
   const loading = !usePlaybackState((s) => s.isLessonAudioStarted);
   const escapable = useLoadingEscape(loading);
   useWillPop(() => !loading || escapable);
@@ -105,7 +106,7 @@ export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
             courseLessionModel={lesson}
             screen={COURSE_SCREEN}
           />
-          {state.voiceFailed && (
+          {voiceFailed && (
             <p className="lesson-page__failure" role="alert" style={{ color: cssColor(ink) }}>
               {t('strLessonUnavailable')}
             </p>
@@ -130,7 +131,7 @@ export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
                 {t('Background sounds')}
               </Text>
               <Text variant="body" size={14} color="text-strong" lines={1}>
-                {state.soundSceneTitle || t('Waterfall')}
+                {soundSceneTitle || t('Waterfall')}
               </Text>
             </span>
           </button>

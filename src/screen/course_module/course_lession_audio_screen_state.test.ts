@@ -83,7 +83,6 @@ function open(pageRoutes = routes()) {
   const state = new CourseLessionAudioScreenState(
     { audioUrl: 'https://media.example/voice.mp3', lesson, day: '1', courseType: 'course' },
     pageRoutes,
-    () => undefined,
   );
   state.initState();
   return { state, routes: pageRoutes };

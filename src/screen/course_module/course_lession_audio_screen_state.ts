@@ -1,3 +1,4 @@
+import { createStore } from 'zustand';
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
 import { format } from '../../helper/listening_time';
 import { usePlaybackState } from '../../helper/playback_state';
@@ -55,10 +56,13 @@ export class CourseLessionAudioScreenState {
   user: UserModel | undefined;
   backgroundPlayer: AudioPlayer | undefined;
   backgroundUrl: string | undefined;
-  soundSceneTitle = '';
+  /** What the page draws besides the shared playback flags. */
+  readonly view = createStore(() => ({
+    soundSceneTitle: '',
+    /** The lesson's own recording could not be loaded; the page says so. */
+    voiceFailed: false,
+  }));
   soundSceneModel: SoundSceneModel | undefined;
-  /** The lesson's own recording could not be loaded; the page says so. */
-  voiceFailed = false;
   private control: PlayerWidgetHandle | null = null;
   private backgroundStartTimer: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
@@ -69,8 +73,15 @@ export class CourseLessionAudioScreenState {
   constructor(
     readonly args: LessonPageArgs,
     private readonly routes: LessonPageRoutes,
-    private readonly redraw: () => void,
   ) {}
+
+  get soundSceneTitle(): string {
+    return this.view.getState().soundSceneTitle;
+  }
+
+  get voiceFailed(): boolean {
+    return this.view.getState().voiceFailed;
+  }
 
   /** The page's player control, as its view shows it (null once it is gone). */
   attachControl(control: PlayerWidgetHandle | null): void {
@@ -135,14 +146,12 @@ export class CourseLessionAudioScreenState {
     const scenes = readStoredScenes(await Shared_Preferences.prefGetString(PrefKeys.soundScenes, ''));
     if (scenes.length === 0) return;
     const scene = scenes[Math.floor(Math.random() * scenes.length)];
-    this.soundSceneTitle = scene.title ?? '';
+    this.view.setState({ soundSceneTitle: scene.title ?? '' });
     this.soundSceneModel = scene;
     this.backgroundUrl = scene.audioFile;
-    this.show();
     // The flags are shared with the next lesson page: a page already closed leaves them alone.
     if (this.backgroundPlayer || !scene.audioFile || !this.shown) return;
     usePlaybackState.getState().setLessonAudioStarted(false);
-    this.show();
     this.playMusic(scene.audioFile);
   }
 
@@ -168,7 +177,6 @@ export class CourseLessionAudioScreenState {
   /** The lesson's voice reports a second or more: the background counts as started with it. */
   updateProgress(): void {
     usePlaybackState.getState().setLessonAudioStarted(true);
-    this.show();
   }
 
   /** The control's play and pause, which the background sound follows. */
@@ -176,24 +184,19 @@ export class CourseLessionAudioScreenState {
     const player = this.backgroundPlayer;
     if (player) void (playing ? player.resume() : player.pause());
     usePlaybackState.getState().setBackgroundSoundPlaying(playing);
-    this.show();
   }
 
   onProgress(): void {
-    if (this.voiceFailed) {
-      this.voiceFailed = false;
-      this.show();
-    }
+    if (this.voiceFailed) this.view.setState({ voiceFailed: false });
     if (usePlaybackState.getState().isBackgroundSoundPlaying) this.updateProgress();
   }
 
   /** The lesson's recording cannot be had: the page says so, the background pauses, the way back opens. */
   onVoiceError(): void {
-    this.voiceFailed = true;
+    this.view.setState({ voiceFailed: true });
     void this.backgroundPlayer?.pause();
     usePlaybackState.getState().setBackgroundSoundPlaying(false);
     this.lessonGoesOn();
-    this.show();
   }
 
   /** The lesson ended: the finished page opens over this one, under the background sound. */
@@ -202,7 +205,6 @@ export class CourseLessionAudioScreenState {
       usePlaybackState
         .getState()
         .setBackgroundSoundPlaying(!usePlaybackState.getState().isBackgroundSoundPlaying);
-      this.show();
     }
     this.routes.openFinishedPage(this.args.lesson, (finished) => this.leaveFinishedPage(finished));
   }
@@ -216,13 +218,12 @@ export class CourseLessionAudioScreenState {
       this.picking = false;
     });
     if (!scene?.audioFile) return;
-    this.soundSceneTitle = scene.title ?? '';
+    this.view.setState({ soundSceneTitle: scene.title ?? '' });
     this.soundSceneModel = scene;
     this.endBackground();
     if (!this.shown) return;
     usePlaybackState.getState().setLessonAudioStarted(false);
     usePlaybackState.getState().setBackgroundSoundPlaying(false);
-    this.show();
     this.playMusic(scene.audioFile);
   }
 
@@ -260,7 +261,6 @@ export class CourseLessionAudioScreenState {
       usePlaybackState.getState().setBackgroundSoundPlaying(true);
       // A paused voice reports no progress: with the sound begun, the page is ready as it stands.
       if (this.control?.isPaused()) this.updateProgress();
-      else this.show();
     }
   }
 
@@ -276,7 +276,6 @@ export class CourseLessionAudioScreenState {
   private lessonGoesOn(): void {
     if (usePlaybackState.getState().isLessonAudioStarted || !this.shown) return;
     usePlaybackState.getState().setLessonAudioStarted(true);
-    this.show();
   }
 
   private endBackground(): void {
@@ -332,10 +331,6 @@ export class CourseLessionAudioScreenState {
     } catch (error) {
       PrintLog.printMessage(`Lst 1 Course -> ${String(error)}`);
     }
-  }
-
-  private show(): void {
-    if (this.shown) this.redraw();
   }
 }
 

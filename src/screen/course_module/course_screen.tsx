@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '../../widgets/later_ionic_components';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'zustand';
 import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { noRecordFoundView } from '../../widgets/no_record_found_view';
@@ -14,12 +13,12 @@ import { cssColor, withOpacity, type Argb } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
 import { Button1Widget } from '../../widgets/button1_widget';
-import { courseKindText, lessonMinutes } from '../../widgets/course_texts';
+import { courseKindText, isSingleLesson, lessonMinutes } from '../../widgets/course_texts';
 import { ShimmerList } from '../../widgets/shimmer/shimmer_list';
 import { Text } from '../../widgets/text';
 import { TintedImage } from '../../widgets/tinted_image';
 import { CourseLessionAudioScreen } from './course_lession_audio_screen';
-import { CourseScreenState, isCourseFinished } from './course_screen_state';
+import { isCourseFinished, useCourseScreen } from './course_screen_state';
 import { RatePrompt, rateBox } from './rate_prompt';
 import { StarRatingDialog } from './star_rating_dialog';
 import './course_screen.css';
@@ -42,34 +41,27 @@ export function getBgImage(index: number, dark: boolean): string {
 /** The page of one course: its lessons with the user's progress, and the start of the current one. */
 export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
   const [prompt] = useState(() => new RatePrompt());
-  const [state] = useState(
-    () =>
-      new CourseScreenState(course, {
-        openLesson: (lesson, day) =>
-          NavigatePageRoute.push(
-            <CourseLessionAudioScreen
-              audioUrl={lesson.audioFile ?? ''}
-              lesson={lesson}
-              day={day}
-              courseType={course.type ?? ''}
-            />,
-            'CourseLessonAudioScreen',
-          ),
-        rateBox: () => rateBox(prompt),
-      }),
-  );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const screen = useCourseScreen(course, {
+    openLesson: (lesson, day) =>
+      NavigatePageRoute.push(
+        <CourseLessionAudioScreen
+          audioUrl={lesson.audioFile ?? ''}
+          lesson={lesson}
+          day={day}
+          courseType={course.type ?? ''}
+        />,
+        'CourseLessonAudioScreen',
+      ),
+    rateBox: () => rateBox(prompt),
+  });
 
   const { t } = useTranslation();
   const language = useGlobals((s) => s.language);
   useGlobals((s) => s.isDarkTheme); // the accent colour follows it
   const themeDark = isDark(useTheme());
   const darkLook = themeDark || darkStyle === true;
-  const { user, lessons, currentLessonIndex, progress, bookmark } = useStore(state.view);
-  const single = state.isSingleLesson;
+  const { user, lessons, currentLessonIndex, progress, bookmark } = screen;
+  const single = isSingleLesson(course);
   const accent = darkStyle ? DARK_ACCENT : AppConstants.clrPrimary;
 
   const startLabel = single
@@ -119,7 +111,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
                 data-bookmarked={bookmarked}
                 aria-label={t('Bookmarks')}
                 aria-pressed={bookmarked}
-                onClick={() => state.bookmarkPressed()}
+                onClick={() => screen.bookmarkPressed()}
               >
                 <TintedImage
                   asset={
@@ -191,7 +183,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
                     dark={themeDark}
                     darkLook={darkLook}
                     last={index === lessons.length - 1}
-                    onTap={() => state.rowTapped(index)}
+                    onTap={() => screen.rowTapped(index)}
                   />
                 ))}
               </div>
@@ -209,7 +201,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
             bgColor={accent}
             text={startLabel}
             textColor={0xffffffff}
-            onPressed={() => state.startPressed()}
+            onPressed={() => screen.startPressed()}
           />
         </div>
       </IonFooter>

@@ -6,13 +6,15 @@ import { CourseModel } from '../../models/firestore_model/course_model';
 import type { RecordId } from '../../models/firestore_model/record_reader';
 import { UserLastCourseModel } from '../../models/firestore_model/user_last_course_model';
 import { UserModel } from '../../models/firestore_model/user_model';
+import { watchContentList } from '../../network/content_list';
 import { installProbe } from '../../network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '../../network/testing/test_database';
 import type { DocumentData, DocumentDatabase } from '../../platform/database/document_database';
 import { MemoryPreferencePlatform } from '../../platform/preferences';
 import {
   compareLessonIds,
-  CourseScreenState,
+  courseLessonList,
+  createCourseScreen,
   currentLessonIndexAfterRead,
   isCourseFinished,
   RE_READ_DELAY_MS,
@@ -136,22 +138,31 @@ interface Opened {
   close(result?: unknown): void;
 }
 
+/** The page as `useCourseScreen` runs it: the store opened and fed the lesson list from the cache. */
 function openState(type = 'course') {
   const opened: Opened[] = [];
   const rateBox = vi.fn(async () => {});
-  const state = new CourseScreenState(new CourseModel({ id: 1, title: 'Calm', type }), {
+  const course = new CourseModel({ id: 1, title: 'Calm', type });
+  const store = createCourseScreen(course, {
     openLesson: (lesson, day) =>
       new Promise((resolve) => opened.push({ lesson: lesson.id, day, close: resolve })),
     rateBox,
   });
-  state.initState();
-  return { state, opened, rateBox, view: () => state.view.getState() };
+  const close = store.getState().open();
+  const stopLessons = watchContentList(courseLessonList(course), (docs) =>
+    store.getState().lessonsArrived(docs),
+  );
+  const dispose = () => {
+    close();
+    stopLessons();
+  };
+  return { state: store.getState(), dispose, opened, rateBox, view: () => store.getState() };
 }
 
-let states: CourseScreenState[] = [];
+let disposers: (() => void)[] = [];
 function tracked(type?: string) {
   const opened = openState(type);
-  states.push(opened.state);
+  disposers.push(opened.dispose);
   return opened;
 }
 
@@ -161,12 +172,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of states) state.dispose();
-  states = [];
+  for (const dispose of disposers) dispose();
+  disposers = [];
   vi.restoreAllMocks();
 });
 
-describe('CourseScreenState', () => {
+describe('the course page store', () => {
   it('sorts the lessons, makes the first current without progress and opens it with day "1"', async () => {
     await install(threeLessons());
     const { state, opened, view } = tracked();
@@ -302,10 +313,10 @@ describe('CourseScreenState', () => {
     expect(writes).not.toHaveBeenCalled();
   });
 
-  it('delivers nothing once disposed', async () => {
+  it('delivers nothing once closed', async () => {
     await install(threeLessons());
-    const { state, view } = tracked();
-    state.dispose();
+    const { dispose, view } = tracked();
+    dispose();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(view().lessons).toBeUndefined();
     expect(view().currentLessonIndex).toBe(-1);

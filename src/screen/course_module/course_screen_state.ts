@@ -1,4 +1,5 @@
-import { createStore, type StoreApi } from 'zustand';
+import { useEffect, useState } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
@@ -7,7 +8,7 @@ import type { RecordId } from '../../models/firestore_model/record_reader';
 import { UserCourseModel } from '../../models/firestore_model/user_course_model';
 import { UserLastCourseModel } from '../../models/firestore_model/user_last_course_model';
 import type { UserModel } from '../../models/firestore_model/user_model';
-import { watchContentList } from '../../network/content_list';
+import { useContentList } from '../../network/content_list';
 import { CourseLessionService } from '../../network/course_lession_service';
 import { reportUncaughtError } from '../../network/uncaught_error';
 import { UserCourseService } from '../../network/user_course_service';
@@ -61,7 +62,7 @@ export function isCourseFinished(
 export interface CourseScreenView {
   /** Unknown until the preference has been read. */
   user: UserModel | undefined;
-  /** Unknown until the lesson load delivers; sorted by id for a course. */
+  /** Unknown until the lesson list delivers; sorted by id for a course. */
   lessons: CourseLessionModel[] | undefined;
   /** -1 until the first progress read. */
   currentLessonIndex: number;
@@ -71,6 +72,20 @@ export interface CourseScreenView {
   /** The user's mark of the course: undefined until the live query answers, null without one. */
   bookmark: UserCourseModel | null | undefined;
 }
+
+export interface CourseScreenActions {
+  /** While the page is shown: the user, the bookmark stream and the progress; returns their end. */
+  open(): () => void;
+  /** Every delivery of the course's lesson list. */
+  lessonsArrived(docs: StoredDocument[]): void;
+  /** A lesson row: only the current and earlier lessons open, one page at a time. */
+  rowTapped(index: number): void;
+  /** The start button opens the current lesson. */
+  startPressed(): void;
+  bookmarkPressed(): void;
+}
+
+export type CourseScreenStore = StoreApi<CourseScreenView & CourseScreenActions>;
 
 export interface CourseScreenDeps {
   /** Shows the lesson page and yields what it closed with. */
@@ -82,199 +97,184 @@ export interface CourseScreenDeps {
 /** After a return with true, the progress is read again this much later, once the lesson page's write has landed. */
 export const RE_READ_DELAY_MS = 500;
 
-/** The course page's data, loads and actions; the view redraws from `view`. */
-export class CourseScreenState {
-  readonly view: StoreApi<CourseScreenView> = createStore<CourseScreenView>(() => ({
-    user: undefined,
-    lessons: undefined,
-    currentLessonIndex: -1,
-    progress: new UserLastCourseModel(),
-    tapAllowed: true,
-    bookmark: undefined,
-  }));
-  private stopLessons: (() => void) | undefined;
-  private closed = true;
-  private firstReadStarted = false;
-  private reReadTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopBookmark: (() => void) | undefined;
+/** The lessons the course page shows: its language's lessons of the course, from the query cache. */
+export const courseLessonList = (course: CourseModel) =>
+  new CourseLessionService().getCourseLessionByCourseIdDB(course.id ?? '');
+
+/** The course page's state and actions, one store per opening of the page. */
+export function createCourseScreen(course: CourseModel, deps: CourseScreenDeps): CourseScreenStore {
+  const courseId: RecordId = course.id ?? '';
+  const single = isSingleLesson(course);
+  let firstReadStarted = false;
+  let reReadTimer: ReturnType<typeof setTimeout> | undefined;
   /** The flag a bookmark tap wrote, until the live query shows it; taps wait meanwhile. */
-  private bookmarkPending: boolean | undefined;
+  let bookmarkPending: boolean | undefined;
 
-  constructor(
-    readonly course: CourseModel,
-    private readonly deps: CourseScreenDeps,
-  ) {}
-
-  get isSingleLesson(): boolean {
-    return isSingleLesson(this.course);
-  }
-
-  private get courseId(): RecordId {
-    return this.course.id ?? '';
-  }
-
-  private get state(): CourseScreenView {
-    return this.view.getState();
-  }
-
-  /** When the page opens; every load starts without waiting for the others. */
-  initState(): void {
-    this.closed = false;
-    console.debug('init called');
-    SessionRecordingManager.tagScreen('CourseScreen');
-    applyDatabaseSettings();
-    readSignedInUser()
-      .then((user) => this.onUser(user))
-      .catch(reportUncaughtError);
-    this.stopLessons = watchContentList(
-      new CourseLessionService().getCourseLessionByCourseIdDB(this.courseId),
-      (docs) => this.onLessons(docs),
-    );
-    const { title, id, type } = this.course;
-    AnalyticsMgr.instance
-      .then((mgr) => mgr.eventCourseOpen(title ?? '', id ?? '', type ?? ''))
-      .catch(reportUncaughtError);
-  }
-
-  /** When the page closes: the loads still running deliver nothing more. */
-  dispose(): void {
-    this.closed = true;
-    this.stopLessons?.();
-    this.stopBookmark?.();
-    this.stopBookmark = undefined;
-    clearTimeout(this.reReadTimer);
-  }
-
-  /** A lesson row: only the current and earlier lessons open, one page at a time. */
-  rowTapped(index: number): void {
-    const { currentLessonIndex, tapAllowed } = this.state;
-    if (index > currentLessonIndex || !tapAllowed) return;
-    void this.openLesson(index);
-  }
-
-  /** The start button opens the current lesson. */
-  startPressed(): void {
-    haptics.impact('heavy');
-    const { lessons, currentLessonIndex, tapAllowed } = this.state;
-    if (!lessons || currentLessonIndex < 0 || currentLessonIndex >= lessons.length || !tapAllowed) return;
-    if (!this.isSingleLesson) console.debug(`currentCourse button ${currentLessonIndex}`);
-    void this.openLesson(currentLessonIndex);
-  }
-
-  bookmarkPressed(): void {
-    const { user, bookmark } = this.state;
-    // Before the live query has answered a tap could make a second record; it waits for the answer.
-    if (user?.id === undefined || bookmark === undefined || this.bookmarkPending !== undefined) return;
-    if (bookmark !== null && bookmark.isBookmark === undefined) return;
-    haptics.impact('light');
-    const settle = (error: unknown) => {
-      this.bookmarkPending = undefined;
-      reportUncaughtError(error);
+  return createStore<CourseScreenView & CourseScreenActions>()((set, get) => {
+    const readProgress = (firstRead: boolean) => {
+      const userId = get().user?.id;
+      if (userId === undefined) return;
+      new UserLastCourseService()
+        .getUserLastCourse(userId, courseId)
+        .then((record) => {
+          const { lessons, currentLessonIndex, progress } = get();
+          set({
+            progress: record ?? progress,
+            currentLessonIndex: currentLessonIndexAfterRead(
+              lessons ?? [],
+              record,
+              currentLessonIndex,
+              firstRead,
+            ),
+          });
+        })
+        .catch(reportUncaughtError);
     };
-    if (bookmark === null) {
-      this.bookmarkPending = true;
-      const record = new UserCourseModel({
-        isBookmark: true,
-        isStarted: false,
-        userid: user.id,
-        courseid: this.courseId,
-        createdDate: Timestamp.now(),
-      });
-      new UserCourseService().createUserCourse(record).then((id) => {
-        if (id === 0) this.bookmarkPending = undefined;
-      }, settle);
-    } else {
-      const flipped = new UserCourseModel({ ...bookmark, isBookmark: !bookmark.isBookmark });
-      this.bookmarkPending = flipped.isBookmark;
-      new UserCourseService().updateUserCourse(flipped).catch(settle);
-    }
-  }
 
-  private async openLesson(index: number): Promise<void> {
-    const lesson = this.state.lessons![index];
-    this.view.setState({ tapAllowed: false });
-    const result = await this.deps.openLesson(lesson, String(index + 1));
-    this.deps.rateBox().catch(reportUncaughtError);
-    if (!this.isSingleLesson) {
-      this.loadProgress();
-      clearTimeout(this.reReadTimer);
-      this.reReadTimer = setTimeout(() => {
-        if (result === true) this.readProgress(false);
-      }, RE_READ_DELAY_MS);
-    } else {
-      this.loadProgress();
-    }
-    if (!this.closed) this.view.setState({ tapAllowed: true });
-  }
+    const loadProgress = () => {
+      const userId = get().user?.id;
+      if (userId === undefined) return;
+      new CourseLessionService().getLastCourseDB(courseId, userId).then((docs) => {
+        const first = docs[0];
+        if (first) {
+          set({
+            progress: UserLastCourseModel.fromJson(first.data, {
+              collection: 'user_last_course',
+              id: first.id,
+            }),
+          });
+        }
+      }, reportUncaughtError);
+    };
 
-  private onUser(user: UserModel | null): void {
-    if (this.closed || user?.id === undefined) return;
-    this.view.setState({ user });
-    this.loadProgress();
-    this.stopBookmark = new UserCourseService()
-      .getBookmarkedUserCourse(user.id, this.courseId)
-      .listen((record) => this.onBookmark(record));
-    this.startFirstRead();
-  }
+    /** The first progress read needs both the user and some lessons, whichever comes last. */
+    const startFirstRead = () => {
+      const { user, lessons, currentLessonIndex } = get();
+      if (firstReadStarted || currentLessonIndex !== -1 || !user || !lessons?.length) return;
+      firstReadStarted = true;
+      readProgress(true);
+    };
 
-  private onLessons(docs: StoredDocument[]): void {
-    const delivered = docs.map((doc) =>
-      CourseLessionModel.fromJson(doc.data, { collection: 'course_lession', id: doc.id }),
-    );
-    this.view.setState({ lessons: this.isSingleLesson ? delivered : sortLessons(delivered) });
-    this.startFirstRead();
-  }
+    const openLesson = async (index: number) => {
+      const lesson = get().lessons![index];
+      set({ tapAllowed: false });
+      const result = await deps.openLesson(lesson, String(index + 1));
+      deps.rateBox().catch(reportUncaughtError);
+      loadProgress();
+      if (!single) {
+        clearTimeout(reReadTimer);
+        reReadTimer = setTimeout(() => {
+          if (result === true) readProgress(false);
+        }, RE_READ_DELAY_MS);
+      }
+      set({ tapAllowed: true });
+    };
 
-  private onProgress(docs: StoredDocument[]): void {
-    const first = docs[0];
-    if (!first) return;
-    this.view.setState({
-      progress: UserLastCourseModel.fromJson(first.data, { collection: 'user_last_course', id: first.id }),
-    });
-  }
+    return {
+      user: undefined,
+      lessons: undefined,
+      currentLessonIndex: -1,
+      progress: new UserLastCourseModel(),
+      tapAllowed: true,
+      bookmark: undefined,
 
-  private onBookmark(record: UserCourseModel | null): void {
-    if (this.closed) return;
-    if (this.bookmarkPending !== undefined && record?.isBookmark === this.bookmarkPending) {
-      this.bookmarkPending = undefined;
-    }
-    this.view.setState({ bookmark: record });
-  }
+      open() {
+        console.debug('init called');
+        SessionRecordingManager.tagScreen('CourseScreen');
+        applyDatabaseSettings();
+        const { title, id, type } = course;
+        AnalyticsMgr.instance
+          .then((mgr) => mgr.eventCourseOpen(title ?? '', id ?? '', type ?? ''))
+          .catch(reportUncaughtError);
+        let stopBookmark: (() => void) | undefined;
+        let shown = true;
+        readSignedInUser()
+          .then((user) => {
+            // The bookmark stream starts only for a page still shown.
+            if (!shown || user?.id === undefined) return;
+            set({ user });
+            loadProgress();
+            stopBookmark = new UserCourseService()
+              .getBookmarkedUserCourse(user.id, courseId)
+              .listen((record) => {
+                if (bookmarkPending !== undefined && record?.isBookmark === bookmarkPending)
+                  bookmarkPending = undefined;
+                set({ bookmark: record });
+              });
+            startFirstRead();
+          })
+          .catch(reportUncaughtError);
+        return () => {
+          shown = false;
+          stopBookmark?.();
+          clearTimeout(reReadTimer);
+        };
+      },
 
-  /** The first progress read needs both the user and some lessons, whichever comes last. */
-  private startFirstRead(): void {
-    const { user, lessons, currentLessonIndex } = this.state;
-    if (this.firstReadStarted || currentLessonIndex !== -1 || !user || !lessons?.length) return;
-    this.firstReadStarted = true;
-    this.readProgress(true);
-  }
+      lessonsArrived(docs) {
+        const delivered = docs.map((doc) =>
+          CourseLessionModel.fromJson(doc.data, { collection: 'course_lession', id: doc.id }),
+        );
+        set({ lessons: single ? delivered : sortLessons(delivered) });
+        startFirstRead();
+      },
 
-  private readProgress(firstRead: boolean): void {
-    const userId = this.state.user?.id;
-    if (userId === undefined) return;
-    new UserLastCourseService()
-      .getUserLastCourse(userId, this.courseId)
-      .then((record) => {
-        if (this.closed) return;
-        const { lessons, currentLessonIndex, progress } = this.state;
-        this.view.setState({
-          progress: record ?? progress,
-          currentLessonIndex: currentLessonIndexAfterRead(
-            lessons ?? [],
-            record,
-            currentLessonIndex,
-            firstRead,
-          ),
-        });
-      })
-      .catch(reportUncaughtError);
-  }
+      rowTapped(index) {
+        const { currentLessonIndex, tapAllowed } = get();
+        if (index > currentLessonIndex || !tapAllowed) return;
+        void openLesson(index);
+      },
 
-  private loadProgress(): void {
-    const userId = this.state.user?.id;
-    if (userId === undefined) return;
-    new CourseLessionService().getLastCourseDB(this.courseId, userId).then((docs) => {
-      if (!this.closed) this.onProgress(docs);
-    }, reportUncaughtError);
-  }
+      startPressed() {
+        haptics.impact('heavy');
+        const { lessons, currentLessonIndex, tapAllowed } = get();
+        if (!lessons || currentLessonIndex < 0 || currentLessonIndex >= lessons.length || !tapAllowed) return;
+        if (!single) console.debug(`currentCourse button ${currentLessonIndex}`);
+        void openLesson(currentLessonIndex);
+      },
+
+      bookmarkPressed() {
+        const { user, bookmark } = get();
+        // Before the live query has answered a tap could make a second record; it waits for the answer.
+        if (user?.id === undefined || bookmark === undefined || bookmarkPending !== undefined) return;
+        if (bookmark !== null && bookmark.isBookmark === undefined) return;
+        haptics.impact('light');
+        const settle = (error: unknown) => {
+          bookmarkPending = undefined;
+          reportUncaughtError(error);
+        };
+        if (bookmark === null) {
+          bookmarkPending = true;
+          const record = new UserCourseModel({
+            isBookmark: true,
+            isStarted: false,
+            userid: user.id,
+            courseid: courseId,
+            createdDate: Timestamp.now(),
+          });
+          new UserCourseService().createUserCourse(record).then((id) => {
+            if (id === 0) bookmarkPending = undefined;
+          }, settle);
+        } else {
+          const flipped = new UserCourseModel({ ...bookmark, isBookmark: !bookmark.isBookmark });
+          bookmarkPending = flipped.isBookmark;
+          new UserCourseService().updateUserCourse(flipped).catch(settle);
+        }
+      },
+    };
+  });
+}
+
+/** The course page's logic: its store for as long as the page is shown, fed the lesson list from the query cache. */
+export function useCourseScreen(
+  course: CourseModel,
+  deps: CourseScreenDeps,
+): CourseScreenView & CourseScreenActions {
+  const [store] = useState(() => createCourseScreen(course, deps));
+  const lessonDocs = useContentList(courseLessonList(course));
+  useEffect(() => store.getState().open(), [store]);
+  useEffect(() => {
+    if (lessonDocs) store.getState().lessonsArrived(lessonDocs);
+  }, [store, lessonDocs]);
+  return useStore(store);
 }

@@ -22,17 +22,22 @@ export function Shimmer(props: {
   useLayoutEffect(() => {
     const root = ref.current!;
     const place = () => {
+      // Every box is measured before any property is set: a write between two reads would lay the
+      // page out again for each shape.
       const box = root.getBoundingClientRect();
+      const shapes = [...root.querySelectorAll<HTMLElement>('.shimmer-shape')];
+      const places = shapes.map((shape) => shape.getBoundingClientRect());
+      const { scrollLeft, scrollTop } = root;
       root.style.setProperty('--shimmer-width', `${box.width}px`);
       root.style.setProperty('--shimmer-height', `${box.height}px`);
       root.style.setProperty('--shimmer-gradient', shimmerGradient(box.width, box.height));
-      for (const shape of root.querySelectorAll<HTMLElement>('.shimmer-shape')) {
-        const at = shape.getBoundingClientRect();
-        shape.style.setProperty('--shimmer-x', `${at.left - box.left + root.scrollLeft}px`);
-        shape.style.setProperty('--shimmer-y', `${at.top - box.top + root.scrollTop}px`);
-      }
+      shapes.forEach((shape, index) => {
+        shape.style.setProperty('--shimmer-x', `${places[index].left - box.left + scrollLeft}px`);
+        shape.style.setProperty('--shimmer-y', `${places[index].top - box.top + scrollTop}px`);
+      });
     };
-    place();
+    // The observer's first call comes after the page's own layout and before the first paint, so
+    // the boxes are read without forcing a layout.
     const observer = new ResizeObserver(place);
     observer.observe(root);
     return () => observer.disconnect();

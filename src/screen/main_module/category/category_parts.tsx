@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
@@ -21,6 +21,7 @@ import {
 } from '../../drawer_module/sound_scene/scene_category_lookup';
 import { getMusic } from '../home/get_music';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+import type { Alive } from './category_loads';
 import { durationMinutes, get2Words } from './category_texts';
 import './category.css';
 
@@ -29,28 +30,26 @@ export const categoryColour = (category: CategoryModel | undefined): Argb =>
   getMusic(category?.categoryName?.toUpperCase());
 
 /**
- * A page's own lists: `start` runs once when the page opens and fills them; `redraw` draws them
- * again. Work that answers after the page has closed is told by `alive`.
+ * A page's own lists, as React state: `start` runs once when the page opens and changes them through
+ * `update`. Work that answers after the page has closed is told by `alive` and changes nothing.
  */
 export function usePageLoads<T>(
-  create: () => T,
-  start: (lists: T, alive: () => boolean, redraw: () => void) => void,
+  initial: () => T,
+  start: (update: (change: (lists: T) => Partial<T>) => void, alive: Alive) => void,
 ): T {
-  const [lists] = useState(create);
-  const [, redraw] = useReducer((frame: number) => frame + 1, 0);
+  const [lists, setLists] = useState(initial);
   useEffect(() => {
     let open = true;
     start(
-      lists,
+      (change) => open && setLists((shown) => ({ ...shown, ...change(shown) })),
       () => open,
-      () => open && redraw(),
     );
     return () => {
       open = false;
     };
     // Loads run once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lists]);
+  }, []);
   return lists;
 }
 

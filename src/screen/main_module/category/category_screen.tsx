@@ -48,6 +48,8 @@ interface CategoryLists {
   lessonCourseList: CourseModel[];
   lessonList: CourseLessionModel[];
   soundSceneList: SoundSceneModel[];
+  /** The cards found to hold a fairy tale so far. */
+  fairyTales: ReadonlySet<CourseModel>;
 }
 
 /** Page 5 of the main page: one category's scenes, courses, practices and lessons. */
@@ -70,38 +72,40 @@ function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { c
   const [tabList] = useState(() => [t('lessons'), t('courses')]);
   const [selectedTab, setSelectedTab] = useState(tabList[0]);
   const lists = usePageLoads<CategoryLists>(
-    () => ({ courseList: undefined, lessonCourseList: [], lessonList: [], soundSceneList: [] }),
-    (page, alive, redraw) => {
+    () => ({
+      courseList: undefined,
+      lessonCourseList: [],
+      lessonList: [],
+      soundSceneList: [],
+      fairyTales: new Set<CourseModel>(),
+    }),
+    (update, alive) => {
       SessionRecordingManager.tagScreen('CategoryScreen');
       PrintLog.printMessage(category.categoryName?.toUpperCase() ?? '');
-      loadCategoryScenes(category.id, useGlobals.getState().language, alive, (scene) => {
-        page.soundSceneList.push(scene);
-        redraw();
-      });
+      loadCategoryScenes(category.id, useGlobals.getState().language, alive, (scene) =>
+        update((page) => ({ soundSceneList: [...page.soundSceneList, scene] })),
+      );
       loadCategoryCourses(
         category.id,
         alive,
-        () => {
-          page.courseList ??= [];
-          redraw();
-        },
+        () => update((page) => ({ courseList: page.courseList ?? [] })),
         (course) => {
-          if (course.type === 'course') (page.courseList ??= []).push(course);
-          else page.lessonCourseList.push(course);
-          redraw();
+          update((page) =>
+            course.type === 'course'
+              ? { courseList: [...(page.courseList ?? []), course] }
+              : { lessonCourseList: [...page.lessonCourseList, course] },
+          );
           // A single fairy tale is labelled as one, as a course of tales is.
           void readCourseLessons(course.id, true).then((lessons) => {
-            if (!alive() || !lessons.some((lesson) => isFairyTale(lesson.subCategory))) return;
-            course.isSubCat = true;
-            redraw();
+            if (!lessons.some((lesson) => isFairyTale(lesson.subCategory))) return;
+            update((page) => ({ fairyTales: new Set(page.fairyTales).add(course) }));
           });
         },
       );
       // Every lesson is drawn as it arrives, whatever order the answers come in.
-      loadCategoryLessons(category.id, alive, (lesson) => {
-        page.lessonList.push(lesson);
-        redraw();
-      });
+      loadCategoryLessons(category.id, alive, (lesson) =>
+        update((page) => ({ lessonList: [...page.lessonList, lesson] })),
+      );
     },
   );
 
@@ -127,7 +131,7 @@ function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { c
             courses={cards}
             userId={user?.id}
             whiteTitle={false}
-            fairyTale={(course) => course.isSubCat === true}
+            fairyTale={(course) => lists.fairyTales.has(course)}
             darkCoursePage={false}
             category={category}
           />

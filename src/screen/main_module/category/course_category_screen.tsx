@@ -49,25 +49,21 @@ function CoursesPage({ category }: { category: CategoryModel }) {
   const openLesson = useLessonOpener();
   const lists = usePageLoads<CoursesLists>(
     () => ({ courses: undefined, lessons: [] }),
-    (page, alive, redraw) => {
+    (update, alive) => {
       SessionRecordingManager.tagScreen('CourseCategoryScreen');
       loadCategoryCourses(
         category.id,
         alive,
-        () => {
-          page.courses ??= [];
-          redraw();
-        },
-        (course) => {
-          if (course.type === 'course') (page.courses ??= []).push(course);
-          redraw();
-        },
+        () => update((page) => ({ courses: page.courses ?? [] })),
+        (course) =>
+          update((page) => ({
+            courses: course.type === 'course' ? [...(page.courses ?? []), course] : (page.courses ?? []),
+          })),
       );
       // Every lesson is drawn as it arrives, whatever order the answers come in.
-      loadCategoryLessons(category.id, alive, (lesson) => {
-        page.lessons.push(lesson);
-        redraw();
-      });
+      loadCategoryLessons(category.id, alive, (lesson) =>
+        update((page) => ({ lessons: [...page.lessons, lesson] })),
+      );
     },
   );
 

@@ -72,32 +72,28 @@ function SleepPage({ category }: { category: CategoryModel }) {
   const [selectedTab, setSelectedTab] = useState(tabList[0]);
   const lists = usePageLoads<SleepLists>(
     () => ({ courseList: undefined, lessonCourseList: [], fairyTaleList: [], soundSceneList: [] }),
-    (page, alive, redraw) => {
+    (update, alive) => {
       SessionRecordingManager.tagScreen('NewCategory');
-      loadCategoryScenes(category.id, useGlobals.getState().language, alive, (scene) => {
-        page.soundSceneList.push(scene);
-        redraw();
-      });
+      loadCategoryScenes(category.id, useGlobals.getState().language, alive, (scene) =>
+        update((page) => ({ soundSceneList: [...page.soundSceneList, scene] })),
+      );
       PrintLog.printMessage(`NewCategory -> ${String(category.id)}`);
       loadCategoryCourses(
         category.id,
         alive,
-        () => {
-          page.courseList ??= [];
-          redraw();
-        },
+        () => update((page) => ({ courseList: page.courseList ?? [] })),
         (course) => {
           if (course.type === 'course') {
-            (page.courseList ??= []).push(course);
-            return redraw();
+            return update((page) => ({ courseList: [...(page.courseList ?? []), course] }));
           }
           // One card per practice, under each chip that holds one of its lessons.
           void readCourseLessons(course.id, false).then((lessons) => {
-            if (!alive()) return;
-            if (lessons.some((lesson) => isFairyTale(lesson.subCategory))) page.fairyTaleList.push(course);
-            if (lessons.some((lesson) => !isFairyTale(lesson.subCategory)))
-              page.lessonCourseList.push(course);
-            redraw();
+            const fairyTale = lessons.some((lesson) => isFairyTale(lesson.subCategory));
+            const other = lessons.some((lesson) => !isFairyTale(lesson.subCategory));
+            update((page) => ({
+              fairyTaleList: fairyTale ? [...page.fairyTaleList, course] : page.fairyTaleList,
+              lessonCourseList: other ? [...page.lessonCourseList, course] : page.lessonCourseList,
+            }));
           });
         },
       );

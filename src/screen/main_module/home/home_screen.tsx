@@ -1,11 +1,9 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
@@ -31,7 +29,7 @@ import { openTivarelActiveLessons, openTivarelAudio } from '../../drawer_module/
 import { TivarelZudazazList } from '../../drawer_module/tivarel/tivarel_zudazaz_list';
 import { TivarelBookList } from '../../drawer_module/tivarel/tivarel_book_list';
 import { openCategoryMainPage } from '../main_page/main_page';
-import { getAssetImagePath, HomeScreenState } from './home_screen_state';
+import { getAssetImagePath, useHomeScreen } from './home_screen_state';
 import { TivarelRadio } from './tivarel_radio';
 import './home_screen.css';
 
@@ -49,21 +47,13 @@ const CONTACTS = [
 /** The Russian catalogue's front page: page 2 of the main page, loaded once per main page. */
 export function HomeScreen() {
   const { t } = useTranslation();
-  const [state] = useState(() => new HomeScreenState());
-  const view = useStore(state.view);
-
-  useEffect(() => {
-    haptics.impact('light');
-    SessionRecordingManager.tagScreen('HomeScreen');
-    void state.getAllData();
-    return () => state.dispose();
-  }, [state]);
+  const view = useHomeScreen();
 
   const user = view.user;
 
   const openLine = (line: HomeLine, item: TivarelGeneralModel) => {
     haptics.impact('light');
-    state.openGuarded(() =>
+    view.openGuarded(() =>
       line === 'active'
         ? openTivarelActiveLessons(item)
         : openTivarelAudio(item, line === 'book' ? OpenScreenType.BOOK : OpenScreenType.REZORORO),
@@ -71,7 +61,7 @@ export function HomeScreen() {
   };
 
   const openMantra = (mantra: MantraModel) =>
-    state.openGuarded(() =>
+    view.openGuarded(() =>
       NavigatePageRoute.push(
         <MantraAudioScreen
           mantraModel={mantra}
@@ -135,7 +125,7 @@ export function HomeScreen() {
         margin={{ right: 15 }}
         userId={user?.id}
         whiteTitle={false}
-        fairyTale={course.isSubCat === true}
+        fairyTale={course.id !== undefined && view.fairyTales.has(course.id)}
         darkCoursePage={false}
       />
     ));

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'zustand';
 import { useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
@@ -22,7 +21,7 @@ import { SoundSceneScreen } from '../../drawer_module/sound_scene/sound_scene_sc
 import { YourCourseScreen } from '../../drawer_module/your_courses/your_course_screen';
 import { SearchScreen } from '../search/search_screen';
 import { CategoryTile } from './category_tile';
-import { createHomeScreenOldView, HomeScreenOldState, type HomeScreenOldView } from './home_screen_old_state';
+import { useHomeScreenOld, type HomeScreenOldView } from './home_screen_old_state';
 import { SoundSceneTile } from './sound_scene_tile';
 import './home_screen_old.css';
 
@@ -39,13 +38,7 @@ export interface HomeScreenOldProps {
  * scenes, categories and the newest courses. It loads once per creation.
  */
 export function HomeScreenOld(_props: HomeScreenOldProps) {
-  const [view] = useState(createHomeScreenOldView);
-  useEffect(() => {
-    const state = new HomeScreenOldState(view);
-    state.initState();
-    return () => state.dispose();
-  }, [view]);
-  const shown = useStore(view);
+  const shown = useHomeScreenOld();
 
   return (
     <div data-screen="HomeScreenOld" className="home-old">
@@ -78,7 +71,7 @@ function HomeSections({ shown, userId }: { shown: HomeScreenOldView; userId: num
                   margin={{ right: 15 }}
                   userId={userId}
                   whiteTitle={false}
-                  fairyTale={course.isSubCat === true}
+                  fairyTale={course.id !== undefined && shown.fairyTales.has(course.id)}
                   darkCoursePage={false}
                 />
               </div>
@@ -154,7 +147,7 @@ function HomeSections({ shown, userId }: { shown: HomeScreenOldView; userId: num
                   course={course}
                   userId={userId}
                   whiteTitle={false}
-                  fairyTale={course.isSubCat === true}
+                  fairyTale={course.id !== undefined && shown.fairyTales.has(course.id)}
                   darkCoursePage={false}
                 />
               </div>

@@ -14,8 +14,8 @@ import type {
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
 import {
   categoriesForRow,
-  createHomeScreenOldView,
-  HomeScreenOldState,
+  createHomeScreenOld,
+  type HomeScreenOldStore,
   ROW_LOAD_DELAY_MS,
 } from './home_screen_old_state';
 import { localDateText } from './practice_of_the_day';
@@ -103,10 +103,12 @@ const catalogue: Seed = {
   category_course: { l1: { categoryid: 12, courseid: 204, ...english } },
 };
 
-describe('HomeScreenOldState', () => {
+describe('the English home page store', () => {
   let db: DocumentDatabase;
-  let state: HomeScreenOldState;
-  let view: ReturnType<typeof createHomeScreenOldView>;
+  let view: HomeScreenOldStore;
+  let close: (() => void) | undefined;
+  /** What `useHomeScreenOld` does when the page shows. */
+  const open = () => (close = view.getState().open());
   let rejections: ReturnType<typeof captureUnhandledRejections>;
 
   beforeEach(async () => {
@@ -116,12 +118,12 @@ describe('HomeScreenOldState', () => {
     installProbe(true);
     setPreferencePlatform(new MemoryPreferencePlatform());
     db = await installSeededDatabase(catalogue);
-    view = createHomeScreenOldView();
-    state = new HomeScreenOldState(view);
+    view = createHomeScreenOld();
+    close = undefined;
   });
 
   afterEach(() => {
-    state.dispose();
+    close?.();
     rejections.restore();
     vi.useRealTimers();
   });
@@ -133,16 +135,17 @@ describe('HomeScreenOldState', () => {
 
   it('loads every section and marks the fairy tales', async () => {
     await signIn();
-    state.initState();
+    open();
     await settle();
     const shown = view.getState();
     expect(shown.userModel?.id).toBe(7);
-    expect(shown.popularCourses?.map((c) => [c.id, c.isSubCat === true])).toEqual([
+    const fairyTale = (id: unknown) => shown.fairyTales.has(id as number);
+    expect(shown.popularCourses?.map((c) => [c.id, fairyTale(c.id)])).toEqual([
       [201, false],
       [204, false],
       [205, true],
     ]);
-    expect(shown.allCourses?.map((c) => [c.id, c.isSubCat === true])).toEqual([
+    expect(shown.allCourses?.map((c) => [c.id, fairyTale(c.id)])).toEqual([
       [205, true],
       [204, false],
       [201, false],
@@ -168,7 +171,7 @@ describe('HomeScreenOldState', () => {
 
   it('keeps the category row live', async () => {
     await signIn();
-    state.initState();
+    open();
     await settle();
     await vi.advanceTimersByTimeAsync(ROW_LOAD_DELAY_MS);
     await settle();
@@ -188,7 +191,7 @@ describe('HomeScreenOldState', () => {
     await Shared_Preferences.prefSetString(PrefKeys.toDate, '2000-01-01');
     await Shared_Preferences.prefSetString(PrefKeys.lastPlay, 'Hare');
     await Shared_Preferences.prefSetStringList(['Hare', 'Breath']);
-    state.initState();
+    open();
     await settle();
     expect(await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '')).toBe('Breath');
     expect(view.getState().practiceCourse?.id).toBe(204);
@@ -198,7 +201,7 @@ describe('HomeScreenOldState', () => {
     await signIn();
     await Shared_Preferences.prefSetString(PrefKeys.toDate, localDateText(new Date()));
     await Shared_Preferences.prefSetString(PrefKeys.lastPlay, 'Hare');
-    state.initState();
+    open();
     await settle();
     expect(view.getState().practiceCourse?.id).toBe(205);
   });
@@ -206,7 +209,7 @@ describe('HomeScreenOldState', () => {
   it('stores "[]" when the scenes delivered are all hidden', async () => {
     await installSeededDatabase({ sound_scene: { '402': catalogue.sound_scene['402'] } });
     await signIn();
-    state.initState();
+    open();
     await vi.advanceTimersByTimeAsync(ROW_LOAD_DELAY_MS);
     await settle();
     expect(view.getState().sceneList).toEqual([]);
@@ -225,7 +228,7 @@ describe('HomeScreenOldState', () => {
         });
       }
       await signIn();
-      state.initState();
+      open();
       await settle();
       await vi.advanceTimersByTimeAsync(ROW_LOAD_DELAY_MS);
       await settle();
@@ -241,7 +244,7 @@ describe('HomeScreenOldState', () => {
   );
 
   it('without a stored user loads nothing', async () => {
-    state.initState();
+    open();
     await vi.advanceTimersByTimeAsync(ROW_LOAD_DELAY_MS);
     await settle();
     const shown = view.getState();
@@ -257,8 +260,8 @@ describe('HomeScreenOldState', () => {
 
   it('changes nothing once closed', async () => {
     await signIn();
-    state.initState();
-    state.dispose();
+    open();
+    close?.();
     await vi.advanceTimersByTimeAsync(ROW_LOAD_DELAY_MS);
     await settle();
     expect(view.getState().userModel).toBeUndefined();

@@ -1,13 +1,15 @@
-import { createStore, type StoreApi } from 'zustand';
+import { useEffect, useState } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
 import { PrintLog } from '../../../helper/print_log';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
+import type { RecordId } from '../../../models/firestore_model/record_reader';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { CategoryService } from '../../../network/category_service';
 import { CourseLessionService } from '../../../network/course_lession_service';
-import { watchContentList } from '../../../network/content_list';
+import { watchContentList, type ContentList } from '../../../network/content_list';
 import { CourseService } from '../../../network/course_service';
 import { SoundSceneService } from '../../../network/sound_scene_service';
 import { reportUncaughtError } from '../../../network/uncaught_error';
@@ -35,9 +37,16 @@ export interface HomeScreenOldView {
   sceneList: SoundSceneModel[] | undefined;
   /** Undefined until the first delivery of the category channel. */
   categoryList: CategoryModel[] | undefined;
-  /** Raised whenever a course's fairy-tale flag changes, so the cards redraw. */
-  flagsVersion: number;
+  /** The courses found to hold a fairy tale so far. */
+  fairyTales: ReadonlySet<RecordId>;
 }
+
+export interface HomeScreenOldActions {
+  /** While the page is shown: its loads, in their order; returns their end, which drops what is still on its way. */
+  open(): () => void;
+}
+
+export type HomeScreenOldStore = StoreApi<HomeScreenOldView & HomeScreenOldActions>;
 
 /** The category row: the delivered categories without the hidden one, newest "updated_date" first. */
 export function categoriesForRow(docs: readonly StoredDocument[]): CategoryModel[] {
@@ -51,147 +60,129 @@ export function categoriesForRow(docs: readonly StoredDocument[]): CategoryModel
   });
 }
 
-/** What the page draws; it outlives a state object, which lives from one open to its close. */
-export function createHomeScreenOldView(): StoreApi<HomeScreenOldView> {
-  return createStore<HomeScreenOldView>(() => ({
+/** The English home page's state; each opening loads into it afresh. */
+export function createHomeScreenOld(): HomeScreenOldStore {
+  return createStore<HomeScreenOldView & HomeScreenOldActions>()((set, get) => ({
     userModel: undefined,
     popularCourses: undefined,
     allCourses: undefined,
     practiceCourse: undefined,
     sceneList: undefined,
     categoryList: undefined,
-    flagsVersion: 0,
+    fairyTales: new Set(),
+
+    open() {
+      haptics.impact('light');
+      SessionRecordingManager.tagScreen('HomeScreenOld');
+      PrintLog.printMessage('getAllData');
+      let shown = true;
+      const stops: (() => void)[] = [];
+      const timers: ReturnType<typeof setTimeout>[] = [];
+      let practiceLookups = 0;
+
+      /**
+       * A section whose read failed before it was shown shows its empty view, never its placeholder
+       * for good; one already shown stays as it is.
+       */
+      const failed =
+        <K extends 'popularCourses' | 'allCourses' | 'practiceCourse'>(
+          section: K,
+          empty: HomeScreenOldView[K],
+        ) =>
+        (error: unknown) => {
+          reportUncaughtError(error);
+          if (shown && get()[section] === undefined) set({ [section]: empty });
+        };
+
+      const markFairyTale = async (course: CourseModel) => {
+        if (course.id === undefined) return;
+        const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
+        if (!shown || !hasFairyTaleLesson(lessons)) return;
+        const id = course.id;
+        set(({ fairyTales }) => ({ fairyTales: new Set(fairyTales).add(id) }));
+      };
+
+      /** Shows the stored practice; a later lookup wins over an earlier one still on its way. */
+      const lookUpPractice = () => {
+        const lookup = ++practiceLookups;
+        lookUpPracticeOfTheDay().then(
+          (practiceCourse) => {
+            if (shown && lookup === practiceLookups) set({ practiceCourse });
+          },
+          failed('practiceCourse', null),
+        );
+      };
+
+      /** The popular courses, then their fairy-tale checks one after another. */
+      const showPopularCourses = async (read: Promise<CourseModel[] | null>) => {
+        const popularCourses = (await read) ?? [];
+        if (!shown) return;
+        set({ popularCourses });
+        for (const course of popularCourses) {
+          await markFairyTale(course);
+          if (!shown) return;
+        }
+      };
+
+      const follow = <T>(list: ContentList<T>, onList: (docs: StoredDocument[]) => void) =>
+        timers.push(setTimeout(() => stops.push(watchContentList(list, onList)), ROW_LOAD_DELAY_MS));
+
+      const load = async () => {
+        // The first row's read need not wait for the user's.
+        const popularRead = new CourseService().getPopularCourseDB();
+        popularRead.catch(() => undefined);
+        const userModel = await readSignedInUser();
+        if (!shown) return;
+        set({ userModel });
+        await showPopularCourses(popularRead).catch(failed('popularCourses', []));
+        if (!shown) return;
+        lookUpPractice();
+        follow(new SoundSceneService().getSoundScenesDB(), (docs) => {
+          // Every delivered list, an empty one too, becomes the row and the stored "SoundScenes".
+          const sceneList = docs.map((doc) =>
+            SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }),
+          );
+          set({ sceneList });
+          void Shared_Preferences.prefSetString(
+            PrefKeys.soundScenes,
+            SoundSceneModel.listToJsonText(sceneList),
+          );
+        });
+        follow(new CategoryService().getCategoriesDB(), (docs) =>
+          set({ categoryList: categoriesForRow(docs) }),
+        );
+        new CourseService()
+          .getCourses()
+          .then(
+            (allCourses) => {
+              if (!shown) return;
+              set({ allCourses: allCourses ?? [] });
+              if (!allCourses) return;
+              for (const course of allCourses) markFairyTale(course).catch(reportUncaughtError);
+              return rotatePracticeOfTheDay();
+            },
+            failed('allCourses', []),
+          )
+          .then((drawn) => {
+            // Today's pick replaces the one the card was looking up.
+            if (drawn !== undefined && shown) lookUpPractice();
+          })
+          .catch(reportUncaughtError);
+      };
+
+      load().catch(reportUncaughtError);
+      return () => {
+        shown = false;
+        for (const timer of timers) clearTimeout(timer);
+        for (const stop of stops) stop();
+      };
+    },
   }));
 }
 
-/** The English home page's loads from its opening to its close, written into the page's view. */
-export class HomeScreenOldState {
-  /** Stops the lists the page follows. */
-  private readonly stops: (() => void)[] = [];
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private closed = false;
-  private practiceLookups = 0;
-
-  constructor(private readonly view: StoreApi<HomeScreenOldView>) {}
-
-  /** When the page opens. */
-  initState(): void {
-    haptics.impact('light');
-    SessionRecordingManager.tagScreen('HomeScreenOld');
-    PrintLog.printMessage('getAllData');
-    this.load().catch(reportUncaughtError);
-  }
-
-  /** When the page closes: what is still on its way is dropped. */
-  dispose(): void {
-    this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    for (const stop of this.stops) stop();
-  }
-
-  private async load(): Promise<void> {
-    const userModel = await readSignedInUser();
-    if (this.closed) return;
-    this.view.setState({ userModel });
-
-    await this.loadPopularCourses().catch(this.failed('popularCourses', []));
-    if (this.closed) return;
-    this.lookUpPractice();
-    this.timers.push(
-      setTimeout(() => this.loadSoundScenes(), ROW_LOAD_DELAY_MS),
-      setTimeout(() => this.loadCategories(), ROW_LOAD_DELAY_MS),
-    );
-    new CourseService()
-      .getCourses()
-      .then(
-        (allCourses) => {
-          if (this.closed) return;
-          this.view.setState({ allCourses: allCourses ?? [] });
-          if (!allCourses) return;
-          for (const course of allCourses) this.markFairyTale(course).catch(reportUncaughtError);
-          return rotatePracticeOfTheDay();
-        },
-        this.failed('allCourses', []),
-      )
-      .then((drawn) => {
-        // Today's pick replaces the one the card was looking up.
-        if (drawn !== undefined && !this.closed) this.lookUpPractice();
-      })
-      .catch(reportUncaughtError);
-  }
-
-  /** Shows the stored practice; a later lookup wins over an earlier one still on its way. */
-  private lookUpPractice(): void {
-    const lookup = ++this.practiceLookups;
-    lookUpPracticeOfTheDay().then(
-      (practiceCourse) => {
-        if (!this.closed && lookup === this.practiceLookups) this.view.setState({ practiceCourse });
-      },
-      this.failed('practiceCourse', null),
-    );
-  }
-
-  /**
-   * A section whose read failed before it was shown shows its empty view, never its placeholder for
-   * good; one already shown stays as it is.
-   */
-  private failed<K extends 'popularCourses' | 'allCourses' | 'practiceCourse'>(
-    section: K,
-    empty: HomeScreenOldView[K],
-  ): (error: unknown) => void {
-    return (error) => {
-      reportUncaughtError(error);
-      if (!this.closed && this.view.getState()[section] === undefined)
-        this.view.setState({ [section]: empty });
-    };
-  }
-
-  /** The popular courses, then their fairy-tale checks one after another. */
-  private async loadPopularCourses(): Promise<void> {
-    const popularCourses = (await new CourseService().getPopularCourseDB()) ?? [];
-    if (this.closed) return;
-    this.view.setState({ popularCourses });
-    for (const course of popularCourses) {
-      await this.markFairyTale(course);
-      if (this.closed) return;
-    }
-    this.redrawFlags();
-  }
-
-  private async markFairyTale(course: CourseModel): Promise<void> {
-    if (course.id === undefined) return;
-    const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
-    if (this.closed || !hasFairyTaleLesson(lessons)) return;
-    course.isSubCat = true;
-    this.redrawFlags();
-  }
-
-  private redrawFlags(): void {
-    if (!this.closed) this.view.setState(({ flagsVersion }) => ({ flagsVersion: flagsVersion + 1 }));
-  }
-
-  private loadSoundScenes(): void {
-    this.stops.push(
-      watchContentList(new SoundSceneService().getSoundScenesDB(), (docs) => this.onScenes(docs)),
-    );
-  }
-
-  private loadCategories(): void {
-    this.stops.push(
-      watchContentList(new CategoryService().getCategoriesDB(), (docs) => this.onCategories(docs)),
-    );
-  }
-
-  /** Every delivered list, an empty one too, becomes the row and the stored "SoundScenes". */
-  private onScenes(docs: StoredDocument[]): void {
-    const sceneList = docs.map((doc) =>
-      SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }),
-    );
-    this.view.setState({ sceneList });
-    void Shared_Preferences.prefSetString(PrefKeys.soundScenes, SoundSceneModel.listToJsonText(sceneList));
-  }
-
-  private onCategories(docs: StoredDocument[]): void {
-    this.view.setState({ categoryList: categoriesForRow(docs) });
-  }
+/** The English home page's logic: one store for the page, loaded while it is shown. */
+export function useHomeScreenOld(): HomeScreenOldView {
+  const [store] = useState(createHomeScreenOld);
+  useEffect(() => store.getState().open(), [store]);
+  return useStore(store);
 }

@@ -15,7 +15,8 @@ import {
   getAssetImagePath,
   hasFairyTaleLesson,
   homeCategoriesOfDelivery,
-  HomeScreenState,
+  createHomeScreen,
+  type HomeStore,
 } from './home_screen_state';
 import { readSoundScenes } from './sound_scene_cache';
 
@@ -136,19 +137,26 @@ beforeEach(() => {
   useGlobals.getState().setLanguage('Russian');
 });
 
-const categoryIds = (state: HomeScreenState) => state.view.getState().categories?.map((c) => c.id);
+const categoryIds = (store: HomeStore) => store.getState().categories?.map((c) => c.id);
 
-describe('HomeScreenState', () => {
+/** The page as `useHomeScreen` runs it while it is shown. */
+function openPage() {
+  const state = createHomeScreen();
+  const close = state.getState().open();
+  onTestFinished(close);
+  return { state, close };
+}
+
+describe('the Russian home page store', () => {
   it('fills the rows once, the categories once each after the loader and the live listener', async () => {
     const db = await installSeededDatabase(catalogue);
     await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
-    const state = new HomeScreenState();
-    await state.getAllData();
+    const { state } = openPage();
 
     await vi.waitFor(() => expect(categoryIds(state)).toEqual([2, 3, 4]), { timeout: 3000 });
-    const view = state.view.getState();
+    const view = state.getState();
     expect(view.user?.id).toBe(7);
-    expect(view.popularCourses?.map((c) => [c.id, c.isSubCat === true])).toEqual([
+    expect(view.popularCourses?.map((c) => [c.id, view.fairyTales.has(c.id!)])).toEqual([
       [11, true],
       [12, false],
     ]);
@@ -157,36 +165,30 @@ describe('HomeScreenState', () => {
     // A live change arrives after both the loader's and the listener's deliveries.
     await db.setDocument('category', 'c5', category(5, 'Стресс', 600));
     await vi.waitFor(() => expect(categoryIds(state)).toEqual([5, 2, 3, 4]));
-    state.dispose();
   });
 
-  it('starts afresh after dispose, with lists of its own, so no entry shows twice', async () => {
+  it('opens afresh after its end, with lists of its own, so no entry shows twice', async () => {
     await installSeededDatabase(catalogue);
     await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
-    const state = new HomeScreenState();
-    const first = state.getAllData();
-    state.dispose();
-    await first;
-    await state.getAllData();
-    await state.getAllData();
+    const { state, close } = openPage();
+    close();
+    onTestFinished(state.getState().open());
     await vi.waitFor(() => expect(categoryIds(state)).toEqual([2, 3, 4]), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(categoryIds(state)).toEqual([2, 3, 4]);
-    state.dispose();
   });
 
   it('with no stored user reads nothing and stays empty', async () => {
     const db = await installSeededDatabase(catalogue);
     const reads = vi.spyOn(db, 'getDocuments');
     const listens = vi.spyOn(db, 'listen');
-    const state = new HomeScreenState();
     const failures: unknown[] = [];
     const onRejection = (reason: unknown) => failures.push(reason);
     process.on('unhandledRejection', onRejection);
-    await state.getAllData();
+    const { state } = openPage();
     await new Promise((resolve) => setTimeout(resolve, 1200));
     process.off('unhandledRejection', onRejection);
-    expect(state.view.getState().user).toBeNull();
+    expect(state.getState().user).toBeNull();
     expect(reads).not.toHaveBeenCalled();
     expect(listens).not.toHaveBeenCalled();
     expect(await readSoundScenes()).toBeNull();
@@ -207,8 +209,7 @@ describe('HomeScreenState', () => {
         });
       }
       await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
-      const state = new HomeScreenState();
-      await state.getAllData();
+      const { state } = openPage();
       const rows = {
         popularCourses: [],
         radioCategories: [],
@@ -218,21 +219,20 @@ describe('HomeScreenState', () => {
         categories: [],
         mantras: [],
       };
-      await vi.waitFor(() => expect(state.view.getState()).toMatchObject(rows), { timeout: 3000 });
-      state.dispose();
+      await vi.waitFor(() => expect(state.getState()).toMatchObject(rows), { timeout: 3000 });
     },
   );
 
   it('lets one guarded page open at a time, and another once it has closed', async () => {
-    const state = new HomeScreenState();
+    const { openGuarded } = createHomeScreen().getState();
     let close!: () => void;
     const open = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
-    state.openGuarded(open);
-    state.openGuarded(open);
+    openGuarded(open);
+    openGuarded(open);
     expect(open).toHaveBeenCalledTimes(1);
     close();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    state.openGuarded(open);
+    openGuarded(open);
     expect(open).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,10 @@
-import { createStore } from 'zustand';
+import { useEffect, useState } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
 import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
+import type { RecordId } from '../../../models/firestore_model/record_reader';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
@@ -14,6 +17,7 @@ import { SoundSceneService } from '../../../network/sound_scene_service';
 import { TivarelHomeServices } from '../../../network/tivarel_home_services';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import type { StoredDocument } from '../../../platform/database/document_database';
+import { haptics } from '../../../platform/haptics';
 import { mantrasOfEmission } from '../../drawer_module/mantras/mantras_grid';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 import { storeSoundScenes } from './sound_scene_cache';
@@ -28,6 +32,8 @@ export interface HomeView {
   phobias: TivarelGeneralModel[] | null;
   categories: CategoryModel[] | null;
   mantras: MantraModel[] | null;
+  /** The popular courses that hold a fairy tale. */
+  fairyTales: ReadonlySet<RecordId>;
 }
 
 /** The sound-scene and category loads wait this long after the others. */
@@ -99,124 +105,118 @@ export function soundScenesOfDelivery(docs: readonly StoredDocument[]): SoundSce
   return docs.map((doc) => SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }));
 }
 
-/** The followed lists and timers of one start of the page; closing it drops every later answer. */
-class HomeRun {
-  readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private readonly stops: (() => void)[] = [];
-  private closed = false;
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  /** Follows the list until the run closes. */
-  watch<T>(list: ContentList<T>, onList: (docs: StoredDocument[]) => void): void {
-    if (!this.closed) this.stops.push(watchContentList(list, onList));
-  }
-
-  close(): void {
-    this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    for (const stop of this.stops) stop();
-  }
-}
-
-/**
- * The Russian home page's loads and rows. `getAllData` starts them; `dispose` stops the lists the
- * page follows, the live categories among them, and drops every later answer. A start after
- * `dispose` begins afresh.
- */
-export class HomeScreenState {
-  readonly view = createStore<HomeView>(() => ({ ...EMPTY_VIEW }));
-
-  private run: HomeRun | null = null;
-  private busy = false;
-
-  /** Reads the signed-in user, then starts every row's load; without a valid user nothing loads. */
-  async getAllData(): Promise<void> {
-    if (this.run && !this.run.isClosed) return;
-    const run = new HomeRun();
-    this.run = run;
-    this.view.setState({ ...EMPTY_VIEW });
-    let user: SignedInUser;
-    try {
-      user = await readSignedInUser();
-    } catch (error) {
-      reportUncaughtError(error);
-      return;
-    }
-    if (run.isClosed) return;
-    const set = (part: Partial<HomeView>) => {
-      if (!run.isClosed) this.view.setState(part);
-    };
-    set({ user });
-    this.loadRadioCategories(set);
-    void this.loadPopularCourses(run, set);
-    loadLine(set, 'actives', () => new TivarelHomeServices().getActiveFromDB());
-    loadLine(set, 'books', () => new TivarelHomeServices().getBookFromDB());
-    loadLine(set, 'phobias', () => new TivarelHomeServices().getAffirmationFromDB());
-    run.timers.push(
-      // Every non-empty list is written to "SoundScenes", not waited for.
-      setTimeout(
-        () =>
-          run.watch(new SoundSceneService().getSoundScenesDB(), (docs) => {
-            if (docs.length > 0) storeSoundScenes(soundScenesOfDelivery(docs));
-          }),
-        LATE_LOAD_MS,
-      ),
-      setTimeout(
-        () =>
-          run.watch(new CategoryService().getCategoriesDB(), (docs) =>
-            set({ categories: homeCategoriesOfDelivery(docs) }),
-          ),
-        LATE_LOAD_MS,
-      ),
-    );
-    run.watch(new MantraService().getMantrasDB(), (docs) => set({ mantras: mantrasOfEmission(docs) }));
-  }
-
+export interface HomeActions {
+  /**
+   * While the page is shown: reads the signed-in user, then starts every row's load (without a valid
+   * user nothing loads). Returns the end, which stops the lists the page follows, the live categories
+   * among them, and drops every later answer.
+   */
+  open(): () => void;
   /**
    * Opens a page unless one opened by an earlier guarded tap is still open; the guard lifts when
    * that page closes.
    */
-  openGuarded(open: () => Promise<unknown>): void {
-    if (this.busy) return;
-    this.busy = true;
-    open()
-      .catch(reportUncaughtError)
-      .finally(() => {
-        this.busy = false;
-      });
-  }
+  openGuarded(open: () => Promise<unknown>): void;
+}
 
-  dispose(): void {
-    this.run?.close();
-  }
+export type HomeStore = StoreApi<HomeView & HomeActions>;
 
-  private loadRadioCategories(set: SetView): void {
-    new TivarelHomeServices()
-      .getRadioCategoryFromDB()
-      .then(
-        (categories) => set({ radioCategories: arrangeRadioCategories(categories ?? []) }),
-        failedRow(set, 'radioCategories'),
-      );
-  }
+/** The Russian home page's rows and actions; every opening loads them afresh. */
+export function createHomeScreen(): HomeStore {
+  let busy = false;
+  return createStore<HomeView & HomeActions>()((setState) => ({
+    ...EMPTY_VIEW,
 
-  /** The fairy-tale checks run one course at a time; the row shows after the last. */
-  private async loadPopularCourses(run: HomeRun, set: SetView): Promise<void> {
-    try {
-      const courses = await new CourseService().getPopularCourseDB();
-      if (!courses) return set({ popularCourses: [] });
-      for (const course of courses) {
-        if (run.isClosed) return;
-        if (course.id === undefined) continue;
-        const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
-        if (hasFairyTaleLesson(lessons)) course.isSubCat = true;
-      }
-      set({ popularCourses: courses });
-    } catch (error) {
-      failedRow(set, 'popularCourses')(error);
+    open() {
+      haptics.impact('light');
+      SessionRecordingManager.tagScreen('HomeScreen');
+      let shown = true;
+      const timers: ReturnType<typeof setTimeout>[] = [];
+      const stops: (() => void)[] = [];
+      const set: SetView = (part) => {
+        if (shown) setState(part);
+      };
+      const watch = <T>(list: ContentList<T>, onList: (docs: StoredDocument[]) => void) => {
+        if (shown) stops.push(watchContentList(list, onList));
+      };
+      setState({ ...EMPTY_VIEW });
+      readSignedInUser().then((user) => {
+        if (!shown) return;
+        set({ user });
+        loadRadioCategories(set);
+        void loadPopularCourses(set, () => shown);
+        loadLine(set, 'actives', () => new TivarelHomeServices().getActiveFromDB());
+        loadLine(set, 'books', () => new TivarelHomeServices().getBookFromDB());
+        loadLine(set, 'phobias', () => new TivarelHomeServices().getAffirmationFromDB());
+        timers.push(
+          // Every non-empty list is written to "SoundScenes", not waited for.
+          setTimeout(
+            () =>
+              watch(new SoundSceneService().getSoundScenesDB(), (docs) => {
+                if (docs.length > 0) storeSoundScenes(soundScenesOfDelivery(docs));
+              }),
+            LATE_LOAD_MS,
+          ),
+          setTimeout(
+            () =>
+              watch(new CategoryService().getCategoriesDB(), (docs) =>
+                set({ categories: homeCategoriesOfDelivery(docs) }),
+              ),
+            LATE_LOAD_MS,
+          ),
+        );
+        watch(new MantraService().getMantrasDB(), (docs) => set({ mantras: mantrasOfEmission(docs) }));
+      }, reportUncaughtError);
+      return () => {
+        shown = false;
+        for (const timer of timers) clearTimeout(timer);
+        for (const stop of stops) stop();
+      };
+    },
+
+    openGuarded(open) {
+      if (busy) return;
+      busy = true;
+      open()
+        .catch(reportUncaughtError)
+        .finally(() => {
+          busy = false;
+        });
+    },
+  }));
+}
+
+/** The Russian home page's logic: one store for the page, loaded while it is shown. */
+export function useHomeScreen(): HomeView & HomeActions {
+  const [store] = useState(createHomeScreen);
+  useEffect(() => store.getState().open(), [store]);
+  return useStore(store);
+}
+
+function loadRadioCategories(set: SetView): void {
+  new TivarelHomeServices()
+    .getRadioCategoryFromDB()
+    .then(
+      (categories) => set({ radioCategories: arrangeRadioCategories(categories ?? []) }),
+      failedRow(set, 'radioCategories'),
+    );
+}
+
+/** The fairy-tale checks run one course at a time; the row shows after the last. */
+async function loadPopularCourses(set: SetView, shown: () => boolean): Promise<void> {
+  try {
+    const courses = await new CourseService().getPopularCourseDB();
+    if (!courses) return set({ popularCourses: [] });
+    const fairyTales = new Set<RecordId>();
+    for (const course of courses) {
+      if (!shown()) return;
+      if (course.id === undefined) continue;
+      const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
+      if (hasFairyTaleLesson(lessons)) fairyTales.add(course.id);
     }
+    set({ popularCourses: courses, fairyTales });
+  } catch (error) {
+    failedRow(set, 'popularCourses')(error);
   }
 }
 
@@ -231,6 +231,7 @@ const EMPTY_VIEW: HomeView = {
   phobias: null,
   categories: null,
   mantras: null,
+  fairyTales: new Set(),
 };
 
 function loadLine(
@@ -242,7 +243,7 @@ function loadLine(
 }
 
 /** A row whose read failed shows its empty view, never its placeholder for good. */
-function failedRow(set: SetView, row: keyof Omit<HomeView, 'user'>): (error: unknown) => void {
+function failedRow(set: SetView, row: keyof Omit<HomeView, 'user' | 'fairyTales'>): (error: unknown) => void {
   return (error) => {
     reportUncaughtError(error);
     set({ [row]: [] });

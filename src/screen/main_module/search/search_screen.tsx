@@ -1,8 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssUrl } from '../../../utils/css_url';
@@ -19,7 +17,7 @@ import { TintedImage } from '../../../widgets/tinted_image';
 import { Text } from '../../../widgets/text';
 import { useLessonOpener, useSignedInUser } from '../category/category_parts';
 import { durationMinutes } from '../category/category_texts';
-import { _SearchScreenState } from './search_screen_state';
+import { useSearchScreen } from './search_screen_state';
 import './search_screen.css';
 
 /** Page 4 of the main page: the catalogue read once, then filtered by chip and typed title. */
@@ -29,20 +27,7 @@ export function SearchScreen() {
   const tabClicked = useGlobals((g) => g.isTabClicked);
   const user = useSignedInUser();
   const openLesson = useLessonOpener();
-  const [, redraw] = useReducer((frame: number) => frame + 1, 0);
-  const [page] = useState(
-    () =>
-      new _SearchScreenState({
-        redraw,
-        hideKeyboard: hideSearchKeyboard,
-      }),
-  );
-
-  useEffect(() => {
-    SessionRecordingManager.tagScreen('SearchScreen');
-    void page.start();
-    return () => page.close();
-  }, [page]);
+  const page = useSearchScreen({ hideKeyboard: hideSearchKeyboard });
 
   let results;
   if (page.courseLinks.length === 0 || !user) results = tabClicked ? <ShimmerGrid /> : null;
@@ -59,7 +44,7 @@ export function SearchScreen() {
                 margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
                 userId={user.id}
                 whiteTitle={false}
-                fairyTale={course.isSubCat === true}
+                fairyTale={page.fairyTales.has(course)}
                 darkCoursePage={false}
               />
             </div>
@@ -73,6 +58,7 @@ export function SearchScreen() {
             last={index === page.shownLessons.length - 1}
             dark={dark}
             onOpen={openLesson}
+            bookmarked={page.bookmarked.has(lesson)}
             onBookmark={() => page.toggleBookmark(lesson)}
           />
         ))}
@@ -116,11 +102,20 @@ interface SearchLessonRowProps {
   last: boolean;
   dark: boolean;
   onOpen: (lesson: CourseLessionModel) => void;
+  bookmarked: boolean;
   onBookmark: () => void;
 }
 
 /** A lesson of the chosen category on its own picture; the mark is kept only in memory. */
-function SearchLessonRow({ lesson, chipName, last, dark, onOpen, onBookmark }: SearchLessonRowProps) {
+function SearchLessonRow({
+  lesson,
+  chipName,
+  last,
+  dark,
+  onOpen,
+  bookmarked,
+  onBookmark,
+}: SearchLessonRowProps) {
   const { t } = useTranslation();
   const minutes = durationMinutes(lesson.audioDuration);
   return (
@@ -148,7 +143,7 @@ function SearchLessonRow({ lesson, chipName, last, dark, onOpen, onBookmark }: S
         className="search-lesson-row__bookmark"
         data-testid="search-lesson-bookmark"
         aria-label={t('Bookmarks')}
-        aria-pressed={lesson.isBookmarkFlag}
+        aria-pressed={bookmarked}
         style={{ background: cssColor(dark ? 0xff333f3c : 0xffffffff) }}
         onClick={(event) => {
           event.stopPropagation();
@@ -156,11 +151,7 @@ function SearchLessonRow({ lesson, chipName, last, dark, onOpen, onBookmark }: S
         }}
       >
         <TintedImage
-          asset={
-            lesson.isBookmarkFlag
-              ? 'assets/images/img_bookmark_true.png'
-              : 'assets/images/img_bookmark_false.png'
-          }
+          asset={bookmarked ? 'assets/images/img_bookmark_true.png' : 'assets/images/img_bookmark_false.png'}
           color={dark ? 0xffffffff : AppConstants.clrPrimary}
           fit="contain"
           style={{ width: 16, height: 16 }}

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { useGlobals } from '../../../helper/globals';
 import type { CategoryCourseLessionModel } from '../../../models/firestore_model/category_course_lession_model';
 import type { CategoryCourseModel } from '../../../models/firestore_model/category_course_model';
@@ -10,118 +12,155 @@ import { CategoryService } from '../../../network/category_service';
 import { CourseLessionService } from '../../../network/course_lession_service';
 import { CourseService } from '../../../network/course_service';
 import { reportUncaughtError } from '../../../network/uncaught_error';
+import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { readCourseLessons } from '../category/category_loads';
 import { isFairyTale } from '../category/category_texts';
 import { chipCourses, chipLessons, searchChips, titleMatches, type SearchCatalogue } from './search_filter';
 
-/** What the search page's state needs of its view. */
-export interface SearchView {
-  redraw(): void;
+/** What the search page's logic needs of its field. */
+export interface SearchField {
   hideKeyboard(): void;
 }
 
 /** The search page's catalogue, read once when it opens, and what it shows of it. */
-export class _SearchScreenState implements SearchCatalogue {
-  chips: CategoryModel[] = [];
-  courses: CourseModel[] = [];
-  courseLinks: CategoryCourseModel[] = [];
-  lessonLinks: CategoryCourseLessionModel[] = [];
-  lessons: CourseLessionModel[] = [];
+export interface SearchScreenView extends SearchCatalogue {
+  chips: CategoryModel[];
+  courses: CourseModel[];
+  courseLinks: CategoryCourseModel[];
+  lessonLinks: CategoryCourseLessionModel[];
+  lessons: CourseLessionModel[];
   selected: CategoryModel | undefined;
-  shownCourses: CourseModel[] = [];
-  shownLessons: CourseLessionModel[] = [];
+  shownCourses: CourseModel[];
+  shownLessons: CourseLessionModel[];
+  /** The courses found to hold a fairy tale so far. */
+  fairyTales: ReadonlySet<CourseModel>;
+  /** The lessons marked here; the mark lives only as long as the page. */
+  bookmarked: ReadonlySet<CourseLessionModel>;
   /** The text in the search field. */
-  text = '';
-  private open = false;
+  text: string;
+}
 
-  constructor(private readonly view: SearchView) {}
+export interface SearchScreenActions {
+  /** While the page is shown: the chips first, then the course and lesson chains side by side. */
+  open(): () => void;
+  filterRecord(): void;
+  typeText(text: string): void;
+  tapChip(chip: CategoryModel): void;
+  toggleBookmark(lesson: CourseLessionModel): void;
+}
 
-  /** Starts the loads: the chips first, then the course and lesson chains side by side. */
-  start(): Promise<void> {
-    this.open = true;
-    return (async () => {
-      const categories = await new CategoryService().getCategories();
-      if (categories) {
-        this.chips = searchChips(categories, useGlobals.getState().language);
-        this.selected = this.chips[0];
-        if (!this.open) return;
-        this.view.redraw();
+export type SearchScreenStore = StoreApi<SearchScreenView & SearchScreenActions>;
+
+export function createSearchScreen(field: SearchField): SearchScreenStore {
+  return createStore<SearchScreenView & SearchScreenActions>()((set, get) => {
+    const filterRecord = () => {
+      const { selected } = get();
+      const courses = chipCourses(get(), selected);
+      const { text } = get();
+      if (text === '') {
+        set({ shownCourses: courses, shownLessons: chipLessons(get(), selected) });
+        field.hideKeyboard();
+      } else {
+        set({ shownCourses: courses.filter((course) => titleMatches(course.title, text)) });
       }
-      await Promise.all([
-        this.courseChain().catch(reportUncaughtError),
-        this.lessonChain().catch(reportUncaughtError),
-      ]);
-    })();
-  }
+    };
 
-  close(): void {
-    this.open = false;
-  }
+    return {
+      chips: [],
+      courses: [],
+      courseLinks: [],
+      lessonLinks: [],
+      lessons: [],
+      selected: undefined,
+      shownCourses: [],
+      shownLessons: [],
+      fairyTales: new Set(),
+      bookmarked: new Set(),
+      text: '',
 
-  filterRecord(): void {
-    const courses = chipCourses(this, this.selected);
-    const text = this.text;
-    if (text === '') {
-      this.shownCourses = courses;
-      this.shownLessons = chipLessons(this, this.selected);
-      this.view.hideKeyboard();
-    } else {
-      this.shownCourses = courses.filter((course) => titleMatches(course.title, text));
-    }
-    if (this.open) this.view.redraw();
-  }
+      open() {
+        SessionRecordingManager.tagScreen('SearchScreen');
+        let shown = true;
 
-  typeText(text: string): void {
-    this.text = text;
-    this.filterRecord();
-  }
+        const checkFairyTale = async (course: CourseModel) => {
+          const lessons = await readCourseLessons(course.id, true);
+          if (!shown || !lessons.some((lesson) => isFairyTale(lesson.subCategory))) return;
+          set(({ fairyTales }) => ({ fairyTales: new Set(fairyTales).add(course) }));
+        };
 
-  tapChip(chip: CategoryModel): void {
-    this.selected = chip;
-    this.text = '';
-    this.filterRecord();
-  }
+        const courseChain = async () => {
+          const courses = await new CourseService().getCourses();
+          if (!courses || !shown) return;
+          set({ courses });
+          const courseLinks = await new CategoryCourseService().getCategoryCourses();
+          if (!courseLinks || !shown) return;
+          set({ courseLinks });
+          for (const course of courses) void checkFairyTale(course);
+          filterRecord();
+        };
 
-  /** The mark lives only as long as the page holds the lesson. */
-  toggleBookmark(lesson: CourseLessionModel): void {
-    lesson.isBookmarkFlag = !lesson.isBookmarkFlag;
-    this.view.redraw();
-  }
+        // One lesson read at a time, in link order.
+        const lessonChain = async () => {
+          const lessonLinks = await new CategoryCourseLessionService().getCategoryCourseLessions(
+            useGlobals.getState().language,
+          );
+          if (!lessonLinks || !shown) return;
+          set({ lessonLinks });
+          for (const [index, link] of lessonLinks.entries()) {
+            if (!shown) return;
+            if (link.courseLessionid === undefined) continue;
+            const lesson = await new CourseLessionService().getCategoryLessionByReferencres(
+              link.courseLessionid,
+            );
+            if (!lesson || !shown) continue;
+            set(({ lessons }) => ({ lessons: [...lessons, lesson] }));
+            if (useGlobals.getState().isLogEnable)
+              console.debug(` courseLessionModels -> [${index}]${String(lesson.id)}`);
+          }
+          if (shown) filterRecord();
+        };
 
-  private async courseChain(): Promise<void> {
-    const courses = await new CourseService().getCourses();
-    if (!courses) return;
-    this.courses = courses;
-    const links = await new CategoryCourseService().getCategoryCourses();
-    if (!links) return;
-    this.courseLinks = links;
-    for (const course of courses) void this.checkFairyTale(course);
-    this.filterRecord();
-  }
+        void (async () => {
+          const categories = await new CategoryService().getCategories();
+          if (!shown) return;
+          if (categories) {
+            const chips = searchChips(categories, useGlobals.getState().language);
+            set({ chips, selected: chips[0] });
+          }
+          await Promise.all([
+            courseChain().catch(reportUncaughtError),
+            lessonChain().catch(reportUncaughtError),
+          ]);
+        })().catch(reportUncaughtError);
+        return () => {
+          shown = false;
+        };
+      },
 
-  private async checkFairyTale(course: CourseModel): Promise<void> {
-    const lessons = await readCourseLessons(course.id, true);
-    if (!this.open || !lessons.some((lesson) => isFairyTale(lesson.subCategory))) return;
-    course.isSubCat = true;
-    this.view.redraw();
-  }
+      filterRecord,
 
-  // One lesson read at a time, in link order.
-  private async lessonChain(): Promise<void> {
-    const links = await new CategoryCourseLessionService().getCategoryCourseLessions(
-      useGlobals.getState().language,
-    );
-    if (!links) return;
-    this.lessonLinks = links;
-    for (const [index, link] of links.entries()) {
-      if (!this.open) return;
-      if (link.courseLessionid === undefined) continue;
-      const lesson = await new CourseLessionService().getCategoryLessionByReferencres(link.courseLessionid);
-      if (!lesson) continue;
-      this.lessons.push(lesson);
-      if (useGlobals.getState().isLogEnable)
-        console.debug(` courseLessionModels -> [${index}]${String(lesson.id)}`);
-    }
-    this.filterRecord();
-  }
+      typeText(text) {
+        set({ text });
+        filterRecord();
+      },
+
+      tapChip(chip) {
+        set({ selected: chip, text: '' });
+        filterRecord();
+      },
+
+      toggleBookmark(lesson) {
+        const bookmarked = new Set(get().bookmarked);
+        if (!bookmarked.delete(lesson)) bookmarked.add(lesson);
+        set({ bookmarked });
+      },
+    };
+  });
+}
+
+/** The search page's logic: the catalogue read while the page is shown, filtered by chip and typed title. */
+export function useSearchScreen(field: SearchField): SearchScreenView & SearchScreenActions {
+  const [store] = useState(() => createSearchScreen(field));
+  useEffect(() => store.getState().open(), [store]);
+  return useStore(store);
 }

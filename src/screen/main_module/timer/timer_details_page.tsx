@@ -1,7 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'zustand';
 import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
 import { usePlaybackState } from '../../../helper/playback_state';
 import { settings } from '../../../settings';
@@ -15,7 +13,7 @@ import { TintedImage } from '../../../widgets/tinted_image';
 import {
   countdownText,
   instrumentBellId,
-  TimerDetailsPageState,
+  useTimerDetailsPage,
   type TimerDetailsPageArgs,
 } from './timer_details_page_state';
 
@@ -23,17 +21,12 @@ import {
 export function TimerDetailsPage(props: TimerDetailsPageArgs) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [state] = useState(() => new TimerDetailsPageState(props, () => void NavigatePageRoute.pop()));
-  const remaining = useStore(state.view, (s) => s.remainingDuration);
+  const state = useTimerDetailsPage(props, () => void NavigatePageRoute.pop());
+  const remaining = state.remainingDuration;
   const running = usePlaybackState((s) => s.isTimerRunning);
   useWillPop(() => false); // the back key leaves the countdown open
 
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-
-  const { timerInstrumentModel, soundSceneModel, selectedAmount } = state.widget;
+  const { timerInstrumentModel, soundSceneModel, selectedAmount } = props;
   const textColor = themeTextColor(theme);
 
   return (

@@ -7,7 +7,7 @@ import {
   countdownText,
   instrumentBellId,
   START_WAIT_MS,
-  TimerDetailsPageState,
+  createTimerDetailsPage,
 } from './timer_details_page_state';
 
 let closes: number;
@@ -24,8 +24,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The page as `useTimerDetailsPage` runs it, read through its current state. */
 function openPage(timerDuration: number) {
-  const page = new TimerDetailsPageState(
+  const store = createTimerDetailsPage(
     {
       timerInstrumentModel: new TimerInstrumentModel({ id: 2, audioFile: '/file/new_sound_2.mp3' }),
       selectedAmount: 2,
@@ -34,11 +35,25 @@ function openPage(timerDuration: number) {
     },
     () => closes++,
   );
-  page.initState();
-  return page;
+  const dispose = store.getState().open();
+  const { onPlayPause, finish } = store.getState();
+  return {
+    onPlayPause,
+    finish,
+    dispose,
+    get remainingDuration() {
+      return store.getState().remainingDuration;
+    },
+    get timerDuration() {
+      return store.getState().timerDuration;
+    },
+    get isFirstStart() {
+      return store.getState().isFirstStart;
+    },
+  };
 }
 
-const shown = (page: TimerDetailsPageState) => countdownText(page.remainingDuration);
+const shown = (page: ReturnType<typeof openPage>) => countdownText(page.remainingDuration);
 
 describe('countdownText', () => {
   it.each([

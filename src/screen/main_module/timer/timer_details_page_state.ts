@@ -1,4 +1,5 @@
-import { createStore } from 'zustand';
+import { useEffect, useState } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
 import { PrintLog } from '../../../helper/print_log';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
@@ -29,111 +30,124 @@ export function countdownText(seconds: number): string {
   return `${Math.floor(shown / 60)} : ${shown % 60}`;
 }
 
-/**
- * The countdown of the meditation timer. Each run counts down from `timerDuration`, which a pause
- * lowers by the seconds that run counted; the background sound follows `isTimerRunning`.
- */
-export class TimerDetailsPageState {
-  /** What the page shows; a change redraws it. */
-  readonly view = createStore<{ remainingDuration: number }>(() => ({ remainingDuration: 0 }));
+export interface TimerDetailsPageView {
+  /** What the count shows. */
+  remainingDuration: number;
+  /** Where the next run counts down from: a pause lowers it by the seconds that run counted. */
   timerDuration: number;
-  isFirstStart = true;
-  private tickTimer: TickTimer | null = null;
-  private startWait: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
+  isFirstStart: boolean;
+}
 
-  constructor(
-    readonly widget: TimerDetailsPageArgs,
-    private readonly close: () => void,
-  ) {
-    this.timerDuration = widget.timerDuration;
-  }
-
-  get remainingDuration(): number {
-    return this.view.getState().remainingDuration;
-  }
-
-  initState(): void {
-    this.closed = false;
-    SessionRecordingManager.tagScreen('TimerDetailsPage');
-    // The flags outlive the page: the last countdown may have left mid-start.
-    usePlaybackState.getState().setTimerRunning(false);
-    usePlaybackState.getState().setBackgroundAudioStarted(initialPlaybackState.isBackgroundAudioStarted);
-    usePlaybackState.getState().setStartBellPlayed(initialPlaybackState.isStartBellPlayed);
-    this.view.setState({ remainingDuration: this.timerDuration });
-    PrintLog.printMessage(`soundSceneModel -> ${this.widget.soundSceneModel.audioFile ?? 'null'}`);
-    PrintLog.printMessage(`timerInstrumentModel -> ${this.widget.timerInstrumentModel.audioFile ?? 'null'}`);
-  }
-
+export interface TimerDetailsPageActions {
+  /** While the page is shown; returns its end, which stops the count. */
+  open(): () => void;
   /** The play/pause picture. */
-  onPlayPause(): void {
-    if (usePlaybackState.getState().isTimerRunning) {
-      if (this.tickTimer) this.timerDuration -= this.tickTimer.ticks;
-      // A pause within the first start's wait calls that start off, so the picture and the count agree.
-      this.stopTimers();
-    } else {
-      usePlaybackState.getState().setBackgroundAudioStarted(false);
-      usePlaybackState.getState().setStartBellPlayed(0);
-      if (this.isFirstStart) {
-        this.startWait = setTimeout(() => {
-          this.startWait = null;
-          this.startTicking(true);
-        }, START_WAIT_MS);
-      } else {
-        this.startTicking(false);
-      }
-    }
-    usePlaybackState.getState().setTimerRunning(!usePlaybackState.getState().isTimerRunning);
-  }
-
+  onPlayPause(): void;
   /** "FINISH", running or not. */
-  finish(): void {
-    this.closePage();
-  }
+  finish(): void;
+}
 
-  dispose(): void {
-    this.stopTimers();
-    this.closed = true;
-  }
+export type TimerDetailsPageStore = StoreApi<TimerDetailsPageView & TimerDetailsPageActions>;
 
-  private startTicking(firstRun: boolean): void {
-    const timer: TickTimer = {
-      ticks: 0,
-      handle: setInterval(() => {
-        timer.ticks++;
-        this.onTick(timer, firstRun);
-      }, TICK_MS),
+/**
+ * The countdown of the meditation timer. Each run counts down from `timerDuration`; the background
+ * sound follows `isTimerRunning`. `close` takes the page off the screen.
+ */
+export function createTimerDetailsPage(args: TimerDetailsPageArgs, close: () => void): TimerDetailsPageStore {
+  let tickTimer: TickTimer | null = null;
+  let startWait: ReturnType<typeof setTimeout> | null = null;
+  /** The end of the count and "FINISH" can meet; the page must close once, or the tab below goes too. */
+  let closed = false;
+
+  const stopTimers = () => {
+    if (startWait) clearTimeout(startWait);
+    startWait = null;
+    if (tickTimer) clearInterval(tickTimer.handle);
+    tickTimer = null;
+  };
+
+  const closePage = () => {
+    if (closed) return;
+    closed = true;
+    stopTimers();
+    close();
+  };
+
+  return createStore<TimerDetailsPageView & TimerDetailsPageActions>()((set, get) => {
+    const startTicking = (firstRun: boolean) => {
+      const timer: TickTimer = {
+        ticks: 0,
+        handle: setInterval(() => {
+          timer.ticks++;
+          const remaining = get().timerDuration - timer.ticks;
+          if (firstRun) set({ isFirstStart: false });
+          if (closed) return;
+          set({ remainingDuration: remaining });
+          if (remaining <= 0) {
+            stopTimers();
+            const player = usePlaybackState.getState().sharedBackgroundPlayer;
+            if (player && !player.released) void player.stop();
+            closePage();
+          }
+        }, TICK_MS),
+      };
+      tickTimer = timer;
     };
-    this.tickTimer = timer;
-  }
 
-  private onTick(timer: TickTimer, firstRun: boolean): void {
-    const remaining = this.timerDuration - timer.ticks;
-    if (firstRun) this.isFirstStart = false;
-    if (this.closed) return;
-    this.view.setState({ remainingDuration: remaining });
-    if (remaining <= 0) {
-      this.stopTimers();
-      const player = usePlaybackState.getState().sharedBackgroundPlayer;
-      if (player && !player.released) void player.stop();
-      this.closePage();
-    }
-  }
+    return {
+      remainingDuration: 0,
+      timerDuration: args.timerDuration,
+      isFirstStart: true,
 
-  private stopTimers(): void {
-    if (this.startWait) clearTimeout(this.startWait);
-    this.startWait = null;
-    if (this.tickTimer) clearInterval(this.tickTimer.handle);
-    this.tickTimer = null;
-  }
+      open() {
+        closed = false;
+        SessionRecordingManager.tagScreen('TimerDetailsPage');
+        // The flags outlive the page: the last countdown may have left mid-start.
+        usePlaybackState.getState().setTimerRunning(false);
+        usePlaybackState.getState().setBackgroundAudioStarted(initialPlaybackState.isBackgroundAudioStarted);
+        usePlaybackState.getState().setStartBellPlayed(initialPlaybackState.isStartBellPlayed);
+        set({ remainingDuration: get().timerDuration });
+        PrintLog.printMessage(`soundSceneModel -> ${args.soundSceneModel.audioFile ?? 'null'}`);
+        PrintLog.printMessage(`timerInstrumentModel -> ${args.timerInstrumentModel.audioFile ?? 'null'}`);
+        return () => {
+          stopTimers();
+          closed = true;
+        };
+      },
 
-  // The end of the count and "FINISH" can meet; the page must close once, or the tab below goes too.
-  private closePage(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.stopTimers();
-    this.close();
-  }
+      onPlayPause() {
+        if (usePlaybackState.getState().isTimerRunning) {
+          if (tickTimer) set({ timerDuration: get().timerDuration - tickTimer.ticks });
+          // A pause within the first start's wait calls that start off, so the picture and the count agree.
+          stopTimers();
+        } else {
+          usePlaybackState.getState().setBackgroundAudioStarted(false);
+          usePlaybackState.getState().setStartBellPlayed(0);
+          if (get().isFirstStart) {
+            startWait = setTimeout(() => {
+              startWait = null;
+              startTicking(true);
+            }, START_WAIT_MS);
+          } else {
+            startTicking(false);
+          }
+        }
+        usePlaybackState.getState().setTimerRunning(!usePlaybackState.getState().isTimerRunning);
+      },
+
+      finish: closePage,
+    };
+  });
+}
+
+/** The countdown page's logic: its store for as long as the page is shown. */
+export function useTimerDetailsPage(
+  args: TimerDetailsPageArgs,
+  close: () => void,
+): TimerDetailsPageView & TimerDetailsPageActions {
+  const [store] = useState(() => createTimerDetailsPage(args, close));
+  useEffect(() => store.getState().open(), [store]);
+  return useStore(store);
 }
 
 /** The instrument's id as the start bell reads it; an id that is no whole number rings the first bell. */

@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { AppConstants } from '../../../utils/theme_colors';
@@ -17,7 +16,7 @@ import { showAppToast } from '../../../widgets/show_app_toast';
 import { SoundSceneScreen } from '../../drawer_module/sound_scene/sound_scene_screen';
 import { TimePickerSheet } from './time_picker_sheet';
 import { TimerDetailsPage } from './timer_details_page';
-import { _TimerScreenState } from './timer_screen_state';
+import { useTimerScreen } from './timer_screen_state';
 import './timer_screen.css';
 
 const AMOUNTS = [1, 2, 3];
@@ -59,21 +58,12 @@ export function listViewMain(
 export function TimerScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [state] = useState(
-    () =>
-      new _TimerScreenState({
-        pickSoundScene: () => NavigatePageRoute.push(<SoundSceneScreen isPicker />, 'SoundSceneScreen'),
-        openCountdown: (args) => NavigatePageRoute.push(<TimerDetailsPage {...args} />, 'TimerDetailScreen'),
-        showToast: showAppToast,
-      }),
-  );
-  useStore(state.view, (s) => s.revision);
+  const state = useTimerScreen({
+    pickSoundScene: () => NavigatePageRoute.push(<SoundSceneScreen isPicker />, 'SoundSceneScreen'),
+    openCountdown: (args) => NavigatePageRoute.push(<TimerDetailsPage {...args} />, 'TimerDetailScreen'),
+    showToast: showAppToast,
+  });
   const [pickerOpen, setPickerOpen] = useState(false);
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const text = cssColor(themeTextColor(theme));
   const accent = cssColor(AppConstants.clrPrimary);

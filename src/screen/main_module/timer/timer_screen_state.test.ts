@@ -10,7 +10,7 @@ import type { TimerDetailsPageArgs } from './timer_details_page_state';
 import {
   durationValue,
   ZERO_DURATION_TOAST,
-  _TimerScreenState,
+  createTimerScreen,
   type TimerScreenRoutes,
 } from './timer_screen_state';
 
@@ -51,10 +51,28 @@ function routes(): TimerScreenRoutes {
   };
 }
 
+/**
+ * The tab as `useTimerScreen` runs it, read through its current state; `dispose` and `initState`
+ * stand for the view's end and a new start.
+ */
+function openedTab() {
+  const store = createTimerScreen(routes());
+  let close = store.getState().open();
+  const tab = {
+    dispose: () => close(),
+    initState: () => void (close = store.getState().open()),
+  };
+  return new Proxy(tab, {
+    get: (target, key) =>
+      key in target ? target[key as keyof typeof target] : Reflect.get(store.getState(), key),
+  }) as typeof tab & ReturnType<typeof store.getState>;
+}
+
+type OpenedTab = ReturnType<typeof openedTab>;
+
 async function openTab(seed: Seed = instruments) {
   await installSeededDatabase(seed);
-  const tab = new _TimerScreenState(routes());
-  tab.initState();
+  const tab = openedTab();
   await vi.waitFor(() => expect(tab.instrumentImages).not.toBeNull());
   return tab;
 }
@@ -83,8 +101,7 @@ afterEach(() => {
 describe('the instruments', () => {
   it('show a placeholder until they arrive, then the seven pictures with the first bell chosen', async () => {
     await installSeededDatabase(instruments);
-    const tab = new _TimerScreenState(routes());
-    tab.initState();
+    const tab = openedTab();
     expect(tab.instrumentImages).toBeNull();
     expect(usePlaybackState.getState().strTimerAudio).toBe('');
     await vi.waitFor(() => expect(tab.instrumentImages).toEqual([0, 1, 2, 3, 4, 5, 6]));
@@ -128,7 +145,7 @@ describe('the carousel', () => {
 });
 
 describe('the finish bell', () => {
-  async function runCountdown(tab: _TimerScreenState) {
+  async function runCountdown(tab: OpenedTab) {
     tab.startMeditation();
     expect(countdowns).toHaveLength(1);
     bellLog = [];
@@ -227,8 +244,7 @@ describe('Start Meditation', () => {
 
   it('opens nothing before the instruments arrive or without a record for the item', async () => {
     await installSeededDatabase(instruments);
-    const early = new _TimerScreenState(routes());
-    early.initState();
+    const early = openedTab();
     expect(() => early.startMeditation()).not.toThrow();
 
     const few = await openTab({ timer_instrument: { b1: instruments.timer_instrument.b1 } });

@@ -1,4 +1,5 @@
-import { createStore } from 'zustand';
+import { useEffect, useState } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { audioCache } from '../../../helper/audio_cache';
 import { usePlaybackState } from '../../../helper/playback_state';
 import { PrintLog } from '../../../helper/print_log';
@@ -42,150 +43,179 @@ export function pickerSeconds({ hours, minutes, seconds }: PickerTime): number {
   return hours * 3600 + minutes * 60 + seconds;
 }
 
-/** The timer tab's choices; it lives as long as its main page, so they survive switching tabs. */
-export class _TimerScreenState {
-  /** Bumped by every change the tab shows. */
-  readonly view = createStore<{ revision: number }>(() => ({ revision: 0 }));
-  selectedAmount = 1;
-  selectedIndex = 0;
-  readonly timerDetailsList: TimerDetailsModel[] = [];
-  timerInstrumentList: TimerInstrumentModel[] | null = null;
+/** The timer tab's choices; the tab keeps them as long as its main page, so they survive switching tabs. */
+export interface TimerScreenView {
+  selectedAmount: number;
+  selectedIndex: number;
+  /** The rows Continuity, Sound Scene and Finish Bell, once the tab has started. */
+  timerDetailsList: TimerDetailsModel[];
+  timerInstrumentList: TimerInstrumentModel[] | null;
   /** The carousel's items (0 to 6) once the instruments have arrived. */
-  instrumentImages: number[] | null = null;
-  pickerTime: PickerTime = { hours: 0, minutes: 5, seconds: 0 };
-  selectedDuration = 300;
-  soundSceneModel = new SoundSceneModel();
-  finishBell = tr('strYes');
-  private shown = false;
-  private countdownOpen = false;
-  private bellTimers: ReturnType<typeof setTimeout>[] = [];
+  instrumentImages: number[] | null;
+  pickerTime: PickerTime;
+  selectedDuration: number;
+  soundSceneModel: SoundSceneModel;
+  finishBell: string;
+}
 
-  constructor(private readonly routes: TimerScreenRoutes) {}
-
-  initState(): void {
-    this.shown = true;
-    if (this.timerDetailsList.length > 0) return; // shown again after a development re-mount
-    SessionRecordingManager.tagScreen('TimerScreen');
-    this.timerDetailsList.push(
-      new TimerDetailsModel({ title: tr('Continuity'), value: tr('str5Min') }),
-      new TimerDetailsModel({ title: tr('Sound Scene'), value: tr('strChoose') }),
-      new TimerDetailsModel({ title: tr('Finish Bell'), value: tr('strYes') }),
-    );
-    if (this.timerInstrumentList === null) void this.loadInstruments();
-  }
-
-  dispose(): void {
-    this.shown = false;
-    const bells = audioCache();
-    bells.stop();
-    bells.clearCache();
-    for (const timer of this.bellTimers) clearTimeout(timer);
-    this.bellTimers = [];
-  }
-
+export interface TimerScreenActions {
+  /** While the tab is shown; returns its end, which stops the bells. */
+  open(): () => void;
   /** A carousel page came to the middle: its bell becomes the chosen one and rings once. */
-  onPageChanged(index: number): void {
-    const bells = audioCache();
-    bells.stop();
-    bells.clearCache();
-    this.selectedIndex = index;
-    usePlaybackState.getState().setTimerAudio(TIMER_BELL_SOUNDS[index]);
-    void this.playAudioPlayerCache(true);
-    this.redraw();
-  }
-
+  onPageChanged(index: number): void;
   /** Rings the chosen bell: once as a preview, else `selectedAmount` times a second apart. */
-  async playAudioPlayerCache(isPreview: boolean): Promise<void> {
-    const rings = isPreview ? 1 : [1, 2, 3].includes(this.selectedAmount) ? this.selectedAmount : 0;
-    if (rings === 0) return;
-    for (let i = 1; i < rings; i++) {
-      const timer = setTimeout(() => {
-        this.bellTimers = this.bellTimers.filter((t) => t !== timer);
-        const bells = audioCache();
-        bells.stop();
-        bells.clearCache();
-        void ring();
-      }, i * BELL_INTERVAL_MS);
-      this.bellTimers.push(timer);
-    }
-    await ring();
-  }
-
-  selectAmount(amount: number): void {
-    haptics.impact('light');
-    this.selectedAmount = amount;
-    this.redraw();
-  }
-
+  playAudioPlayerCache(isPreview: boolean): Promise<void>;
+  selectAmount(amount: number): void;
   /** A wheel of the time picker moved. */
-  onPickerChanged(time: PickerTime): void {
-    this.selectedDuration = pickerSeconds(time);
-    this.timerDetailsList[0].value = durationValue(this.selectedDuration);
-    this.redraw();
-  }
-
+  onPickerChanged(time: PickerTime): void;
   /** The picker's confirmation: the next sheet opens on this time. */
-  confirmPicker(time: PickerTime): void {
-    this.pickerTime = { ...time };
-  }
-
-  async chooseSoundScene(): Promise<void> {
-    audioCache().clearCache();
-    const scene = await this.routes.pickSoundScene();
-    if (!(scene instanceof SoundSceneModel)) return;
-    this.soundSceneModel = scene;
-    this.timerDetailsList[1].value = scene.title;
-    this.redraw();
-  }
-
-  toggleFinishBell(): void {
-    const row = this.timerDetailsList[2];
-    const next = row.value === tr('strYes') ? tr('strNo') : tr('strYes');
-    row.value = next;
-    this.finishBell = next;
-    this.redraw();
-  }
-
+  confirmPicker(time: PickerTime): void;
+  chooseSoundScene(): Promise<void>;
+  toggleFinishBell(): void;
   /** "Start Meditation": opens the countdown, and rings the finish bell when it closes. */
-  startMeditation(): void {
-    haptics.impact('heavy');
-    if (this.timerDetailsList[0]?.value === durationValue(0)) {
-      this.routes.showToast(ZERO_DURATION_TOAST);
-      return;
-    }
-    // No instrument to hand over yet, or a countdown already on its way: nothing to start.
-    const instrument = this.timerInstrumentList?.[this.selectedIndex];
-    if (!instrument || this.countdownOpen) return;
-    this.countdownOpen = true;
-    audioCache().clearCache();
-    void this.routes
-      .openCountdown({
-        timerInstrumentModel: instrument,
-        selectedAmount: this.selectedAmount,
-        timerDuration: this.selectedDuration,
-        soundSceneModel: this.soundSceneModel,
-      })
-      .finally(() => {
-        this.countdownOpen = false;
-        if (this.finishBell === tr('strYes')) void this.playAudioPlayerCache(false);
+  startMeditation(): void;
+}
+
+export type TimerScreenStore = StoreApi<TimerScreenView & TimerScreenActions>;
+
+/** The list with row `index` showing `value`. */
+const withRowValue = (rows: readonly TimerDetailsModel[], index: number, value: string | undefined) =>
+  rows.map((row, at) => (at === index ? new TimerDetailsModel({ ...row, value }) : row));
+
+function stopBells(): void {
+  const bells = audioCache();
+  bells.stop();
+  bells.clearCache();
+}
+
+export function createTimerScreen(routes: TimerScreenRoutes): TimerScreenStore {
+  let countdownOpen = false;
+  let bellTimers: ReturnType<typeof setTimeout>[] = [];
+
+  return createStore<TimerScreenView & TimerScreenActions>()((set, get) => ({
+    selectedAmount: 1,
+    selectedIndex: 0,
+    timerDetailsList: [],
+    timerInstrumentList: null,
+    instrumentImages: null,
+    pickerTime: { hours: 0, minutes: 5, seconds: 0 },
+    selectedDuration: 300,
+    soundSceneModel: new SoundSceneModel(),
+    finishBell: tr('strYes'),
+
+    open() {
+      // Shown again after a development re-mount, the tab keeps what it has.
+      if (get().timerDetailsList.length === 0) {
+        SessionRecordingManager.tagScreen('TimerScreen');
+        set({
+          timerDetailsList: [
+            new TimerDetailsModel({ title: tr('Continuity'), value: tr('str5Min') }),
+            new TimerDetailsModel({ title: tr('Sound Scene'), value: tr('strChoose') }),
+            new TimerDetailsModel({ title: tr('Finish Bell'), value: tr('strYes') }),
+          ],
+        });
+        if (get().timerInstrumentList === null) {
+          void new TimerInstrumentService().getTimerInstrument().then((instruments) => {
+            if (instruments) usePlaybackState.getState().setTimerAudio(TIMER_BELL_SOUNDS[0]);
+            set({
+              timerInstrumentList: instruments ? [...instruments] : [],
+              instrumentImages: instruments ? [...TIMER_BELL_SOUNDS.keys()] : [],
+            });
+          });
+        }
+      }
+      return () => {
+        stopBells();
+        for (const timer of bellTimers) clearTimeout(timer);
+        bellTimers = [];
+      };
+    },
+
+    onPageChanged(index) {
+      stopBells();
+      set({ selectedIndex: index });
+      usePlaybackState.getState().setTimerAudio(TIMER_BELL_SOUNDS[index]);
+      void get().playAudioPlayerCache(true);
+    },
+
+    async playAudioPlayerCache(isPreview) {
+      const { selectedAmount } = get();
+      const rings = isPreview ? 1 : [1, 2, 3].includes(selectedAmount) ? selectedAmount : 0;
+      if (rings === 0) return;
+      for (let i = 1; i < rings; i++) {
+        const timer = setTimeout(() => {
+          bellTimers = bellTimers.filter((t) => t !== timer);
+          stopBells();
+          void ring();
+        }, i * BELL_INTERVAL_MS);
+        bellTimers.push(timer);
+      }
+      await ring();
+    },
+
+    selectAmount(amount) {
+      haptics.impact('light');
+      set({ selectedAmount: amount });
+    },
+
+    onPickerChanged(time) {
+      const selectedDuration = pickerSeconds(time);
+      set({
+        selectedDuration,
+        timerDetailsList: withRowValue(get().timerDetailsList, 0, durationValue(selectedDuration)),
       });
-  }
+    },
 
-  private async loadInstruments(): Promise<void> {
-    const instruments = await new TimerInstrumentService().getTimerInstrument();
-    this.timerInstrumentList = [];
-    this.instrumentImages = [];
-    if (instruments) {
-      this.timerInstrumentList.push(...instruments);
-      this.instrumentImages.push(...TIMER_BELL_SOUNDS.keys());
-      usePlaybackState.getState().setTimerAudio(TIMER_BELL_SOUNDS[0]);
-    }
-    if (this.shown) this.redraw();
-  }
+    confirmPicker(time) {
+      set({ pickerTime: { ...time } });
+    },
 
-  private redraw(): void {
-    this.view.setState(({ revision }) => ({ revision: revision + 1 }));
-  }
+    async chooseSoundScene() {
+      audioCache().clearCache();
+      const scene = await routes.pickSoundScene();
+      if (!(scene instanceof SoundSceneModel)) return;
+      set({ soundSceneModel: scene, timerDetailsList: withRowValue(get().timerDetailsList, 1, scene.title) });
+    },
+
+    toggleFinishBell() {
+      const { timerDetailsList } = get();
+      const next = timerDetailsList[2].value === tr('strYes') ? tr('strNo') : tr('strYes');
+      set({ finishBell: next, timerDetailsList: withRowValue(timerDetailsList, 2, next) });
+    },
+
+    startMeditation() {
+      haptics.impact('heavy');
+      const { timerDetailsList, timerInstrumentList, selectedIndex, selectedAmount, selectedDuration } =
+        get();
+      if (timerDetailsList[0]?.value === durationValue(0)) {
+        routes.showToast(ZERO_DURATION_TOAST);
+        return;
+      }
+      // No instrument to hand over yet, or a countdown already on its way: nothing to start.
+      const instrument = timerInstrumentList?.[selectedIndex];
+      if (!instrument || countdownOpen) return;
+      countdownOpen = true;
+      audioCache().clearCache();
+      void routes
+        .openCountdown({
+          timerInstrumentModel: instrument,
+          selectedAmount,
+          timerDuration: selectedDuration,
+          soundSceneModel: get().soundSceneModel,
+        })
+        .finally(() => {
+          countdownOpen = false;
+          if (get().finishBell === tr('strYes')) void get().playAudioPlayerCache(false);
+        });
+    },
+  }));
+}
+
+/** The timer tab's logic: one store for as long as the tab lives. */
+export function useTimerScreen(routes: TimerScreenRoutes): TimerScreenView & TimerScreenActions {
+  const [store] = useState(() => createTimerScreen(routes));
+  useEffect(() => store.getState().open(), [store]);
+  return useStore(store);
 }
 
 /** Rings the bell chosen now; a bell that cannot be had is only logged. */
