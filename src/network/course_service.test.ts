@@ -78,7 +78,7 @@ describe('getCourses', () => {
   });
 });
 
-describe('getLast3Courses', () => {
+describe('getNewestCourses', () => {
   /** `count` visible Russian courses, each with an English one just newer between them. */
   const many = (count: number): Seed => ({
     course: Object.fromEntries(
@@ -96,12 +96,12 @@ describe('getLast3Courses', () => {
     [10, newest(10)],
   ])('with %i visible courses keeps the 16 newest at most', async (count, expected) => {
     await install(many(count), 'Russian');
-    expect(ids(await new CourseService().getLast3Courses())).toEqual(expected);
+    expect(ids(await new CourseService().getNewestCourses())).toEqual(expected);
   });
 
   it('keeps the 16 newest English ones from the same catalogue', async () => {
     await install(many(20), 'English');
-    expect(ids(await new CourseService().getLast3Courses())).toEqual(
+    expect(ids(await new CourseService().getNewestCourses())).toEqual(
       Array.from({ length: 16 }, (_, i) => 200 + i),
     );
   });
@@ -111,7 +111,7 @@ describe('getLast3Courses', () => {
     ['no visible course', { course: Object.fromEntries([course(3, 1, EN)]) }, []],
   ] as const)('gives %s as %j', async (_case, seed, expected) => {
     await install(seed, 'Russian');
-    expect(ids(await new CourseService().getLast3Courses())).toEqual(expected);
+    expect(ids(await new CourseService().getNewestCourses())).toEqual(expected);
   });
 });
 

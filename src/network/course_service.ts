@@ -36,7 +36,7 @@ export class CourseService extends ServiceFrame {
   }
 
   /** The 16 newest visible courses; null when the collection holds none at all. */
-  async getLast3Courses(): Promise<CourseModel[] | null> {
+  async getNewestCourses(): Promise<CourseModel[] | null> {
     return (await this.getCourses())?.slice(0, NEWEST_COURSES) ?? null;
   }
 

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
-import { HomeScreenOld } from '../../screen/main_module/home/home_screen_old';
+import { EnglishHomeScreen } from '../../screen/main_module/home/english_home_screen';
 import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
 /**
@@ -17,7 +17,7 @@ export default function EnHomeGallery() {
         <NavigatePageRouteHost
           root={
             <IonPage>
-              <HomeScreenOld flag={false} />
+              <EnglishHomeScreen flag={false} />
             </IonPage>
           }
         />

@@ -11,7 +11,7 @@ import { SoundSceneService } from '../../../network/sound_scene_service';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import { haptics } from '../../../platform/haptics';
 import type { Argb } from '../../../utils/colors';
-import { getMusic } from '../../main_module/home/get_music';
+import { colourOfCategoryName } from '../../main_module/home/category_name_colour';
 import { readSoundScenes } from '../../main_module/home/sound_scene_cache';
 
 const WHITE: Argb = 0xffffffff;
@@ -66,7 +66,7 @@ export class _SoundSceneScreenState {
       this.selected.categoryName === firstChipName(globals.language)
         ? ownCategoryName
         : this.selected.categoryName;
-    return getMusic(name?.toUpperCase());
+    return colourOfCategoryName(name?.toUpperCase());
   }
 
   private nextLoad(): number {

@@ -19,7 +19,7 @@ import {
   watchSceneCategory,
   type SceneCategory,
 } from '../../drawer_module/sound_scene/scene_category_lookup';
-import { getMusic } from '../home/get_music';
+import { colourOfCategoryName } from '../home/category_name_colour';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 import { durationMinutes, get2Words } from './category_texts';
 import './category.css';
@@ -28,7 +28,7 @@ const GREY: Argb = 0xff979797;
 
 /** The colour of every coloured element of a category's page. */
 export const categoryColour = (category: CategoryModel | undefined): Argb =>
-  getMusic(category?.categoryName?.toUpperCase());
+  colourOfCategoryName(category?.categoryName?.toUpperCase());
 
 /**
  * A page's own lists: `start` runs once when the page opens and fills them; `redraw` draws them
@@ -297,7 +297,7 @@ function SceneTile({
       type="button"
       className="category-scene-tile"
       data-testid="category-scene-tile"
-      onClick={() => onTap(scene, getMusic(category.categoryName?.toUpperCase()))}
+      onClick={() => onTap(scene, colourOfCategoryName(category.categoryName?.toUpperCase()))}
     >
       <div className="category-scene-tile__circle" style={{ background: cssColor(colour) }}>
         <img

@@ -26,11 +26,11 @@ function UnguardedCategoryTile({ category, first }: CategoryTileProps) {
       role="button"
       tabIndex={0}
       data-testid="category-tile"
-      className="home-old__category"
+      className="english-home__category"
       style={{ marginLeft: first ? 20 : 15 }}
       onClick={open}
     >
-      <div className="home-old__category-picture">
+      <div className="english-home__category-picture">
         <BlackTransparentLayerView imageUrl={category.backgroundImage ?? ''} radius={20} />
       </div>
       {textW(

@@ -7,7 +7,7 @@ import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { textW } from '../../../widgets/text_w';
 import { SoundScenePlayerScreen } from '../../drawer_module/sound_scene/sound_scene_player_screen';
-import { getMusic } from './get_music';
+import { colourOfCategoryName } from './category_name_colour';
 import {
   watchSceneCategory,
   type SceneCategory,
@@ -36,7 +36,7 @@ function UnguardedSoundSceneTile({ scene, first }: SoundSceneTileProps) {
   useEffect(() => watchSceneCategory(scene.id, globals.language, setCategory), [scene.id]);
 
   const name = category?.categoryName?.toUpperCase();
-  const colour = getMusic(name);
+  const colour = colourOfCategoryName(name);
   const open = () =>
     void NavigatePageRoute.push(
       <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={colour} />,
@@ -44,20 +44,20 @@ function UnguardedSoundSceneTile({ scene, first }: SoundSceneTileProps) {
     );
   return (
     <div
-      className="home-old__scene-slot"
+      className="english-home__scene-slot"
       data-testid="sound-scene-tile"
       data-ready={category !== undefined}
       style={{ margin: first ? '0 0 0 20px' : 2 }}
     >
       {name !== undefined && (
-        <div role="button" tabIndex={0} className="home-old__scene" onClick={open}>
-          <div className="home-old__scene-circle" style={{ background: cssColor(colour) }}>
+        <div role="button" tabIndex={0} className="english-home__scene" onClick={open}>
+          <div className="english-home__scene-circle" style={{ background: cssColor(colour) }}>
             <img
               src={scene.image ? scene.image : assetUrl(NO_PICTURE)}
               alt=""
               draggable={false}
               decoding="async"
-              className="home-old__scene-picture"
+              className="english-home__scene-picture"
             />
           </div>
           {textW(scene.title, dark ? 0xffffffff : 0xff000000, 14, { top: 4 }, 'center', 700, 'MicrosoftSS', {

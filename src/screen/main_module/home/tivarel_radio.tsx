@@ -8,7 +8,7 @@ import type { CategoryModel } from '../../../models/firestore_model/category_mod
 import { assetUrl } from '../../../utils/assets';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
 import { TintedImage } from '../../../widgets/tinted_image';
-import { radioVideo, _TivarelRadioState } from './tivarel_radio_state';
+import { radioVideo, TivarelRadioState } from './tivarel_radio_state';
 import './tivarel_radio.css';
 
 export interface TivarelRadioProps {
@@ -24,7 +24,7 @@ export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
   const { t } = useTranslation();
   const [state] = useState(
     () =>
-      new _TivarelRadioState(category, imageUrl, {
+      new TivarelRadioState(category, imageUrl, {
         showNoSoundAlert: showAlertMsg,
         close: () => void NavigatePageRoute.pop(),
       }),

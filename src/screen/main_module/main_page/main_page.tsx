@@ -13,7 +13,7 @@ import { CourseCategoryScreen } from '../category/course_category_screen';
 import { NewCategory } from '../category/new_category';
 import { FirstScreen } from '../first/first_screen';
 import { HomeScreen } from '../home/home_screen';
-import { HomeScreenOld } from '../home/home_screen_old';
+import { EnglishHomeScreen } from '../home/english_home_screen';
 import { SearchScreen } from '../search/search_screen';
 import { TimerScreen } from '../timer/timer_screen';
 import { CommonDrawer } from './common_drawer';
@@ -56,7 +56,7 @@ function pageList(props: MainPageProps, english: boolean): ReactNode[] {
   return [
     <FirstScreen key="first" />,
     <TimerScreen key="timer" />,
-    english ? <HomeScreenOld key="home-old" flag={false} /> : <HomeScreen key="home" />,
+    english ? <EnglishHomeScreen key="english-home" flag={false} /> : <HomeScreen key="home" />,
     <ArticleScreen key="articles" />,
     <SearchScreen key="search" />,
     <CategoryScreen

@@ -22,7 +22,7 @@ export const ROW_LOAD_DELAY_MS = 1000;
 /** The category with this id never shows in the row. */
 const HIDDEN_CATEGORY_ID = '1';
 
-export interface HomeScreenOldView {
+export interface EnglishHomeView {
   /** Unknown until "USER" has been read; the page stays an empty frame without one. */
   userModel: SignedInUser | undefined;
   /** Absent until read; empty when the database holds none or the read failed. */
@@ -52,8 +52,8 @@ export function categoriesForRow(docs: readonly StoredDocument[]): CategoryModel
 }
 
 /** What the page draws; it outlives a state object, which lives from one open to its close. */
-export function createHomeScreenOldView(): StoreApi<HomeScreenOldView> {
-  return createStore<HomeScreenOldView>(() => ({
+export function createEnglishHomeView(): StoreApi<EnglishHomeView> {
+  return createStore<EnglishHomeView>(() => ({
     userModel: undefined,
     popularCourses: undefined,
     allCourses: undefined,
@@ -65,14 +65,14 @@ export function createHomeScreenOldView(): StoreApi<HomeScreenOldView> {
 }
 
 /** The English home page's loads from its opening to its close, written into the page's view. */
-export class HomeScreenOldState {
+export class EnglishHomeScreenState {
   /** Stops the lists the page follows. */
   private readonly stops: (() => void)[] = [];
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private closed = false;
   private practiceLookups = 0;
 
-  constructor(private readonly view: StoreApi<HomeScreenOldView>) {}
+  constructor(private readonly view: StoreApi<EnglishHomeView>) {}
 
   /** When the page opens. */
   initState(): void {
@@ -137,7 +137,7 @@ export class HomeScreenOldState {
    */
   private failed<K extends 'popularCourses' | 'allCourses' | 'practiceCourse'>(
     section: K,
-    empty: HomeScreenOldView[K],
+    empty: EnglishHomeView[K],
   ): (error: unknown) => void {
     return (error) => {
       reportUncaughtError(error);

@@ -14,10 +14,10 @@ import type {
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
 import {
   categoriesForRow,
-  createHomeScreenOldView,
-  HomeScreenOldState,
+  createEnglishHomeView,
+  EnglishHomeScreenState,
   ROW_LOAD_DELAY_MS,
-} from './home_screen_old_state';
+} from './english_home_screen_state';
 import { localDateText } from './practice_of_the_day';
 
 describe('categoryPageIndex', () => {
@@ -103,10 +103,10 @@ const catalogue: Seed = {
   category_course: { l1: { categoryid: 12, courseid: 204, ...english } },
 };
 
-describe('HomeScreenOldState', () => {
+describe('EnglishHomeScreenState', () => {
   let db: DocumentDatabase;
-  let state: HomeScreenOldState;
-  let view: ReturnType<typeof createHomeScreenOldView>;
+  let state: EnglishHomeScreenState;
+  let view: ReturnType<typeof createEnglishHomeView>;
   let rejections: ReturnType<typeof captureUnhandledRejections>;
 
   beforeEach(async () => {
@@ -116,8 +116,8 @@ describe('HomeScreenOldState', () => {
     installProbe(true);
     setPreferencePlatform(new MemoryPreferencePlatform());
     db = await installSeededDatabase(catalogue);
-    view = createHomeScreenOldView();
-    state = new HomeScreenOldState(view);
+    view = createEnglishHomeView();
+    state = new EnglishHomeScreenState(view);
   });
 
   afterEach(() => {
