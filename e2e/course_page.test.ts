@@ -55,13 +55,13 @@ function lessonPageProps(page: Page) {
     for (let fiber = (element as unknown as Record<string, Fiber>)[key]; fiber; fiber = fiber.return!) {
       const props = fiber.memoizedProps;
       if (props && 'audioUrl' in props && 'day' in props) {
-        const lesson = props.lesson as { id: unknown; lessionTitle: unknown };
+        const lesson = props.lesson as { id: unknown; lessonTitle: unknown };
         return {
           audioUrl: props.audioUrl,
           day: props.day,
           courseType: props.courseType,
           lessonId: lesson.id,
-          title: lesson.lessionTitle,
+          title: lesson.lessonTitle,
         };
       }
       if (!fiber.return) break;

@@ -67,7 +67,7 @@ describe('getUserFirst3LessonsModel', () => {
 
 describe('counter writes', () => {
   it.each([
-    ['createFirstLession', null],
+    ['createFirst3Lessons', null],
     ['updateFirst3Lessons', false],
   ] as const)('%s replaces the document named by the user, an unset is_en as %j', async (write, isEn) => {
     await install('Russian');
@@ -77,7 +77,7 @@ describe('counter writes', () => {
     expect((await db.getDocument(COLLECTION, '2'))?.data).toEqual(counter(2, 3, false));
   });
 
-  it.each(['createFirstLession', 'updateFirst3Lessons'] as const)(
+  it.each(['createFirst3Lessons', 'updateFirst3Lessons'] as const)(
     '%s refuses a record without a user',
     async (write) => {
       await install('Russian');

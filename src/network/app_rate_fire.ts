@@ -19,7 +19,7 @@ export class AppRateFire extends ServiceFrame {
   }
 
   /** The write that creates the record: an unset "is_en" is stored as null. */
-  createFirstLession(record: UserFirst3LessonsModel): Promise<void> {
+  createFirst3Lessons(record: UserFirst3LessonsModel): Promise<void> {
     return this.writeDocument(userDocumentName(record), record.toJson());
   }
 
@@ -46,7 +46,7 @@ export async function advanceRateCounter(userId: number): Promise<void> {
   const stored = await new AppRateFire().getUserFirst3LessonsModel(userId);
   const next = new UserFirst3LessonsModel({ counter3: 0, counter7: nextCounter7(stored), userid: userId });
   if (stored) await new AppRateFire().updateFirst3Lessons(next);
-  else await new AppRateFire().createFirstLession(next);
+  else await new AppRateFire().createFirst3Lessons(next);
 }
 
 /** The document is named by the user; a record without one is refused as an empty name. */

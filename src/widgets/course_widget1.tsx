@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../helper/globals';
 import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
 import type { CategoryModel } from '../models/firestore_model/category_model';
-import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../models/firestore_model/course_model';
-import { CourseLessionService } from '../network/course_lession_service';
+import { CourseLessonService } from '../network/course_lesson_service';
 import { CourseScreen } from '../screen/course_module/course_screen';
 import { isDark } from '../utils/theme';
 import { useTheme } from '../utils/theme_bloc';
@@ -55,13 +55,13 @@ function UnguardedCourseWidget1({
   const dark = isDark(useTheme());
   const guard = useTapGuard();
   const singleTap = useRef<{ timer: ReturnType<typeof setTimeout>; closed: Promise<unknown> }>(undefined);
-  const [lessons, setLessons] = useState<CourseLessionModel[] | null>();
+  const [lessons, setLessons] = useState<CourseLessonModel[] | null>();
 
   // Read once per card, not at every redraw.
   useEffect(() => {
     if (course.id === undefined) return;
     let shown = true;
-    new CourseLessionService().getCourseLessionByCourseId(course.id).then(
+    new CourseLessonService().getCourseLessons(course.id).then(
       (read) => shown && setLessons(read),
       (error: unknown) => console.debug(`CourseWidget1 -> lessons of ${String(course.id)}: ${String(error)}`),
     );

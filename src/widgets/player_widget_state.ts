@@ -1,7 +1,7 @@
 import { durationText } from '../helper/listening_time';
 import { PrintLog } from '../helper/print_log';
 import { PrefKeys, Shared_Preferences } from '../helper/shared_preferences';
-import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import { UserModel } from '../models/firestore_model/user_model';
 import {
   audio,
@@ -46,7 +46,7 @@ export interface PlayerWidgetProps {
   onError?: () => void;
   url: string;
   /** The lesson played: turns the progress saves on. */
-  courseLessionModel?: CourseLessionModel;
+  lesson?: CourseLessonModel;
   /** The lock-screen picture when the lesson gives none. */
   imgURL?: string;
   /** `COURSE_SCREEN` hands the end of the lesson to the page. */
@@ -100,7 +100,7 @@ export class PlayerWidgetState {
   initState(): void {
     this.shown = true;
     // Only the progress saves need the user.
-    if (this.widget.courseLessionModel) this.progress = this.readUser().then(() => this.lessonProgress());
+    if (this.widget.lesson) this.progress = this.readUser().then(() => this.lessonProgress());
     this._initAudioPlayer();
     if (this.playerState !== PlayerState.playing) void this._play();
   }
@@ -112,7 +112,7 @@ export class PlayerWidgetState {
 
   dispose(): void {
     this.shown = false;
-    const lesson = this.widget.courseLessionModel;
+    const lesson = this.widget.lesson;
     if (lesson) {
       this.runPendingMark();
       void this.updateLastLesionDuration(this.takeUnsaved());
@@ -258,7 +258,7 @@ export class PlayerWidgetState {
    * was hidden or paused, and may be ended without closing.
    */
   saveListened(): void {
-    if (!this.widget.courseLessionModel || this.listened <= this.savedListened) return;
+    if (!this.widget.lesson || this.listened <= this.savedListened) return;
     void this.updateLastLesionDuration(this.takeUnsaved());
   }
 
@@ -335,7 +335,7 @@ export class PlayerWidgetState {
     this.isCompleted = true;
     this.show();
     if (this.isPlayingBgMusicOnly) return;
-    if (this.widget.courseLessionModel && !this.pendingMark) {
+    if (this.widget.lesson && !this.pendingMark) {
       this.pendingMark = setTimeout(() => this.runPendingMark(), FINISH_MARK_DELAY_MS);
     }
     if (this.widget.screen === COURSE_SCREEN) {
@@ -376,11 +376,11 @@ export class PlayerWidgetState {
   }
 
   private notification(duration: Milliseconds): MediaNotification {
-    const { title, courseLessionModel, imgURL } = this.widget;
+    const { title, lesson, imgURL } = this.widget;
     return lockScreenNotification(wholeSeconds(duration) * 1000, {
       album: title ?? '',
       artist: title ?? '',
-      artworkUrl: courseLessionModel?.image || imgURL || settings.lockScreenPictureUrl,
+      artworkUrl: lesson?.image || imgURL || settings.lockScreenPictureUrl,
     });
   }
 
@@ -396,7 +396,7 @@ export class PlayerWidgetState {
 
   /** None without a lesson or a signed-in user. */
   private lessonProgress(): LessonProgress | undefined {
-    const lesson = this.widget.courseLessionModel;
+    const lesson = this.widget.lesson;
     if (!lesson) return undefined;
     const userId = this.user?.id;
     if (userId === undefined) {

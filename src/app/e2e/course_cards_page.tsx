@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { globals } from '../../helper/globals';
 import { switchLocale } from '../../localization/i18n';
 import type { CourseModel } from '../../models/firestore_model/course_model';
-import { CourseLessionService } from '../../network/course_lession_service';
+import { CourseLessonService } from '../../network/course_lesson_service';
 import { CourseService } from '../../network/course_service';
 import { ThemeEvent, useThemeBloc } from '../../utils/theme_bloc';
 import { CourseWidget } from '../../widgets/course_widget';
@@ -40,8 +40,7 @@ export function CourseCardsPage() {
         const list = await Promise.all(
           (courses ?? []).map(async (course) => ({
             course,
-            fairyTale:
-              ((await new CourseLessionService().getCourseLessionByCourseIdNew(course.id!)) ?? []).length > 0,
+            fairyTale: ((await new CourseLessonService().getFairyTaleLessons(course.id!)) ?? []).length > 0,
           })),
         );
         setShown(list);

@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { noRecordFoundView } from '../../widgets/no_record_found_view';
-import type { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../models/firestore_model/course_model';
 import { AppConstants } from '../../utils/theme_colors';
 import { assetUrl } from '../../utils/assets';
@@ -18,7 +18,7 @@ import { courseKindText, lessonMinutes } from '../../widgets/course_texts';
 import { ShimmerList } from '../../widgets/shimmer/shimmer_list';
 import { textW } from '../../widgets/text_w';
 import { TintedImage } from '../../widgets/tinted_image';
-import { CourseLessionAudioScreen } from './course_lession_audio_screen';
+import { CourseLessonAudioScreen } from './course_lesson_audio_screen';
 import { CourseScreenState, isCourseFinished } from './course_screen_state';
 import { RatePrompt, rateBox } from './rate_prompt';
 import { StarRatingDialog } from './star_rating_dialog';
@@ -47,7 +47,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
       new CourseScreenState(course, {
         openLesson: (lesson, day) =>
           NavigatePageRoute.push(
-            <CourseLessionAudioScreen
+            <CourseLessonAudioScreen
               audioUrl={lesson.audioFile ?? ''}
               lesson={lesson}
               day={day}
@@ -234,7 +234,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
 }
 
 interface LessonRowProps {
-  lesson: CourseLessionModel;
+  lesson: CourseLessonModel;
   index: number;
   current: number;
   /** The row pictures and numbers follow the theme alone. */
@@ -279,7 +279,7 @@ function LessonRow({ lesson, index, current, dark, darkLook, last, onTap }: Less
         </span>
         <div className="course-lesson__texts">
           {textW(
-            lesson.lessionTitle,
+            lesson.lessonTitle,
             darkLook ? 0xffffffff : CONTROL_DARK,
             16,
             undefined,

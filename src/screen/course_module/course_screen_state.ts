@@ -1,14 +1,14 @@
 import { createStore, type StoreApi } from 'zustand';
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
-import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../models/firestore_model/course_model';
 import type { RecordId } from '../../models/firestore_model/record_reader';
 import { UserCourseModel } from '../../models/firestore_model/user_course_model';
 import { UserLastCourseModel } from '../../models/firestore_model/user_last_course_model';
 import type { UserModel } from '../../models/firestore_model/user_model';
 import { watchContentList } from '../../network/content_list';
-import { CourseLessionService } from '../../network/course_lession_service';
+import { CourseLessonService } from '../../network/course_lesson_service';
 import { reportUncaughtError } from '../../network/uncaught_error';
 import { UserCourseService } from '../../network/user_course_service';
 import { UserLastCourseService } from '../../network/user_last_course_service';
@@ -28,7 +28,7 @@ export function compareLessonIds(a: RecordId | undefined, b: RecordId | undefine
   return 0;
 }
 
-export function sortLessons(lessons: CourseLessionModel[]): CourseLessionModel[] {
+export function sortLessons(lessons: CourseLessonModel[]): CourseLessonModel[] {
   return [...lessons].sort((a, b) => compareLessonIds(a.id, b.id));
 }
 
@@ -38,12 +38,12 @@ export function sortLessons(lessons: CourseLessionModel[]): CourseLessionModel[]
  * not in the list, the first read starts at the first lesson and a later read changes nothing.
  */
 export function currentLessonIndexAfterRead(
-  lessons: readonly CourseLessionModel[],
+  lessons: readonly CourseLessonModel[],
   record: UserLastCourseModel | null,
   current: number,
   firstRead: boolean,
 ): number {
-  const index = record ? lessons.findIndex((lesson) => lesson.id === record.lastLessionid) : -1;
+  const index = record ? lessons.findIndex((lesson) => lesson.id === record.lastLessonId) : -1;
   if (index < 0) return firstRead ? 0 : current;
   if (record?.isFinish !== true) return index;
   return Math.min(index + 1, lessons.length - 1);
@@ -51,18 +51,18 @@ export function currentLessonIndexAfterRead(
 
 /** The whole course is done: its last lesson is the one recorded, and finished. */
 export function isCourseFinished(
-  lessons: readonly CourseLessionModel[] | undefined,
+  lessons: readonly CourseLessonModel[] | undefined,
   progress: UserLastCourseModel,
 ): boolean {
   const last = lessons?.at(-1);
-  return last !== undefined && last.id === progress.lastLessionid && progress.isFinish === true;
+  return last !== undefined && last.id === progress.lastLessonId && progress.isFinish === true;
 }
 
 export interface CourseScreenView {
   /** Unknown until the preference has been read. */
   user: UserModel | undefined;
   /** Unknown until the lesson load delivers; sorted by id for a course. */
-  lessons: CourseLessionModel[] | undefined;
+  lessons: CourseLessonModel[] | undefined;
   /** -1 until the first progress read. */
   currentLessonIndex: number;
   progress: UserLastCourseModel;
@@ -74,7 +74,7 @@ export interface CourseScreenView {
 
 export interface CourseScreenDeps {
   /** Shows the lesson page and yields what it closed with. */
-  openLesson(lesson: CourseLessionModel, day: string): Promise<unknown>;
+  openLesson(lesson: CourseLessonModel, day: string): Promise<unknown>;
   /** The rate check after every return from the lesson page. */
   rateBox(): Promise<void>;
 }
@@ -126,9 +126,8 @@ export class CourseScreenState {
     readSignedInUser()
       .then((user) => this.onUser(user))
       .catch(reportUncaughtError);
-    this.stopLessons = watchContentList(
-      new CourseLessionService().getCourseLessionByCourseIdDB(this.courseId),
-      (docs) => this.onLessons(docs),
+    this.stopLessons = watchContentList(new CourseLessonService().courseLessonList(this.courseId), (docs) =>
+      this.onLessons(docs),
     );
     const { title, id, type } = this.course;
     AnalyticsMgr.instance
@@ -219,7 +218,7 @@ export class CourseScreenState {
 
   private onLessons(docs: StoredDocument[]): void {
     const delivered = docs.map((doc) =>
-      CourseLessionModel.fromJson(doc.data, { collection: 'course_lession', id: doc.id }),
+      CourseLessonModel.fromJson(doc.data, { collection: 'course_lession', id: doc.id }),
     );
     this.view.setState({ lessons: this.isSingleLesson ? delivered : sortLessons(delivered) });
     this.startFirstRead();
@@ -273,7 +272,7 @@ export class CourseScreenState {
   private loadProgress(): void {
     const userId = this.state.user?.id;
     if (userId === undefined) return;
-    new CourseLessionService().getLastCourseDB(this.courseId, userId).then((docs) => {
+    new CourseLessonService().getLastCourseDB(this.courseId, userId).then((docs) => {
       if (!this.closed) this.onProgress(docs);
     }, reportUncaughtError);
   }

@@ -4,7 +4,7 @@ import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { RecordId } from '../../../models/firestore_model/record_reader';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { ArticleService } from '../../../network/article_service';
-import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseLessonService } from '../../../network/course_lesson_service';
 import { CourseService } from '../../../network/course_service';
 import { TivarelHomeServices } from '../../../network/tivarel_home_services';
 import { reportUncaughtError } from '../../../network/uncaught_error';
@@ -30,7 +30,7 @@ export interface BookmarkKind<T> {
 async function checkFairyTale(course: CourseModel): Promise<void> {
   if (course.id === undefined) return;
   try {
-    const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
+    const lessons = await new CourseLessonService().getFairyTaleLessons(course.id);
     if (hasFairyTaleLesson(lessons)) course.isSubCat = true;
   } catch (error) {
     console.debug(`BookmarksCourse -> lessons of ${String(course.id)}: ${String(error)}`);

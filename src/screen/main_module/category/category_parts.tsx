@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { reportUncaughtError } from '../../../network/uncaught_error';
@@ -14,7 +14,7 @@ import { CourseWidget1 } from '../../../widgets/course_widget1';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { textW } from '../../../widgets/text_w';
-import { CourseLessionAudioScreen } from '../../course_module/course_lession_audio_screen';
+import { CourseLessonAudioScreen } from '../../course_module/course_lesson_audio_screen';
 import {
   watchSceneCategory,
   type SceneCategory,
@@ -70,13 +70,13 @@ export function useSignedInUser(): SignedInUser | undefined {
 }
 
 /** Opens the lesson player for a lesson row; further taps wait until it has closed. */
-export function useLessonOpener(): (lesson: CourseLessionModel) => void {
+export function useLessonOpener(): (lesson: CourseLessonModel) => void {
   const guard = useTapGuard();
   return (lesson) => {
     if (!guard.take()) return;
     // Rows carry no day number, so no course type either: the player shows no day line.
     void NavigatePageRoute.push(
-      <CourseLessionAudioScreen audioUrl={lesson.audioFile ?? ''} lesson={lesson} day="" courseType="" />,
+      <CourseLessonAudioScreen audioUrl={lesson.audioFile ?? ''} lesson={lesson} day="" courseType="" />,
       'CourseLessonAudioScreen',
     ).finally(guard.release);
   };
@@ -198,11 +198,11 @@ export function CourseGrid({
 }
 
 export interface LessonRowProps {
-  lesson: CourseLessionModel;
+  lesson: CourseLessonModel;
   dark: boolean;
   /** "07min" on the category page, "07 min" on the courses page. */
   minutesSeparator: '' | ' ';
-  onTap: (lesson: CourseLessionModel) => void;
+  onTap: (lesson: CourseLessonModel) => void;
 }
 
 /** A lesson of the category: picture, title, the description's first words and the minutes. */
@@ -221,7 +221,7 @@ export function LessonRow({ lesson, dark, minutesSeparator, onTap }: LessonRowPr
         {lesson.image && <img src={lesson.image} alt="" draggable={false} />}
       </div>
       <div className="category-lesson-row__texts">
-        {textW(lesson.lessionTitle, undefined, 20, undefined, 'centerLeft', undefined, 'MicrosoftSS')}
+        {textW(lesson.lessonTitle, undefined, 20, undefined, 'centerLeft', undefined, 'MicrosoftSS')}
         {lesson.description !== undefined &&
           textW(
             get2Words(lesson.description),

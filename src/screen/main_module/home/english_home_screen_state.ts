@@ -6,7 +6,7 @@ import { CategoryModel } from '../../../models/firestore_model/category_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { CategoryService } from '../../../network/category_service';
-import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseLessonService } from '../../../network/course_lesson_service';
 import { watchContentList } from '../../../network/content_list';
 import { CourseService } from '../../../network/course_service';
 import { SoundSceneService } from '../../../network/sound_scene_service';
@@ -160,7 +160,7 @@ export class EnglishHomeScreenState {
 
   private async markFairyTale(course: CourseModel): Promise<void> {
     if (course.id === undefined) return;
-    const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
+    const lessons = await new CourseLessonService().getFairyTaleLessons(course.id);
     if (this.closed || !hasFairyTaleLesson(lessons)) return;
     course.isSubCat = true;
     this.redrawFlags();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { globals } from '../../../helper/globals';
 import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
-import { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { installProbe } from '../../../network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
@@ -66,7 +66,7 @@ describe('getAssetImagePath', () => {
 
 describe('hasFairyTaleLesson', () => {
   const lessons = (...kinds: (string | undefined)[]) =>
-    kinds.map((subCategory, id) => new CourseLessionModel({ id, subCategory }));
+    kinds.map((subCategory, id) => new CourseLessonModel({ id, subCategory }));
   it.each([
     [lessons('Сказки'), true],
     [lessons('Медитации', 'Fairy tales'), true],

@@ -1,12 +1,12 @@
 import { createStore } from 'zustand';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { CategoryService } from '../../../network/category_service';
-import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseLessonService } from '../../../network/course_lesson_service';
 import { watchContentList, type ContentList } from '../../../network/content_list';
 import { CourseService } from '../../../network/course_service';
 import { MantraService } from '../../../network/mantra_service';
@@ -71,7 +71,7 @@ export function getAssetImagePath(name: string | undefined): string {
 }
 
 /** Whether a course's lessons hold a fairy tale, which marks its card. */
-export function hasFairyTaleLesson(lessons: readonly CourseLessionModel[] | null): boolean {
+export function hasFairyTaleLesson(lessons: readonly CourseLessonModel[] | null): boolean {
   return (lessons ?? []).some((lesson) => FAIRY_TALES.has(lesson.subCategory ?? ''));
 }
 
@@ -210,7 +210,7 @@ export class HomeScreenState {
       for (const course of courses) {
         if (run.isClosed) return;
         if (course.id === undefined) continue;
-        const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
+        const lessons = await new CourseLessonService().getFairyTaleLessons(course.id);
         if (hasFairyTaleLesson(lessons)) course.isSubCat = true;
       }
       set({ popularCourses: courses });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssUrl } from '../../../utils/css_url';
 import { cssColor } from '../../../utils/colors';
@@ -126,11 +126,11 @@ export function SearchScreen() {
 }
 
 interface SearchLessonRowProps {
-  lesson: CourseLessionModel;
+  lesson: CourseLessonModel;
   chipName: string;
   last: boolean;
   dark: boolean;
-  onOpen: (lesson: CourseLessionModel) => void;
+  onOpen: (lesson: CourseLessonModel) => void;
   onBookmark: () => void;
 }
 
@@ -151,7 +151,7 @@ function SearchLessonRow({ lesson, chipName, last, dark, onOpen, onBookmark }: S
       onClick={() => onOpen(lesson)}
     >
       <div className="search-lesson-row__texts">
-        {textW(lesson.lessionTitle, 0xff000000, 20, undefined, 'centerLeft', undefined, undefined)}
+        {textW(lesson.lessonTitle, 0xff000000, 20, undefined, 'centerLeft', undefined, undefined)}
         {textW(
           minutes === undefined ? chipName : `${chipName} - ${minutes} ${t('strMin')}`,
           0xff000000,

@@ -1,13 +1,13 @@
 import { globals } from '../../../helper/globals';
-import type { CategoryCourseLessionModel } from '../../../models/firestore_model/category_course_lession_model';
+import type { CategoryCourseLessonModel } from '../../../models/firestore_model/category_course_lesson_model';
 import type { CategoryCourseModel } from '../../../models/firestore_model/category_course_model';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { CategoryCourseLessionService } from '../../../network/category_course_lession_service';
+import { CategoryCourseLessonService } from '../../../network/category_course_lesson_service';
 import { CategoryCourseService } from '../../../network/category_course_service';
 import { CategoryService } from '../../../network/category_service';
-import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseLessonService } from '../../../network/course_lesson_service';
 import { CourseService } from '../../../network/course_service';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import { readCourseLessons } from '../category/category_loads';
@@ -28,11 +28,11 @@ export class _SearchScreenState implements SearchCatalogue {
   chips: CategoryModel[] = [];
   courses: CourseModel[] = [];
   courseLinks: CategoryCourseModel[] = [];
-  lessonLinks: CategoryCourseLessionModel[] = [];
-  lessons: CourseLessionModel[] = [];
+  lessonLinks: CategoryCourseLessonModel[] = [];
+  lessons: CourseLessonModel[] = [];
   selected: CategoryModel | undefined;
   shownCourses: CourseModel[] = [];
-  shownLessons: CourseLessionModel[] = [];
+  shownLessons: CourseLessonModel[] = [];
   private open = false;
 
   constructor(private readonly view: SearchView) {}
@@ -79,7 +79,7 @@ export class _SearchScreenState implements SearchCatalogue {
   }
 
   /** The mark lives only as long as the page holds the lesson. */
-  toggleBookmark(lesson: CourseLessionModel): void {
+  toggleBookmark(lesson: CourseLessonModel): void {
     lesson.isBookmarkFlag = !lesson.isBookmarkFlag;
     this.view.redraw();
   }
@@ -104,16 +104,16 @@ export class _SearchScreenState implements SearchCatalogue {
 
   // One lesson read at a time, in link order.
   private async lessonChain(): Promise<void> {
-    const links = await new CategoryCourseLessionService().getCategoryCourseLessions(globals.language);
+    const links = await new CategoryCourseLessonService().getAllLessonLinks(globals.language);
     if (!links) return;
     this.lessonLinks = links;
     for (const [index, link] of links.entries()) {
       if (!this.open) return;
-      if (link.courseLessionid === undefined) continue;
-      const lesson = await new CourseLessionService().getCategoryLessionByReferencres(link.courseLessionid);
+      if (link.courseLessonId === undefined) continue;
+      const lesson = await new CourseLessonService().getLessonById(link.courseLessonId);
       if (!lesson) continue;
       this.lessons.push(lesson);
-      if (globals.isLogEnable) console.debug(` courseLessionModels -> [${index}]${String(lesson.id)}`);
+      if (globals.isLogEnable) console.debug(` lessons -> [${index}]${String(lesson.id)}`);
     }
     this.filterRecord();
   }

@@ -15,15 +15,15 @@ import { textW } from '../../widgets/text_w';
 import { TintedImage } from '../../widgets/tinted_image';
 import { SoundSceneScreen } from '../drawer_module/sound_scene/sound_scene_screen';
 import {
-  CourseLessionAudioScreenState,
+  CourseLessonAudioScreenState,
   type LessonPageArgs,
   type LessonPageRoutes,
-} from './course_lession_audio_screen_state';
+} from './course_lesson_audio_screen_state';
 import { CourseSplashScreen } from './course_splash_screen';
-import './course_lession_audio_screen.css';
+import './course_lesson_audio_screen.css';
 
 /** `day` is the day number as text, empty where the opener has none. */
-export type CourseLessionAudioScreenProps = LessonPageArgs;
+export type CourseLessonAudioScreenProps = LessonPageArgs;
 
 const routes: LessonPageRoutes = {
   pickSoundScene: (current) =>
@@ -35,7 +35,7 @@ const routes: LessonPageRoutes = {
     void NavigatePageRoute.push(
       <CourseSplashScreen
         title={lesson.splashScreenTitle}
-        description={lesson.splashScreenDesciption}
+        description={lesson.splashScreenDescription}
         image={lesson.splashScreenImage}
         onLeave={onLeave}
       />,
@@ -46,12 +46,12 @@ const routes: LessonPageRoutes = {
 };
 
 /** Completes its route with true when the user leaves through the finished page's button. */
-export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
+export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const dark = isDark(theme);
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
-  const [state] = useState(() => new CourseLessionAudioScreenState(props, routes, redraw));
+  const [state] = useState(() => new CourseLessonAudioScreenState(props, routes, redraw));
   const loading = !usePlaybackState((s) => s.isLessonAudioStarted);
   const escapable = useLoadingEscape(loading);
   useWillPop(() => !loading || escapable);
@@ -81,7 +81,7 @@ export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
             <BackIconWidgetTemp onTap={() => state.leaveByBackButton()} />
           </div>
           {textW(
-            lesson.lessionTitle,
+            lesson.lessonTitle,
             undefined,
             30,
             { left: 20, right: 20, top: 16 },
@@ -111,11 +111,11 @@ export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
             defaultDurationText={(lesson.audioDuration ?? '').slice(3)}
             isMantra={false}
             onComplete={(wasPlaying) => state.onComplete(wasPlaying)}
-            title={lesson.lessionTitle}
+            title={lesson.lessonTitle}
             onProgress={() => state.onProgress()}
             onError={() => state.onVoiceError()}
             url={audioUrl}
-            courseLessionModel={lesson}
+            lesson={lesson}
             screen={COURSE_SCREEN}
           />
           {state.voiceFailed && (
