@@ -1,7 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { putController } from '../helper/controller_registry';
 import { playbackState, type PlaybackState } from '../helper/playback_state';
-import { VolumeControler } from '../helper/volume_controler';
+import { VolumeController } from '../helper/volume_controller';
 import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
 import {
   PlayerWidgetWithoutView,
@@ -24,7 +24,7 @@ export function createBackgroundPlayerTestDriver(): BackgroundPlayerTestDriver {
   let root: Root | undefined;
   return {
     show(props) {
-      putController(new VolumeControler());
+      putController(new VolumeController());
       if (!root) {
         const host = document.createElement('div');
         host.dataset.testid = 'background-player';

@@ -31,7 +31,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('getArticleModelByReferencres', () => {
+describe('getArticleById', () => {
   it.each<[Language, RecordId, string | null]>([
     ['Russian', 10, 'Дыхание'],
     ['Russian', '10', 'Дыхание'],
@@ -45,14 +45,14 @@ describe('getArticleModelByReferencres', () => {
     ['Russian', 99, null],
   ])('in %s for %j gives %j', async (language, id, expected) => {
     await install(language);
-    expect((await new ArticleService().getArticleModelByReferencres(id))?.title ?? null).toBe(expected);
+    expect((await new ArticleService().getArticleById(id))?.title ?? null).toBe(expected);
   });
 
   it('reads offline from the cache', async () => {
     const db = await installSeededDatabase(catalogue);
     probe.online = false;
     const read = vi.spyOn(db, 'getDocument');
-    await new ArticleService().getArticleModelByReferencres(10);
+    await new ArticleService().getArticleById(10);
     expect(read).toHaveBeenCalledWith('article', '10', 'cache');
   });
 });

@@ -22,7 +22,7 @@ export class ArticleService extends ServiceFrame {
   }
 
   /** Null when the article is missing or not visible in the current language. */
-  getArticleModelByReferencres(id: RecordId): Promise<ArticleModel | null> {
+  getArticleById(id: RecordId): Promise<ArticleModel | null> {
     const language = globals.language;
     return this.readById(id, ArticleModel.fromJson, (article) => passesFullLanguageTest(article, language));
   }

@@ -91,7 +91,7 @@ describe('getCategories', () => {
   });
 });
 
-describe('getCategoryBySleepCatogry', () => {
+describe('getCategoryById', () => {
   it.each<[Language, RecordId, RecordId | null]>([
     ['Russian', '7', '7'],
     // Document "7" is found, but its stored id is the text "7".
@@ -103,14 +103,14 @@ describe('getCategoryBySleepCatogry', () => {
     ['Russian', 99, null],
   ])('in %s for %j gives %j', async (language, id, expected) => {
     await install(language);
-    expect((await new CategoryService().getCategoryBySleepCatogry(id))?.id ?? null).toEqual(expected);
+    expect((await new CategoryService().getCategoryById(id))?.id ?? null).toEqual(expected);
   });
 
   it('reads by document name with the probe-chosen source', async () => {
     await install('Russian');
     probe.online = false;
     const read = vi.spyOn(db, 'getDocument');
-    await new CategoryService().getCategoryBySleepCatogry(8);
+    await new CategoryService().getCategoryById(8);
     expect(read).toHaveBeenCalledWith('category', '8', 'cache');
   });
 });

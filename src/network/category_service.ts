@@ -38,7 +38,7 @@ export class CategoryService extends ServiceFrame {
   }
 
   /** No language rule; the stored "id" must equal the given one in kind and value. */
-  getCategoryBySleepCatogry(id: RecordId): Promise<CategoryModel | null> {
+  getCategoryById(id: RecordId): Promise<CategoryModel | null> {
     return this.readById(id, CategoryModel.fromJson, (category) => category.id === id);
   }
 

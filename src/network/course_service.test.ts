@@ -142,7 +142,7 @@ describe('getPopularCourseDB', () => {
   });
 });
 
-describe('getCourseByReferencres', () => {
+describe('getCourseById', () => {
   it.each([
     ['Russian', 1, 1],
     ['Russian', '1', 1],
@@ -154,13 +154,13 @@ describe('getCourseByReferencres', () => {
     ['Russian', 99, null],
   ] as const)('in %s for id %j gives %j', async (language, id, expected) => {
     await install(catalogue, language);
-    const found = await new CourseService().getCourseByReferencres(id);
+    const found = await new CourseService().getCourseById(id);
     expect(found?.id ?? null).toBe(expected);
   });
 
   it('fails with the record error for a document of the wrong kind', async () => {
     await install({ course: { '9': { id: 9, title: 9 } } }, 'Russian');
-    await expect(new CourseService().getCourseByReferencres(9)).rejects.toThrow(/CourseModel.*"title"/);
+    await expect(new CourseService().getCourseById(9)).rejects.toThrow(/CourseModel.*"title"/);
   });
 });
 

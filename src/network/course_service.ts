@@ -54,7 +54,7 @@ export class CourseService extends ServiceFrame {
   }
 
   /** Null when the course is missing or not visible in the current language. */
-  getCourseByReferencres(id: RecordId): Promise<CourseModel | null> {
+  getCourseById(id: RecordId): Promise<CourseModel | null> {
     return this.readById(id, CourseModel.fromJson, visible, COLLECTION, catalogue().base);
   }
 

@@ -62,7 +62,7 @@ afterEach(() => vi.restoreAllMocks());
 describe.each([
   ['getActiveFromDB', 'tivarel_active'],
   ['getBookFromDB', 'tivarel_books'],
-  ['getAffirmationFromDB', 'work_with_phobias'],
+  ['getPhobiasFromDB', 'work_with_phobias'],
 ] as const)('%s over "%s"', (operation, collection) => {
   const read = () => new TivarelHomeServices()[operation]();
 
@@ -141,7 +141,7 @@ describe('getActiveLesson', () => {
   });
 });
 
-describe('getTivarelByReferencres', () => {
+describe('getActiveProgrammeById', () => {
   it.each<[Language, number | string, number | null]>([
     ['English', 3, 3],
     ['Russian', 1, 1],
@@ -149,7 +149,7 @@ describe('getTivarelByReferencres', () => {
     ['Russian', 9, null],
   ])('in %s, programme %j: %s (no language test)', async (language, id, expected) => {
     await install(language, { tivarel_active: mixedLine() });
-    const found = await new TivarelHomeServices().getTivarelByReferencres(id);
+    const found = await new TivarelHomeServices().getActiveProgrammeById(id);
     expect(found?.id ?? null).toBe(expected);
   });
 });

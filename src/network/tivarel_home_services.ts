@@ -52,7 +52,7 @@ export class TivarelHomeServices extends ServiceFrame {
     return this.productLine(TIVAREL_COLLECTIONS.books);
   }
 
-  getAffirmationFromDB(): Promise<TivarelGeneralModel[] | null> {
+  getPhobiasFromDB(): Promise<TivarelGeneralModel[] | null> {
     return this.productLine(TIVAREL_COLLECTIONS.phobias);
   }
 
@@ -73,7 +73,7 @@ export class TivarelHomeServices extends ServiceFrame {
   }
 
   /** An Active programme by id, in either language; null when it is missing. */
-  getTivarelByReferencres(programmeId: RecordId): Promise<TivarelGeneralModel | null> {
+  getActiveProgrammeById(programmeId: RecordId): Promise<TivarelGeneralModel | null> {
     return this.readById(programmeId, TivarelGeneralModel.fromJson, undefined, TIVAREL_COLLECTIONS.active);
   }
 

@@ -116,7 +116,7 @@ describe.each(stores)('on the $name', ({ name: storeName, install }) => {
       loaderLog.stop();
       liveLog.stop();
 
-      await expect(new CourseService().getCourseByReferencres(bad)).rejects.toThrow(RecordReadError);
+      await expect(new CourseService().getCourseById(bad)).rejects.toThrow(RecordReadError);
       await expect(new UserService().loginUser(EMAIL, 'digest')).rejects.toThrow(
         new UnreadableDocumentError('user', bad, USER_KEYS[malformed.kind]),
       );

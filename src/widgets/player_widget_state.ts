@@ -1,6 +1,6 @@
 import { durationText } from '../helper/listening_time';
 import { PrintLog } from '../helper/print_log';
-import { PrefKeys, Shared_Preferences } from '../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../helper/shared_preferences';
 import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import { UserModel } from '../models/firestore_model/user_model';
 import {
@@ -387,7 +387,7 @@ export class PlayerWidgetState {
   /** The user of the preference "USER"; the screens' reader of it lies in a layer above the widgets. */
   private async readUser(): Promise<void> {
     try {
-      this.user = UserModel.fromJsonText(await Shared_Preferences.prefGetString(PrefKeys.user, ''));
+      this.user = UserModel.fromJsonText(await AppPreferences.prefGetString(PrefKeys.user, ''));
     } catch {
       // The stored text holds the password digest: neither it nor the parser's message is logged.
       PrintLog.printMessage('PlayerWidget -> no readable signed-in user');

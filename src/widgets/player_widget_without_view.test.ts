@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putController, resetControllers } from '../helper/controller_registry';
 import { initialPlaybackState, playbackState, usePlaybackState } from '../helper/playback_state';
 import { PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
-import { VolumeControler } from '../helper/volume_controler';
+import { VolumeController } from '../helper/volume_controller';
 import { PLAYER_FAILURE, setAudioAdapter } from '../platform/audio';
 import {
   ScriptedAudioPlayers,
@@ -29,7 +29,7 @@ beforeEach(async () => {
   preferences.entries.set(PrefKeys.soundScenesVolume, '0.3');
   setPreferencePlatform(preferences);
   resetControllers();
-  const volume = putController(new VolumeControler());
+  const volume = putController(new VolumeController());
   await vi.waitFor(() => expect(volume.volume).toBe(0.3));
   vi.useFakeTimers();
   start = Date.now();

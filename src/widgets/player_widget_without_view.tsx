@@ -3,7 +3,7 @@ import { createStore, useStore } from 'zustand';
 import { findController } from '../helper/controller_registry';
 import { playbackState, usePlaybackState } from '../helper/playback_state';
 import { PrintLog } from '../helper/print_log';
-import { VolumeControler } from '../helper/volume_controler';
+import { VolumeController } from '../helper/volume_controller';
 import {
   audio,
   PLAYER_FAILURE,
@@ -36,7 +36,7 @@ let playersMade = 0;
 export class PlayerWidgetWithoutViewState {
   readonly url: string;
   readonly bellPlayer = shortSounds().createPlayer();
-  readonly volumeControler = findController(VolumeControler);
+  readonly volumeController = findController(VolumeController);
   /** What a redraw depends on; only a change of it redraws the view. */
   readonly view = createStore<{ playerState: PlayerState }>(() => ({ playerState: PlayerState.stopped }));
   duration: Milliseconds | undefined;
@@ -89,7 +89,7 @@ export class PlayerWidgetWithoutViewState {
       wholeSeconds(this.position) < wholeSeconds(this.duration);
     const result = await player.play(this.url, {
       position: resumes ? this.position : 0,
-      volume: this.volumeControler.volume,
+      volume: this.volumeController.volume,
     });
     if (result === PLAYER_SUCCESS) {
       this.setPlayerState(PlayerState.playing);

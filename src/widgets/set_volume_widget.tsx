@@ -1,7 +1,7 @@
 import { IonRange } from './later_ionic_components';
 import type { CSSProperties } from 'react';
 import { findController } from '../helper/controller_registry';
-import { useVolume, VolumeControler } from '../helper/volume_controler';
+import { useVolume, VolumeController } from '../helper/volume_controller';
 import { AppConstants } from '../utils/theme_colors';
 import { cssColor } from '../utils/colors';
 
@@ -14,7 +14,7 @@ export function SetVolumeWidget() {
     '--bar-background': cssColor(0xffdae5e6),
   } as CSSProperties;
   const change = (value: number) => {
-    const controller = findController(VolumeControler);
+    const controller = findController(VolumeController);
     // The range also reports the value it is given, which is no change of the user's.
     if (value !== controller.volume) controller.changeVolume(value);
   };

@@ -9,7 +9,7 @@ import { onWillPops } from '../../widgets/exit_question';
 import { onLoading } from '../../widgets/loading_dialog';
 import { noRecordFoundView } from '../../widgets/no_record_found_view';
 import { showAlertMsg } from '../../widgets/no_sound_alert';
-import { VolumeControler } from '../../helper/volume_controler';
+import { VolumeController } from '../../helper/volume_controller';
 import { switchLocale } from '../../localization/i18n';
 import { AppConstants } from '../../utils/theme_colors';
 import { isDark } from '../../utils/theme';
@@ -35,7 +35,7 @@ import { showAppToast } from '../../widgets/show_app_toast';
 import { textW } from '../../widgets/text_w';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 
-putController(new VolumeControler());
+putController(new VolumeController());
 
 const picture =
   'data:image/svg+xml,' +

@@ -4,7 +4,7 @@ import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model'
 import { passesFullLanguageTest } from '../../network/content_language';
 import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
-import { VolumeControler } from '../../helper/volume_controler';
+import { VolumeController } from '../../helper/volume_controller';
 import { getDatabase } from '../../platform/database';
 import { storeSoundScenes } from '../../screen/main_module/home/sound_scene_cache';
 import { openCategoryMainPage } from '../../screen/main_module/main_page/main_page';
@@ -18,7 +18,7 @@ import MainGallery from './main_gallery';
 export default function CategoriesGallery() {
   const [stored, setStored] = useState(false);
   // The start screen registers it in the app; the scene players need it.
-  useState(() => putController(new VolumeControler()));
+  useState(() => putController(new VolumeController()));
   useEffect(() => {
     void (async () => {
       globals.language = new URLSearchParams(location.search).get('lang') === 'ru' ? 'Russian' : 'English';

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { VolumeControler } from '../../helper/volume_controler';
+import { VolumeController } from '../../helper/volume_controller';
 import { switchLocale } from '../../localization/i18n';
 import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import { MantraModel } from '../../models/firestore_model/mantra_model';
@@ -23,7 +23,7 @@ globals.language = english ? 'English' : 'Russian';
 void switchLocale(
   english ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ru', countryCode: 'RU' },
 );
-putController(new VolumeControler());
+putController(new VolumeController());
 
 export function LessonGallery() {
   return <GalleryPageStack root={<GalleryPage />} />;

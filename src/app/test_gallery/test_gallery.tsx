@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
 import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
-import { VolumeControler } from '../../helper/volume_controler';
+import { VolumeController } from '../../helper/volume_controller';
 import { switchLocale, translator } from '../../localization/i18n';
 import { languageLocales } from '../../screen/login_module/run_language';
 import { isDark } from '../../utils/theme';
@@ -39,7 +39,7 @@ export function chooseGalleryLanguage(search: string = location.search): void {
 
 export async function loadTestGallery(search: string): Promise<ComponentType | null> {
   // What the start screen does for every later screen.
-  putController(new VolumeControler());
+  putController(new VolumeController());
   const name = new URLSearchParams(search).get('gallery');
   const load = name ? galleries[name] : undefined;
   return load ? (await load()).default : null;

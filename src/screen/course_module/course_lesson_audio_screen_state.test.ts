@@ -3,7 +3,7 @@ import { putController, resetControllers } from '../../helper/controller_registr
 import { globals } from '../../helper/globals';
 import { initialPlaybackState, playbackState, usePlaybackState } from '../../helper/playback_state';
 import { PrefKeys, setPreferencePlatform } from '../../helper/shared_preferences';
-import { VolumeControler } from '../../helper/volume_controler';
+import { VolumeController } from '../../helper/volume_controller';
 import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
 import { UserModel } from '../../models/firestore_model/user_model';
@@ -30,7 +30,7 @@ const wind = new SoundSceneModel({ id: 2, title: 'Wind', audioFile: 'https://med
 const counters: Seed = { counter: { user_course: { count: 4 } } };
 
 let players: ScriptedAudioPlayers;
-let volume: VolumeControler;
+let volume: VolumeController;
 let db: DocumentDatabase;
 let preferences: MemoryPreferencePlatform;
 let debug: ReturnType<typeof vi.spyOn>;
@@ -42,7 +42,7 @@ async function install(seed: Seed, scenes: string | null): Promise<void> {
   if (scenes !== null) preferences.entries.set(PrefKeys.soundScenes, JSON.stringify(scenes));
   setPreferencePlatform(preferences);
   resetControllers();
-  volume = putController(new VolumeControler());
+  volume = putController(new VolumeController());
   await vi.waitFor(() => expect(volume.volume).toBe(0.5));
   db = await installSeededDatabase({ ...counters, ...seed });
 }

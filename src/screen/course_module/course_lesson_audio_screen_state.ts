@@ -3,8 +3,8 @@ import { findController } from '../../helper/controller_registry';
 import { format } from '../../helper/listening_time';
 import { playbackState } from '../../helper/playback_state';
 import { PrintLog } from '../../helper/print_log';
-import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
-import { VolumeControler } from '../../helper/volume_controler';
+import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
+import { VolumeController } from '../../helper/volume_controller';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import type { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import { LastCourseModel } from '../../models/firestore_model/last_course_model';
@@ -54,7 +54,7 @@ let backgroundPlayersMade = 0;
  */
 export class CourseLessonAudioScreenState {
   user: UserModel | undefined;
-  readonly volumeControler = findController(VolumeControler);
+  readonly volumeController = findController(VolumeController);
   backgroundPlayer: AudioPlayer | undefined;
   backgroundUrl: string | undefined;
   soundSceneTitle = '';
@@ -80,7 +80,7 @@ export class CourseLessonAudioScreenState {
   }
 
   get backgroundVolume(): number {
-    return this.volumeControler.volume * BACKGROUND_SHARE;
+    return this.volumeController.volume * BACKGROUND_SHARE;
   }
 
   initState(): void {
@@ -134,7 +134,7 @@ export class CourseLessonAudioScreenState {
 
   /** The random background sound of the scenes the home page keeps. */
   async setRandomlySounds(): Promise<void> {
-    const scenes = readStoredScenes(await Shared_Preferences.prefGetString(PrefKeys.soundScenes, ''));
+    const scenes = readStoredScenes(await AppPreferences.prefGetString(PrefKeys.soundScenes, ''));
     if (scenes.length === 0) return;
     const scene = scenes[Math.floor(Math.random() * scenes.length)];
     this.soundSceneTitle = scene.title ?? '';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next';
 import { globals } from '../../helper/globals';
 import { useWillPop } from '../../helper/navigation_effect/navigate_page_route';
-import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { onWillPops } from '../../widgets/exit_question';
 import { platformName } from '../../platform/device';
 import { cssColor } from '../../utils/colors';
@@ -182,6 +182,6 @@ export async function runOutsideSignIn(
 ): Promise<{ result: number | null | undefined; signedIn: boolean }> {
   // The person may take their time in the provider's sheet: no limit.
   const result = await withLoading(() => signIn(globals.deviceToken), null);
-  const stored = await Shared_Preferences.prefGetString(PrefKeys.user, '');
+  const stored = await AppPreferences.prefGetString(PrefKeys.user, '');
   return { result, signedIn: stored !== '' || (result !== undefined && result !== null && result !== 0) };
 }

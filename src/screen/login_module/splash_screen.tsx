@@ -3,8 +3,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { putController } from '../../helper/controller_registry';
 import { globals, type Language } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
-import { VolumeControler } from '../../helper/volume_controler';
+import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
+import { VolumeController } from '../../helper/volume_controller';
 import { switchLocale } from '../../localization/i18n';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { reportUncaughtError } from '../../network/uncaught_error';
@@ -35,13 +35,13 @@ export function SplashScreen({ theme }: SplashScreenProps) {
     // Once per run, also when a development check runs the effect twice.
     if (started.current) return;
     started.current = true;
-    putController(new VolumeControler());
+    putController(new VolumeController());
     SessionRecordingManager.tagScreen('SplashScreen');
     void deviceLocale().then((device) => {
       console.debug(`locallll ==== ${device.countryCode ?? ''} ${device.languageCode}`);
     });
     void settleLanguage().then(startTime);
-    void Shared_Preferences.prefGetBool().then((dark) => {
+    void AppPreferences.getThemeType().then((dark) => {
       if (dark !== true || isDark(theme)) return;
       globals.isDarkTheme = true;
       bloc.add(ThemeEvent.toggle);
@@ -53,21 +53,21 @@ export function SplashScreen({ theme }: SplashScreenProps) {
 
 /** The stored language, or the device's, stored first: the onboarding's texts are drawn in it. */
 async function settleLanguage(): Promise<void> {
-  const stored = await Shared_Preferences.prefGetString(PrefKeys.localCode, NO_LANGUAGE);
+  const stored = await AppPreferences.prefGetString(PrefKeys.localCode, NO_LANGUAGE);
   const { language, fromDevice } = await chooseLanguage(stored, deviceLocale);
-  if (fromDevice) await Shared_Preferences.prefSetString(PrefKeys.localCode, language);
+  if (fromDevice) await AppPreferences.prefSetString(PrefKeys.localCode, language);
   await applyLanguage(language);
 }
 
 async function applyLanguage(language: Language): Promise<void> {
   await switchLocale(languageLocales[language]);
   globals.language = language;
-  void Shared_Preferences.prefSetString(PrefKeys.localCode, language);
+  void AppPreferences.prefSetString(PrefKeys.localCode, language);
 }
 
 /** Reads the stored user and moves on: at once on iOS, after two seconds elsewhere. */
 async function startTime(): Promise<void> {
-  const user = await Shared_Preferences.prefGetString(PrefKeys.user, '');
+  const user = await AppPreferences.prefGetString(PrefKeys.user, '');
   // The next screen's code loads while the picture shows.
   const next = nextScreen(user);
   // A signed-in user's home page reads at once; the database opens while the picture shows.

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { UserModel } from '../../../models/firestore_model/user_model';
 import { UserService } from '../../../network/user_service';
@@ -45,7 +45,7 @@ export function useStoredUser(
 /** The database first, then "USER", then the page closes. */
 export async function saveUser(user: UserModel): Promise<void> {
   await withLoading(() => new UserService().updateUser(user));
-  await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+  await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
   await NavigatePageRoute.pop();
 }
 

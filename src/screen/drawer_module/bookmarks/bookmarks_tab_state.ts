@@ -41,7 +41,7 @@ export const courseBookmarks: BookmarkKind<CourseModel> = {
   bookmarkedIds: async (userId) =>
     (await new UserCourseService().getBookmarkedUserCourseByUserId(userId))?.map((mark) => mark.courseid) ??
     null,
-  fetch: (id) => new CourseService().getCourseByReferencres(id),
+  fetch: (id) => new CourseService().getCourseById(id),
   appended: checkFairyTale,
 };
 
@@ -50,7 +50,7 @@ export const articleBookmarks: BookmarkKind<ArticleModel> = {
     (await new UserArticleService().getBookmarkedUserArticleByUserId(userId))?.map(
       (mark) => mark.articleid,
     ) ?? null,
-  fetch: (id) => new ArticleService().getArticleModelByReferencres(id),
+  fetch: (id) => new ArticleService().getArticleById(id),
 };
 
 export const activeBookmarks: BookmarkKind<TivarelGeneralModel> = {
@@ -58,7 +58,7 @@ export const activeBookmarks: BookmarkKind<TivarelGeneralModel> = {
     (await new TivarelHomeServices().getBookmarkedUserTivarelActiveByUserId(userId))?.map(
       (mark) => mark.tivarelActiveId,
     ) ?? null,
-  fetch: (id) => new TivarelHomeServices().getTivarelByReferencres(id),
+  fetch: (id) => new TivarelHomeServices().getActiveProgrammeById(id),
 };
 
 export interface BookmarksTabView<T> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putController, resetControllers } from '../../../helper/controller_registry';
 import { setPreferencePlatform } from '../../../helper/shared_preferences';
-import { VolumeControler } from '../../../helper/volume_controler';
+import { VolumeController } from '../../../helper/volume_controller';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { DevelopmentAnalytics, setAnalyticsAdapter } from '../../../platform/analytics';
 import { setAudioAdapter } from '../../../platform/audio';
@@ -15,13 +15,13 @@ setAnalyticsAdapter(new DevelopmentAnalytics());
 
 const RAIN = '/media/rain.mp3';
 let players: ScriptedAudioPlayers;
-let volume: VolumeControler;
+let volume: VolumeController;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   setPreferencePlatform(new MemoryPreferencePlatform());
   resetControllers();
-  volume = putController(new VolumeControler());
+  volume = putController(new VolumeController());
   players = new ScriptedAudioPlayers();
   setAudioAdapter(players);
   clearKeptCalls();

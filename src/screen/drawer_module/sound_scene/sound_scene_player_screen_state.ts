@@ -1,7 +1,7 @@
 import { createStore } from 'zustand';
 import { AnalyticsMgr } from '../../../analytics/analytics_mgr';
 import { findController } from '../../../helper/controller_registry';
-import { VolumeControler } from '../../../helper/volume_controler';
+import { VolumeController } from '../../../helper/volume_controller';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { audio, type AudioPlayer } from '../../../platform/audio';
@@ -20,7 +20,7 @@ let playersMade = 0;
 export class _SoundScenePlayerScreenState {
   /** What the page shows; a change redraws it. */
   readonly view = createStore(() => ({ isPlaying: false, isLoaded: true, canLeave: true }));
-  readonly volumeControler = findController(VolumeControler);
+  readonly volumeController = findController(VolumeController);
   scenePlayer: AudioPlayer | null = null;
   private subscriptions: (() => void)[] = [];
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
@@ -79,7 +79,7 @@ export class _SoundScenePlayerScreenState {
     this.scenePlayer = player;
     this.subscriptions = [
       player.on('position', (position) => {
-        void player.setVolume(this.volumeControler.volume);
+        void player.setVolume(this.volumeController.volume);
         if (isFirst && position < 1000 && !this.isLoaded) this.loaded();
       }),
       player.on('completion', () => {
@@ -94,7 +94,7 @@ export class _SoundScenePlayerScreenState {
         this.view.setState({ isPlaying: false });
       }),
     ];
-    void player.play(url, { position: 0, volume: this.volumeControler.volume });
+    void player.play(url, { position: 0, volume: this.volumeController.volume });
   }
 
   async _sendAnalyticsSoundEvent(): Promise<void> {

@@ -26,7 +26,7 @@ export async function loadStartedCourses(userId: number, view: StartedCoursesVie
   for (const { courseid } of marks ?? []) {
     if (courseid === undefined) continue;
     new CourseService()
-      .getCourseByReferencres(courseid)
+      .getCourseById(courseid)
       .then(async (course) => {
         if (!course || !view.isOpen) return;
         courses.push(course);

@@ -36,7 +36,7 @@ export function loadCategoryCourses(
       if (links) PrintLog.printMessage(`length count -> ${links.length}`);
       for (const link of links ?? []) {
         if (link.courseid === undefined) continue;
-        new CourseService().getCourseByReferencres(link.courseid).then(
+        new CourseService().getCourseById(link.courseid).then(
           (course) => {
             if (course && alive()) onCourse(course);
           },
@@ -92,7 +92,7 @@ export function loadCategoryScenes(
         (links) => {
           for (const link of links ?? []) {
             if (link.categoryid !== categoryId || !alive()) continue;
-            new CategoryService().getCategoryBySleepCatogry(link.categoryid).then(
+            new CategoryService().getCategoryById(link.categoryid).then(
               (category) => {
                 if (category && alive()) onScene(scene);
               },

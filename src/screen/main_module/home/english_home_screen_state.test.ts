@@ -1,7 +1,7 @@
 import { categoryPageIndex } from '../main_page/main_page_state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../../helper/globals';
-import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { installProbe } from '../../../network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
@@ -126,7 +126,7 @@ describe('EnglishHomeScreenState', () => {
     vi.useRealTimers();
   });
 
-  const signIn = () => Shared_Preferences.prefSetString(PrefKeys.user, JSON.stringify(USER));
+  const signIn = () => AppPreferences.prefSetString(PrefKeys.user, JSON.stringify(USER));
   const settle = async () => {
     for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
   };
@@ -149,8 +149,8 @@ describe('EnglishHomeScreenState', () => {
     ]);
     // The first rotation ran, and the card shows its pick.
     expect(shown.practiceCourse?.id).toBe(204);
-    expect(await Shared_Preferences.prefGetStringList()).toEqual(['Breath']);
-    expect(await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '')).toBe('Breath');
+    expect(await AppPreferences.getCourseTitles()).toEqual(['Breath']);
+    expect(await AppPreferences.prefGetString(PrefKeys.lastPlay, '')).toBe('Breath');
     // The rows wait for their timers.
     expect(shown.sceneList).toBeUndefined();
     expect(shown.categoryList).toBeUndefined();
@@ -159,7 +159,7 @@ describe('EnglishHomeScreenState', () => {
     await settle();
     const later = view.getState();
     expect(later.sceneList?.map((scene) => scene.title)).toEqual(['Ocean', 'Rain']);
-    expect(await Shared_Preferences.prefGetString(PrefKeys.soundScenes, '')).toBe(
+    expect(await AppPreferences.prefGetString(PrefKeys.soundScenes, '')).toBe(
       SoundSceneModel.listToJsonText(later.sceneList!),
     );
     expect(later.categoryList?.map((category) => category.categoryName)).toEqual(['Focus', 'Sleep']);
@@ -185,19 +185,19 @@ describe('EnglishHomeScreenState', () => {
 
   it('on a new day moves the card to the practice drawn today', async () => {
     await signIn();
-    await Shared_Preferences.prefSetString(PrefKeys.toDate, '2000-01-01');
-    await Shared_Preferences.prefSetString(PrefKeys.lastPlay, 'Hare');
-    await Shared_Preferences.prefSetStringList(['Hare', 'Breath']);
+    await AppPreferences.prefSetString(PrefKeys.toDate, '2000-01-01');
+    await AppPreferences.prefSetString(PrefKeys.lastPlay, 'Hare');
+    await AppPreferences.setCourseTitles(['Hare', 'Breath']);
     state.initState();
     await settle();
-    expect(await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '')).toBe('Breath');
+    expect(await AppPreferences.prefGetString(PrefKeys.lastPlay, '')).toBe('Breath');
     expect(view.getState().practiceCourse?.id).toBe(204);
   });
 
   it('keeps the practice card of a day whose pick stands', async () => {
     await signIn();
-    await Shared_Preferences.prefSetString(PrefKeys.toDate, localDateText(new Date()));
-    await Shared_Preferences.prefSetString(PrefKeys.lastPlay, 'Hare');
+    await AppPreferences.prefSetString(PrefKeys.toDate, localDateText(new Date()));
+    await AppPreferences.prefSetString(PrefKeys.lastPlay, 'Hare');
     state.initState();
     await settle();
     expect(view.getState().practiceCourse?.id).toBe(205);
@@ -210,7 +210,7 @@ describe('EnglishHomeScreenState', () => {
     await vi.advanceTimersByTimeAsync(ROW_LOAD_DELAY_MS);
     await settle();
     expect(view.getState().sceneList).toEqual([]);
-    expect(await Shared_Preferences.prefGetString(PrefKeys.soundScenes, '')).toBe('[]');
+    expect(await AppPreferences.prefGetString(PrefKeys.soundScenes, '')).toBe('[]');
   });
 
   it.each(['find nothing', 'fail'] as const)(
@@ -251,7 +251,7 @@ describe('EnglishHomeScreenState', () => {
       undefined,
       undefined,
     ]);
-    expect(await Shared_Preferences.prefGetString(PrefKeys.toDate, '')).toBe('');
+    expect(await AppPreferences.prefGetString(PrefKeys.toDate, '')).toBe('');
     expect(rejections.errors).toHaveLength(1);
   });
 
@@ -263,6 +263,6 @@ describe('EnglishHomeScreenState', () => {
     await settle();
     expect(view.getState().userModel).toBeUndefined();
     expect(view.getState().sceneList).toBeUndefined();
-    expect(await Shared_Preferences.prefGetString(PrefKeys.soundScenes, '')).toBe('');
+    expect(await AppPreferences.prefGetString(PrefKeys.soundScenes, '')).toBe('');
   });
 });

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand';
-import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
 import { PrintLog } from '../../../helper/print_log';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
@@ -188,7 +188,7 @@ export class EnglishHomeScreenState {
       SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }),
     );
     this.view.setState({ sceneList });
-    void Shared_Preferences.prefSetString(PrefKeys.soundScenes, SoundSceneModel.listToJsonText(sceneList));
+    void AppPreferences.prefSetString(PrefKeys.soundScenes, SoundSceneModel.listToJsonText(sceneList));
   }
 
   private onCategories(docs: StoredDocument[]): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { globals } from '../../../helper/globals';
-import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
 import { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import { UserModel } from '../../../models/firestore_model/user_model';
@@ -141,7 +141,7 @@ const categoryIds = (state: HomeScreenState) => state.view.getState().categories
 describe('HomeScreenState', () => {
   it('fills the rows once, the categories once each after the loader and the live listener', async () => {
     const db = await installSeededDatabase(catalogue);
-    await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
     const state = new HomeScreenState();
     await state.getAllData();
 
@@ -162,7 +162,7 @@ describe('HomeScreenState', () => {
 
   it('starts afresh after dispose, with lists of its own, so no entry shows twice', async () => {
     await installSeededDatabase(catalogue);
-    await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
     const state = new HomeScreenState();
     const first = state.getAllData();
     state.dispose();
@@ -206,7 +206,7 @@ describe('HomeScreenState', () => {
           return () => undefined;
         });
       }
-      await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+      await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
       const state = new HomeScreenState();
       await state.getAllData();
       const rows = {

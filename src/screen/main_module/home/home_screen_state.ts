@@ -154,7 +154,7 @@ export class HomeScreenState {
     void this.loadPopularCourses(run, set);
     loadLine(set, 'actives', () => new TivarelHomeServices().getActiveFromDB());
     loadLine(set, 'books', () => new TivarelHomeServices().getBookFromDB());
-    loadLine(set, 'phobias', () => new TivarelHomeServices().getAffirmationFromDB());
+    loadLine(set, 'phobias', () => new TivarelHomeServices().getPhobiasFromDB());
     run.timers.push(
       // Every non-empty list is written to "SoundScenes", not waited for.
       setTimeout(

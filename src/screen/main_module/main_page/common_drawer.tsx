@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { globals } from '../../../helper/globals';
 import { launchUrl } from '../../../helper/launch_url';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { Shared_Preferences } from '../../../helper/shared_preferences';
+import { AppPreferences } from '../../../helper/shared_preferences';
 import { DrawerItem } from '../../../models/drawer_item';
 import { settings } from '../../../settings';
 import { AppConstants } from '../../../utils/theme_colors';
@@ -138,7 +138,7 @@ export function CommonDrawer({ operations, selectedDrawerIndex }: CommonDrawerPr
 
   const switchTheme = () => {
     globals.isDarkTheme = !dark;
-    void Shared_Preferences.prefSetBool(!dark);
+    void AppPreferences.setThemeType(!dark);
     bloc.add(ThemeEvent.toggle);
   };
   const rowStyle = { color: cssColor(themeTextColor(theme)) };

@@ -1,13 +1,13 @@
 import { createStore, useStore } from 'zustand';
 import { findController, type Controller } from './controller_registry';
-import { DEFAULT_SOUND_SCENES_VOLUME, Shared_Preferences } from './shared_preferences';
+import { DEFAULT_SOUND_SCENES_VOLUME, AppPreferences } from './shared_preferences';
 
 interface VolumeState {
   volume: number;
 }
 
 /** The background-sound volume shared by every player, kept under "SoundScenesVolume". */
-export class VolumeControler implements Controller {
+export class VolumeController implements Controller {
   readonly state;
 
   constructor(initialVolume = DEFAULT_SOUND_SCENES_VOLUME) {
@@ -19,7 +19,7 @@ export class VolumeControler implements Controller {
   }
 
   onInit(): void {
-    void Shared_Preferences.prefGetDouble().then((stored) => {
+    void AppPreferences.getSoundScenesVolume().then((stored) => {
       if (stored !== undefined && stored !== null) this.state.setState({ volume: stored });
     });
   }
@@ -27,12 +27,12 @@ export class VolumeControler implements Controller {
   /** The volume slider's change. */
   changeVolume(value: number): void {
     this.state.setState({ volume: value });
-    void Shared_Preferences.prefSetDouble(value);
+    void AppPreferences.setSoundScenesVolume(value);
     console.debug(`val:${value}`);
   }
 }
 
 /** The registered controller's volume; the view redraws when it changes. */
 export function useVolume(): number {
-  return useStore(findController(VolumeControler).state, (s) => s.volume);
+  return useStore(findController(VolumeController).state, (s) => s.volume);
 }
