@@ -14,9 +14,9 @@ import { switchLocale } from '../../localization/i18n';
 import { AppConstants } from '../../utils/theme_colors';
 import { isDark } from '../../utils/theme';
 import { ThemeEvent, useTheme, useThemeBloc } from '../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../widgets/back_icon_widget';
 import { BlackTransparentLayerView } from '../../widgets/black_transparent_layer_view';
-import { Button1Widget } from '../../widgets/button1_widget';
+import { TextButtonWidget } from '../../widgets/text_button_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { CupertinoLoader } from '../../widgets/cupertino_loader';
 import { CustomDialog } from '../../widgets/custom_dialog';
@@ -29,7 +29,7 @@ import { RoundButton } from '../../widgets/round_button';
 import { RoundTextWidget } from '../../widgets/round_text_widget';
 import { SearchInputField } from '../../widgets/search_input_field';
 import { SearchTabWidget } from '../../widgets/search_tab_widget';
-import { SearchTabWidgetSS } from '../../widgets/search_tab_widget_ss';
+import { SoundSceneTabWidget } from '../../widgets/sound_scene_tab_widget';
 import { SetVolumeWidget } from '../../widgets/set_volume_widget';
 import { showAppToast } from '../../widgets/show_app_toast';
 import { textW } from '../../widgets/text_w';
@@ -71,7 +71,7 @@ export function KitGallery() {
     <IonPage data-testid="kit-gallery">
       <IonHeader>
         <IonToolbar>
-          <BackIconWidgetTemp />
+          <BackIconWidget />
           <IonTitle>Kit</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -172,7 +172,7 @@ export function KitGallery() {
               {textW('Toast', 0xffffffff, 16, undefined, 'center', 400, 'MicrosoftSS')}
             </ButtonWidget>
           </div>
-          <Button1Widget
+          <TextButtonWidget
             margin={{ left: 20, right: 20, top: 8 }}
             bgColor={AppConstants.clrPrimary}
             text={t('Start Meditation')}
@@ -213,7 +213,7 @@ export function KitGallery() {
         <Section title="chips">
           <div data-testid="chips" style={{ display: 'flex', height: '40px', overflowX: 'auto' }}>
             {chips.map((name, i) => (
-              <SearchTabWidgetSS
+              <SoundSceneTabWidget
                 key={name}
                 name={name}
                 selected={i === 0}

@@ -6,7 +6,7 @@ import { reportUncaughtError } from '../../network/uncaught_error';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
 import { ArticleDivider, ArticleWidget } from '../../widgets/article_widget';
-import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../widgets/back_icon_widget';
 import { CupertinoLoader } from '../../widgets/cupertino_loader';
 import { textW } from '../../widgets/text_w';
 import { readSignedInUser, type SignedInUser } from '../signed_in_user';
@@ -38,7 +38,7 @@ export function ArticleDetailsScreen({ article }: ArticleDetailsScreenProps) {
       <IonContent>
         {user ? (
           <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 12px)' }}>
-            <BackIconWidgetTemp />
+            <BackIconWidget />
             <div style={{ height: '20px' }} />
             <ArticleWidget article={article} userId={user.id} openFlag={false} />
             <ArticleDivider margin={{ top: 8, left: 20, right: 20 }} />

@@ -8,7 +8,7 @@ import { AppConstants } from '../../utils/theme_colors';
 import { cssColor, withOpacity } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../widgets/back_icon_widget';
 import { LoadingOverlay, useLoadingEscape } from '../../widgets/loading_overlay';
 import { COURSE_SCREEN, PlayerWidget } from '../../widgets/player_widget';
 import { textW } from '../../widgets/text_w';
@@ -78,7 +78,7 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
       >
         <div className="lesson-page">
           <div className="lesson-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
-            <BackIconWidgetTemp onTap={() => state.leaveByBackButton()} />
+            <BackIconWidget onTap={() => state.leaveByBackButton()} />
           </div>
           {textW(
             lesson.lessonTitle,

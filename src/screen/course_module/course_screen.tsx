@@ -13,7 +13,7 @@ import { assetUrl } from '../../utils/assets';
 import { cssColor, withOpacity, type Argb } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
-import { Button1Widget } from '../../widgets/button1_widget';
+import { TextButtonWidget } from '../../widgets/text_button_widget';
 import { courseKindText, lessonMinutes } from '../../widgets/course_texts';
 import { ShimmerList } from '../../widgets/shimmer/shimmer_list';
 import { textW } from '../../widgets/text_w';
@@ -220,7 +220,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
         style={{ background: cssColor(darkLook ? CONTROL_DARK : 0xffffffff) }}
       >
         <div data-testid="course-start">
-          <Button1Widget
+          <TextButtonWidget
             margin={{ left: 20, right: 20, top: 10, bottom: 10 }}
             bgColor={accent}
             text={startLabel}

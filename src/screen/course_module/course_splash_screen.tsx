@@ -8,7 +8,7 @@ import { advanceRateCounter } from '../../network/app_rate_fire';
 import { AppConstants } from '../../utils/theme_colors';
 import { cssColor } from '../../utils/colors';
 import { useTheme } from '../../utils/theme_bloc';
-import { Button1Widget } from '../../widgets/button1_widget';
+import { TextButtonWidget } from '../../widgets/text_button_widget';
 import { useTapGuard } from '../../widgets/tap_guard';
 import { textW } from '../../widgets/text_w';
 import { readSignedInUser } from '../signed_in_user';
@@ -78,7 +78,7 @@ export function CourseSplashScreen({ title, description, image, onLeave }: Cours
               textAlign: 'center',
             },
           )}
-          <Button1Widget
+          <TextButtonWidget
             margin={{ left: 20, right: 20, top: 24 }}
             bgColor={AppConstants.clrPrimary}
             text={t('Finish Meditation')}

@@ -6,7 +6,7 @@ import { SessionRecordingManager } from '../../../managers/session_recording_man
 import type { UserModel } from '../../../models/firestore_model/user_model';
 import { UserService } from '../../../network/user_service';
 import { AppConstants } from '../../../utils/theme_colors';
-import { Button1Widget } from '../../../widgets/button1_widget';
+import { TextButtonWidget } from '../../../widgets/text_button_widget';
 import { Form, type FormController } from '../../../widgets/form';
 import { textW } from '../../../widgets/text_w';
 import { ScreenTitle, SignInPage, useOneAtATime } from '../../login_module/sign_in_views';
@@ -70,7 +70,7 @@ export function ChangePage({ screen, titleKey, form, onSave, children }: ChangeP
     <SignInPage screen={screen}>
       <ScreenTitle>{t(titleKey)}</ScreenTitle>
       <Form controller={form}>{children}</Form>
-      <Button1Widget
+      <TextButtonWidget
         margin={{ top: 12 }}
         bgColor={AppConstants.clrPrimary}
         text={t('SAVE')}

@@ -6,7 +6,7 @@ import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { ButtonsTabBar } from '../../../widgets/packages/buttons_tab_bar';
 import { TabBarView } from '../../../widgets/packages/tab_bar_view';
 import { TabController } from '../../../widgets/packages/tab_controller';
@@ -67,7 +67,7 @@ export function BookmarksScreen() {
         }}
       >
         <div style={{ alignSelf: 'flex-start' }}>
-          <BackIconWidgetTemp />
+          <BackIconWidget />
         </div>
         {textW(
           t('Bookmarks'),

@@ -9,7 +9,7 @@ import { analytics, type AnalyticsParameters } from '../../../platform/analytics
 import { settings } from '../../../settings';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { LoadingOverlay, useLoadingEscape } from '../../../widgets/loading_overlay';
 import { OpenScreenType } from '../../../widgets/open_screen_type';
 import { PlayerWidget } from '../../../widgets/player_widget';
@@ -95,7 +95,7 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
         )}
         <div className="mantra-page">
           <div className="mantra-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
-            <BackIconWidgetTemp />
+            <BackIconWidget />
           </div>
           {textW(
             mantraModel.title,

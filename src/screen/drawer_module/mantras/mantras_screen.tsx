@@ -7,7 +7,7 @@ import { SessionRecordingManager } from '../../../managers/session_recording_man
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
 import { useContentList } from '../../../network/content_list';
 import { MantraService } from '../../../network/mantra_service';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
 import { textW } from '../../../widgets/text_w';
 import { MantraAudioScreen, OpenScreenType } from './mantra_audio_screen';
@@ -85,7 +85,7 @@ export function MantrasScreen() {
     <IonPage data-screen="MantrasScreen">
       <IonContent>
         <div className="mantras-screen">
-          <BackIconWidgetTemp />
+          <BackIconWidget />
           {textW(
             t('affirmations'),
             undefined,

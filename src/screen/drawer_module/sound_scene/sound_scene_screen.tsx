@@ -9,9 +9,9 @@ import { haptics } from '../../../platform/haptics';
 import { cssColor, type Argb } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { ChipRow } from '../../../widgets/chip_row';
-import { SearchTabWidgetSS } from '../../../widgets/search_tab_widget_ss';
+import { SoundSceneTabWidget } from '../../../widgets/sound_scene_tab_widget';
 import { SetVolumeWidget } from '../../../widgets/set_volume_widget';
 import { ShimmerCircularGrid } from '../../../widgets/shimmer/shimmer_circular_grid';
 import { textW } from '../../../widgets/text_w';
@@ -93,7 +93,7 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
     <IonPage data-screen="SoundSceneScreen">
       <IonContent>
         <div className="sound-scene-screen" style={{ paddingBottom: barHeight + 20 }}>
-          <BackIconWidgetTemp />
+          <BackIconWidget />
           {textW(
             t('Sound Scene'),
             undefined,
@@ -116,7 +116,7 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
             chips={page.chips}
             selected={page.selected}
             onTap={(chip) => page.tapChip(chip)}
-            Chip={SearchTabWidgetSS}
+            Chip={SoundSceneTabWidget}
             className="sound-scene-chips"
             chipClassName="sound-scene-chip"
             testId="sound-scene-chips"

@@ -6,7 +6,7 @@ import { SessionRecordingManager } from '../../../managers/session_recording_man
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { textW } from '../../../widgets/text_w';
@@ -72,7 +72,7 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
     <IonPage data-screen={screen}>
       <IonContent>
         <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 12px)', paddingBottom: '40px' }}>
-          <BackIconWidgetTemp />
+          <BackIconWidget />
           <div style={{ padding: '20px 20px 24px' }}>
             {textW(
               t(titleKey),

@@ -8,8 +8,8 @@ import { reportUncaughtError } from '../../../network/uncaught_error';
 import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
-import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
+import { CourseCard } from '../../../widgets/course_card';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { textW } from '../../../widgets/text_w';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
@@ -42,7 +42,7 @@ export function YourCourseScreen() {
     <IonPage data-screen="YourCourseScreen">
       <IonContent style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}>
         <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 47px)', paddingBottom: 30 }}>
-          <BackIconWidgetTemp />
+          <BackIconWidget />
           {textW(
             t('Your Courses'),
             dark ? 0xffffffff : 0xff3f3f3f,
@@ -91,7 +91,7 @@ function listViewMain(courses: CourseModel[] | undefined, userId: number | undef
     >
       {courses.map((course, index) => (
         <div key={index} style={{ aspectRatio: 1, minWidth: 0, overflow: 'hidden' }}>
-          <CourseWidget1
+          <CourseCard
             course={course}
             margin={{ top: 5 }}
             userId={userId}

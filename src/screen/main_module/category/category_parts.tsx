@@ -10,7 +10,7 @@ import { reportUncaughtError } from '../../../network/uncaught_error';
 import { AppConstants } from '../../../utils/theme_colors';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor, type Argb } from '../../../utils/colors';
-import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { CourseCard } from '../../../widgets/course_card';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { textW } from '../../../widgets/text_w';
@@ -182,7 +182,7 @@ export function CourseGrid({
     <div className="category-course-grid" data-testid="category-course-grid">
       {courses.map((course, index) => (
         <div key={index} className="category-course-grid__cell">
-          <CourseWidget1
+          <CourseCard
             course={course}
             width={cardWidth}
             userId={userId}

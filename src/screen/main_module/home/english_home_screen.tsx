@@ -10,8 +10,8 @@ import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { CourseWidget } from '../../../widgets/course_widget';
-import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { WideCourseCard } from '../../../widgets/wide_course_card';
+import { CourseCard } from '../../../widgets/course_card';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
 import { ShimmerCircular } from '../../../widgets/shimmer/shimmer_circular';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
@@ -81,7 +81,7 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
           <div className="english-home__scroll" style={{ paddingLeft: 20 }}>
             {courses.map((course, index) => (
               <div key={index} className="english-home__popular-card">
-                <CourseWidget1
+                <CourseCard
                   course={course}
                   width={260}
                   margin={{ right: 15 }}
@@ -159,7 +159,7 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
           <div className="english-home__grid">
             {courses.slice(0, NEW_COURSES_SHOWN).map((course, index) => (
               <div key={index} className="english-home__grid-cell">
-                <CourseWidget1
+                <CourseCard
                   course={course}
                   userId={userId}
                   whiteTitle={false}
@@ -217,7 +217,7 @@ function PracticeCard({ course, userId }: { course: CourseModel | null | undefin
   if (!course) return tabClicked ? <ShimmerSingle /> : <div data-testid="practice-placeholder" />;
   return (
     <div data-testid="practice-of-the-day">
-      <CourseWidget course={course} margin={{ left: 20, right: 20, top: 25 }} userId={userId} />
+      <WideCourseCard course={course} margin={{ left: 20, right: 20, top: 25 }} userId={userId} />
     </div>
   );
 }

@@ -16,7 +16,7 @@ import { assetUrl } from '../../../utils/assets';
 import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { CourseCard } from '../../../widgets/course_card';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
 import { ShimmerHorizontal } from '../../../widgets/shimmer/shimmer_horizontal';
 import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
@@ -133,7 +133,7 @@ export function HomeScreen() {
 
   const listViewMainPopular = () =>
     row(view.popularCourses, <ShimmerHorizontal />, (course, index) => (
-      <CourseWidget1
+      <CourseCard
         key={`${index}-${String(course.id)}`}
         course={course}
         width={260}

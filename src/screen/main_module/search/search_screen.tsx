@@ -9,7 +9,7 @@ import { cssUrl } from '../../../utils/css_url';
 import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { CourseCard } from '../../../widgets/course_card';
 import { useFocusNode } from '../../../widgets/focus_node';
 import { SearchInputField } from '../../../widgets/search_input_field';
 import { ChipRow } from '../../../widgets/chip_row';
@@ -58,7 +58,7 @@ export function SearchScreen() {
         <div className="search-course-grid" data-testid="search-course-grid">
           {page.shownCourses.map((course, index) => (
             <div key={index} className="search-course-grid__cell">
-              <CourseWidget1
+              <CourseCard
                 course={course}
                 width={(window.innerWidth - 40 - 15) / 2}
                 margin={{ left: 0, top: 0, right: 0, bottom: 0 }}

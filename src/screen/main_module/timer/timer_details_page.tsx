@@ -9,7 +9,7 @@ import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { themeTextColor } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { Button1Widget } from '../../../widgets/button1_widget';
+import { TextButtonWidget } from '../../../widgets/text_button_widget';
 import { PlayerWidgetWithoutView } from '../../../widgets/player_widget_without_view';
 import { TintedImage } from '../../../widgets/tinted_image';
 import {
@@ -57,7 +57,7 @@ export function TimerDetailsPage(props: TimerDetailsPageArgs) {
               style={{ width: 125, height: 125 }}
             />
           </button>
-          <Button1Widget
+          <TextButtonWidget
             margin={{ left: 20, right: 20, bottom: 30 }}
             bgColor={AppConstants.clrPrimary}
             text={t('FINISH')}

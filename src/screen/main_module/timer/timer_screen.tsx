@@ -8,7 +8,7 @@ import { assetUrl } from '../../../utils/assets';
 import { cssColor } from '../../../utils/colors';
 import { isDark, themeTextColor } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { Button1Widget } from '../../../widgets/button1_widget';
+import { TextButtonWidget } from '../../../widgets/text_button_widget';
 import { CarouselSlider } from '../../../widgets/packages/carousel_slider';
 import { RoundTextWidget } from '../../../widgets/round_text_widget';
 import { ShimmerTimer } from '../../../widgets/shimmer/shimmer_timer';
@@ -126,7 +126,7 @@ export function TimerScreen() {
             ),
         )}
       </div>
-      <Button1Widget
+      <TextButtonWidget
         margin={{ left: 20, right: 20, top: 10, bottom: 10 }}
         bgColor={AppConstants.clrPrimary}
         text={t('Start Meditation')}

@@ -19,7 +19,7 @@ import { withCardBoundary } from './card_boundary';
 /** A single tap keeps further taps away this long. */
 const SINGLE_TAP_BUSY_MS = 1000;
 
-export interface CourseWidget1Props {
+export interface CourseCardProps {
   course: CourseModel;
   /** Width of the picture box; none or 0 is the screen width. */
   width?: number;
@@ -38,10 +38,10 @@ export interface CourseWidget1Props {
   onPageClosed?: () => void;
 }
 
-export const CourseWidget1 = withCardBoundary(UnguardedCourseWidget1);
+export const CourseCard = withCardBoundary(UnguardedCourseCard);
 
 /** The card of every course grid and list: picture, "New" badge, title and the lessons or minutes. */
-function UnguardedCourseWidget1({
+function UnguardedCourseCard({
   course,
   width,
   margin,
@@ -49,7 +49,7 @@ function UnguardedCourseWidget1({
   fairyTale,
   darkCoursePage,
   onPageClosed,
-}: CourseWidget1Props) {
+}: CourseCardProps) {
   const { t } = useTranslation();
   const language = useGlobals((s) => s.language);
   const dark = isDark(useTheme());
@@ -63,7 +63,7 @@ function UnguardedCourseWidget1({
     let shown = true;
     new CourseLessonService().getCourseLessons(course.id).then(
       (read) => shown && setLessons(read),
-      (error: unknown) => console.debug(`CourseWidget1 -> lessons of ${String(course.id)}: ${String(error)}`),
+      (error: unknown) => console.debug(`CourseCard -> lessons of ${String(course.id)}: ${String(error)}`),
     );
     return () => {
       shown = false;
@@ -104,7 +104,7 @@ function UnguardedCourseWidget1({
   // The card takes the height of its cell, so that the picture shrinks to leave room for the title.
   return (
     <div
-      data-testid="course-widget1"
+      data-testid="course-card"
       role="button"
       tabIndex={0}
       onClick={open}
