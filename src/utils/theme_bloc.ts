@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { _themeData, _themeDataDark, themesEqual, type AppTheme } from './theme';
+import { lightTheme, darkTheme, themesEqual, type AppTheme } from './theme';
 
 export enum ThemeEvent {
   toggle = 'toggle',
@@ -8,13 +8,13 @@ export enum ThemeEvent {
 export function themeReducer(state: AppTheme, event: ThemeEvent): AppTheme {
   switch (event) {
     case ThemeEvent.toggle:
-      return themesEqual(state, _themeDataDark()) ? _themeData() : _themeDataDark();
+      return themesEqual(state, darkTheme()) ? lightTheme() : darkTheme();
   }
 }
 
 /** Holds the current theme; light at every start. */
 export class ThemeBloc {
-  private current: AppTheme = _themeData();
+  private current: AppTheme = lightTheme();
   private readonly listeners = new Set<(theme: AppTheme) => void>();
 
   get state(): AppTheme {

@@ -15,7 +15,7 @@ import type { VideoPlayerController } from '../platform/video';
 import { AppConstants } from '../utils/theme_colors';
 import { cssColor, withOpacity } from '../utils/colors';
 import {
-  _CustomControlsWidgetState,
+  CustomControlsWidgetState,
   isVideoLoading,
   type VideoControlSettings,
 } from './custom_controls_widget_state';
@@ -41,7 +41,7 @@ const white = '#ffffff';
 export function CustomControlsWidget({ playerController, controlSettings }: CustomControlsWidgetProps) {
   const { t } = useTranslation();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _CustomControlsWidgetState(redraw));
+  const [state] = useState(() => new CustomControlsWidgetState(redraw));
   const landscape = useLandscape();
 
   useEffect(() => {
@@ -149,7 +149,7 @@ export function CustomControlsWidget({ playerController, controlSettings }: Cust
         {topButton(
           t(fullScreen ? 'Leave full screen' : 'Full screen'),
           fullScreen ? arrowBackOutline : expandOutline,
-          () => state._onExpandCollapse(),
+          () => state.onExpandCollapse(),
         )}
         <div style={{ flex: 1 }} />
         {topButton(t('Mute'), (value?.volume ?? 0) > 0 ? volumeHighOutline : volumeOffOutline, () =>
@@ -172,7 +172,7 @@ export function CustomControlsWidget({ playerController, controlSettings }: Cust
               0.6 * x,
               playing ? t('pause') : t('play'),
               <IonIcon icon={playing ? pauseOutline : playOutline} style={{ color: icons }} />,
-              () => state._onPlayPause(),
+              () => state.onPlayPause(),
             )}
             {round(0.4 * x, t('Forward 10 seconds'), skipIcon(false), () =>
               state.skipForward(controlSettings.skipForwardTimeInMilliseconds),

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VideoValue } from '../platform/video';
-import { _CustomControlsWidgetState, isVideoFinished, isVideoLoading } from './custom_controls_widget_state';
+import { CustomControlsWidgetState, isVideoFinished, isVideoLoading } from './custom_controls_widget_state';
 import { FakeVideoPlayer } from './fake_video_player';
 
 let player: FakeVideoPlayer;
-let state: _CustomControlsWidgetState;
+let state: CustomControlsWidgetState;
 let redraws: number;
 
 beforeEach(() => {
@@ -12,7 +12,7 @@ beforeEach(() => {
   player = new FakeVideoPlayer();
   player.set({ durationMs: 60_000, positionMs: 20_000 });
   redraws = 0;
-  state = new _CustomControlsWidgetState(() => redraws++);
+  state = new CustomControlsWidgetState(() => redraws++);
   state.didChangeDependencies(player);
 });
 
@@ -148,11 +148,11 @@ describe('showing and hiding', () => {
 describe('play and pause', () => {
   it('keeps the controls while paused and hides them 3 s after playing again', () => {
     shown({ isPlaying: true });
-    state._onPlayPause();
+    state.onPlayPause();
     expect(player.calls).toContain('pause');
     vi.advanceTimersByTime(10_000);
     expect(state.controlsHidden).toBe(false);
-    state._onPlayPause();
+    state.onPlayPause();
     expect(player.calls.at(-1)).toBe('play');
     vi.advanceTimersByTime(3000);
     expect(state.controlsHidden).toBe(true);
@@ -160,13 +160,13 @@ describe('play and pause', () => {
 
   it('starts a finished video again from 0', () => {
     shown({ isPlaying: false, positionMs: 60_000 });
-    state._onPlayPause();
+    state.onPlayPause();
     expect(player.calls).toEqual(['seekTo 0', 'play']);
   });
 
   it('does not play before the duration is known', () => {
     shown({ isPlaying: false, durationMs: null });
-    state._onPlayPause();
+    state.onPlayPause();
     expect(player.calls).toEqual([]);
     expect(state.controlsHidden).toBe(false);
   });
@@ -194,7 +194,7 @@ describe('skips', () => {
   });
 
   it('does nothing before the video has reported its state', () => {
-    const fresh = new _CustomControlsWidgetState(() => {});
+    const fresh = new CustomControlsWidgetState(() => {});
     const quiet = new FakeVideoPlayer();
     quiet.value = { ...quiet.value, isPlaying: true, durationMs: 60_000 };
     fresh.didChangeDependencies(quiet);
@@ -222,7 +222,7 @@ describe('mute', () => {
 describe('full screen', () => {
   it('hides the controls, toggles full screen and shows them again 300 ms later', () => {
     shown();
-    state._onExpandCollapse();
+    state.onExpandCollapse();
     expect([state.controlsHidden, player.calls]).toEqual([true, ['enterFullScreen']]);
     vi.advanceTimersByTime(300);
     expect(state.controlsHidden).toBe(false);

@@ -33,7 +33,7 @@ export function isVideoFinished(value: VideoValue | undefined): boolean {
 type Timer = ReturnType<typeof setTimeout>;
 
 /** The control layer's state: which controls show, the video's last state, the fade timers. */
-export class _CustomControlsWidgetState {
+export class CustomControlsWidgetState {
   controlsHidden = true;
   latestValue: VideoValue | undefined;
   latestVolume: number | undefined;
@@ -50,24 +50,24 @@ export class _CustomControlsWidgetState {
   /** Takes the player of the surrounding view; a new one restarts the layer. */
   didChangeDependencies(playerController: VideoPlayerController): void {
     if (playerController === this.playerController) return;
-    this._dispose();
+    this.detachFromPlayer();
     this.playerController = playerController;
-    this._initialize();
+    this.attachToPlayer();
   }
 
   dispose(): void {
-    this._dispose();
+    this.detachFromPlayer();
     this.playerController = undefined;
   }
 
-  _initialize(): void {
-    this.stopListening = this.video().addListener(() => this._updateState());
-    this._updateState();
-    this._startHideTimer();
+  attachToPlayer(): void {
+    this.stopListening = this.video().addListener(() => this.updateState());
+    this.updateState();
+    this.startHideTimer();
     this.showTimer = setTimeout(() => this.show(), showAfterStartMs);
   }
 
-  _dispose(): void {
+  detachFromPlayer(): void {
     this.stopListening?.();
     this.stopListening = undefined;
     for (const timer of [this.hideTimer, this.fullScreenToggleTimer, this.showTimer, this.pendingTap]) {
@@ -76,7 +76,7 @@ export class _CustomControlsWidgetState {
     this.pendingTap = undefined;
   }
 
-  _updateState(): void {
+  updateState(): void {
     const value = this.video().value;
     const finished = isVideoFinished(value);
     if (this.controlsHidden && !finished && !isVideoLoading(value) && !this.wasLoading) return;
@@ -96,7 +96,7 @@ export class _CustomControlsWidgetState {
     this.redraw();
   }
 
-  _startHideTimer(): void {
+  startHideTimer(): void {
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => this.hide(), hideAfterMs);
   }
@@ -104,7 +104,7 @@ export class _CustomControlsWidgetState {
   cancelAndRestartTimer(): void {
     clearTimeout(this.hideTimer);
     this.show();
-    this._startHideTimer();
+    this.startHideTimer();
   }
 
   /** A touch on the layer itself; a second one within 300 ms makes it a double tap. */
@@ -122,7 +122,7 @@ export class _CustomControlsWidgetState {
     }, doubleTapMs);
   }
 
-  _onPlayPause(): void {
+  onPlayPause(): void {
     const latest = this.latestValue;
     const finished = latest?.durationMs != null && latest.positionMs >= latest.durationMs;
     const player = this.player();
@@ -167,7 +167,7 @@ export class _CustomControlsWidgetState {
     }
   }
 
-  _onExpandCollapse(): void {
+  onExpandCollapse(): void {
     this.hide();
     this.player().toggleFullScreen();
     this.fullScreenToggleTimer = setTimeout(() => {
@@ -182,7 +182,7 @@ export class _CustomControlsWidgetState {
   }
 
   onProgressDragEnd(): void {
-    this._startHideTimer();
+    this.startHideTimer();
   }
 
   private player(): VideoPlayerController {

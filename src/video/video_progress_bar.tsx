@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import type { VideoController, VideoPlayerController } from '../platform/video';
-import { _ProgressBarPainter, type VideoProgressBarColors } from './progress_bar_painter';
-import { _VideoProgressBarState, type ProgressBarCallbacks } from './video_progress_bar_state';
+import { ProgressBarPainter, type VideoProgressBarColors } from './progress_bar_painter';
+import { VideoProgressBarState, type ProgressBarCallbacks } from './video_progress_bar_state';
 
 export interface VideoProgressBarProps extends ProgressBarCallbacks {
   videoController: VideoController;
@@ -20,7 +20,7 @@ function dragSlop(event: PointerEvent): number {
 export function VideoProgressBar(props: VideoProgressBarProps) {
   const { videoController, playerController, colors } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _VideoProgressBarState(videoController, playerController, redraw));
+  const [state] = useState(() => new VideoProgressBarState(videoController, playerController, redraw));
   const bar = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const pointer = useRef<{ id: number; startX: number; dragging: boolean } | null>(null);
@@ -47,7 +47,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
     context.setTransform(scale, 0, 0, scale, 0, 0);
     context.clearRect(0, 0, size.width + 2 * overhang, size.height);
     context.translate(overhang, 0);
-    new _ProgressBarPainter(state._getValue(), colors).paint(context, size);
+    new ProgressBarPainter(state.getValue(), colors).paint(context, size);
   });
 
   const relative = (event: PointerEvent) => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from './fake_video_player';
 import { progressBarGeometry } from './progress_bar_painter';
-import { _VideoProgressBarState } from './video_progress_bar_state';
+import { VideoProgressBarState } from './video_progress_bar_state';
 
 let player: FakeVideoPlayer;
-let bar: _VideoProgressBarState;
+let bar: VideoProgressBarState;
 let told: string[];
 const callbacks = {
   onDragStart: () => told.push('dragStart'),
@@ -17,7 +17,7 @@ beforeEach(() => {
   player = new FakeVideoPlayer();
   player.set({ durationMs: 600_000, positionMs: 10_000 });
   told = [];
-  bar = new _VideoProgressBarState(player.videoController, player, () => {});
+  bar = new VideoProgressBarState(player.videoController, player, () => {});
   bar.initState();
 });
 
@@ -36,9 +36,9 @@ describe('taps', () => {
     expect(player.calls).toEqual(['seekTo 300000']);
     expect(told).toEqual(['tapDown']);
     player.set({ positionMs: 12_000 });
-    expect(bar._getValue().positionMs).toBe(300_000);
+    expect(bar.getValue().positionMs).toBe(300_000);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(bar._getValue().positionMs).toBe(12_000);
+    expect(bar.getValue().positionMs).toBe(12_000);
   });
 
   it.each([0, -0.2])('seeks nowhere at %s', async (relative) => {
@@ -52,7 +52,7 @@ describe('taps', () => {
     bar.onTapDown(1.25, callbacks);
     await settle();
     expect(player.calls).toEqual(['seekTo 750000', 'seekTo 600000']);
-    expect(bar._getValue().positionMs).toBe(600_000);
+    expect(bar.getValue().positionMs).toBe(600_000);
   });
 
   it('keeps the first of quick taps deciding when the handle lets go', async () => {
@@ -67,7 +67,7 @@ describe('taps', () => {
     let finish = () => {};
     player.seekGate = new Promise((resolve) => (finish = resolve));
     bar.onTapDown(0.1, callbacks);
-    expect(bar._getValue().positionMs).toBe(60_000);
+    expect(bar.getValue().positionMs).toBe(60_000);
     finish();
     await settle();
     expect(player.value.positionMs).toBe(60_000);

@@ -10,7 +10,7 @@ export interface ProgressBarCallbacks {
 const updateBlockMs = 1000;
 
 /** The seek bar's state: the position last sought and whether to play once the drag is over. */
-export class _VideoProgressBarState {
+export class VideoProgressBarState {
   controllerWasPlaying = false;
   shouldPlayAfterDragEnd = false;
   lastSeek: number | undefined;
@@ -36,10 +36,10 @@ export class _VideoProgressBarState {
   deactivate(): void {
     this.active = false;
     this.stopListening?.();
-    this._cancelUpdateBlockTimer();
+    this.cancelUpdateBlockTimer();
   }
 
-  _getValue(): VideoValue {
+  getValue(): VideoValue {
     const value = this.videoController.value;
     return this.lastSeek === undefined ? value : { ...value, positionMs: this.lastSeek };
   }
@@ -52,7 +52,7 @@ export class _VideoProgressBarState {
   onTapDown(relative: number, callbacks: ProgressBarCallbacks): void {
     if (!this.durationKnown) return;
     void this.seekToRelativePosition(relative);
-    this._setupUpdateBlockTimer();
+    this.setupUpdateBlockTimer();
     callbacks.onTapDown?.();
   }
 
@@ -73,7 +73,7 @@ export class _VideoProgressBarState {
       void this.playerController.play();
       this.shouldPlayAfterDragEnd = true;
     }
-    this._setupUpdateBlockTimer();
+    this.setupUpdateBlockTimer();
     callbacks.onDragEnd?.();
   }
 
@@ -98,15 +98,15 @@ export class _VideoProgressBarState {
   }
 
   /** A new timer each time, so the first of a quick series of seeks decides when the bar lets go. */
-  _setupUpdateBlockTimer(): void {
+  setupUpdateBlockTimer(): void {
     this.updateBlockTimer = setTimeout(() => {
       this.lastSeek = undefined;
-      this._cancelUpdateBlockTimer();
+      this.cancelUpdateBlockTimer();
       this.listener();
     }, updateBlockMs);
   }
 
-  _cancelUpdateBlockTimer(): void {
+  cancelUpdateBlockTimer(): void {
     clearTimeout(this.updateBlockTimer);
     this.updateBlockTimer = undefined;
   }

@@ -101,13 +101,13 @@ export class PlayerWidgetState {
     this.shown = true;
     // Only the progress saves need the user.
     if (this.widget.lesson) this.progress = this.readUser().then(() => this.lessonProgress());
-    this._initAudioPlayer();
-    if (this.playerState !== PlayerState.playing) void this._play();
+    this.initAudioPlayer();
+    if (this.playerState !== PlayerState.playing) void this.play();
   }
 
   /** Once the first frame is drawn: plays again when the first play has not succeeded yet. */
   afterFirstFrame(): void {
-    if (this.playerState !== PlayerState.playing) void this._play();
+    if (this.playerState !== PlayerState.playing) void this.play();
   }
 
   dispose(): void {
@@ -117,7 +117,7 @@ export class PlayerWidgetState {
       this.runPendingMark();
       void this.updateLastLesionDuration(this.takeUnsaved());
     }
-    void this._pause();
+    void this.pause();
     void this.stop();
     const player = this.player;
     const subscriptions = this.subscriptions;
@@ -153,7 +153,7 @@ export class PlayerWidgetState {
     return p === d && d > 0 ? 1 : 0;
   }
 
-  async _play(): Promise<PlayerResult> {
+  async play(): Promise<PlayerResult> {
     const player = this.player;
     const p = wholeSeconds(this.position);
     const start = p >= 1 && p < wholeSeconds(this.duration) ? this.position : 0;
@@ -167,7 +167,7 @@ export class PlayerWidgetState {
     return result;
   }
 
-  async _pause(): Promise<PlayerResult> {
+  async pause(): Promise<PlayerResult> {
     const result = await this.player.pause();
     if (result === PLAYER_SUCCESS) {
       this.playerState = PlayerState.paused;
@@ -204,7 +204,7 @@ export class PlayerWidgetState {
       void this.pauseAndSave();
     } else {
       this.widget.onPlayStateChanged(true);
-      void this._play();
+      void this.play();
     }
   }
 
@@ -274,8 +274,8 @@ export class PlayerWidgetState {
   }
 
   /** The end of the lesson on the lesson page: this player is done, the page takes over. */
-  _onComplete(wasPlaying: boolean): void {
-    void this._pause();
+  completeLesson(wasPlaying: boolean): void {
+    void this.pause();
     void this.stop();
     this.playerState = PlayerState.stopped;
     this.duration = 0;
@@ -284,7 +284,7 @@ export class PlayerWidgetState {
     this.show();
   }
 
-  private _initAudioPlayer(): void {
+  private initAudioPlayer(): void {
     const player = audio().createPlayer(`player-widget-${++playersMade}`);
     this.player = player;
     this.heardUpTo = undefined;
@@ -339,7 +339,7 @@ export class PlayerWidgetState {
       this.pendingMark = setTimeout(() => this.runPendingMark(), FINISH_MARK_DELAY_MS);
     }
     if (this.widget.screen === COURSE_SCREEN) {
-      this._onComplete(this.playerState === PlayerState.playing);
+      this.completeLesson(this.playerState === PlayerState.playing);
     } else {
       // The recording is over: the button shows play, and a tap plays it from the start.
       this.playerState = PlayerState.stopped;
@@ -347,7 +347,7 @@ export class PlayerWidgetState {
     }
     void this.player.release();
     for (const cancel of this.subscriptions) cancel();
-    this._initAudioPlayer();
+    this.initAudioPlayer();
   }
 
   private runPendingMark(): void {
@@ -362,11 +362,11 @@ export class PlayerWidgetState {
       ? this.playerState === PlayerState.paused
       : this.playerState !== PlayerState.playing;
     this.widget.onPlayStateChanged(resumes);
-    void (resumes ? this._play() : this.pauseAndSave());
+    void (resumes ? this.play() : this.pauseAndSave());
   }
 
   private async pauseAndSave(): Promise<void> {
-    if ((await this._pause()) === PLAYER_SUCCESS) this.saveListened();
+    if ((await this.pause()) === PLAYER_SUCCESS) this.saveListened();
   }
 
   private takeUnsaved(): Milliseconds {

@@ -57,21 +57,21 @@ export class PlayerWidgetWithoutViewState {
   /** When the view is first shown. */
   initState(): void {
     this.shown = true;
-    this._initAudioPlayer();
+    this.initAudioPlayer();
     void this.bellPlayer.load(startBellSound(this.widget.instrumentId)).catch(logBellFailure);
   }
 
   /** At every redraw: plays while the countdown runs and pauses while it does not. */
   build(widget: PlayerWidgetWithoutViewProps): void {
     this.widget = widget;
-    if (!playbackState.isTimerRunning) void this._pause();
-    else if (this.playerState !== PlayerState.playing) void this._play();
+    if (!playbackState.isTimerRunning) void this.pause();
+    else if (this.playerState !== PlayerState.playing) void this.play();
   }
 
   /** When the view leaves its page. */
   dispose(): void {
     this.shown = false;
-    void this._stop();
+    void this.stop();
     void this.player?.release();
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
@@ -79,7 +79,7 @@ export class PlayerWidgetWithoutViewState {
     this.bellTimers = [];
   }
 
-  async _play(): Promise<PlayerResult> {
+  async play(): Promise<PlayerResult> {
     const player = this.player;
     if (!player) return PLAYER_FAILURE;
     const resumes =
@@ -100,13 +100,13 @@ export class PlayerWidgetWithoutViewState {
     return result;
   }
 
-  async _pause(): Promise<PlayerResult> {
+  async pause(): Promise<PlayerResult> {
     const result = (await this.player?.pause()) ?? PLAYER_FAILURE;
     if (result === PLAYER_SUCCESS) this.setPlayerState(PlayerState.paused);
     return result;
   }
 
-  async _stop(): Promise<PlayerResult> {
+  async stop(): Promise<PlayerResult> {
     const result = (await this.player?.stop()) ?? PLAYER_FAILURE;
     if (result === PLAYER_SUCCESS && this.shown) {
       this.position = 0;
@@ -116,12 +116,12 @@ export class PlayerWidgetWithoutViewState {
   }
 
   /** The recording ended: the next redraw of a running countdown plays it again from its start. */
-  _onComplete(): void {
+  onRecordingEnd(): void {
     this.position = this.duration;
     this.setPlayerState(PlayerState.stopped);
   }
 
-  private _initAudioPlayer(): void {
+  private initAudioPlayer(): void {
     const player = audio().createPlayer(`timer-background-${++playersMade}`);
     this.player = player;
     playbackState.sharedBackgroundPlayer = player;
@@ -134,7 +134,7 @@ export class PlayerWidgetWithoutViewState {
         this.position = position;
         if (wholeSeconds(position) >= 1) playbackState.isBackgroundAudioStarted = true;
       }),
-      player.on('completion', () => this._onComplete()),
+      player.on('completion', () => this.onRecordingEnd()),
       player.on('error', (message) => {
         PrintLog.printMessage(`audioPlayer error : ${message}`);
         this.duration = 0;

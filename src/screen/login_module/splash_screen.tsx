@@ -81,8 +81,8 @@ type Route = [page: ReactNode, routeName: string];
 /** Any non-empty text under "USER" counts as a signed-in user. */
 function nextScreen(user: string): Promise<Route> {
   if (user === '') {
-    return import('./on_boding_screen').then(({ OnBodingScreen }) => [
-      <OnBodingScreen />,
+    return import('./onboarding_screen').then(({ OnboardingScreen }) => [
+      <OnboardingScreen />,
       'OnBoardingScreen',
     ]);
   }

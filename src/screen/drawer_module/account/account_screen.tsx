@@ -15,7 +15,7 @@ import { CustomDialog } from '../../../widgets/custom_dialog';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { daysSinceSignUp } from './account_figures';
-import { _AccountScreenState, type SettingRowId } from './account_screen_state';
+import { AccountScreenState, type SettingRowId } from './account_screen_state';
 import { ChangeEmailScreen } from './change_email_screen';
 import { ChangeNameScreen } from './change_name_screen';
 import { ChangePasswordScreen } from './change_password_screen';
@@ -35,7 +35,7 @@ export function AccountScreen() {
   const { t } = useTranslation();
   const dark = isDark(useTheme());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new _AccountScreenState(redraw));
+  const [state] = useState(() => new AccountScreenState(redraw));
   const guard = useTapGuard();
 
   useEffect(() => {

@@ -18,7 +18,7 @@ import { minutesMeditated } from './account_figures';
 export type SettingRowId = 1 | 2 | 3;
 
 /** The account page's figures, rows and deletion, under a thin view. */
-export class _AccountScreenState {
+export class AccountScreenState {
   /** Unset until "USER" has been read; the page shows its loader until then. */
   user: UserModel | undefined;
   userId = -1;

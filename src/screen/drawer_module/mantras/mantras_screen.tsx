@@ -11,7 +11,7 @@ import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
 import { textW } from '../../../widgets/text_w';
 import { MantraAudioScreen, OpenScreenType } from './mantra_audio_screen';
-import { mantraDurationText, mantrasOfEmission } from './mantras_grid';
+import { mantraDurationText, mantrasNewestFirst } from './mantras_grid';
 import './mantras_screen.css';
 
 const FONT = 'MicrosoftSS';
@@ -21,7 +21,7 @@ export function MantrasScreen() {
   const { t } = useTranslation();
   const docs = useContentList(new MantraService().getUpdatedMantras());
   // None until the list first answers.
-  const mantras = useMemo(() => (docs ? mantrasOfEmission(docs) : null), [docs]);
+  const mantras = useMemo(() => (docs ? mantrasNewestFirst(docs) : null), [docs]);
   const isBusy = useRef(false);
 
   useEffect(() => {

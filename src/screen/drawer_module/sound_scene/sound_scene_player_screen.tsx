@@ -9,7 +9,7 @@ import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { TextButtonWidget } from '../../../widgets/text_button_widget';
 import { TintedImage } from '../../../widgets/tinted_image';
-import { _SoundScenePlayerScreenState } from './sound_scene_player_screen_state';
+import { SoundScenePlayerScreenState } from './sound_scene_player_screen_state';
 import './sound_scene_player_screen.css';
 
 export interface SoundScenePlayerScreenProps {
@@ -25,7 +25,7 @@ const INK: Argb = 0xff222222;
 export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundScenePlayerScreenProps) {
   const { t } = useTranslation();
   const dark = isDark(useTheme());
-  const [state] = useState(() => new _SoundScenePlayerScreenState(soundSceneModel));
+  const [state] = useState(() => new SoundScenePlayerScreenState(soundSceneModel));
   const { isPlaying, isLoaded } = useStore(state.view);
   useWillPop(() => state.canPop());
 

@@ -9,7 +9,7 @@ import { ScriptedAudioPlayers } from '../../../platform/audio/testing/scripted_a
 import { clearKeptCalls, keptCalls } from '../../../platform/development';
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
 import { settings } from '../../../settings';
-import { LOADING_GRACE_MS, _SoundScenePlayerScreenState } from './sound_scene_player_screen_state';
+import { LOADING_GRACE_MS, SoundScenePlayerScreenState } from './sound_scene_player_screen_state';
 
 setAnalyticsAdapter(new DevelopmentAnalytics());
 
@@ -37,7 +37,7 @@ function openPage(
   fields: ConstructorParameters<typeof SoundSceneModel>[0] = { id: 12, title: 'Rain', audioFile: RAIN },
 ) {
   const scene = new SoundSceneModel(fields);
-  const page = new _SoundScenePlayerScreenState(scene);
+  const page = new SoundScenePlayerScreenState(scene);
   page.initState();
   return { page, scene };
 }

@@ -17,7 +17,7 @@ let playersMade = 0;
  * One sound scene, looped on a fresh player at each end, at the shared sound-scene volume. It starts
  * only at the press of the button; while the first start loads, the button and the back action wait.
  */
-export class _SoundScenePlayerScreenState {
+export class SoundScenePlayerScreenState {
   /** What the page shows; a change redraws it. */
   readonly view = createStore(() => ({ isPlaying: false, isLoaded: true, canLeave: true }));
   readonly volumeController = findController(VolumeController);
@@ -41,7 +41,7 @@ export class _SoundScenePlayerScreenState {
     SessionRecordingManager.tagScreen('SoundScenePlayerScreen');
     // Written into the record itself, so that the caller's scene keeps the address played.
     if (!this.soundSceneModel.audioFile) this.soundSceneModel.audioFile = settings.defaultSoundUrl;
-    void this._sendAnalyticsSoundEvent();
+    void this.sendAnalyticsSoundEvent();
   }
 
   dispose(): void {
@@ -97,7 +97,7 @@ export class _SoundScenePlayerScreenState {
     void player.play(url, { position: 0, volume: this.volumeController.volume });
   }
 
-  async _sendAnalyticsSoundEvent(): Promise<void> {
+  async sendAnalyticsSoundEvent(): Promise<void> {
     const { id, title } = this.soundSceneModel;
     try {
       await (await AnalyticsMgr.instance).logSoundEvent(id ?? '', title ?? '');

@@ -17,7 +17,7 @@ import { ShimmerCircularGrid } from '../../../widgets/shimmer/shimmer_circular_g
 import { textW } from '../../../widgets/text_w';
 import { watchSceneCategory, type SceneCategory } from './scene_category_lookup';
 import { SoundScenePlayerScreen } from './sound_scene_player_screen';
-import { _SoundSceneScreenState } from './sound_scene_screen_state';
+import { SoundSceneScreenState } from './sound_scene_screen_state';
 import './sound_scene_screen.css';
 
 export interface SoundSceneScreenProps {
@@ -35,7 +35,7 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
   const dark = isDark(useTheme());
   const showPlaceholder = useGlobals((globals) => globals.isTabClicked);
   const [, redraw] = useReducer((frame: number) => frame + 1, 0);
-  const [page] = useState(() => new _SoundSceneScreenState(redraw));
+  const [page] = useState(() => new SoundSceneScreenState(redraw));
   const leaving = useRef(false);
   const busy = useRef(false);
 

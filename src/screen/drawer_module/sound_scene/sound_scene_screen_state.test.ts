@@ -11,7 +11,7 @@ import { Timestamp } from '../../../platform/database/timestamp';
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
 import { colourOfCategoryName } from '../../main_module/home/category_name_colour';
 import { storeSoundScenes } from '../../main_module/home/sound_scene_cache';
-import { _SoundSceneScreenState } from './sound_scene_screen_state';
+import { SoundSceneScreenState } from './sound_scene_screen_state';
 
 const RU = { is_delete: false };
 const stamped = {
@@ -77,7 +77,7 @@ beforeEach(() => {
 /** The page's state, with the scene ids it showed at each redraw. */
 function openPage() {
   const frames: (unknown[] | null)[] = [];
-  const page: _SoundSceneScreenState = new _SoundSceneScreenState(() =>
+  const page: SoundSceneScreenState = new SoundSceneScreenState(() =>
     frames.push(page.scenes?.map((s) => s.id) ?? null),
   );
   page.open();
@@ -85,8 +85,8 @@ function openPage() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-const chipNames = (page: _SoundSceneScreenState) => page.chips.map((chip) => chip.categoryName);
-const chipNamed = (page: _SoundSceneScreenState, name: string) =>
+const chipNames = (page: SoundSceneScreenState) => page.chips.map((chip) => chip.categoryName);
+const chipNamed = (page: SoundSceneScreenState, name: string) =>
   page.chips.find((chip) => chip.categoryName === name)!;
 
 describe('opening', () => {
@@ -209,7 +209,7 @@ describe('chips', () => {
 
 describe('tile colour', () => {
   it('is white before any chip is selected', () => {
-    const page = new _SoundSceneScreenState(() => undefined);
+    const page = new SoundSceneScreenState(() => undefined);
     expect(page.tileColour('Сон')).toBe(0xffffffff);
   });
 
@@ -222,7 +222,7 @@ describe('tile colour', () => {
     ['Фокус', 'Сон', colourOfCategoryName('ФОКУС')],
     ['Утро', 'Сон', 0xffdae6e7],
   ])('under the chip %s for a scene of %s is %s', (chip, own, colour) => {
-    const page = new _SoundSceneScreenState(() => undefined);
+    const page = new SoundSceneScreenState(() => undefined);
     page.selected = new CategoryModel({ categoryName: chip });
     expect(page.tileColour(own)).toBe(colour);
   });

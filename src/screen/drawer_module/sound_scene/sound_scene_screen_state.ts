@@ -26,7 +26,7 @@ export function firstChipName(language: string): string {
  * fill them. Each load (the opening, a tap on a chip) supersedes the ones before it: their late
  * answers are dropped, so scenes of one chip never land under another.
  */
-export class _SoundSceneScreenState {
+export class SoundSceneScreenState {
   /** None until the stored list or the categories arrive. */
   scenes: SoundSceneModel[] | null = null;
   chips: CategoryModel[] = [];

@@ -14,7 +14,7 @@ import { SoundSceneService } from '../../../network/sound_scene_service';
 import { TivarelHomeServices } from '../../../network/tivarel_home_services';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import type { StoredDocument } from '../../../platform/database/document_database';
-import { mantrasOfEmission } from '../../drawer_module/mantras/mantras_grid';
+import { mantrasNewestFirst } from '../../drawer_module/mantras/mantras_grid';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 import { storeSoundScenes } from './sound_scene_cache';
 
@@ -172,7 +172,7 @@ export class HomeScreenState {
         LATE_LOAD_MS,
       ),
     );
-    run.watch(new MantraService().getMantrasDB(), (docs) => set({ mantras: mantrasOfEmission(docs) }));
+    run.watch(new MantraService().getMantrasDB(), (docs) => set({ mantras: mantrasNewestFirst(docs) }));
   }
 
   /**

@@ -20,7 +20,7 @@ import { TintedImage } from '../../../widgets/tinted_image';
 import { textW } from '../../../widgets/text_w';
 import { useLessonOpener, useSignedInUser } from '../category/category_parts';
 import { durationMinutes } from '../category/category_texts';
-import { _SearchScreenState } from './search_screen_state';
+import { SearchScreenState } from './search_screen_state';
 import './search_screen.css';
 
 /** Page 4 of the main page: the catalogue read once, then filtered by chip and typed title. */
@@ -35,7 +35,7 @@ export function SearchScreen() {
   const [, redraw] = useReducer((frame: number) => frame + 1, 0);
   const [page] = useState(
     () =>
-      new _SearchScreenState({
+      new SearchScreenState({
         redraw,
         text: () => controller.text,
         setText: (text) => controller.setText(text),

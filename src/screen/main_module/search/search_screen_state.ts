@@ -24,7 +24,7 @@ export interface SearchView {
 }
 
 /** The search page's catalogue, read once when it opens, and what it shows of it. */
-export class _SearchScreenState implements SearchCatalogue {
+export class SearchScreenState implements SearchCatalogue {
   chips: CategoryModel[] = [];
   courses: CourseModel[] = [];
   courseLinks: CategoryCourseModel[] = [];

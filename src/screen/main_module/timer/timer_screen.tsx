@@ -16,7 +16,7 @@ import { showAppToast } from '../../../widgets/show_app_toast';
 import { SoundSceneScreen } from '../../drawer_module/sound_scene/sound_scene_screen';
 import { TimePickerSheet } from './time_picker_sheet';
 import { TimerDetailsPage } from './timer_details_page';
-import { _TimerScreenState } from './timer_screen_state';
+import { TimerScreenState } from './timer_screen_state';
 import './timer_screen.css';
 
 const AMOUNTS = [1, 2, 3];
@@ -60,7 +60,7 @@ export function TimerScreen() {
   const theme = useTheme();
   const [state] = useState(
     () =>
-      new _TimerScreenState({
+      new TimerScreenState({
         pickSoundScene: () => NavigatePageRoute.push(<SoundSceneScreen isPicker />, 'SoundSceneScreen'),
         openCountdown: (args) => NavigatePageRoute.push(<TimerDetailsPage {...args} />, 'TimerDetailScreen'),
         showToast: showAppToast,

@@ -10,7 +10,7 @@ import type { TimerDetailsPageArgs } from './timer_details_page_state';
 import {
   durationValue,
   ZERO_DURATION_TOAST,
-  _TimerScreenState,
+  TimerScreenState,
   type TimerScreenRoutes,
 } from './timer_screen_state';
 
@@ -53,7 +53,7 @@ function routes(): TimerScreenRoutes {
 
 async function openTab(seed: Seed = instruments) {
   await installSeededDatabase(seed);
-  const tab = new _TimerScreenState(routes());
+  const tab = new TimerScreenState(routes());
   tab.initState();
   await vi.waitFor(() => expect(tab.instrumentImages).not.toBeNull());
   return tab;
@@ -83,7 +83,7 @@ afterEach(() => {
 describe('the instruments', () => {
   it('show a placeholder until they arrive, then the seven pictures with the first bell chosen', async () => {
     await installSeededDatabase(instruments);
-    const tab = new _TimerScreenState(routes());
+    const tab = new TimerScreenState(routes());
     tab.initState();
     expect(tab.instrumentImages).toBeNull();
     expect(playbackState.strTimerAudio).toBe('');
@@ -128,7 +128,7 @@ describe('the carousel', () => {
 });
 
 describe('the finish bell', () => {
-  async function runCountdown(tab: _TimerScreenState) {
+  async function runCountdown(tab: TimerScreenState) {
     tab.startMeditation();
     expect(countdowns).toHaveLength(1);
     bellLog = [];
@@ -227,7 +227,7 @@ describe('Start Meditation', () => {
 
   it('opens nothing before the instruments arrive or without a record for the item', async () => {
     await installSeededDatabase(instruments);
-    const early = new _TimerScreenState(routes());
+    const early = new TimerScreenState(routes());
     early.initState();
     expect(() => early.startMeditation()).not.toThrow();
 

@@ -43,7 +43,7 @@ export function pickerSeconds({ hours, minutes, seconds }: PickerTime): number {
 }
 
 /** The timer tab's choices; it lives as long as its main page, so they survive switching tabs. */
-export class _TimerScreenState {
+export class TimerScreenState {
   /** Bumped by every change the tab shows. */
   readonly view = createStore<{ revision: number }>(() => ({ revision: 0 }));
   selectedAmount = 1;
