@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type Language } from '../helper/globals';
 import { UserFirst3LessonsModel } from '../models/firestore_model/user_first3_lessons_model';
 import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
-import { advanceRateCounter, AppRateFire, nextCounter7 } from './app_rate_fire';
+import { advanceRateCounter, AppRateFire, nextLessonCounter } from './app_rate_fire';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
 
@@ -98,7 +98,7 @@ describe('the counter cycle', () => {
     [7, 1],
   ])('a stored counter %j moves to %i', (stored, next) => {
     const record = stored === null ? null : new UserFirst3LessonsModel({ counter7: stored, userid: 1 });
-    expect(nextCounter7(record)).toBe(next);
+    expect(nextLessonCounter(record)).toBe(next);
   });
 
   it.each<Language>(['Russian', 'English'])(

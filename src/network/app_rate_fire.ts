@@ -33,7 +33,7 @@ export class AppRateFire extends ServiceFrame {
 export const RATE_PROMPT_COUNT = 3;
 
 /** The counter after one more finished lesson: 1, 2, 3, then 1 again; no record counts as 0. */
-export function nextCounter7(stored: UserFirst3LessonsModel | null): number {
+export function nextLessonCounter(stored: UserFirst3LessonsModel | null): number {
   const count = stored?.counter7 ?? 0;
   return count >= RATE_PROMPT_COUNT ? 1 : count + 1;
 }
@@ -44,7 +44,11 @@ export function nextCounter7(stored: UserFirst3LessonsModel | null): number {
  */
 export async function advanceRateCounter(userId: number): Promise<void> {
   const stored = await new AppRateFire().getUserFirst3LessonsModel(userId);
-  const next = new UserFirst3LessonsModel({ counter3: 0, counter7: nextCounter7(stored), userid: userId });
+  const next = new UserFirst3LessonsModel({
+    counter3: 0,
+    counter7: nextLessonCounter(stored),
+    userid: userId,
+  });
   if (stored) await new AppRateFire().updateFirst3Lessons(next);
   else await new AppRateFire().createFirst3Lessons(next);
 }

@@ -1,4 +1,4 @@
-import { getDurationNotSecond } from './duration_wording';
+import { getDurationWithoutSeconds } from './duration_wording';
 import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
@@ -60,7 +60,7 @@ function UnguardedTivarelBookWidget({ item, margin, padding, gap, width }: Tivar
           <RoundButton width={104} height={28}>
             <div style={{ width: '100%', minWidth: 0 }}>
               {textW(
-                getDurationNotSecond(item.audioDuration),
+                getDurationWithoutSeconds(item.audioDuration),
                 ACTIVE_GREEN,
                 12,
                 { left: 8, right: 8 },

@@ -1,4 +1,4 @@
-import { getDurationNotSecond } from './duration_wording';
+import { getDurationWithoutSeconds } from './duration_wording';
 import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
 import { isDark } from '../utils/theme';
 import { useTheme } from '../utils/theme_bloc';
@@ -42,7 +42,7 @@ function UnguardedTivarelZudazazWidget({ item, margin, width }: TivarelZudazazWi
       )}
       <div data-testid="tivarel-zudazaz-duration">
         {textW(
-          getDurationNotSecond(item.audioDuration),
+          getDurationWithoutSeconds(item.audioDuration),
           0xff979797,
           13,
           { top: 4 },

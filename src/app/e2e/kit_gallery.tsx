@@ -3,12 +3,12 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
-import { getDuration, getDurationNotSecond } from '../../widgets/duration_wording';
+import { getDuration, getDurationWithoutSeconds } from '../../widgets/duration_wording';
 import { validateEmail, validatePassword } from '../../widgets/form_validators';
-import { onWillPops } from '../../widgets/exit_question';
+import { showExitQuestion } from '../../widgets/exit_question';
 import { onLoading } from '../../widgets/loading_dialog';
 import { noRecordFoundView } from '../../widgets/no_record_found_view';
-import { showAlertMsg } from '../../widgets/no_sound_alert';
+import { showNoSoundAlert } from '../../widgets/no_sound_alert';
 import { VolumeController } from '../../helper/volume_controller';
 import { switchLocale } from '../../localization/i18n';
 import { AppConstants } from '../../utils/theme_colors';
@@ -113,7 +113,7 @@ export function KitGallery() {
             )}
           </div>
           {textW(
-            `${getDuration('01:20:05')} · ${getDurationNotSecond('01:20:05')}`,
+            `${getDuration('01:20:05')} · ${getDurationWithoutSeconds('01:20:05')}`,
             undefined,
             14,
             { left: 20 },
@@ -264,8 +264,8 @@ export function KitGallery() {
             >
               Loading
             </button>
-            <button onClick={() => showAlertMsg(() => setAnswer('alert closed'))}>Alert</button>
-            <button onClick={() => void onWillPops().then((a) => setAnswer(`exit ${String(a)}`))}>
+            <button onClick={() => showNoSoundAlert(() => setAnswer('alert closed'))}>Alert</button>
+            <button onClick={() => void showExitQuestion().then((a) => setAnswer(`exit ${String(a)}`))}>
               Exit question
             </button>
             <button onClick={() => void switchLocale({ languageCode: 'ru', countryCode: 'RU' })}>

@@ -34,7 +34,7 @@ const DARK_ACCENT: Argb = 0xff71b7bd;
 const CONTROL_DARK: Argb = 0xff222222;
 
 /** The row picture: the tenth picture first, then the first to the ninth, over and over. */
-export function getBgImage(index: number, dark: boolean): string {
+export function lessonRowPicture(index: number, dark: boolean): string {
   const n = index % 10 === 0 ? 10 : index % 10;
   return `assets/images/img_lession_bg${n}${dark ? '_black' : ''}.png`;
 }
@@ -265,7 +265,7 @@ function LessonRow({ lesson, index, current, dark, darkLook, last, onTap }: Less
         />
         <span
           className="course-lesson__tile"
-          style={{ backgroundImage: `url("${assetUrl(getBgImage(index, dark))}")` }}
+          style={{ backgroundImage: `url("${assetUrl(lessonRowPicture(index, dark))}")` }}
         >
           {textW(
             String(index + 1).padStart(2, '0'),

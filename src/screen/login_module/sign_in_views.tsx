@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { globals } from '../../helper/globals';
 import { useWillPop } from '../../helper/navigation_effect/navigate_page_route';
 import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
-import { onWillPops } from '../../widgets/exit_question';
+import { showExitQuestion } from '../../widgets/exit_question';
 import { platformName } from '../../platform/device';
 import { cssColor } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
@@ -168,7 +168,7 @@ export function useOneAtATime(): (work: () => Promise<void>) => void {
 /** The back key asks whether to leave the app and never closes the screen itself. */
 export function useExitQuestion(): void {
   useWillPop(() => {
-    void onWillPops();
+    void showExitQuestion();
     return false;
   });
 }

@@ -66,7 +66,7 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
     void openLesson(lesson).finally(guard.release);
   };
 
-  const listViewMain = () => {
+  const lessonList = () => {
     if (!lessons) return <ShimmerGrid />;
     if (lessons.length === 0) return noRecordFoundView();
     return (
@@ -186,7 +186,7 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
           'SFProRegular',
           { letterSpacing: 0.7, height: 1.45 },
         )}
-        <div style={{ paddingBottom: 'calc(var(--ion-safe-area-bottom, 0px) + 24px)' }}>{listViewMain()}</div>
+        <div style={{ paddingBottom: 'calc(var(--ion-safe-area-bottom, 0px) + 24px)' }}>{lessonList()}</div>
       </IonContent>
     </IonPage>
   );

@@ -54,7 +54,7 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
     void page().finally(guard.release);
   };
 
-  const listViewMain = () => {
+  const lineList = () => {
     if (!items) return <ShimmerGrid />;
     if (items.length === 0) return <div data-testid="tivarel-line-empty">{noRecordFoundView()}</div>;
     return (
@@ -96,7 +96,7 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
               },
             )}
           </div>
-          {listViewMain()}
+          {lineList()}
         </div>
       </IonContent>
     </IonPage>

@@ -62,7 +62,7 @@ export function YourCourseScreen() {
             'MicrosoftSS',
           )}
           <div style={{ height: 2, margin: '16px 0 0', background: cssColor(0xfff8f8f8) }} role="separator" />
-          {listViewMain(courses, user?.id)}
+          {startedCourseList(courses, user?.id)}
         </div>
       </IonContent>
     </IonPage>
@@ -70,7 +70,7 @@ export function YourCourseScreen() {
 }
 
 /** The content below the header: a placeholder while the marks are unread, then the grid. */
-function listViewMain(courses: CourseModel[] | undefined, userId: number | undefined) {
+function startedCourseList(courses: CourseModel[] | undefined, userId: number | undefined) {
   if (!courses) {
     return (
       <div style={{ padding: '0 15px' }}>

@@ -21,7 +21,7 @@ import {
 } from '../../drawer_module/sound_scene/scene_category_lookup';
 import { colourOfCategoryName } from '../home/category_name_colour';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
-import { durationMinutes, get2Words } from './category_texts';
+import { durationMinutes, firstTwoWords } from './category_texts';
 import './category.css';
 
 const GREY: Argb = 0xff979797;
@@ -224,7 +224,7 @@ export function LessonRow({ lesson, dark, minutesSeparator, onTap }: LessonRowPr
         {textW(lesson.lessonTitle, undefined, 20, undefined, 'centerLeft', undefined, 'MicrosoftSS')}
         {lesson.description !== undefined &&
           textW(
-            get2Words(lesson.description),
+            firstTwoWords(lesson.description),
             0xffa3a3a3,
             11,
             { top: 4 },

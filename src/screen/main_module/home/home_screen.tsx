@@ -33,7 +33,7 @@ import { openTivarelActiveLessons, openTivarelAudio } from '../../drawer_module/
 import { TivarelZudazazList } from '../../drawer_module/tivarel/tivarel_zudazaz_list';
 import { TivarelBookList } from '../../drawer_module/tivarel/tivarel_book_list';
 import { openCategoryMainPage } from '../main_page/main_page';
-import { getAssetImagePath, HomeScreenState } from './home_screen_state';
+import { radioTilePicture, HomeScreenState } from './home_screen_state';
 import { TivarelRadio } from './tivarel_radio';
 import './home_screen.css';
 
@@ -155,8 +155,8 @@ export function HomeScreen() {
         style={{ marginLeft: index === 0 ? 20 : 12 }}
         onClick={() => openRadio(category)}
       >
-        {getAssetImagePath(category.categoryName) && (
-          <img src={assetUrl(getAssetImagePath(category.categoryName))} alt="" draggable={false} />
+        {radioTilePicture(category.categoryName) && (
+          <img src={assetUrl(radioTilePicture(category.categoryName))} alt="" draggable={false} />
         )}
         <span className="home-radio-tile__name">{category.categoryName}</span>
       </button>

@@ -12,7 +12,7 @@ import { Timestamp } from '../../../platform/database/timestamp';
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
 import {
   arrangeRadioCategories,
-  getAssetImagePath,
+  radioTilePicture,
   hasFairyTaleLesson,
   homeCategoriesOfDelivery,
   HomeScreenState,
@@ -46,7 +46,7 @@ describe('arrangeRadioCategories', () => {
   });
 });
 
-describe('getAssetImagePath', () => {
+describe('radioTilePicture', () => {
   it.each([
     ['Focus', 'assets/images/radio_focus.png'],
     ['Фокус', 'assets/images/radio_focus.png'],
@@ -60,7 +60,7 @@ describe('getAssetImagePath', () => {
     ['toString', ''],
     [undefined, ''],
   ])('of %j is %j', (name, asset) => {
-    expect(getAssetImagePath(name)).toBe(asset);
+    expect(radioTilePicture(name)).toBe(asset);
   });
 });
 

@@ -66,7 +66,7 @@ export function arrangeRadioCategories(categories: readonly CategoryModel[]): Ca
 }
 
 /** The bundled picture of a radio tile, by the exact category name; "" for any other name. */
-export function getAssetImagePath(name: string | undefined): string {
+export function radioTilePicture(name: string | undefined): string {
   return Object.hasOwn(RADIO_PICTURES, name ?? '') ? RADIO_PICTURES[name!] : '';
 }
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { showAlertMsg } from '../../../widgets/no_sound_alert';
+import { showNoSoundAlert } from '../../../widgets/no_sound_alert';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import { assetUrl } from '../../../utils/assets';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
@@ -25,7 +25,7 @@ export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
   const [state] = useState(
     () =>
       new TivarelRadioState(category, imageUrl, {
-        showNoSoundAlert: showAlertMsg,
+        showNoSoundAlert,
         close: () => void NavigatePageRoute.pop(),
       }),
   );

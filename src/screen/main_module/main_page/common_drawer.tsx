@@ -86,7 +86,7 @@ function unfocus(): void {
 }
 
 /** One entry row of the menu, with its tap. */
-export function menuItemCommonDrawer(
+export function drawerMenuItem(
   item: DrawerItem,
   index: number,
   operations: DrawerOperations,
@@ -146,9 +146,7 @@ export function CommonDrawer({ operations, selectedDrawerIndex }: CommonDrawerPr
   return (
     <div className="common-drawer">
       <nav className="common-drawer__entries">
-        {items.map((item, index) =>
-          menuItemCommonDrawer(item, index, operations, selectedDrawerIndex, theme),
-        )}
+        {items.map((item, index) => drawerMenuItem(item, index, operations, selectedDrawerIndex, theme))}
       </nav>
       <div className="common-drawer__actions">
         <button type="button" className="common-drawer__action" style={rowStyle} onClick={switchTheme}>
