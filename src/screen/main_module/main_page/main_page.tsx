@@ -12,7 +12,7 @@ import { CategoryScreen } from '../category/category_screen';
 import { CourseCategoryScreen } from '../category/course_category_screen';
 import { NewCategory } from '../category/new_category';
 import { FirstScreen } from '../first/first_screen';
-import { HomeScreen } from '../home/home_screen';
+import { RussianHomeScreen } from '../home/russian_home_screen';
 import { EnglishHomeScreen } from '../home/english_home_screen';
 import { SearchScreen } from '../search/search_screen';
 import { TimerScreen } from '../timer/timer_screen';
@@ -56,7 +56,7 @@ function pageList(props: MainPageProps, english: boolean): ReactNode[] {
   return [
     <FirstScreen key="first" />,
     <TimerScreen key="timer" />,
-    english ? <EnglishHomeScreen key="english-home" flag={false} /> : <HomeScreen key="home" />,
+    english ? <EnglishHomeScreen key="english-home" flag={false} /> : <RussianHomeScreen key="home" />,
     <ArticleScreen key="articles" />,
     <SearchScreen key="search" />,
     <CategoryScreen

@@ -19,7 +19,7 @@ import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 import { storeSoundScenes } from './sound_scene_cache';
 
 /** What the page draws; a list is null while its row is still loading, empty when it found nothing or failed. */
-export interface HomeView {
+export interface RussianHomeView {
   user: SignedInUser | null;
   popularCourses: CourseModel[] | null;
   radioCategories: CategoryModel[] | null;
@@ -126,8 +126,8 @@ class HomeRun {
  * page follows, the live categories among them, and drops every later answer. A start after
  * `dispose` begins afresh.
  */
-export class HomeScreenState {
-  readonly view = createStore<HomeView>(() => ({ ...EMPTY_VIEW }));
+export class RussianHomeScreenState {
+  readonly view = createStore<RussianHomeView>(() => ({ ...EMPTY_VIEW }));
 
   private run: HomeRun | null = null;
   private busy = false;
@@ -146,7 +146,7 @@ export class HomeScreenState {
       return;
     }
     if (run.isClosed) return;
-    const set = (part: Partial<HomeView>) => {
+    const set = (part: Partial<RussianHomeView>) => {
       if (!run.isClosed) this.view.setState(part);
     };
     set({ user });
@@ -220,9 +220,9 @@ export class HomeScreenState {
   }
 }
 
-type SetView = (part: Partial<HomeView>) => void;
+type SetView = (part: Partial<RussianHomeView>) => void;
 
-const EMPTY_VIEW: HomeView = {
+const EMPTY_VIEW: RussianHomeView = {
   user: null,
   popularCourses: null,
   radioCategories: null,
@@ -242,7 +242,7 @@ function loadLine(
 }
 
 /** A row whose read failed shows its empty view, never its placeholder for good. */
-function failedRow(set: SetView, row: keyof Omit<HomeView, 'user'>): (error: unknown) => void {
+function failedRow(set: SetView, row: keyof Omit<RussianHomeView, 'user'>): (error: unknown) => void {
   return (error) => {
     reportUncaughtError(error);
     set({ [row]: [] });

@@ -15,8 +15,8 @@ import {
   radioTilePicture,
   hasFairyTaleLesson,
   homeCategoriesOfDelivery,
-  HomeScreenState,
-} from './home_screen_state';
+  RussianHomeScreenState,
+} from './russian_home_screen_state';
 import { readSoundScenes } from './sound_scene_cache';
 
 const RU = { is_delete: false };
@@ -136,13 +136,13 @@ beforeEach(() => {
   globals.language = 'Russian';
 });
 
-const categoryIds = (state: HomeScreenState) => state.view.getState().categories?.map((c) => c.id);
+const categoryIds = (state: RussianHomeScreenState) => state.view.getState().categories?.map((c) => c.id);
 
-describe('HomeScreenState', () => {
+describe('RussianHomeScreenState', () => {
   it('fills the rows once, the categories once each after the loader and the live listener', async () => {
     const db = await installSeededDatabase(catalogue);
     await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
-    const state = new HomeScreenState();
+    const state = new RussianHomeScreenState();
     await state.getAllData();
 
     await vi.waitFor(() => expect(categoryIds(state)).toEqual([2, 3, 4]), { timeout: 3000 });
@@ -163,7 +163,7 @@ describe('HomeScreenState', () => {
   it('starts afresh after dispose, with lists of its own, so no entry shows twice', async () => {
     await installSeededDatabase(catalogue);
     await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
-    const state = new HomeScreenState();
+    const state = new RussianHomeScreenState();
     const first = state.getAllData();
     state.dispose();
     await first;
@@ -179,7 +179,7 @@ describe('HomeScreenState', () => {
     const db = await installSeededDatabase(catalogue);
     const reads = vi.spyOn(db, 'getDocuments');
     const listens = vi.spyOn(db, 'listen');
-    const state = new HomeScreenState();
+    const state = new RussianHomeScreenState();
     const failures: unknown[] = [];
     const onRejection = (reason: unknown) => failures.push(reason);
     process.on('unhandledRejection', onRejection);
@@ -207,7 +207,7 @@ describe('HomeScreenState', () => {
         });
       }
       await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
-      const state = new HomeScreenState();
+      const state = new RussianHomeScreenState();
       await state.getAllData();
       const rows = {
         popularCourses: [],
@@ -224,7 +224,7 @@ describe('HomeScreenState', () => {
   );
 
   it('lets one guarded page open at a time, and another once it has closed', async () => {
-    const state = new HomeScreenState();
+    const state = new RussianHomeScreenState();
     let close!: () => void;
     const open = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
     state.openGuarded(open);

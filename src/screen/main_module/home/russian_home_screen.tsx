@@ -33,9 +33,9 @@ import { openTivarelActiveLessons, openTivarelAudio } from '../../drawer_module/
 import { TivarelZudazazList } from '../../drawer_module/tivarel/tivarel_zudazaz_list';
 import { TivarelBookList } from '../../drawer_module/tivarel/tivarel_book_list';
 import { openCategoryMainPage } from '../main_page/main_page';
-import { radioTilePicture, HomeScreenState } from './home_screen_state';
+import { radioTilePicture, RussianHomeScreenState } from './russian_home_screen_state';
 import { TivarelRadio } from './tivarel_radio';
-import './home_screen.css';
+import './russian_home_screen.css';
 
 const GREY = 0xff979797;
 /** The Active card takes its height from its width. */
@@ -50,10 +50,10 @@ const CONTACTS = [
 ];
 
 /** The Russian catalogue's front page: page 2 of the main page, loaded once per main page. */
-export function HomeScreen() {
+export function RussianHomeScreen() {
   const { t } = useTranslation();
   const dark = isDark(useTheme());
-  const [state] = useState(() => new HomeScreenState());
+  const [state] = useState(() => new RussianHomeScreenState());
   const view = useStore(state.view);
 
   useEffect(() => {
@@ -254,10 +254,10 @@ export function HomeScreen() {
   ];
 
   return (
-    <div data-screen="HomeScreen" className="home-screen">
+    <div data-screen="HomeScreen" className="russian-home">
       <IonContent style={{ flex: 1 }}>
         {user && (
-          <div className="home-screen__scroll">
+          <div className="russian-home__scroll">
             <div className="home-contact" data-testid="home-contact">
               {textW('Связаться с нами', 0xff000000, 20, undefined, 'centerLeft', 700, 'Kamerik105Crillic')}
               <div className="home-contact__links">
