@@ -248,7 +248,7 @@ test.describe('the Book and phobia lists', () => {
     await cards.nth(1).click();
     await expect(audioPage(page)).toBeVisible();
     expect(await propsWith(audioPage(page), 'screenType')).toMatchObject({
-      screenType: 2, // REZORORO
+      screenType: 2, // PHOBIA
       title: 'Страх темноты',
       url: '/sample/audio/phobia_dark_ru.mp3',
       pictureUrl: '/sample/images/phobia_dark.jpg',

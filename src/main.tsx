@@ -64,7 +64,7 @@ void main(
   {
     bindViewFramework: () => setupIonicReact({ mode: 'ios' }),
     initializeCloudServices,
-    inintCrashlytics: CrashlyticsManager.inintCrashlytics,
+    initCrashlytics: CrashlyticsManager.initCrashlytics,
     initializeLocalNotifications: initializeStartupNotifications,
     openPreferences: SharedPreferenceHelper.getSharedPreferencesInstance,
     uncaughtErrorRecorder: CrashlyticsManager.recordError,

@@ -394,15 +394,12 @@ describe('bookmarks of Active programmes', () => {
     [5, 2, 3],
     [7, 1, null],
   ])("user %i's bookmark of programme %i: %s", async (userId, programme, id) => {
-    const found = await new TivarelHomeServices().getBookmarkedUserTivarelActiveByTivarelIDId(
-      userId,
-      programme,
-    );
+    const found = await new TivarelHomeServices().getUserTivarelActiveByProgrammeId(userId, programme);
     expect(found?.id ?? null).toBe(id);
   });
 
   it('yields the bookmark as stored, its date read back from text', async () => {
-    expect(await new TivarelHomeServices().getBookmarkedUserTivarelActiveByTivarelIDId(5, 1)).toEqual(
+    expect(await new TivarelHomeServices().getUserTivarelActiveByProgrammeId(5, 1)).toEqual(
       bookmark(1, 5, 1, true),
     );
   });

@@ -151,7 +151,7 @@ export class TivarelHomeServices extends ServiceFrame {
   }
 
   /** This user's bookmark of the programme, never another user's; null when there is none. */
-  getBookmarkedUserTivarelActiveByTivarelIDId(
+  getUserTivarelActiveByProgrammeId(
     userId: number,
     programmeId: RecordId,
   ): Promise<UserTivarelActive | null> {

@@ -117,7 +117,7 @@ function GalleryPage() {
             {(
               [
                 ['Book', catalogue.book, OpenScreenType.BOOK],
-                ['Phobia', catalogue.phobia, OpenScreenType.REZORORO],
+                ['Phobia', catalogue.phobia, OpenScreenType.PHOBIA],
               ] as const
             ).map(
               ([label, record, screenType]) =>

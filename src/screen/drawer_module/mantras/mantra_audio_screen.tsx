@@ -40,7 +40,7 @@ const PLACEHOLDER = 'assets/images/img_mantraas.png';
 const subTitleKeys: Record<OpenScreenType, string> = {
   [OpenScreenType.MANTRA]: 'affirmation',
   [OpenScreenType.BOOK]: 'tivarel_book_title',
-  [OpenScreenType.REZORORO]: 'tivarel_phobias_title',
+  [OpenScreenType.PHOBIA]: 'tivarel_phobias_title',
 };
 
 /** The translation key of the page's subtitle. */
@@ -71,7 +71,7 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
   const loading = !usePlaybackState((s) => s.isMantraAudioStarted);
   const escapable = useLoadingEscape(loading);
   const { mantraModel, url, pictureUrl, artworkUrl, title, screenType } = page;
-  const phobia = screenType === OpenScreenType.REZORORO;
+  const phobia = screenType === OpenScreenType.PHOBIA;
 
   useLayoutEffect(() => {
     playbackState.isMantraAudioStarted = false;

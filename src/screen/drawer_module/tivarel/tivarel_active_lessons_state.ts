@@ -100,13 +100,11 @@ export class TivarelActiveLessonsState {
   }
 
   private async readBookmark(user: SignedInUser): Promise<void> {
-    const record = await new TivarelHomeServices().getBookmarkedUserTivarelActiveByTivarelIDId(
+    const record = await new TivarelHomeServices().getUserTivarelActiveByProgrammeId(
       user.id,
       this.programmeId,
     );
-    console.debug(
-      `getBookmarkedUserTivarelActiveByTivarelIDId => ${JSON.stringify(record?.toJson() ?? null)}`,
-    );
+    console.debug(`getUserTivarelActiveByProgrammeId => ${JSON.stringify(record?.toJson() ?? null)}`);
     if (!this.closed) this.view.setState({ bookmark: record });
   }
 }

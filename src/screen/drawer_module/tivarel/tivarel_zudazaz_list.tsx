@@ -18,7 +18,7 @@ export function TivarelZudazazList() {
         <div
           role="button"
           style={{ cursor: 'pointer' }}
-          onClick={() => open(() => openTivarelAudio(item, OpenScreenType.REZORORO))}
+          onClick={() => open(() => openTivarelAudio(item, OpenScreenType.PHOBIA))}
         >
           <TivarelZudazazWidget item={item} margin={CARD_MARGIN} />
         </div>

@@ -71,7 +71,7 @@ export function RussianHomeScreen() {
     state.openGuarded(() =>
       line === 'active'
         ? openTivarelActiveLessons(item)
-        : openTivarelAudio(item, line === 'book' ? OpenScreenType.BOOK : OpenScreenType.REZORORO),
+        : openTivarelAudio(item, line === 'book' ? OpenScreenType.BOOK : OpenScreenType.PHOBIA),
     );
   };
 
