@@ -57,7 +57,7 @@ describe('getArticleById', () => {
   });
 });
 
-describe('getArticleFromDB', () => {
+describe('articleList', () => {
   it.each<[Language, string[], string[][]]>([
     ['Russian', ['10'], [['10']]],
     // 13 and 14 fail the "is_en" test and are still named in the log.
@@ -65,7 +65,7 @@ describe('getArticleFromDB', () => {
   ])('in %s names every document of the answer in the log', async (language, named, delivered) => {
     await install(language);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const log = logList(new ArticleService().getArticleFromDB());
+    const log = logList(new ArticleService().articleList());
     await flush();
     log.stop();
     expect(debug.mock.calls).toEqual(named.map((name) => [`document  ${name}`]));

@@ -28,7 +28,7 @@ export class ArticleService extends ServiceFrame {
   }
 
   /** The articles tab's list, followed live. */
-  getArticleFromDB(): ContentList<ArticleModel> {
+  articleList(): ContentList<ArticleModel> {
     return languageList(COLLECTION, loggedFromJson, { live: true });
   }
 }

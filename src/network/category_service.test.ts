@@ -73,7 +73,7 @@ describe('getCategories', () => {
       probe.online = online;
       const read = vi.spyOn(db, 'getDocuments');
       const listen = vi.spyOn(db, 'listen');
-      const row = logList(new CategoryService().getCategoriesDB());
+      const row = logList(new CategoryService().categoryList());
       expect(ids(await new CategoryService().getCategories())).toEqual(['7', 2, 3]);
       row.stop();
       expect(listen.mock.calls.map(([query]) => query)).toEqual([{ collection: 'category' }]);
@@ -115,14 +115,14 @@ describe('getCategoryById', () => {
   });
 });
 
-describe('getCategoriesDB', () => {
+describe('categoryList', () => {
   it.each<[Language, string[][]]>([
     // c1, the category with id 1, is delivered; c3 without a stored "is_delete" never is.
     ['Russian', [['7', 'c1', 'c2']]],
     ['English', [['8', 'c4', 'c5']]],
   ])('in %s keeps the hidden category', async (language, expected) => {
     await install(language);
-    const log = logList(new CategoryService().getCategoriesDB());
+    const log = logList(new CategoryService().categoryList());
     await flush();
     log.stop();
     expect(log.names).toEqual(expected);

@@ -43,7 +43,7 @@ export class CategoryService extends ServiceFrame {
   }
 
   /** The home page's row, followed live; keeps the category whose id reads "1": the row drops it itself. */
-  getCategoriesDB(): ContentList<CategoryModel> {
+  categoryList(): ContentList<CategoryModel> {
     return languageList(COLLECTION, CategoryModel.fromJson, { base: categoryCatalogue() });
   }
 }

@@ -122,7 +122,7 @@ describe('courseLessonList', () => {
   });
 });
 
-describe('getLastCourseDB', () => {
+describe('getCourseProgressDocuments', () => {
   it.each<[number, number, string[]]>([
     [1, 7, ['p1', 'p2']],
     [1, 8, ['p3']],
@@ -130,14 +130,16 @@ describe('getLastCourseDB', () => {
     [2, 8, []],
   ])('for course %i and user %i gives every progress document', async (courseId, userId, expected) => {
     await install('English');
-    expect(names(await new CourseLessonService().getLastCourseDB(courseId, userId))).toEqual(expected);
+    expect(names(await new CourseLessonService().getCourseProgressDocuments(courseId, userId))).toEqual(
+      expected,
+    );
   });
 
   it('reads without the probe from the default source, also offline', async () => {
     await install('Russian');
     probe.online = false;
     const getDocuments = vi.spyOn(db, 'getDocuments');
-    await new CourseLessonService().getLastCourseDB(1, 7);
+    await new CourseLessonService().getCourseProgressDocuments(1, 7);
     expect(probe.asked).toBe(0);
     expect(getDocuments).toHaveBeenCalledWith(
       expect.objectContaining({ collection: 'user_last_course' }),
@@ -148,8 +150,8 @@ describe('getLastCourseDB', () => {
   it('reads afresh each time, for the page that must show what is stored now', async () => {
     await install('Russian');
     const getDocuments = vi.spyOn(db, 'getDocuments');
-    await new CourseLessonService().getLastCourseDB(1, 7);
-    await new CourseLessonService().getLastCourseDB(1, 7);
+    await new CourseLessonService().getCourseProgressDocuments(1, 7);
+    await new CourseLessonService().getCourseProgressDocuments(1, 7);
     expect(getDocuments).toHaveBeenCalledTimes(2);
   });
 });

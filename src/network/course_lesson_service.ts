@@ -77,7 +77,7 @@ export class CourseLessonService extends ServiceFrame {
    * The user's progress documents of the course that convert, read afresh without the probe and
    * shared with the page's other progress reads.
    */
-  async getLastCourseDB(courseId: RecordId, userId: number): Promise<StoredDocument[]> {
+  async getCourseProgressDocuments(courseId: RecordId, userId: number): Promise<StoredDocument[]> {
     const query = progressQuery(userId, courseId);
     const docs = await this.readDocuments(query, { skipProbe: true, shared: true, fresh: true });
     return keptDocuments(docs, { fromJson: UserLastCourseModel.fromJson }, query.collection);

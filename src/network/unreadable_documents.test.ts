@@ -108,8 +108,8 @@ describe.each(stores)('on the $name', ({ name: storeName, install }) => {
         expect((await new TivarelHomeServices().getBookFromDB())?.map((book) => book.id)).toEqual([1, 3]);
       }
 
-      const loaderLog = logList(new MantraService().getMantrasDB());
-      const liveLog = logList(new ArticleService().getArticleFromDB());
+      const loaderLog = logList(new MantraService().mantraList());
+      const liveLog = logList(new ArticleService().articleList());
 
       await expect.poll(() => loaderLog.names.at(-1)).toEqual(['g1', 'g3']);
       await expect.poll(() => liveLog.names.at(-1)).toEqual(['g1', 'g3']);

@@ -272,7 +272,7 @@ export class CourseScreenState {
   private loadProgress(): void {
     const userId = this.state.user?.id;
     if (userId === undefined) return;
-    new CourseLessonService().getLastCourseDB(this.courseId, userId).then((docs) => {
+    new CourseLessonService().getCourseProgressDocuments(this.courseId, userId).then((docs) => {
       if (!this.closed) this.onProgress(docs);
     }, reportUncaughtError);
   }

@@ -172,13 +172,13 @@ export class EnglishHomeScreenState {
 
   private loadSoundScenes(): void {
     this.stops.push(
-      watchContentList(new SoundSceneService().getSoundScenesDB(), (docs) => this.onScenes(docs)),
+      watchContentList(new SoundSceneService().soundSceneList(), (docs) => this.onScenes(docs)),
     );
   }
 
   private loadCategories(): void {
     this.stops.push(
-      watchContentList(new CategoryService().getCategoriesDB(), (docs) => this.onCategories(docs)),
+      watchContentList(new CategoryService().categoryList(), (docs) => this.onCategories(docs)),
     );
   }
 

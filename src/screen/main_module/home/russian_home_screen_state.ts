@@ -159,20 +159,20 @@ export class RussianHomeScreenState {
       // Every non-empty list is written to "SoundScenes", not waited for.
       setTimeout(
         () =>
-          run.watch(new SoundSceneService().getSoundScenesDB(), (docs) => {
+          run.watch(new SoundSceneService().soundSceneList(), (docs) => {
             if (docs.length > 0) storeSoundScenes(soundScenesOfDelivery(docs));
           }),
         LATE_LOAD_MS,
       ),
       setTimeout(
         () =>
-          run.watch(new CategoryService().getCategoriesDB(), (docs) =>
+          run.watch(new CategoryService().categoryList(), (docs) =>
             set({ categories: homeCategoriesOfDelivery(docs) }),
           ),
         LATE_LOAD_MS,
       ),
     );
-    run.watch(new MantraService().getMantrasDB(), (docs) => set({ mantras: mantrasNewestFirst(docs) }));
+    run.watch(new MantraService().mantraList(), (docs) => set({ mantras: mantrasNewestFirst(docs) }));
   }
 
   /**
