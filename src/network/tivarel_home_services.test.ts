@@ -205,7 +205,7 @@ describe('arrayToSlice', () => {
   });
 });
 
-describe('getSoundScene', () => {
+describe('getRandomScenesByIds', () => {
   const scene = (id: number, flags: DocumentData = FLAGS.russian): DocumentData => ({
     id,
     title: `Scene ${id}`,
@@ -250,7 +250,7 @@ describe('getSoundScene', () => {
   ])('%s', async (_, ids, seed, pool) => {
     await install('Russian', seed);
     const spy = vi.spyOn(db, 'getDocuments');
-    const found = await new TivarelHomeServices().getSoundScene(ids);
+    const found = await new TivarelHomeServices().getRandomScenesByIds(ids);
     const foundIds = idsOf(found) as number[];
     expect(foundIds).toHaveLength(Math.min(pool.length, 10));
     expect(new Set(foundIds).size).toBe(foundIds.length);
@@ -263,13 +263,13 @@ describe('getSoundScene', () => {
   it('yields an empty list for no ids, without a query', async () => {
     await install('Russian', scenes());
     const spy = vi.spyOn(db, 'getDocuments');
-    expect(await new TivarelHomeServices().getSoundScene([])).toEqual([]);
+    expect(await new TivarelHomeServices().getRandomScenesByIds([])).toEqual([]);
     expect(spy).not.toHaveBeenCalled();
   });
 
   it('yields null when no slice finds a scene', async () => {
     await install('Russian', scenes());
-    expect(await new TivarelHomeServices().getSoundScene(range(41, 63))).toBeNull();
+    expect(await new TivarelHomeServices().getRandomScenesByIds(range(41, 63))).toBeNull();
   });
 
   it.each<[Language, DocumentData, number[] | null]>([
@@ -280,12 +280,12 @@ describe('getSoundScene', () => {
     ['Russian', FLAGS.russianUnset, null],
   ])('in %s a scene flagged %j gives %j', async (language, flags, expected) => {
     await install(language, { sound_scene: { s1: scene(1, flags) } });
-    expect(idsOf(await new TivarelHomeServices().getSoundScene([1]))).toEqual(expected);
+    expect(idsOf(await new TivarelHomeServices().getRandomScenesByIds([1]))).toEqual(expected);
   });
 
   it('matches ids by kind: the text "1" is not the number 1', async () => {
     await install('Russian', scenes());
-    expect(await new TivarelHomeServices().getSoundScene(['1'])).toBeNull();
+    expect(await new TivarelHomeServices().getRandomScenesByIds(['1'])).toBeNull();
   });
 
   it('logs the length and each id of every slice that finds scenes', async () => {
@@ -293,7 +293,7 @@ describe('getSoundScene', () => {
       'Russian',
       scenes((id) => id === 2),
     );
-    await new TivarelHomeServices().getSoundScene([1, 2, 3]);
+    await new TivarelHomeServices().getRandomScenesByIds([1, 2, 3]);
     expect(logLines()).toEqual([
       '========>Sound Scene document Length : 2',
       '========>Sound Scene document Length : 1',
@@ -306,7 +306,7 @@ describe('getSoundScene', () => {
     await install('Russian', scenes());
     const orders = new Set<string>();
     for (let i = 0; i < 30; i++) {
-      orders.add(JSON.stringify(idsOf(await new TivarelHomeServices().getSoundScene(range(1, 4)))));
+      orders.add(JSON.stringify(idsOf(await new TivarelHomeServices().getRandomScenesByIds(range(1, 4)))));
     }
     expect(orders.size).toBeGreaterThan(1);
   });

@@ -99,7 +99,7 @@ export class TivarelHomeServices extends ServiceFrame {
     if (!links || links.length === 0) return [];
     const ids = links.map((link) => link.soundSceneId ?? null);
     console.debug(`========>getSoundSceneByCategory cSoundSceneIds -> [${ids.join(', ')}]`);
-    const scenes = await this.getSoundScene(ids);
+    const scenes = await this.getRandomScenesByIds(ids);
     if (scenes) console.debug(`========>getSoundSceneByCategory soundScene -> ${scenes.length}`);
     return scenes;
   }
@@ -108,7 +108,7 @@ export class TivarelHomeServices extends ServiceFrame {
    * Up to ten of the scenes with these ids, in random order, read in slices of ten. Scenes found in
    * any slice count: the result is null only when no slice finds a scene, and empty for no ids.
    */
-  async getSoundScene(ids: readonly DocumentValue[]): Promise<SoundSceneModel[] | null> {
+  async getRandomScenesByIds(ids: readonly DocumentValue[]): Promise<SoundSceneModel[] | null> {
     const source = await readSource();
     const language = globals.language;
     const collection = TIVAREL_COLLECTIONS.soundScene;

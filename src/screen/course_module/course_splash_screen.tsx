@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useWillPop } from '../../helper/navigation_effect/navigate_page_route';
 import { PrintLog } from '../../helper/print_log';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
-import { advanceRateCounter } from '../../network/app_rate_fire';
+import { advanceRateCounter } from '../../network/rate_counter_service';
 import { AppConstants } from '../../utils/theme_colors';
 import { cssColor } from '../../utils/colors';
 import { useTheme } from '../../utils/theme_bloc';

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand';
 import { AppPreferences } from '../../helper/shared_preferences';
-import { AppRateFire, RATE_PROMPT_COUNT } from '../../network/app_rate_fire';
+import { RateCounterService, RATE_PROMPT_COUNT } from '../../network/rate_counter_service';
 import { storeReview, type StoreReview } from '../../platform/store_review';
 import { readSignedInUser } from '../signed_in_user';
 
@@ -123,7 +123,7 @@ export async function rateBox(prompt: RatePrompt): Promise<void> {
   // Nobody signed in (the store was cleared meanwhile): no prompt.
   const user = await readSignedInUser().catch(() => null);
   if (!user) return;
-  const counter = await new AppRateFire().getUserFirst3LessonsModel(user.id);
+  const counter = await new RateCounterService().getUserFirst3LessonsModel(user.id);
   if (counter?.counter7 !== RATE_PROMPT_COUNT || (await prompt.answered())) return;
   await prompt.init();
   prompt.show();

@@ -2,7 +2,7 @@ import { UserFirst3LessonsModel } from '../models/firestore_model/user_first3_le
 import { ServiceFrame } from './service_frame';
 
 /** The per-user counter that decides when to ask for a store rating. */
-export class AppRateFire extends ServiceFrame {
+export class RateCounterService extends ServiceFrame {
   constructor() {
     super('user_first_three_lession');
   }
@@ -43,14 +43,14 @@ export function nextLessonCounter(stored: UserFirst3LessonsModel | null): number
  * the first, advances it afterwards. Resolves when the write is issued and accepted.
  */
 export async function advanceRateCounter(userId: number): Promise<void> {
-  const stored = await new AppRateFire().getUserFirst3LessonsModel(userId);
+  const stored = await new RateCounterService().getUserFirst3LessonsModel(userId);
   const next = new UserFirst3LessonsModel({
     counter3: 0,
     counter7: nextLessonCounter(stored),
     userid: userId,
   });
-  if (stored) await new AppRateFire().updateFirst3Lessons(next);
-  else await new AppRateFire().createFirst3Lessons(next);
+  if (stored) await new RateCounterService().updateFirst3Lessons(next);
+  else await new RateCounterService().createFirst3Lessons(next);
 }
 
 /** The document is named by the user; a record without one is refused as an empty name. */
