@@ -14,7 +14,7 @@ import {
   arrangeRadioCategories,
   radioTilePicture,
   hasFairyTaleLesson,
-  homeCategoriesOfDelivery,
+  homeCategoryRow,
   RussianHomeScreenState,
 } from './russian_home_screen_state';
 import { readSoundScenes } from './sound_scene_cache';
@@ -78,9 +78,9 @@ describe('hasFairyTaleLesson', () => {
   });
 });
 
-describe('homeCategoriesOfDelivery', () => {
+describe('homeCategoryRow', () => {
   it('leaves out the category "1", as a number or a text, and puts the newest first, undated last', () => {
-    const shown = homeCategoriesOfDelivery([
+    const shown = homeCategoryRow([
       doc('a', { id: 2, category_name: 'Сон', updated_date: at(100) }),
       doc('b', { id: 1, category_name: 'Главное', updated_date: at(500) }),
       doc('c', { id: '1', category_name: 'Главное', updated_date: at(400) }),
@@ -92,7 +92,7 @@ describe('homeCategoriesOfDelivery', () => {
 
   it('holds a document once when a delivery repeats it', () => {
     const sleep = doc('a', { id: 2, category_name: 'Сон', updated_date: at(100) });
-    const shown = homeCategoriesOfDelivery([sleep, doc('b', { id: 3, category_name: 'Фокус' }), sleep]);
+    const shown = homeCategoryRow([sleep, doc('b', { id: 3, category_name: 'Фокус' }), sleep]);
     expect(shown.map((c) => c.id)).toEqual([2, 3]);
   });
 });

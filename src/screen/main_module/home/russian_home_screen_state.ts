@@ -79,7 +79,7 @@ export function hasFairyTaleLesson(lessons: readonly CourseLessonModel[] | null)
  * The category row from one delivery: every document once, however the loader's and the live
  * listener's deliveries overlap; without the category "1"; newest "updated_date" first, undated last.
  */
-export function homeCategoriesOfDelivery(docs: readonly StoredDocument[]): CategoryModel[] {
+export function homeCategoryRow(docs: readonly StoredDocument[]): CategoryModel[] {
   const seen = new Set<string>();
   const categories: CategoryModel[] = [];
   for (const doc of docs) {
@@ -95,7 +95,7 @@ export function homeCategoriesOfDelivery(docs: readonly StoredDocument[]): Categ
 }
 
 /** The sound scenes of one delivery, in its order, as the preference "SoundScenes" keeps them. */
-export function soundScenesOfDelivery(docs: readonly StoredDocument[]): SoundSceneModel[] {
+export function soundScenesFromDocuments(docs: readonly StoredDocument[]): SoundSceneModel[] {
   return docs.map((doc) => SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }));
 }
 
@@ -160,14 +160,14 @@ export class RussianHomeScreenState {
       setTimeout(
         () =>
           run.watch(new SoundSceneService().soundSceneList(), (docs) => {
-            if (docs.length > 0) storeSoundScenes(soundScenesOfDelivery(docs));
+            if (docs.length > 0) storeSoundScenes(soundScenesFromDocuments(docs));
           }),
         LATE_LOAD_MS,
       ),
       setTimeout(
         () =>
           run.watch(new CategoryService().categoryList(), (docs) =>
-            set({ categories: homeCategoriesOfDelivery(docs) }),
+            set({ categories: homeCategoryRow(docs) }),
           ),
         LATE_LOAD_MS,
       ),
