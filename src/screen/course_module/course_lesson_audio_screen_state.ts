@@ -93,7 +93,7 @@ export class CourseLessonAudioScreenState {
         void this.storeLastCourse(user.id);
         void this.markCourseStarted(user.id);
       },
-      (error: unknown) => PrintLog.printMessage(`CourseLessionAudioScreen user -> ${String(error)}`),
+      (error: unknown) => PrintLog.printMessage(`CourseLessonAudioScreen user -> ${String(error)}`),
     );
     void this.setRandomlySounds();
   }

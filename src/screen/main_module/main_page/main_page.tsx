@@ -10,7 +10,7 @@ import { useTheme } from '../../../utils/theme_bloc';
 import { ArticleScreen } from '../article/article_screen';
 import { CategoryScreen } from '../category/category_screen';
 import { CourseCategoryScreen } from '../category/course_category_screen';
-import { NewCategory } from '../category/new_category';
+import { SleepCategoryScreen } from '../category/sleep_category_screen';
 import { FirstScreen } from '../first/first_screen';
 import { RussianHomeScreen } from '../home/russian_home_screen';
 import { EnglishHomeScreen } from '../home/english_home_screen';
@@ -64,7 +64,7 @@ function pageList(props: MainPageProps, english: boolean): ReactNode[] {
       category={props.category}
       returnsSoundScene={props.categoryFlag ?? false}
     />,
-    <NewCategory key="sleep" category={props.category} flag={false} />,
+    <SleepCategoryScreen key="sleep" category={props.category} flag={false} />,
     <CourseCategoryScreen key="courses" category={props.category} />,
   ];
 }
