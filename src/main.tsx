@@ -64,7 +64,7 @@ const start = () =>
       initializeCloudServices,
       initCrashlytics: CrashlyticsManager.initCrashlytics,
       initializeLocalNotifications: initializeStartupNotifications,
-      openPreferences: SharedPreferenceHelper.getSharedPreferencesInstance,
+      openPreferences: SharedPreferenceHelper.loadPreferences,
       uncaughtErrorRecorder: CrashlyticsManager.recordError,
       createAnalytics: () => AnalyticsMgr.instance,
       runApp,

@@ -3,16 +3,13 @@ import { putController } from '../helper/controller_registry';
 import { playbackState, type PlaybackState } from '../helper/playback_state';
 import { VolumeController } from '../helper/volume_controller';
 import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
-import {
-  PlayerWidgetWithoutView,
-  type PlayerWidgetWithoutViewProps,
-} from '../widgets/player_widget_without_view';
+import { TimerBackgroundSound, type TimerBackgroundSoundProps } from '../widgets/timer_background_sound';
 
 type TimerFlags = Pick<PlaybackState, 'isTimerRunning' | 'isBackgroundAudioStarted' | 'isStartBellPlayed'>;
 
 export interface BackgroundPlayerTestDriver {
   /** Draws the view as the countdown page does, or draws it again. */
-  show(props: PlayerWidgetWithoutViewProps): void;
+  show(props: TimerBackgroundSoundProps): void;
   close(): void;
   /** Sets the countdown's flags, then tells them all. */
   flags(next?: Partial<TimerFlags>): TimerFlags;
@@ -33,7 +30,7 @@ export function createBackgroundPlayerTestDriver(): BackgroundPlayerTestDriver {
       }
       root.render(
         <ThemeBlocContext.Provider value={theme}>
-          <PlayerWidgetWithoutView {...props} />
+          <TimerBackgroundSound {...props} />
         </ThemeBlocContext.Provider>,
       );
     },

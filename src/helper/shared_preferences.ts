@@ -159,7 +159,7 @@ export class AppPreferences {
 
 export class SharedPreferenceHelper {
   /** Start-up awaits this so the store is in memory before the first screen. */
-  static async getSharedPreferencesInstance(): Promise<void> {
+  static async loadPreferences(): Promise<void> {
     await obtain();
   }
 }

@@ -10,7 +10,7 @@ import { cssColor } from '../../../utils/colors';
 import { themeTextColor } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { TextButtonWidget } from '../../../widgets/text_button_widget';
-import { PlayerWidgetWithoutView } from '../../../widgets/player_widget_without_view';
+import { TimerBackgroundSound } from '../../../widgets/timer_background_sound';
 import { TintedImage } from '../../../widgets/tinted_image';
 import {
   countdownText,
@@ -65,7 +65,7 @@ export function TimerDetailsPage(props: TimerDetailsPageArgs) {
             onPressed={() => state.finish()}
           />
           {timerInstrumentModel.audioFile ? (
-            <PlayerWidgetWithoutView
+            <TimerBackgroundSound
               url={soundSceneModel.audioFile || settings.defaultTimerBackgroundUrl}
               instrumentId={instrumentBellId(timerInstrumentModel)}
               selectedAmount={selectedAmount}

@@ -11,10 +11,7 @@ import {
 import { MemoryPreferencePlatform } from '../platform/preferences';
 import { setShortSoundsAdapter, type ShortSoundPlayer } from '../platform/short_sounds';
 import { PlayerState } from './player_state';
-import {
-  PlayerWidgetWithoutViewState,
-  type PlayerWidgetWithoutViewProps,
-} from './player_widget_without_view';
+import { TimerBackgroundSoundState, type TimerBackgroundSoundProps } from './timer_background_sound';
 
 const URL = 'https://media.example/rain.mp3';
 const BELL_3 = 'file/new_sound_3.mp3';
@@ -54,9 +51,9 @@ beforeEach(async () => {
 
 afterEach(() => vi.useRealTimers());
 
-function openView(props: Partial<PlayerWidgetWithoutViewProps> = {}) {
+function openView(props: Partial<TimerBackgroundSoundProps> = {}) {
   const widget = { url: URL, instrumentId: 3, selectedAmount: 1, ...props };
-  const state = new PlayerWidgetWithoutViewState(widget);
+  const state = new TimerBackgroundSoundState(widget);
   state.initState();
   const player = players.players.at(-1)!;
   /** A redraw of the countdown page, and the player's answers to what it started. */
@@ -76,7 +73,7 @@ function startCountdown() {
 
 const plays = (player: ScriptedAudioPlayer) => player.callsOf('play');
 
-describe('PlayerWidgetWithoutViewState', () => {
+describe('TimerBackgroundSoundState', () => {
   it('pauses its fresh player while the countdown has not started, and makes it the shared one', async () => {
     const { state, player, redraw } = openView();
     expect(playbackState.sharedBackgroundPlayer).toBe(player);

@@ -18,7 +18,7 @@ import { startBellSound } from '../utils/timer_bells';
 import { LoadingCard } from './loading_card';
 import { PlayerState } from './player_state';
 
-export interface PlayerWidgetWithoutViewProps {
+export interface TimerBackgroundSoundProps {
   /** The sound-scene recording to loop. */
   url: string;
   /** The chosen instrument's id; it picks the start bell. */
@@ -33,7 +33,7 @@ const wholeSeconds = (time: Milliseconds) => Math.floor(time / 1000);
 let playersMade = 0;
 
 /** The background player's state; it lives as long as the view stays on its page. */
-export class PlayerWidgetWithoutViewState {
+export class TimerBackgroundSoundState {
   readonly url: string;
   readonly bellPlayer = shortSounds().createPlayer();
   readonly volumeController = findController(VolumeController);
@@ -46,7 +46,7 @@ export class PlayerWidgetWithoutViewState {
   private bellTimers: ReturnType<typeof setTimeout>[] = [];
   private shown = false;
 
-  constructor(private widget: PlayerWidgetWithoutViewProps) {
+  constructor(private widget: TimerBackgroundSoundProps) {
     this.url = widget.url;
   }
 
@@ -62,7 +62,7 @@ export class PlayerWidgetWithoutViewState {
   }
 
   /** At every redraw: plays while the countdown runs and pauses while it does not. */
-  build(widget: PlayerWidgetWithoutViewProps): void {
+  build(widget: TimerBackgroundSoundProps): void {
     this.widget = widget;
     if (!playbackState.isTimerRunning) void this.pause();
     else if (this.playerState !== PlayerState.playing) void this.play();
@@ -171,8 +171,8 @@ function logBellFailure(error: unknown): void {
  * drives it by the playback flags and its redraws. Shows the loading card until the sound has
  * played one second.
  */
-export function PlayerWidgetWithoutView(props: PlayerWidgetWithoutViewProps) {
-  const [state] = useState(() => new PlayerWidgetWithoutViewState(props));
+export function TimerBackgroundSound(props: TimerBackgroundSoundProps) {
+  const [state] = useState(() => new TimerBackgroundSoundState(props));
   useStore(state.view, (s) => s.playerState); // a new player state redraws
   const started = usePlaybackState((s) => s.isBackgroundAudioStarted);
 
