@@ -53,7 +53,7 @@ const creators: Creator[] = [
     collection: 'user_tivarel_active_bookmark',
     create: async (item) => {
       const record = new UserTivarelActive({ tivarelActiveId: item, userid: USER, isBookmark: true });
-      await new TivarelHomeServices().updateTivarel(record);
+      await new TivarelHomeServices().updateUserTivarelActive(record);
       return record.id ?? 0;
     },
     itemOf: (data) => data['tivarel_active_id'],

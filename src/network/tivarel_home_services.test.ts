@@ -406,7 +406,7 @@ describe('bookmarks of Active programmes', () => {
 
   it('overwrites the whole document of a bookmark with an id, in text form, leaving the counter', async () => {
     const record = new UserTivarelActive({ id: 3, userid: 5, tivarelActiveId: 2, isBookmark: true });
-    await new TivarelHomeServices().updateTivarel(record);
+    await new TivarelHomeServices().updateUserTivarelActive(record);
     expect((await db.getDocument('user_tivarel_active_bookmark', '3'))?.data).toEqual(record.toJson());
     expect((await db.getDocument('user_tivarel_active_bookmark', '2'))?.data).toEqual(
       seed.user_tivarel_active_bookmark['2'],
@@ -416,7 +416,7 @@ describe('bookmarks of Active programmes', () => {
 
   it('stores a new bookmark as the programme page builds it under the next id', async () => {
     const record = new UserTivarelActive({ userid: 7, tivarelActiveId: 1, isBookmark: true });
-    await new TivarelHomeServices().updateTivarel(record);
+    await new TivarelHomeServices().updateUserTivarelActive(record);
     expect(record.id).toBe(4);
     expect((await db.getDocument('user_tivarel_active_bookmark', '4'))?.data).toEqual({
       is_bookmark: true,

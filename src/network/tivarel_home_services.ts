@@ -166,7 +166,7 @@ export class TivarelHomeServices extends ServiceFrame {
    * counter, 1 when the counter is missing, and the counter is created or raised with it; offline
    * without a reserved id it is not stored and keeps no id.
    */
-  async updateTivarel(record: UserTivarelActive): Promise<void> {
+  async updateUserTivarelActive(record: UserTivarelActive): Promise<void> {
     if (record.id == null) {
       const id = await new CounterService().createWithNextId({
         collection: TIVAREL_COLLECTIONS.activeBookmark,

@@ -91,7 +91,7 @@ export class TivarelActiveLessonsState {
       userid: user.id,
     });
     new TivarelHomeServices()
-      .updateTivarel(record)
+      .updateUserTivarelActive(record)
       .then(() => (this.closed ? undefined : this.readBookmark(user)))
       .catch(reportUncaughtError)
       .finally(() => {
