@@ -7,13 +7,11 @@ import type { CourseLessonModel } from '../models/firestore_model/course_lesson_
 import type { CourseModel } from '../models/firestore_model/course_model';
 import { CourseLessonService } from '../network/course_lesson_service';
 import { CourseScreen } from '../screen/course_module/course_screen';
-import { isDark } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
 import { CoursePictureBox } from './course_picture_box';
 import { courseKindText } from './course_texts';
 import type { Insets } from './layout';
 import { useTapGuard } from './tap_guard';
-import { textW } from './text_w';
+import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
 
 /** A single tap keeps further taps away this long. */
@@ -52,7 +50,6 @@ function UnguardedCourseCard({
 }: CourseCardProps) {
   const { t } = useTranslation();
   const language = useGlobals((s) => s.language);
-  const dark = isDark(useTheme());
   const guard = useTapGuard();
   const singleTap = useRef<{ timer: ReturnType<typeof setTimeout>; closed: Promise<unknown> }>(undefined);
   const [lessons, setLessons] = useState<CourseLessonModel[] | null>();
@@ -118,20 +115,19 @@ function UnguardedCourseCard({
         style={{ flex: '0 1 auto', minHeight: 0 }}
       />
       <div style={{ flex: 'none', width: width ? `${width}px` : undefined, maxWidth: '100%' }}>
-        {textW(
-          course.title,
-          whiteTitle || dark ? 0xffffffff : 0xff000000,
-          16,
-          { top: 8 },
-          'centerLeft',
-          700,
-          'MicrosoftSS',
-          {
-            textOverflow: 'ellipsis',
-          },
-        )}
+        <Text
+          variant="bodyBold"
+          size={16}
+          color={whiteTitle ? 'on-dark' : 'text-strong'}
+          pad={{ top: 8 }}
+          lines={1}
+        >
+          {course.title}
+        </Text>
         <div data-testid="course-subtitle">
-          {textW(subtitle, 0xff979797, 12, { top: 3 }, 'centerLeft', 400, 'MicrosoftSS')}
+          <Text variant="body" size={12} color="text-muted" pad={{ top: 3 }}>
+            {subtitle}
+          </Text>
         </div>
       </div>
     </div>

@@ -1,12 +1,10 @@
 import type { CourseModel } from '../models/firestore_model/course_model';
 import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
 import { CourseScreen } from '../screen/course_module/course_screen';
-import { isDark } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
 import { CoursePictureBox } from './course_picture_box';
 import type { Insets } from './layout';
 import { useTapGuard } from './tap_guard';
-import { textW } from './text_w';
+import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
 
 export interface WideCourseCardProps {
@@ -20,7 +18,6 @@ export const WideCourseCard = withCardBoundary(UnguardedWideCourseCard);
 
 /** The wide card of the practice of the day: picture, "New" badge and title. */
 function UnguardedWideCourseCard({ course, margin }: WideCourseCardProps) {
-  const dark = isDark(useTheme());
   const guard = useTapGuard();
   // A double tap is two taps here: the second finds the flag set until the course page closes.
   const open = () => {
@@ -36,16 +33,10 @@ function UnguardedWideCourseCard({ course, margin }: WideCourseCardProps) {
       style={{ cursor: 'pointer' }}
     >
       <CoursePictureBox course={course} width="100vw" margin={margin} />
-      {textW(
-        course.title,
-        dark ? 0xffffffff : 0xff000000,
-        18,
-        { left: 20, top: 8, right: 20 },
-        'centerLeft',
-        700,
-        'MicrosoftSS',
-      )}
-      {textW('', undefined, 12, { left: 20, right: 20 }, 'centerLeft', 400, 'MicrosoftSS')}
+      <Text variant="bodyBold" size={18} color="text-strong" pad={{ left: 20, top: 8, right: 20 }}>
+        {course.title}
+      </Text>
+      <Text variant="body" size={12} pad={{ left: 20, right: 20 }} />
     </div>
   );
 }

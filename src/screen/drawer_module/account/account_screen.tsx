@@ -7,6 +7,7 @@ import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_pa
 import { settings } from '../../../settings';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
+import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { BackIconWidget } from '../../../widgets/back_icon_widget';
@@ -43,8 +44,8 @@ export function AccountScreen() {
     return () => state.dispose();
   }, [state]);
 
-  const strong = cssColor(dark ? 0xffffffff : 0xff3f3f3f);
-  const tileText = cssColor(dark ? 0xffffffff : 0xff000000);
+  const strong = tokenCss('text-heading');
+  const tileText = tokenCss('text-strong');
   const accent = cssColor(AppConstants.clrPrimary);
   const user = state.user;
 

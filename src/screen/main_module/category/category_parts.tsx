@@ -7,13 +7,13 @@ import type { CourseLessonModel } from '../../../models/firestore_model/course_l
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { reportUncaughtError } from '../../../network/uncaught_error';
-import { AppConstants } from '../../../utils/theme_colors';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor, type Argb } from '../../../utils/colors';
+import { tokenCss } from '../../../utils/tokens';
 import { CourseCard } from '../../../widgets/course_card';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import { CourseLessonAudioScreen } from '../../course_module/course_lesson_audio_screen';
 import {
   watchSceneCategory,
@@ -23,8 +23,6 @@ import { colourOfCategoryName } from '../home/category_name_colour';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 import { durationMinutes, firstTwoWords } from './category_texts';
 import './category.css';
-
-const GREY: Argb = 0xff979797;
 
 /** The colour of every coloured element of a category's page. */
 export const categoryColour = (category: CategoryModel | undefined): Argb =>
@@ -87,16 +85,12 @@ export function CategoryHeader({ category, color }: { category: CategoryModel; c
   return (
     <div className="category-header">
       <div className="category-header__texts">
-        {textW(category.categoryName, color, 28, undefined, 'centerLeft', 700, 'MicrosoftSS')}
-        {textW(
-          t('Meditations, Practices, and Sounds'),
-          GREY,
-          11,
-          { top: 2 },
-          'centerLeft',
-          undefined,
-          'MicrosoftSS',
-        )}
+        <Text variant="bodyBold" size={28} color={color}>
+          {category.categoryName}
+        </Text>
+        <Text variant="body" size={11} color="text-muted" pad={{ top: 2 }}>
+          {t('Meditations, Practices, and Sounds')}
+        </Text>
       </div>
       <Thumbnail src={category.backgroundImage} className="category-header__thumbnail" />
     </div>
@@ -148,14 +142,10 @@ export function CategoryChips({ labels, selected, colour, textColour, onTap }: C
 
 export function SectionTitle({ color }: { color: Argb }) {
   const { t } = useTranslation();
-  return textW(
-    t('New courses'),
-    color,
-    28,
-    { left: 20, right: 20, top: 20, bottom: 15 },
-    'centerLeft',
-    700,
-    'MicrosoftSS',
+  return (
+    <Text variant="bodyBold" size={28} color={color} pad={{ left: 20, right: 20, top: 20, bottom: 15 }}>
+      {t('New courses')}
+    </Text>
   );
 }
 
@@ -199,14 +189,13 @@ export function CourseGrid({
 
 export interface LessonRowProps {
   lesson: CourseLessonModel;
-  dark: boolean;
   /** "07min" on the category page, "07 min" on the courses page. */
   minutesSeparator: '' | ' ';
   onTap: (lesson: CourseLessonModel) => void;
 }
 
 /** A lesson of the category: picture, title, the description's first words and the minutes. */
-export function LessonRow({ lesson, dark, minutesSeparator, onTap }: LessonRowProps) {
+export function LessonRow({ lesson, minutesSeparator, onTap }: LessonRowProps) {
   const { t } = useTranslation();
   const minutes = durationMinutes(lesson.audioDuration);
   const shortText = (lesson.description ?? '').length <= 30;
@@ -221,30 +210,18 @@ export function LessonRow({ lesson, dark, minutesSeparator, onTap }: LessonRowPr
         {lesson.image && <img src={lesson.image} alt="" draggable={false} />}
       </div>
       <div className="category-lesson-row__texts">
-        {textW(lesson.lessonTitle, undefined, 20, undefined, 'centerLeft', undefined, 'MicrosoftSS')}
-        {lesson.description !== undefined &&
-          textW(
-            firstTwoWords(lesson.description),
-            0xffa3a3a3,
-            11,
-            { top: 4 },
-            'centerLeft',
-            undefined,
-            'MicrosoftSS',
-          )}
-        <span
-          className="category-lesson-row__duration"
-          style={{ background: cssColor(dark ? 0xff5b5b5b : 0xfff7f7f7) }}
-        >
-          {textW(
-            minutes === undefined ? '' : `${minutes}${minutesSeparator}${t('strMin')}`,
-            AppConstants.clrPrimary,
-            13,
-            undefined,
-            'center',
-            undefined,
-            'MicrosoftSS',
-          )}
+        <Text variant="body" size={20}>
+          {lesson.lessonTitle}
+        </Text>
+        {lesson.description !== undefined && (
+          <Text variant="body" size={11} color="text-caption" pad={{ top: 4 }}>
+            {firstTwoWords(lesson.description)}
+          </Text>
+        )}
+        <span className="category-lesson-row__duration" style={{ background: tokenCss('fill') }}>
+          <Text variant="body" size={13} color="primary" align="center">
+            {minutes === undefined ? '' : `${minutes}${minutesSeparator}${t('strMin')}`}
+          </Text>
         </span>
         {shortText && <div style={{ height: 15 }} />}
       </div>
@@ -306,16 +283,12 @@ function SceneTile({
           draggable={false}
         />
       </div>
-      {textW(scene.title, titleColour, 16, { top: 6 }, 'center', undefined, 'MicrosoftSS', {
-        maxLines: 1,
-        textOverflow: 'ellipsis',
-        textAlign: 'center',
-      })}
-      {textW(category.categoryName.toUpperCase(), GREY, 12, undefined, 'center', undefined, 'MicrosoftSS', {
-        maxLines: 1,
-        textOverflow: 'ellipsis',
-        textAlign: 'center',
-      })}
+      <Text variant="body" size={16} color={titleColour} pad={{ top: 6 }} centered lines={1}>
+        {scene.title}
+      </Text>
+      <Text variant="body" size={12} color="text-muted" centered lines={1}>
+        {category.categoryName.toUpperCase()}
+      </Text>
     </button>,
   );
 }

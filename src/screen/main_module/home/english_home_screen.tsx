@@ -8,8 +8,7 @@ import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
+import { tokenCss } from '../../../utils/tokens';
 import { WideCourseCard } from '../../../widgets/wide_course_card';
 import { CourseCard } from '../../../widgets/course_card';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
@@ -18,7 +17,7 @@ import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { ShimmerHorizontal } from '../../../widgets/shimmer/shimmer_horizontal';
 import { ShimmerSingle } from '../../../widgets/shimmer/shimmer_single';
 import { ShimmerSquare } from '../../../widgets/shimmer/shimmer_square';
-import { textW } from '../../../widgets/text_w';
+import { Text, type TextVariant } from '../../../widgets/text';
 import { SoundSceneScreen } from '../../drawer_module/sound_scene/sound_scene_screen';
 import { YourCourseScreen } from '../../drawer_module/your_courses/your_course_screen';
 import { SearchScreen } from '../search/search_screen';
@@ -51,17 +50,13 @@ export function EnglishHomeScreen(_props: EnglishHomeScreenProps) {
     return () => state.dispose();
   }, [view]);
   const shown = useStore(view);
-  const dark = isDark(useTheme());
 
   return (
     <div data-screen="HomeScreenOld" className="english-home">
       <IonContent className="english-home__content">
         {shown.userModel ? <HomeSections shown={shown} userId={shown.userModel.id} /> : <EmptyFrame />}
       </IonContent>
-      <div
-        className="english-home__divider"
-        style={{ background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa) }}
-      />
+      <div className="english-home__divider" style={{ background: tokenCss('divider') }} />
     </div>
   );
 }
@@ -98,7 +93,7 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
       <div style={{ height: 24 }} />
       <Heading
         title={t('practice_of_the_day')}
-        font="MicrosoftSS"
+        variant="bodyBold"
         action={
           <MoreLink
             testId="practice-more"
@@ -109,7 +104,7 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
       <PracticeCard course={shown.practiceCourse} userId={userId} />
       <Heading
         title={t('Sound Scene')}
-        font="MicrosoftSS"
+        variant="bodyBold"
         action={
           <IconButtonWidget
             asset="assets/images/img_next.png"
@@ -146,7 +141,7 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
       <div style={{ height: 24 }} />
       <Heading
         title={t('New courses')}
-        font="MicrosoftSS"
+        variant="bodyBold"
         action={
           <MoreLink
             testId="new-courses-more"
@@ -181,14 +176,19 @@ function listOf<T>(list: T[] | undefined, loading: ReactNode, draw: (list: T[]) 
   return list.length === 0 ? noRecordFoundView() : draw(list);
 }
 
-function Heading(props: { title: string; subtitle?: string; font?: string; action?: ReactNode }) {
-  const font = props.font ?? 'Kamerik105Crillic';
+function Heading(props: { title: string; subtitle?: string; variant?: TextVariant; action?: ReactNode }) {
+  const variant = props.variant ?? 'display';
   return (
     <div className="english-home__heading">
       <div style={{ flex: 1, minWidth: 0 }}>
-        {textW(props.title, undefined, 20, undefined, 'centerLeft', 700, font)}
-        {props.subtitle !== undefined &&
-          textW(props.subtitle, 0xffc5c5c5, 14, { top: 2 }, 'centerLeft', 700, font)}
+        <Text variant={variant} size={20}>
+          {props.title}
+        </Text>
+        {props.subtitle !== undefined && (
+          <Text variant={variant} size={14} color="text-soft" pad={{ top: 2 }}>
+            {props.subtitle}
+          </Text>
+        )}
       </div>
       {props.action}
     </div>
