@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { CategoryCourseLessonModel } from '../models/firestore_model/category_course_lesson_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { passesDeletionFlagTest } from './content_language';
@@ -13,7 +13,7 @@ export class CategoryCourseLessonService extends ServiceFrame {
 
   /** The lesson links of a category, newest link first. */
   getCategoryLessonLinks(categoryId: RecordId): Promise<CategoryCourseLessonModel[] | null> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.readList(
       {
         collection: COLLECTION,

@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
@@ -22,7 +22,8 @@ const byLessonId = (where: QueryFilter[]): QuerySpec => ({
 const ofOneCourse = (courseId: RecordId): { base: ContentBase } => ({
   base: { query: { collection: COLLECTION, where: [ofCourse(courseId)] } },
 });
-const notDeleted = (lesson: CourseLessonModel): boolean => passesDeletionFlagTest(lesson, globals.language);
+const notDeleted = (lesson: CourseLessonModel): boolean =>
+  passesDeletionFlagTest(lesson, useGlobals.getState().language);
 
 export class CourseLessonService extends ServiceFrame {
   constructor() {
@@ -31,7 +32,7 @@ export class CourseLessonService extends ServiceFrame {
 
   /** The fairy-tale lessons of a course, by lesson id. */
   getFairyTaleLessons(courseId: RecordId): Promise<CourseLessonModel[] | null> {
-    const fairyTales = isEnglish(globals.language) ? 'Fairy tales' : 'Сказки';
+    const fairyTales = isEnglish(useGlobals.getState().language) ? 'Fairy tales' : 'Сказки';
     return this.readList(
       byLessonId([ofCourse(courseId), { field: 'sub_category', op: '==', value: fairyTales }]),
       CourseLessonModel.fromJson,
@@ -43,7 +44,7 @@ export class CourseLessonService extends ServiceFrame {
   /** The query's "is_delete" filter is the only language test; "is_en" is not looked at. */
   getCourseLessons(courseId: RecordId): Promise<CourseLessonModel[] | null> {
     return this.readList(
-      byLessonId([ofCourse(courseId), languageQueryFilter(globals.language)]),
+      byLessonId([ofCourse(courseId), languageQueryFilter(useGlobals.getState().language)]),
       CourseLessonModel.fromJson,
       undefined,
       ofOneCourse(courseId),
@@ -67,7 +68,10 @@ export class CourseLessonService extends ServiceFrame {
   /** The course page's lessons as raw documents, unsorted: the page sorts them itself. */
   courseLessonList(courseId: RecordId): ContentList<CourseLessonModel> {
     return {
-      query: { collection: COLLECTION, where: [ofCourse(courseId), languageQueryFilter(globals.language)] },
+      query: {
+        collection: COLLECTION,
+        where: [ofCourse(courseId), languageQueryFilter(useGlobals.getState().language)],
+      },
       keep: { fromJson: CourseLessonModel.fromJson },
       ...ofOneCourse(courseId),
     };

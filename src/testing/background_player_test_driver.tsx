@@ -1,11 +1,10 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { putController } from '../helper/controller_registry';
-import { playbackState, type PlaybackState } from '../helper/playback_state';
-import { VolumeController } from '../helper/volume_controller';
+import { usePlaybackState, type PlaybackValues } from '../helper/playback_state';
+import { useSoundVolume } from '../helper/sound_volume';
 import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
 import { TimerBackgroundSound, type TimerBackgroundSoundProps } from '../widgets/timer_background_sound';
 
-type TimerFlags = Pick<PlaybackState, 'isTimerRunning' | 'isBackgroundAudioStarted' | 'isStartBellPlayed'>;
+type TimerFlags = Pick<PlaybackValues, 'isTimerRunning' | 'isBackgroundAudioStarted' | 'isStartBellPlayed'>;
 
 export interface BackgroundPlayerTestDriver {
   /** Draws the view as the countdown page does, or draws it again. */
@@ -21,7 +20,7 @@ export function createBackgroundPlayerTestDriver(): BackgroundPlayerTestDriver {
   let root: Root | undefined;
   return {
     show(props) {
-      putController(new VolumeController());
+      useSoundVolume.getState().loadStoredVolume();
       if (!root) {
         const host = document.createElement('div');
         host.dataset.testid = 'background-player';
@@ -39,8 +38,8 @@ export function createBackgroundPlayerTestDriver(): BackgroundPlayerTestDriver {
       root = undefined;
     },
     flags(next = {}) {
-      Object.assign(playbackState, next);
-      const { isTimerRunning, isBackgroundAudioStarted, isStartBellPlayed } = playbackState;
+      usePlaybackState.setState(next);
+      const { isTimerRunning, isBackgroundAudioStarted, isStartBellPlayed } = usePlaybackState.getState();
       return { isTimerRunning, isBackgroundAudioStarted, isStartBellPlayed };
     },
   };

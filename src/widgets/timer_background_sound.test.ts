@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { putController, resetControllers } from '../helper/controller_registry';
-import { initialPlaybackState, playbackState, usePlaybackState } from '../helper/playback_state';
-import { PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
-import { VolumeController } from '../helper/volume_controller';
+import { initialPlaybackState, usePlaybackState } from '../helper/playback_state';
+import { DEFAULT_SOUND_SCENES_VOLUME, PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
+import { useSoundVolume } from '../helper/sound_volume';
 import { PLAYER_FAILURE, setAudioAdapter } from '../platform/audio';
 import {
   ScriptedAudioPlayers,
@@ -11,7 +10,7 @@ import {
 import { MemoryPreferencePlatform } from '../platform/preferences';
 import { setShortSoundsAdapter, type ShortSoundPlayer } from '../platform/short_sounds';
 import { PlayerState } from './player_state';
-import { TimerBackgroundSoundState, type TimerBackgroundSoundProps } from './timer_background_sound';
+import { createBackgroundPlayer, type TimerBackgroundSoundProps } from './timer_background_sound';
 
 const URL = 'https://media.example/rain.mp3';
 const BELL_3 = 'file/new_sound_3.mp3';
@@ -25,9 +24,9 @@ beforeEach(async () => {
   const preferences = new MemoryPreferencePlatform();
   preferences.entries.set(PrefKeys.soundScenesVolume, '0.3');
   setPreferencePlatform(preferences);
-  resetControllers();
-  const volume = putController(new VolumeController());
-  await vi.waitFor(() => expect(volume.volume).toBe(0.3));
+  useSoundVolume.setState({ volume: DEFAULT_SOUND_SCENES_VOLUME });
+  useSoundVolume.getState().loadStoredVolume();
+  await vi.waitFor(() => expect(useSoundVolume.getState().volume).toBe(0.3));
   vi.useFakeTimers();
   start = Date.now();
   usePlaybackState.setState({ ...initialPlaybackState });
@@ -53,12 +52,13 @@ afterEach(() => vi.useRealTimers());
 
 function openView(props: Partial<TimerBackgroundSoundProps> = {}) {
   const widget = { url: URL, instrumentId: 3, selectedAmount: 1, ...props };
-  const state = new TimerBackgroundSoundState(widget);
-  state.initState();
+  const store = createBackgroundPlayer(widget);
+  const state = store.getState;
+  state().open();
   const player = players.players.at(-1)!;
   /** A redraw of the countdown page, and the player's answers to what it started. */
   const redraw = async () => {
-    state.build(widget);
+    state().follow(widget);
     await vi.advanceTimersByTimeAsync(0);
   };
   return { state, player, redraw };
@@ -66,9 +66,9 @@ function openView(props: Partial<TimerBackgroundSoundProps> = {}) {
 
 /** What the countdown page does at a start or a resume. */
 function startCountdown() {
-  playbackState.isBackgroundAudioStarted = false;
-  playbackState.isStartBellPlayed = 0;
-  playbackState.isTimerRunning = true;
+  usePlaybackState.getState().setBackgroundAudioStarted(false);
+  usePlaybackState.getState().setStartBellPlayed(0);
+  usePlaybackState.getState().setTimerRunning(true);
 }
 
 const plays = (player: ScriptedAudioPlayer) => player.callsOf('play');
@@ -76,11 +76,11 @@ const plays = (player: ScriptedAudioPlayer) => player.callsOf('play');
 describe('TimerBackgroundSoundState', () => {
   it('pauses its fresh player while the countdown has not started, and makes it the shared one', async () => {
     const { state, player, redraw } = openView();
-    expect(playbackState.sharedBackgroundPlayer).toBe(player);
+    expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(player);
     await redraw();
     expect(plays(player)).toEqual([]);
     expect(player.callsOf('pause')).toHaveLength(1);
-    expect(state.playerState).toBe(PlayerState.paused);
+    expect(state().playerState).toBe(PlayerState.paused);
   });
 
   it('plays from the start at the shared volume as it is, then at rate 1', async () => {
@@ -90,7 +90,7 @@ describe('TimerBackgroundSoundState', () => {
     expect(plays(player)).toEqual([[URL, { position: 0, volume: 0.3 }]]);
     expect(player.calls.map((call) => call.method)).toEqual(['play', 'setPlaybackRate']);
     expect(player.callsOf('setPlaybackRate')).toEqual([[1]]);
-    expect(state.playerState).toBe(PlayerState.playing);
+    expect(state().playerState).toBe(PlayerState.playing);
 
     await redraw();
     expect(plays(player)).toHaveLength(1);
@@ -103,7 +103,7 @@ describe('TimerBackgroundSoundState', () => {
     await redraw();
     await redraw();
     expect(plays(player)).toHaveLength(2);
-    expect(state.playerState).toBe(PlayerState.stopped);
+    expect(state().playerState).toBe(PlayerState.stopped);
     expect(rings).toEqual([]);
   });
 
@@ -119,7 +119,7 @@ describe('TimerBackgroundSoundState', () => {
     await redraw();
     await vi.advanceTimersByTimeAsync(3000);
     expect(rings).toEqual(times.map((at) => ({ url: BELL_3, at })));
-    expect(playbackState.isStartBellPlayed).toBe(1);
+    expect(usePlaybackState.getState().isStartBellPlayed).toBe(1);
   });
 
   it('rings the bell at a start from 0 whatever the first position report says', async () => {
@@ -136,9 +136,9 @@ describe('TimerBackgroundSoundState', () => {
     startCountdown();
     await redraw();
     player.emit('position', 999);
-    expect(playbackState.isBackgroundAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(false);
     player.emit('position', 1000);
-    expect(playbackState.isBackgroundAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(true);
   });
 
   it('resumes from a kept position of a second or more, with no bell', async () => {
@@ -147,15 +147,15 @@ describe('TimerBackgroundSoundState', () => {
     await redraw();
     player.emit('duration', 60_000);
     player.emit('position', 40_250);
-    playbackState.isTimerRunning = false;
+    usePlaybackState.getState().setTimerRunning(false);
     await redraw();
-    expect(state.playerState).toBe(PlayerState.paused);
+    expect(state().playerState).toBe(PlayerState.paused);
 
     startCountdown();
     await redraw();
     expect(plays(player).at(-1)).toEqual([URL, { position: 40_250, volume: 0.3 }]);
     expect(rings).toHaveLength(1);
-    expect(playbackState.isBackgroundAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(false);
   });
 
   it('plays a pause under one second again from the start, and rings again', async () => {
@@ -164,7 +164,7 @@ describe('TimerBackgroundSoundState', () => {
     await redraw();
     player.emit('duration', 60_000);
     player.emit('position', 600);
-    playbackState.isTimerRunning = false;
+    usePlaybackState.getState().setTimerRunning(false);
     await redraw();
 
     startCountdown();
@@ -180,8 +180,8 @@ describe('TimerBackgroundSoundState', () => {
     player.emit('duration', 10_000);
     player.emit('position', 10_000);
     player.emit('completion', undefined);
-    expect(state.playerState).toBe(PlayerState.stopped);
-    expect(state.position).toBe(10_000);
+    expect(state().playerState).toBe(PlayerState.stopped);
+    expect(state().position).toBe(10_000);
 
     await redraw();
     expect(plays(player)).toHaveLength(2);
@@ -198,7 +198,7 @@ describe('TimerBackgroundSoundState', () => {
     player.emit('position', 30_000);
     player.emit('error', 'MEDIA_ERR_NETWORK');
     expect(debug).toHaveBeenCalledWith('audioPlayer error : MEDIA_ERR_NETWORK');
-    expect([state.playerState, state.duration, state.position]).toEqual([PlayerState.stopped, 0, 0]);
+    expect([state().playerState, state().duration, state().position]).toEqual([PlayerState.stopped, 0, 0]);
 
     await redraw();
     expect(plays(player).at(-1)).toEqual([URL, { position: 0, volume: 0.3 }]);
@@ -221,9 +221,9 @@ describe('TimerBackgroundSoundState', () => {
     const { state, player, redraw } = openView({ selectedAmount: 3 });
     startCountdown();
     await redraw();
-    state.dispose();
+    state().close();
     expect(player.calls.slice(-2).map((call) => call.method)).toEqual(['stop', 'release']);
-    expect(playbackState.sharedBackgroundPlayer).toBe(player);
+    expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(player);
     expect(player.released).toBe(true);
 
     await vi.advanceTimersByTimeAsync(3000);
@@ -232,9 +232,9 @@ describe('TimerBackgroundSoundState', () => {
 
   it('a new view makes a new shared player', () => {
     const first = openView();
-    first.state.dispose();
+    first.state().close();
     const second = openView();
     expect(second.player).not.toBe(first.player);
-    expect(playbackState.sharedBackgroundPlayer).toBe(second.player);
+    expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(second.player);
   });
 });

@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { putController } from '../../helper/controller_registry';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { VolumeController } from '../../helper/volume_controller';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
 import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import { MantraModel } from '../../models/firestore_model/mantra_model';
@@ -19,11 +18,11 @@ import { GalleryPageStack } from './test_gallery';
 // set before the first draw), `&theme=dark`, `&course=<id>` and `&audio=<address>` for every recording.
 const query = new URLSearchParams(location.search);
 const english = query.get('lang') === 'en';
-globals.language = english ? 'English' : 'Russian';
+useGlobals.getState().setLanguage(english ? 'English' : 'Russian');
 void switchLocale(
   english ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ru', countryCode: 'RU' },
 );
-putController(new VolumeController());
+useSoundVolume.getState().loadStoredVolume();
 
 export function LessonGallery() {
   return <GalleryPageStack root={<GalleryPage />} />;
@@ -39,7 +38,7 @@ interface Catalogue {
 async function readCatalogue(courseId: number): Promise<Catalogue> {
   const db = getDatabase();
   const all = (collection: string) =>
-    db.getDocuments({ collection, where: [languageQueryFilter(globals.language)] });
+    db.getDocuments({ collection, where: [languageQueryFilter(useGlobals.getState().language)] });
   const [lessons, mantras, books, phobias] = await Promise.all([
     db.getDocuments({
       collection: 'course_lession',

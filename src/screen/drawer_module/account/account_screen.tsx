@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { launchUrl } from '../../../helper/launch_url';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { settings } from '../../../settings';
@@ -16,7 +16,7 @@ import { CustomDialog } from '../../../widgets/custom_dialog';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { daysSinceSignUp } from './account_figures';
-import { AccountScreenState, type SettingRowId } from './account_screen_state';
+import { useAccountScreen, type SettingRowId } from './use_account_screen';
 import { ChangeEmailScreen } from './change_email_screen';
 import { ChangeNameScreen } from './change_name_screen';
 import { ChangePasswordScreen } from './change_password_screen';
@@ -35,14 +35,8 @@ const changePages: Record<SettingRowId, { page: () => ReactNode; routeName: stri
 export function AccountScreen() {
   const { t } = useTranslation();
   const dark = isDark(useTheme());
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new AccountScreenState(redraw));
+  const state = useAccountScreen();
   const guard = useTapGuard();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const strong = tokenCss('text-heading');
   const tileText = tokenCss('text-strong');
@@ -54,11 +48,13 @@ export function AccountScreen() {
     const target = changePages[id];
     void NavigatePageRoute.push(target.page(), target.routeName).then(() => {
       guard.release();
-      return state.getUserDetail();
+      return state.reload();
     });
   };
   const openLegal = () =>
-    void launchUrl(globals.language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl);
+    void launchUrl(
+      useGlobals.getState().language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl,
+    );
 
   return (
     <IonPage data-screen="AccountScreen">

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { launchUrl } from '../../../helper/launch_url';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { AppPreferences } from '../../../helper/shared_preferences';
@@ -137,7 +137,7 @@ export function CommonDrawer({ operations, selectedDrawerIndex }: CommonDrawerPr
   const items = ENTRIES.map((entry) => new DrawerItem(entry.id, entry.icon, t(entry.titleKey)));
 
   const switchTheme = () => {
-    globals.isDarkTheme = !dark;
+    useGlobals.getState().setDarkTheme(!dark);
     void AppPreferences.setThemeType(!dark);
     bloc.add(ThemeEvent.toggle);
   };
