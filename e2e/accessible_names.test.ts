@@ -122,7 +122,7 @@ for (const [lang, names] of Object.entries(languages) as [
       });
       await page.goto(`/?e2e=courses&lang=${lang}`);
       await expect(page.getByTestId('course-cards')).toHaveAttribute('data-ready', 'true');
-      await page.locator('[data-testid="course-widget1"]').first().click();
+      await page.locator('[data-testid="course-card"]').first().click();
       const course = page.locator('[data-screen="CourseScreen"]');
       const bookmark = course.getByRole('button', { name: names.bookmark, exact: true });
       await expect(bookmark).toHaveAttribute('aria-pressed', 'false');

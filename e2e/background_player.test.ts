@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { PlayerWidgetWithoutViewProps } from '../src/widgets/player_widget_without_view';
+import type { TimerBackgroundSoundProps } from '../src/widgets/timer_background_sound';
 import { audioElement, autoplayLaunchOptions, openWithAudio } from './audio_kit';
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
-const props: PlayerWidgetWithoutViewProps = { url: '/media/scene.mp3', instrumentId: 9, selectedAmount: 2 };
+const props: TimerBackgroundSoundProps = { url: '/media/scene.mp3', instrumentId: 9, selectedAmount: 2 };
 
 /** Draws the view once a second, as the countdown page does while it is open. */
 const openCountdownPage = (page: Page) =>

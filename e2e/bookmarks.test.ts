@@ -73,7 +73,7 @@ async function open(page: Page, written: Marks, { lang = 'en', theme = 'light' }
 }
 
 const tab = (page: Page, name: string) => screen(page).getByRole('tab', { name });
-const courses = (page: Page) => screen(page).getByTestId('course-widget1');
+const courses = (page: Page) => screen(page).getByTestId('course-card');
 const articles = (page: Page) => screen(page).getByTestId('article-widget');
 const programmes = (page: Page) => screen(page).getByTestId('tivarel-active-widget');
 const articleTitles = (page: Page) =>

@@ -30,7 +30,7 @@ for (const lang of ['en', 'ru'] as const) {
     await expect(chips).toHaveText([text.lessons, text.courses]);
     await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
     // Stress holds the 4-7-8 practice under "Lessons" and "Calm mind" under "Courses".
-    const cards = screen.getByTestId('course-widget1');
+    const cards = screen.getByTestId('course-card');
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText(lang === 'en' ? '4-7-8 breathing' : 'Дыхание 4-7-8');
     await expect(screen.getByTestId('category-scene-tile').first()).toBeVisible();
@@ -48,7 +48,7 @@ for (const lang of ['en', 'ru'] as const) {
     await expect(screen).toHaveCSS('background-color', 'rgb(37, 37, 37)');
     const chips = screen.getByTestId('category-chips').locator('button');
     await expect(chips).toHaveText([text.lessons, text.courses, text.tales]);
-    const cards = screen.getByTestId('course-widget1');
+    const cards = screen.getByTestId('course-card');
     await expect(cards).toHaveCount(1);
     await chips.nth(2).click();
     await expect(cards).toHaveCount(2);
@@ -61,7 +61,7 @@ for (const lang of ['en', 'ru'] as const) {
   test(`${lang}: a fairy tale on a category page is labelled as one`, async ({ page }) => {
     await open(page, ids.kids, { lang });
     const screen = shownPage(page, 'CategoryScreen');
-    await expect(screen.getByTestId('course-widget1')).toHaveCount(2);
+    await expect(screen.getByTestId('course-card')).toHaveCount(2);
     const tale = lang === 'en' ? /- FAIRY TALES$/ : /- СКАЗКИ$/;
     await expect(screen.getByTestId('course-subtitle')).toHaveText([tale, tale]);
   });
@@ -74,7 +74,7 @@ for (const lang of ['en', 'ru'] as const) {
     await db.set(page, 'course_lession', '9104', { ...lesson.data, id: 9104, lession_day: 2 });
     await page.reload();
     const screen = shownPage(page, 'NewCategory');
-    const cards = screen.getByTestId('course-widget1');
+    const cards = screen.getByTestId('course-card');
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText(lang === 'en' ? '4-7-8 breathing' : 'Дыхание 4-7-8');
     await page.waitForTimeout(500);
@@ -84,7 +84,7 @@ for (const lang of ['en', 'ru'] as const) {
   test(`${lang}: the courses page lists courses and its lessons open the player`, async ({ page }) => {
     await open(page, ids.courses, { lang });
     const screen = shownPage(page, 'CourseCategoryScreen');
-    const cards = screen.getByTestId('course-widget1');
+    const cards = screen.getByTestId('course-card');
     await expect(cards).toHaveCount(3);
     const rows = screen.getByTestId('category-lesson-row');
     await expect(rows.first()).toBeVisible();
@@ -101,7 +101,7 @@ test('search finds a course by a part of its title, and a chip tap clears the te
   const chips = screen.getByTestId('search-chips').locator('button');
   await expect(chips.first()).toHaveText('All');
   await expect(chips.nth(1)).toHaveText('Kids');
-  const cards = screen.getByTestId('course-widget1');
+  const cards = screen.getByTestId('course-card');
   await expect(cards.first()).toBeVisible();
   const input = screen.locator('input');
   await input.fill('SLEEP');

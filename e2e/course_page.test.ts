@@ -30,7 +30,7 @@ async function openCards(page: Page, { lang = 'ru', theme, darkPage }: OpenOptio
 }
 
 const card = (page: Page, courseId: number) =>
-  page.locator(`[data-course-id="${courseId}"] [data-testid="course-widget1"]`);
+  page.locator(`[data-course-id="${courseId}"] [data-testid="course-card"]`);
 const coursePage = (page: Page) => page.locator('[data-screen="CourseScreen"]');
 const lessonPage = (page: Page) => page.locator('[data-screen="CourseLessionAudioScreen"]');
 const rows = (page: Page) => coursePage(page).getByTestId('course-lesson');
@@ -301,7 +301,7 @@ test.describe('the course cards', () => {
     await page.clock.setFixedTime(new Date('2024-05-14T18:00:00Z'));
     await openCards(page);
     await expect(newBadge(card(page, 108))).toBeVisible();
-    await expect(newBadge(page.getByTestId('course-widget'))).toBeVisible();
+    await expect(newBadge(page.getByTestId('wide-course-card'))).toBeVisible();
     await expect(newBadge(card(page, 107))).toHaveCount(0);
     await expect(page.getByTestId('course-new-badge')).toHaveCount(2);
   });

@@ -79,7 +79,7 @@ function localToday(): string {
 test.describe('the English home page', () => {
   test('fills every row from the sample catalogue and runs the first rotation', async ({ page }) => {
     await open(page);
-    const popular = section(page, 'home-popular').getByTestId('course-widget1');
+    const popular = section(page, 'home-popular').getByTestId('course-card');
     await expect(popular).toHaveCount(3);
     expect(await cardTitles(popular)).toEqual(['Meditation basics', '4-7-8 breathing', 'The moon hare']);
     await expect(popular.getByTestId('course-subtitle')).toHaveText([
@@ -112,7 +112,7 @@ test.describe('the English home page', () => {
     ]);
     await expect(categories.first()).toContainText('Tales, sounds and practicesfor falling asleep');
 
-    const newest = section(page, 'home-new-courses').getByTestId('course-widget1');
+    const newest = section(page, 'home-new-courses').getByTestId('course-card');
     await expect(newest).toHaveCount(8);
     expect(await cardTitles(newest)).toEqual([
       'Five minutes of focus',
@@ -168,7 +168,7 @@ test.describe('the English home page', () => {
     const drawn = (await stored(page, 'LASTPLAY')) as string;
     await page.reload();
     await expect(practiceCard(page)).toContainText(drawn);
-    await expect(section(page, 'home-new-courses').getByTestId('course-widget1')).toHaveCount(8);
+    await expect(section(page, 'home-new-courses').getByTestId('course-card')).toHaveCount(8);
     await page.waitForTimeout(500);
     expect(await stored(page, 'LASTPLAY')).toBe(drawn);
     expect(await stored(page, 'COURSETITLE')).toEqual(ROTATION_TITLES);
@@ -219,7 +219,7 @@ test.describe('the English home page', () => {
       stored: { TODATE: '2000-01-01', LASTPLAY: 'Calm mind', COURSETITLE: ['Calm mind', 'Deep sleep'] },
     });
     await expect.poll(() => stored(page, 'LASTPLAY'), LATE_LOAD).toBe('Deep sleep');
-    await expect(section(page, 'home-new-courses').getByTestId('course-widget1')).toHaveCount(8);
+    await expect(section(page, 'home-new-courses').getByTestId('course-card')).toHaveCount(8);
     await page.waitForTimeout(300);
     await expect(home(page).getByTestId('practice-placeholder')).toHaveCount(1);
     await expect(practiceCard(page)).toHaveCount(0);
@@ -227,7 +227,7 @@ test.describe('the English home page', () => {
 
   test('the practice card opens its course page', async ({ page }) => {
     await open(page, { stored: { TODATE: localToday(), LASTPLAY: '4-7-8 breathing' } });
-    await practiceCard(page).getByTestId('course-widget').click();
+    await practiceCard(page).getByTestId('wide-course-card').click();
     await expect(screen(page, 'CourseScreen')).toBeVisible();
     await expect(screen(page, 'CourseScreen')).toContainText('4-7-8 breathing');
     await expect
@@ -357,7 +357,7 @@ test.describe('the started courses', () => {
     await expect(started).toContainText('Your Meditations');
     await expect(started).toContainText('Started and completed practices');
     await expect(started.getByTestId('shimmer-grid')).toHaveCount(0);
-    await expect(started.getByTestId('course-widget1')).toHaveCount(0);
+    await expect(started.getByTestId('course-card')).toHaveCount(0);
 
     await started.locator('.back-icon-widget').click();
     await expect(started).toHaveCount(0);
@@ -368,7 +368,7 @@ test.describe('the started courses', () => {
     await markStarted(page, 4, 299);
 
     await home(page).getByTestId('practice-more').click();
-    const cards = started.getByTestId('course-widget1');
+    const cards = started.getByTestId('course-card');
     await expect(cards).toHaveCount(2);
     expect((await cardTitles(cards)).sort()).toEqual(['Deep sleep', 'The moon hare']);
     await expect(cards.filter({ hasText: 'The moon hare' }).getByTestId('course-subtitle')).toHaveText(
@@ -390,7 +390,7 @@ test.describe('the started courses', () => {
     await home(page).getByTestId('practice-more').click();
     const started = screen(page, 'YourCourseScreen');
     await expect(started).toContainText('Ваши медитации');
-    await expect(started.getByTestId('course-widget1')).toHaveCount(1);
+    await expect(started.getByTestId('course-card')).toHaveCount(1);
     await expect(started.getByTestId('course-subtitle')).toHaveText('01 МИН - СКАЗКИ');
   });
 });

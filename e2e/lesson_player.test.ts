@@ -190,7 +190,7 @@ test('from the course page, a lesson dragged to its end and finished at once mov
   await signIn(page);
   await openWithAudio(page, '/?e2e=courses&lang=ru');
   await expect(page.getByTestId('course-cards')).toHaveAttribute('data-ready', 'true');
-  await page.locator('[data-course-id="102"] [data-testid="course-widget1"]').click();
+  await page.locator('[data-course-id="102"] [data-testid="course-card"]').click();
   const coursePage = page.locator('[data-screen="CourseScreen"]');
   const rows = coursePage.getByTestId('course-lesson');
   const states = () => rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-state')));

@@ -28,7 +28,7 @@ const rows: [id: string, title: string, subtitle: string, tile: string, texts: s
     'popular',
     'Популярное',
     'Самые любимые практики',
-    'course-widget1',
+    'course-card',
     ['Основы медитации', 'Дыхание 4-7-8', 'Сказка о лунном зайце'],
   ],
   [
@@ -87,8 +87,8 @@ test('every row shows its Russian header and the sample records, in order', asyn
     for (const [index, text] of texts.entries()) await expect(tiles.nth(index)).toContainText(text);
   }
   // The fairy tale shows as one, the others by their kind; a mantra's minutes in Russian.
-  await expect(section(home, 'popular').getByTestId('course-widget1').nth(2)).toContainText('СКАЗКИ');
-  await expect(section(home, 'popular').getByTestId('course-widget1').nth(1)).toContainText('ЗАНЯТИЕ');
+  await expect(section(home, 'popular').getByTestId('course-card').nth(2)).toContainText('СКАЗКИ');
+  await expect(section(home, 'popular').getByTestId('course-card').nth(1)).toContainText('ЗАНЯТИЕ');
   await expect(section(home, 'mantras').getByTestId('home-mantra-tile').first()).toContainText('01 мин');
   // The product lines show the cards of their list pages, with everything those cards carry.
   const active = section(home, 'active').getByTestId('tivarel-active-widget');

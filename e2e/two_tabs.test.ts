@@ -91,7 +91,7 @@ test("a live query in one tab shows the other tab's bookmark", async ({ context 
   const bookmark = (page: Page) =>
     page.locator('[data-screen="CourseScreen"]').getByTestId('course-bookmark');
   for (const tab of tabs) {
-    await tab.locator('[data-course-id="102"] [data-testid="course-widget1"]').click();
+    await tab.locator('[data-course-id="102"] [data-testid="course-card"]').click();
     await expect(bookmark(tab)).toHaveAttribute('data-bookmarked', 'false');
   }
   await bookmark(tabs[1]).click();

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { DocumentRef } from '../src/models/firestore_model/record_reader';
 import type { DocumentData } from '../src/platform/database/document_database';
 import { ArticleModel } from '../src/models/firestore_model/article_model';
-import { CategoryCourseLessionModel } from '../src/models/firestore_model/category_course_lession_model';
+import { CategoryCourseLessonModel } from '../src/models/firestore_model/category_course_lesson_model';
 import { CategoryCourseModel } from '../src/models/firestore_model/category_course_model';
 import { CategoryModel } from '../src/models/firestore_model/category_model';
 import { CategorySoundScene } from '../src/models/firestore_model/category_sound_scene';
 import { CounterModel } from '../src/models/firestore_model/counter_model';
-import { CourseLessionModel } from '../src/models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../src/models/firestore_model/course_lesson_model';
 import { CourseModel } from '../src/models/firestore_model/course_model';
 import { MantraModel } from '../src/models/firestore_model/mantra_model';
 import { SoundSceneModel } from '../src/models/firestore_model/sound_scene_model';
@@ -18,9 +18,9 @@ import { sampleCatalogue } from './catalogue';
 const readers: Record<string, (data: DocumentData, ref: DocumentRef) => unknown> = {
   category: CategoryModel.fromJson,
   course: CourseModel.fromJson,
-  course_lession: CourseLessionModel.fromJson,
+  course_lession: CourseLessonModel.fromJson,
   category_course: CategoryCourseModel.fromJson,
-  category_course_lession: CategoryCourseLessionModel.fromJson,
+  category_course_lession: CategoryCourseLessonModel.fromJson,
   category_sound_scene: CategorySoundScene.fromJson,
   sound_scene: SoundSceneModel.fromJson,
   mantra: MantraModel.fromJson,

@@ -62,9 +62,9 @@ const start = () =>
     {
       bindViewFramework: () => setupIonicReact({ mode: 'ios' }),
       initializeCloudServices,
-      inintCrashlytics: CrashlyticsManager.inintCrashlytics,
+      initCrashlytics: CrashlyticsManager.initCrashlytics,
       initializeLocalNotifications: initializeStartupNotifications,
-      openPreferences: SharedPreferenceHelper.getSharedPreferencesInstance,
+      openPreferences: SharedPreferenceHelper.loadPreferences,
       uncaughtErrorRecorder: CrashlyticsManager.recordError,
       createAnalytics: () => AnalyticsMgr.instance,
       runApp,

@@ -16,7 +16,7 @@ const port = Number(process.env.BENCH_PORT ?? 4399);
 // The first screen is drawn once the page stack shows its first page.
 const firstScreen = 'ion-nav > .ion-page';
 const home = '[data-screen="HomeScreenOld"]';
-const homeFirstRow = `${home} [data-testid="home-popular"] [data-testid="course-widget1"]`;
+const homeFirstRow = `${home} [data-testid="home-popular"] [data-testid="course-card"]`;
 const tone = readFileSync(join(root, 'e2e/fixtures/tone_1500ms.mp3'));
 
 // A signed-in English user, as the preferences keep it: `UserModel.toJsonText()`, JSON-encoded.

@@ -36,10 +36,10 @@ function recordingSteps(failing?: { step: keyof StartUpSteps; error: Error }) {
   const steps: StartUpSteps = {
     bindViewFramework: sync('bindViewFramework'),
     initializeCloudServices: awaited('initializeCloudServices'),
-    inintCrashlytics: () => {
-      order.push('inintCrashlytics');
-      fail('inintCrashlytics');
-      CrashlyticsManager.inintCrashlytics();
+    initCrashlytics: () => {
+      order.push('initCrashlytics');
+      fail('initCrashlytics');
+      CrashlyticsManager.initCrashlytics();
     },
     initializeLocalNotifications: awaited('initializeLocalNotifications'),
     openPreferences: awaited('openPreferences'),
@@ -62,7 +62,7 @@ describe('main', () => {
       'bindViewFramework',
       'initializeCloudServices',
       'initializeCloudServices done',
-      'inintCrashlytics',
+      'initCrashlytics',
       'initializeLocalNotifications',
       'initializeLocalNotifications done',
       'openPreferences',
@@ -86,7 +86,7 @@ describe('main', () => {
   it.each<[keyof StartUpSteps, string]>([
     ['bindViewFramework', 'bindViewFramework'],
     ['initializeCloudServices', 'initializeCloudServices'],
-    ['inintCrashlytics', 'inintCrashlytics'],
+    ['initCrashlytics', 'initCrashlytics'],
     ['initializeLocalNotifications', 'initializeLocalNotifications'],
     ['openPreferences', 'openPreferences'],
   ])('when %s fails, reports and shows the failure and starts nothing after it', async (step, last) => {

@@ -5,7 +5,7 @@ import { runGuarded, type ErrorRecorder } from './guarded_scope';
 export interface StartUpSteps {
   bindViewFramework(): void;
   initializeCloudServices(): Promise<void>;
-  inintCrashlytics(): void;
+  initCrashlytics(): void;
   initializeLocalNotifications(): Promise<void>;
   openPreferences(): Promise<void>;
   /** The handler of the guarded scope's uncaught errors. */
@@ -23,7 +23,7 @@ export async function main(steps: StartUpSteps, page: EventTarget): Promise<void
   try {
     steps.bindViewFramework();
     await steps.initializeCloudServices();
-    steps.inintCrashlytics();
+    steps.initCrashlytics();
     await steps.initializeLocalNotifications();
     await steps.openPreferences();
   } catch (error) {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearKeptCalls, keptCalls } from '../platform/development';
 import { DevelopmentScreenOrientation } from '../platform/screen_orientation';
 import { DevelopmentStatusBar } from '../platform/status_bar';
-import { _themeData, _themeDataDark } from '../utils/theme';
+import { lightTheme, darkTheme } from '../utils/theme';
 import { applySystemChrome } from './system_chrome';
 
 beforeEach(() => {
@@ -14,8 +14,8 @@ const sent = () => keptCalls().map(({ facility, method, args }) => [facility, me
 
 describe('applySystemChrome', () => {
   it.each([
-    ['the light theme', _themeData(), 'dark'],
-    ['the dark theme', _themeDataDark(), 'light'],
+    ['the light theme', lightTheme(), 'dark'],
+    ['the dark theme', darkTheme(), 'light'],
   ])('gives %s a transparent bar with %s content, in portrait', (_case, theme, content) => {
     applySystemChrome(theme, new DevelopmentStatusBar(), new DevelopmentScreenOrientation());
     expect(sent()).toEqual([

@@ -4,7 +4,7 @@ import {
   DEFAULT_SOUND_SCENES_VOLUME,
   PrefKeys,
   setPreferencePlatform,
-  Shared_Preferences,
+  AppPreferences,
 } from './shared_preferences';
 import { useSoundVolume } from './sound_volume';
 
@@ -15,78 +15,78 @@ beforeEach(() => {
   setPreferencePlatform(platform);
 });
 
-describe('Shared_Preferences', () => {
+describe('AppPreferences', () => {
   it('reads the defaults when nothing is stored', async () => {
-    expect(await Shared_Preferences.prefGetString(PrefKeys.user, '')).toBe('');
-    expect(await Shared_Preferences.prefGetString(PrefKeys.localCode, 'NoLang')).toBe('NoLang');
-    expect(await Shared_Preferences.prefGetDouble()).toBe(0.4);
-    expect(await Shared_Preferences.prefGetBool()).toBeUndefined();
-    expect(await Shared_Preferences.prefGetStringList()).toBeUndefined();
+    expect(await AppPreferences.prefGetString(PrefKeys.user, '')).toBe('');
+    expect(await AppPreferences.prefGetString(PrefKeys.localCode, 'NoLang')).toBe('NoLang');
+    expect(await AppPreferences.getSoundScenesVolume()).toBe(0.4);
+    expect(await AppPreferences.getThemeType()).toBeUndefined();
+    expect(await AppPreferences.getCourseTitles()).toBeUndefined();
   });
 
   it('reads a stored volume of 0 as 0, not as the default', async () => {
-    await Shared_Preferences.prefSetDouble(0);
-    expect(await Shared_Preferences.prefGetDouble()).toBe(0);
+    await AppPreferences.setSoundScenesVolume(0);
+    expect(await AppPreferences.getSoundScenesVolume()).toBe(0);
   });
 
   it('sees a value written without waiting', async () => {
-    void Shared_Preferences.prefSetString(PrefKeys.user, '{"id":7}');
-    void Shared_Preferences.prefSetBool(false);
-    void Shared_Preferences.prefSetStringList(['A', 'B']);
-    expect(await Shared_Preferences.prefGetString(PrefKeys.user, '')).toBe('{"id":7}');
-    expect(await Shared_Preferences.prefGetBool()).toBe(false);
-    expect(await Shared_Preferences.prefGetStringList()).toEqual(['A', 'B']);
+    void AppPreferences.prefSetString(PrefKeys.user, '{"id":7}');
+    void AppPreferences.setThemeType(false);
+    void AppPreferences.setCourseTitles(['A', 'B']);
+    expect(await AppPreferences.prefGetString(PrefKeys.user, '')).toBe('{"id":7}');
+    expect(await AppPreferences.getThemeType()).toBe(false);
+    expect(await AppPreferences.getCourseTitles()).toEqual(['A', 'B']);
   });
 
   it('keeps values for the next run, in the order they were written', async () => {
-    await Shared_Preferences.prefSetString(PrefKeys.localCode, 'English');
-    await Shared_Preferences.prefSetString(PrefKeys.localCode, 'Russian');
-    await Shared_Preferences.prefSetDouble(0.75);
-    await Shared_Preferences.flush();
+    await AppPreferences.prefSetString(PrefKeys.localCode, 'English');
+    await AppPreferences.prefSetString(PrefKeys.localCode, 'Russian');
+    await AppPreferences.setSoundScenesVolume(0.75);
+    await AppPreferences.flush();
 
     setPreferencePlatform(platform); // a new run on the same device store
-    expect(await Shared_Preferences.prefGetString(PrefKeys.localCode, 'NoLang')).toBe('Russian');
-    expect(await Shared_Preferences.prefGetDouble()).toBe(0.75);
+    expect(await AppPreferences.prefGetString(PrefKeys.localCode, 'NoLang')).toBe('Russian');
+    expect(await AppPreferences.getSoundScenesVolume()).toBe(0.75);
   });
 
   it.each([
-    ['a truth value read as text', 'USER', 'true', () => Shared_Preferences.prefGetString('USER', '')],
-    ['text read as a truth value', 'THEME_TYPE', '"yes"', () => Shared_Preferences.prefGetBool()],
-    ['text read as a number', 'SoundScenesVolume', '"0.4"', () => Shared_Preferences.prefGetDouble()],
-    ['a number list read as texts', 'COURSETITLE', '[1,2]', () => Shared_Preferences.prefGetStringList()],
+    ['a truth value read as text', 'USER', 'true', () => AppPreferences.prefGetString('USER', '')],
+    ['text read as a truth value', 'THEME_TYPE', '"yes"', () => AppPreferences.getThemeType()],
+    ['text read as a number', 'SoundScenesVolume', '"0.4"', () => AppPreferences.getSoundScenesVolume()],
+    ['a number list read as texts', 'COURSETITLE', '[1,2]', () => AppPreferences.getCourseTitles()],
   ])('fails a read of the wrong kind: %s', async (_case, key, stored, read) => {
     platform.entries.set(key, stored);
     await expect(read()).rejects.toThrow(new RegExp(`"${key}"`));
   });
 
   it("clears every key, the home pages' keys included, in memory and on the platform", async () => {
-    await Shared_Preferences.prefSetString(PrefKeys.user, '{"id":1}');
-    await Shared_Preferences.prefSetString(PrefKeys.soundScenes, '[]');
-    await Shared_Preferences.prefSetString(PrefKeys.toDate, '2026-01-01');
-    await Shared_Preferences.prefSetString(PrefKeys.lastPlay, 'x');
-    await Shared_Preferences.prefSetBool(true);
-    await Shared_Preferences.prefSetDouble(0.1);
-    await Shared_Preferences.prefSetStringList(['a']);
+    await AppPreferences.prefSetString(PrefKeys.user, '{"id":1}');
+    await AppPreferences.prefSetString(PrefKeys.soundScenes, '[]');
+    await AppPreferences.prefSetString(PrefKeys.toDate, '2026-01-01');
+    await AppPreferences.prefSetString(PrefKeys.lastPlay, 'x');
+    await AppPreferences.setThemeType(true);
+    await AppPreferences.setSoundScenesVolume(0.1);
+    await AppPreferences.setCourseTitles(['a']);
 
-    void Shared_Preferences.clearAllPref();
+    void AppPreferences.clearAllPref();
 
-    expect(await Shared_Preferences.prefGetString(PrefKeys.user, '')).toBe('');
-    expect(await Shared_Preferences.prefGetString(PrefKeys.localCode, 'NoLang')).toBe('NoLang');
+    expect(await AppPreferences.prefGetString(PrefKeys.user, '')).toBe('');
+    expect(await AppPreferences.prefGetString(PrefKeys.localCode, 'NoLang')).toBe('NoLang');
     for (const key of [PrefKeys.soundScenes, PrefKeys.toDate, PrefKeys.lastPlay]) {
-      expect(await Shared_Preferences.prefGetString(key, '')).toBe('');
+      expect(await AppPreferences.prefGetString(key, '')).toBe('');
     }
-    expect(await Shared_Preferences.prefGetBool()).toBeUndefined();
-    expect(await Shared_Preferences.prefGetDouble()).toBe(0.4);
-    expect(await Shared_Preferences.prefGetStringList()).toBeUndefined();
-    await Shared_Preferences.flush();
+    expect(await AppPreferences.getThemeType()).toBeUndefined();
+    expect(await AppPreferences.getSoundScenesVolume()).toBe(0.4);
+    expect(await AppPreferences.getCourseTitles()).toBeUndefined();
+    await AppPreferences.flush();
     expect(platform.entries.size).toBe(0);
   });
 
   it('keeps the value in memory when the platform write fails', async () => {
     platform.write = () => Promise.reject(new Error('disk full'));
-    await Shared_Preferences.prefSetString(PrefKeys.user, 'kept');
-    await Shared_Preferences.flush();
-    expect(await Shared_Preferences.prefGetString(PrefKeys.user, '')).toBe('kept');
+    await AppPreferences.prefSetString(PrefKeys.user, 'kept');
+    await AppPreferences.flush();
+    expect(await AppPreferences.prefGetString(PrefKeys.user, '')).toBe('kept');
   });
 });
 
@@ -97,7 +97,7 @@ describe('the sound volume', () => {
     platform.entries.set(PrefKeys.soundScenesVolume, '0.9');
     useSoundVolume.getState().loadStoredVolume();
     expect(useSoundVolume.getState().volume).toBe(0.4);
-    await Shared_Preferences.prefGetDouble();
+    await AppPreferences.getSoundScenesVolume();
     await Promise.resolve();
     expect(useSoundVolume.getState().volume).toBe(0.9);
   });
@@ -106,6 +106,6 @@ describe('the sound volume', () => {
     useSoundVolume.getState().loadStoredVolume();
     useSoundVolume.getState().changeVolume(0.2);
     expect(useSoundVolume.getState().volume).toBe(0.2);
-    expect(await Shared_Preferences.prefGetDouble()).toBe(0.2);
+    expect(await AppPreferences.getSoundScenesVolume()).toBe(0.2);
   });
 });

@@ -103,7 +103,7 @@ async function obtain(): Promise<PreferenceStore> {
   return opening;
 }
 
-export class Shared_Preferences {
+export class AppPreferences {
   static async prefGetString(key: string, defaultValue: string): Promise<string> {
     return (await obtain()).read<string>(key, 'text') ?? defaultValue;
   }
@@ -112,28 +112,28 @@ export class Shared_Preferences {
     (await obtain()).write(key, value);
   }
 
-  static async prefGetBool(): Promise<boolean | undefined> {
+  static async getThemeType(): Promise<boolean | undefined> {
     return (await obtain()).read<boolean>(PrefKeys.themeType, 'truth value');
   }
 
-  static async prefSetBool(value: boolean): Promise<void> {
+  static async setThemeType(value: boolean): Promise<void> {
     (await obtain()).write(PrefKeys.themeType, value);
   }
 
-  static async prefGetDouble(): Promise<number> {
+  static async getSoundScenesVolume(): Promise<number> {
     return (await obtain()).read<number>(PrefKeys.soundScenesVolume, 'number') ?? DEFAULT_SOUND_SCENES_VOLUME;
   }
 
-  static async prefSetDouble(value: number): Promise<void> {
+  static async setSoundScenesVolume(value: number): Promise<void> {
     (await obtain()).write(PrefKeys.soundScenesVolume, value);
   }
 
-  static async prefGetStringList(): Promise<string[] | undefined> {
+  static async getCourseTitles(): Promise<string[] | undefined> {
     const list = (await obtain()).read<string[]>(PrefKeys.courseTitle, 'list of texts');
     return list && [...list];
   }
 
-  static async prefSetStringList(value: string[]): Promise<void> {
+  static async setCourseTitles(value: string[]): Promise<void> {
     (await obtain()).write(PrefKeys.courseTitle, [...value]);
   }
 
@@ -159,7 +159,7 @@ export class Shared_Preferences {
 
 export class SharedPreferenceHelper {
   /** Start-up awaits this so the store is in memory before the first screen. */
-  static async getSharedPreferencesInstance(): Promise<void> {
+  static async loadPreferences(): Promise<void> {
     await obtain();
   }
 }

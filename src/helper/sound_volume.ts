@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { DEFAULT_SOUND_SCENES_VOLUME, Shared_Preferences } from './shared_preferences';
+import { DEFAULT_SOUND_SCENES_VOLUME, AppPreferences } from './shared_preferences';
 
 interface SoundVolumeState {
   volume: number;
@@ -13,13 +13,13 @@ interface SoundVolumeState {
 export const useSoundVolume = create<SoundVolumeState>((set) => ({
   volume: DEFAULT_SOUND_SCENES_VOLUME,
   loadStoredVolume() {
-    void Shared_Preferences.prefGetDouble().then((stored) => {
+    void AppPreferences.getSoundScenesVolume().then((stored) => {
       if (stored !== undefined && stored !== null) set({ volume: stored });
     });
   },
   changeVolume(value) {
     set({ volume: value });
-    void Shared_Preferences.prefSetDouble(value);
+    void AppPreferences.setSoundScenesVolume(value);
     console.debug(`val:${value}`);
   },
 }));

@@ -11,7 +11,7 @@ let viewErrorRecorder: ((error: unknown) => void) | undefined;
 
 export const CrashlyticsManager = {
   /** Switches collection on and sends the view framework's errors to the crash service from now on. */
-  inintCrashlytics(): void {
+  initCrashlytics(): void {
     crashReports()
       .setCollectionEnabled(true)
       .catch((failure: unknown) => console.debug(`CrashlyticsManager -> collection: ${String(failure)}`));

@@ -31,7 +31,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('getArticleModelByReferencres', () => {
+describe('getArticleById', () => {
   it.each<[Language, RecordId, string | null]>([
     ['Russian', 10, 'Дыхание'],
     ['Russian', '10', 'Дыхание'],
@@ -45,19 +45,19 @@ describe('getArticleModelByReferencres', () => {
     ['Russian', 99, null],
   ])('in %s for %j gives %j', async (language, id, expected) => {
     await install(language);
-    expect((await new ArticleService().getArticleModelByReferencres(id))?.title ?? null).toBe(expected);
+    expect((await new ArticleService().getArticleById(id))?.title ?? null).toBe(expected);
   });
 
   it('reads offline from the cache', async () => {
     const db = await installSeededDatabase(catalogue);
     probe.online = false;
     const read = vi.spyOn(db, 'getDocument');
-    await new ArticleService().getArticleModelByReferencres(10);
+    await new ArticleService().getArticleById(10);
     expect(read).toHaveBeenCalledWith('article', '10', 'cache');
   });
 });
 
-describe('getArticleFromDB', () => {
+describe('articleList', () => {
   it.each<[Language, string[], string[][]]>([
     ['Russian', ['10'], [['10']]],
     // 13 and 14 fail the "is_en" test and are still named in the log.
@@ -65,7 +65,7 @@ describe('getArticleFromDB', () => {
   ])('in %s names every document of the answer in the log', async (language, named, delivered) => {
     await install(language);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const log = logList(new ArticleService().getArticleFromDB());
+    const log = logList(new ArticleService().articleList());
     await flush();
     log.stop();
     expect(debug.mock.calls).toEqual(named.map((name) => [`document  ${name}`]));

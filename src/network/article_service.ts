@@ -22,13 +22,13 @@ export class ArticleService extends ServiceFrame {
   }
 
   /** Null when the article is missing or not visible in the current language. */
-  getArticleModelByReferencres(id: RecordId): Promise<ArticleModel | null> {
+  getArticleById(id: RecordId): Promise<ArticleModel | null> {
     const language = useGlobals.getState().language;
     return this.readById(id, ArticleModel.fromJson, (article) => passesFullLanguageTest(article, language));
   }
 
   /** The articles tab's list, followed live. */
-  getArticleFromDB(): ContentList<ArticleModel> {
+  articleList(): ContentList<ArticleModel> {
     return languageList(COLLECTION, loggedFromJson, { live: true });
   }
 }

@@ -73,7 +73,7 @@ describe('getCategories', () => {
       probe.online = online;
       const read = vi.spyOn(db, 'getDocuments');
       const listen = vi.spyOn(db, 'listen');
-      const row = logList(new CategoryService().getCategoriesDB());
+      const row = logList(new CategoryService().categoryList());
       expect(ids(await new CategoryService().getCategories())).toEqual(['7', 2, 3]);
       row.stop();
       expect(listen.mock.calls.map(([query]) => query)).toEqual([{ collection: 'category' }]);
@@ -91,7 +91,7 @@ describe('getCategories', () => {
   });
 });
 
-describe('getCategoryBySleepCatogry', () => {
+describe('getCategoryById', () => {
   it.each<[Language, RecordId, RecordId | null]>([
     ['Russian', '7', '7'],
     // Document "7" is found, but its stored id is the text "7".
@@ -103,26 +103,26 @@ describe('getCategoryBySleepCatogry', () => {
     ['Russian', 99, null],
   ])('in %s for %j gives %j', async (language, id, expected) => {
     await install(language);
-    expect((await new CategoryService().getCategoryBySleepCatogry(id))?.id ?? null).toEqual(expected);
+    expect((await new CategoryService().getCategoryById(id))?.id ?? null).toEqual(expected);
   });
 
   it('reads by document name with the probe-chosen source', async () => {
     await install('Russian');
     probe.online = false;
     const read = vi.spyOn(db, 'getDocument');
-    await new CategoryService().getCategoryBySleepCatogry(8);
+    await new CategoryService().getCategoryById(8);
     expect(read).toHaveBeenCalledWith('category', '8', 'cache');
   });
 });
 
-describe('getCategoriesDB', () => {
+describe('categoryList', () => {
   it.each<[Language, string[][]]>([
     // c1, the category with id 1, is delivered; c3 without a stored "is_delete" never is.
     ['Russian', [['7', 'c1', 'c2']]],
     ['English', [['8', 'c4', 'c5']]],
   ])('in %s keeps the hidden category', async (language, expected) => {
     await install(language);
-    const log = logList(new CategoryService().getCategoriesDB());
+    const log = logList(new CategoryService().categoryList());
     await flush();
     log.stop();
     expect(log.names).toEqual(expected);

@@ -38,12 +38,12 @@ export class CategoryService extends ServiceFrame {
   }
 
   /** No language rule; the stored "id" must equal the given one in kind and value. */
-  getCategoryBySleepCatogry(id: RecordId): Promise<CategoryModel | null> {
+  getCategoryById(id: RecordId): Promise<CategoryModel | null> {
     return this.readById(id, CategoryModel.fromJson, (category) => category.id === id);
   }
 
   /** The home page's row, followed live; keeps the category whose id reads "1": the row drops it itself. */
-  getCategoriesDB(): ContentList<CategoryModel> {
+  categoryList(): ContentList<CategoryModel> {
     return languageList(COLLECTION, CategoryModel.fromJson, { base: categoryCatalogue() });
   }
 }

@@ -22,7 +22,7 @@ interface Subject {
 const categories: Subject = {
   collection: 'category',
   body: (n) => ({ id: n, category_name: `category ${n}` }),
-  follow: (onList) => watchContentList(new CategoryService().getCategoriesDB(), onList),
+  follow: (onList) => watchContentList(new CategoryService().categoryList(), onList),
 };
 const mantras: Subject = {
   collection: 'mantra',
@@ -32,7 +32,7 @@ const mantras: Subject = {
 const articles: Subject = {
   collection: 'article',
   body: (n) => ({ id: n, title: `article ${n}`, shortdescription: '' }),
-  follow: (onList) => watchContentList(new ArticleService().getArticleFromDB(), onList),
+  follow: (onList) => watchContentList(new ArticleService().articleList(), onList),
 };
 const subjects = [categories, mantras, articles];
 

@@ -6,7 +6,7 @@ import { UserCourseModel } from '../models/firestore_model/user_course_model';
 import { UserModel } from '../models/firestore_model/user_model';
 import { UserTivarelActive } from '../models/firestore_model/user_tivarel_active';
 import { setToastPresenter } from '../helper/app_toast';
-import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../helper/shared_preferences';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '../helper/shared_preferences';
 import { tr } from '../localization/i18n';
 import { setDatabase } from '../platform/database';
 import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
@@ -53,7 +53,7 @@ const creators: Creator[] = [
     collection: 'user_tivarel_active_bookmark',
     create: async (item) => {
       const record = new UserTivarelActive({ tivarelActiveId: item, userid: USER, isBookmark: true });
-      await new TivarelHomeServices().updateTivarel(record);
+      await new TivarelHomeServices().updateUserTivarelActive(record);
       return record.id ?? 0;
     },
     itemOf: (data) => data['tivarel_active_id'],
@@ -223,7 +223,7 @@ function storeReservedIds(blocks: Record<string, { next: number; last: number }>
 }
 
 async function reservedIds(): Promise<unknown> {
-  return JSON.parse(await Shared_Preferences.prefGetStoredString(PrefKeys.reservedIds, '{}'));
+  return JSON.parse(await AppPreferences.prefGetStoredString(PrefKeys.reservedIds, '{}'));
 }
 
 describe('ids reserved ahead on the cloud database', () => {

@@ -78,7 +78,7 @@ describe('getCourses', () => {
   });
 });
 
-describe('getLast3Courses', () => {
+describe('getNewestCourses', () => {
   /** `count` visible Russian courses, each with an English one just newer between them. */
   const many = (count: number): Seed => ({
     course: Object.fromEntries(
@@ -96,12 +96,12 @@ describe('getLast3Courses', () => {
     [10, newest(10)],
   ])('with %i visible courses keeps the 16 newest at most', async (count, expected) => {
     await install(many(count), 'Russian');
-    expect(ids(await new CourseService().getLast3Courses())).toEqual(expected);
+    expect(ids(await new CourseService().getNewestCourses())).toEqual(expected);
   });
 
   it('keeps the 16 newest English ones from the same catalogue', async () => {
     await install(many(20), 'English');
-    expect(ids(await new CourseService().getLast3Courses())).toEqual(
+    expect(ids(await new CourseService().getNewestCourses())).toEqual(
       Array.from({ length: 16 }, (_, i) => 200 + i),
     );
   });
@@ -111,7 +111,7 @@ describe('getLast3Courses', () => {
     ['no visible course', { course: Object.fromEntries([course(3, 1, EN)]) }, []],
   ] as const)('gives %s as %j', async (_case, seed, expected) => {
     await install(seed, 'Russian');
-    expect(ids(await new CourseService().getLast3Courses())).toEqual(expected);
+    expect(ids(await new CourseService().getNewestCourses())).toEqual(expected);
   });
 });
 
@@ -142,7 +142,7 @@ describe('getPopularCourseDB', () => {
   });
 });
 
-describe('getCourseByReferencres', () => {
+describe('getCourseById', () => {
   it.each([
     ['Russian', 1, 1],
     ['Russian', '1', 1],
@@ -154,13 +154,13 @@ describe('getCourseByReferencres', () => {
     ['Russian', 99, null],
   ] as const)('in %s for id %j gives %j', async (language, id, expected) => {
     await install(catalogue, language);
-    const found = await new CourseService().getCourseByReferencres(id);
+    const found = await new CourseService().getCourseById(id);
     expect(found?.id ?? null).toBe(expected);
   });
 
   it('fails with the record error for a document of the wrong kind', async () => {
     await install({ course: { '9': { id: 9, title: 9 } } }, 'Russian');
-    await expect(new CourseService().getCourseByReferencres(9)).rejects.toThrow(/CourseModel.*"title"/);
+    await expect(new CourseService().getCourseById(9)).rejects.toThrow(/CourseModel.*"title"/);
   });
 });
 

@@ -37,7 +37,7 @@ export class CourseService extends ServiceFrame {
   }
 
   /** The 16 newest visible courses; null when the collection holds none at all. */
-  async getLast3Courses(): Promise<CourseModel[] | null> {
+  async getNewestCourses(): Promise<CourseModel[] | null> {
     return (await this.getCourses())?.slice(0, NEWEST_COURSES) ?? null;
   }
 
@@ -55,7 +55,7 @@ export class CourseService extends ServiceFrame {
   }
 
   /** Null when the course is missing or not visible in the current language. */
-  getCourseByReferencres(id: RecordId): Promise<CourseModel | null> {
+  getCourseById(id: RecordId): Promise<CourseModel | null> {
     return this.readById(id, CourseModel.fromJson, visible, COLLECTION, catalogue().base);
   }
 

@@ -22,8 +22,8 @@ describe('createLastCourse', () => {
   it("replaces the whole document named by the user, without probe or read, leaving others' alone", async () => {
     const read = vi.spyOn(db, 'getDocuments');
     const record = new LastCourseModel({
-      lastLessionid: 'les_2',
-      lastLessionDuration: '00:00:00',
+      lastLessonId: 'les_2',
+      lastLessonDuration: '00:00:00',
       userid: 7,
       lastCourseid: 'course_9',
       isFinish: false,

@@ -11,7 +11,7 @@ export class MantraService extends ServiceFrame {
   }
 
   /** Read once. */
-  getMantrasDB(): ContentList<MantraModel> {
+  mantraList(): ContentList<MantraModel> {
     return languageList(COLLECTION, MantraModel.fromJson);
   }
 

@@ -1,4 +1,4 @@
-import { PrefKeys, Shared_Preferences } from '../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../helper/shared_preferences';
 import type { DocumentDatabase } from '../platform/database/document_database';
 
 /** The ids from `next` to `last` of one counter, taken for this device alone. */
@@ -48,7 +48,7 @@ export class ReservedIds {
 
   /** Those of the collections with no reserved id left. */
   async usedUp<C extends string>(collections: readonly C[]): Promise<C[]> {
-    const blocks = readBlocks(await Shared_Preferences.prefGetStoredString(PrefKeys.reservedIds, '{}'));
+    const blocks = readBlocks(await AppPreferences.prefGetStoredString(PrefKeys.reservedIds, '{}'));
     return collections.filter((collection) => !hasIdsLeft(blocks[collection]));
   }
 
@@ -61,10 +61,10 @@ export class ReservedIds {
 
   private change<T>(work: (blocks: Blocks) => T): Promise<T> {
     return this.db.runExclusive(PrefKeys.reservedIds, async () => {
-      const blocks = readBlocks(await Shared_Preferences.prefGetStoredString(PrefKeys.reservedIds, '{}'));
+      const blocks = readBlocks(await AppPreferences.prefGetStoredString(PrefKeys.reservedIds, '{}'));
       const result = work(blocks);
-      await Shared_Preferences.prefSetString(PrefKeys.reservedIds, JSON.stringify(blocks));
-      await Shared_Preferences.flush();
+      await AppPreferences.prefSetString(PrefKeys.reservedIds, JSON.stringify(blocks));
+      await AppPreferences.flush();
       return result;
     });
   }

@@ -66,7 +66,7 @@ describe('getSoundBySoundScene', () => {
   });
 });
 
-describe('getSoundScenesDB', () => {
+describe('soundSceneList', () => {
   it.each<[Language, string[][]]>([
     // Newest first; n4 without a stored "is_delete" and the undated n6 never come back.
     ['Russian', [['n1', 'n2']]],
@@ -74,7 +74,7 @@ describe('getSoundScenesDB', () => {
     ['English', [['n7', 'n5']]],
   ])('in %s hands on the list, newest first', async (language, expected) => {
     await install(language);
-    const log = logList(new SoundSceneService().getSoundScenesDB());
+    const log = logList(new SoundSceneService().soundSceneList());
     await flush();
     log.stop();
     expect(log.names).toEqual(expected);
@@ -85,7 +85,7 @@ describe('getSoundScenesDB', () => {
     useGlobals.getState().setLanguage('Russian');
     probe.online = false;
     const read = vi.spyOn(db, 'getDocuments');
-    const log = logList(new SoundSceneService().getSoundScenesDB());
+    const log = logList(new SoundSceneService().soundSceneList());
     await flush();
     log.stop();
     expect(read).toHaveBeenCalledWith(
@@ -100,7 +100,7 @@ describe('getSoundScenesDB', () => {
 
   it('adds the empty list once when no scene of the language exists', async () => {
     await install('English', { sound_scene: scenes([['n1', 3, 10, RU]]) });
-    const log = logList(new SoundSceneService().getSoundScenesDB());
+    const log = logList(new SoundSceneService().soundSceneList());
     await flush();
     log.stop();
     expect(log.names).toEqual([[]]);

@@ -24,7 +24,7 @@ export class SoundSceneService extends ServiceFrame {
   }
 
   /** The home pages' sound-scene rows, newest first. */
-  getSoundScenesDB(): ContentList<SoundSceneModel> {
+  soundSceneList(): ContentList<SoundSceneModel> {
     return languageList(COLLECTION, SoundSceneModel.fromJson, {
       orderBy: { field: 'created_date', direction: 'desc' },
     });

@@ -62,7 +62,7 @@ afterEach(() => vi.restoreAllMocks());
 describe.each([
   ['getActiveFromDB', 'tivarel_active'],
   ['getBookFromDB', 'tivarel_books'],
-  ['getAffirmationFromDB', 'work_with_phobias'],
+  ['getPhobiasFromDB', 'work_with_phobias'],
 ] as const)('%s over "%s"', (operation, collection) => {
   const read = () => new TivarelHomeServices()[operation]();
 
@@ -144,7 +144,7 @@ describe('getActiveLesson', () => {
   });
 });
 
-describe('getTivarelByReferencres', () => {
+describe('getActiveProgrammeById', () => {
   it.each<[Language, number | string, number | null]>([
     ['English', 3, 3],
     ['Russian', 1, 1],
@@ -152,7 +152,7 @@ describe('getTivarelByReferencres', () => {
     ['Russian', 9, null],
   ])('in %s, programme %j: %s (no language test)', async (language, id, expected) => {
     await install(language, { tivarel_active: mixedLine() });
-    const found = await new TivarelHomeServices().getTivarelByReferencres(id);
+    const found = await new TivarelHomeServices().getActiveProgrammeById(id);
     expect(found?.id ?? null).toBe(expected);
   });
 });
@@ -208,7 +208,7 @@ describe('arrayToSlice', () => {
   });
 });
 
-describe('getSoundScene', () => {
+describe('getRandomScenesByIds', () => {
   const scene = (id: number, flags: DocumentData = FLAGS.russian): DocumentData => ({
     id,
     title: `Scene ${id}`,
@@ -253,7 +253,7 @@ describe('getSoundScene', () => {
   ])('%s', async (_, ids, seed, pool) => {
     await install('Russian', seed);
     const spy = vi.spyOn(db, 'getDocuments');
-    const found = await new TivarelHomeServices().getSoundScene(ids);
+    const found = await new TivarelHomeServices().getRandomScenesByIds(ids);
     const foundIds = idsOf(found) as number[];
     expect(foundIds).toHaveLength(Math.min(pool.length, 10));
     expect(new Set(foundIds).size).toBe(foundIds.length);
@@ -266,13 +266,13 @@ describe('getSoundScene', () => {
   it('yields an empty list for no ids, without a query', async () => {
     await install('Russian', scenes());
     const spy = vi.spyOn(db, 'getDocuments');
-    expect(await new TivarelHomeServices().getSoundScene([])).toEqual([]);
+    expect(await new TivarelHomeServices().getRandomScenesByIds([])).toEqual([]);
     expect(spy).not.toHaveBeenCalled();
   });
 
   it('yields null when no slice finds a scene', async () => {
     await install('Russian', scenes());
-    expect(await new TivarelHomeServices().getSoundScene(range(41, 63))).toBeNull();
+    expect(await new TivarelHomeServices().getRandomScenesByIds(range(41, 63))).toBeNull();
   });
 
   it.each<[Language, DocumentData, number[] | null]>([
@@ -283,12 +283,12 @@ describe('getSoundScene', () => {
     ['Russian', FLAGS.russianUnset, null],
   ])('in %s a scene flagged %j gives %j', async (language, flags, expected) => {
     await install(language, { sound_scene: { s1: scene(1, flags) } });
-    expect(idsOf(await new TivarelHomeServices().getSoundScene([1]))).toEqual(expected);
+    expect(idsOf(await new TivarelHomeServices().getRandomScenesByIds([1]))).toEqual(expected);
   });
 
   it('matches ids by kind: the text "1" is not the number 1', async () => {
     await install('Russian', scenes());
-    expect(await new TivarelHomeServices().getSoundScene(['1'])).toBeNull();
+    expect(await new TivarelHomeServices().getRandomScenesByIds(['1'])).toBeNull();
   });
 
   it('logs the length and each id of every slice that finds scenes', async () => {
@@ -296,7 +296,7 @@ describe('getSoundScene', () => {
       'Russian',
       scenes((id) => id === 2),
     );
-    await new TivarelHomeServices().getSoundScene([1, 2, 3]);
+    await new TivarelHomeServices().getRandomScenesByIds([1, 2, 3]);
     expect(logLines()).toEqual([
       '========>Sound Scene document Length : 2',
       '========>Sound Scene document Length : 1',
@@ -309,7 +309,7 @@ describe('getSoundScene', () => {
     await install('Russian', scenes());
     const orders = new Set<string>();
     for (let i = 0; i < 30; i++) {
-      orders.add(JSON.stringify(idsOf(await new TivarelHomeServices().getSoundScene(range(1, 4)))));
+      orders.add(JSON.stringify(idsOf(await new TivarelHomeServices().getRandomScenesByIds(range(1, 4)))));
     }
     expect(orders.size).toBeGreaterThan(1);
   });
@@ -397,22 +397,19 @@ describe('bookmarks of Active programmes', () => {
     [5, 2, 3],
     [7, 1, null],
   ])("user %i's bookmark of programme %i: %s", async (userId, programme, id) => {
-    const found = await new TivarelHomeServices().getBookmarkedUserTivarelActiveByTivarelIDId(
-      userId,
-      programme,
-    );
+    const found = await new TivarelHomeServices().getUserTivarelActiveByProgrammeId(userId, programme);
     expect(found?.id ?? null).toBe(id);
   });
 
   it('yields the bookmark as stored, its date read back from text', async () => {
-    expect(await new TivarelHomeServices().getBookmarkedUserTivarelActiveByTivarelIDId(5, 1)).toEqual(
+    expect(await new TivarelHomeServices().getUserTivarelActiveByProgrammeId(5, 1)).toEqual(
       bookmark(1, 5, 1, true),
     );
   });
 
   it('overwrites the whole document of a bookmark with an id, in text form, leaving the counter', async () => {
     const record = new UserTivarelActive({ id: 3, userid: 5, tivarelActiveId: 2, isBookmark: true });
-    await new TivarelHomeServices().updateTivarel(record);
+    await new TivarelHomeServices().updateUserTivarelActive(record);
     expect((await db.getDocument('user_tivarel_active_bookmark', '3'))?.data).toEqual(record.toJson());
     expect((await db.getDocument('user_tivarel_active_bookmark', '2'))?.data).toEqual(
       seed.user_tivarel_active_bookmark['2'],
@@ -422,7 +419,7 @@ describe('bookmarks of Active programmes', () => {
 
   it('stores a new bookmark as the programme page builds it under the next id', async () => {
     const record = new UserTivarelActive({ userid: 7, tivarelActiveId: 1, isBookmark: true });
-    await new TivarelHomeServices().updateTivarel(record);
+    await new TivarelHomeServices().updateUserTivarelActive(record);
     expect(record.id).toBe(4);
     expect((await db.getDocument('user_tivarel_active_bookmark', '4'))?.data).toEqual({
       is_bookmark: true,

@@ -52,7 +52,7 @@ export class TivarelHomeServices extends ServiceFrame {
     return this.productLine(TIVAREL_COLLECTIONS.books);
   }
 
-  getAffirmationFromDB(): Promise<TivarelGeneralModel[] | null> {
+  getPhobiasFromDB(): Promise<TivarelGeneralModel[] | null> {
     return this.productLine(TIVAREL_COLLECTIONS.phobias);
   }
 
@@ -73,7 +73,7 @@ export class TivarelHomeServices extends ServiceFrame {
   }
 
   /** An Active programme by id, in either language; null when it is missing. */
-  getTivarelByReferencres(programmeId: RecordId): Promise<TivarelGeneralModel | null> {
+  getActiveProgrammeById(programmeId: RecordId): Promise<TivarelGeneralModel | null> {
     return this.readById(programmeId, TivarelGeneralModel.fromJson, undefined, TIVAREL_COLLECTIONS.active);
   }
 
@@ -99,7 +99,7 @@ export class TivarelHomeServices extends ServiceFrame {
     if (!links || links.length === 0) return [];
     const ids = links.map((link) => link.soundSceneId ?? null);
     console.debug(`========>getSoundSceneByCategory cSoundSceneIds -> [${ids.join(', ')}]`);
-    const scenes = await this.getSoundScene(ids);
+    const scenes = await this.getRandomScenesByIds(ids);
     if (scenes) console.debug(`========>getSoundSceneByCategory soundScene -> ${scenes.length}`);
     return scenes;
   }
@@ -108,7 +108,7 @@ export class TivarelHomeServices extends ServiceFrame {
    * Up to ten of the scenes with these ids, in random order, read in slices of ten. Scenes found in
    * any slice count: the result is null only when no slice finds a scene, and empty for no ids.
    */
-  async getSoundScene(ids: readonly DocumentValue[]): Promise<SoundSceneModel[] | null> {
+  async getRandomScenesByIds(ids: readonly DocumentValue[]): Promise<SoundSceneModel[] | null> {
     const source = await readSource();
     const language = useGlobals.getState().language;
     const collection = TIVAREL_COLLECTIONS.soundScene;
@@ -151,7 +151,7 @@ export class TivarelHomeServices extends ServiceFrame {
   }
 
   /** This user's bookmark of the programme, never another user's; null when there is none. */
-  getBookmarkedUserTivarelActiveByTivarelIDId(
+  getUserTivarelActiveByProgrammeId(
     userId: number,
     programmeId: RecordId,
   ): Promise<UserTivarelActive | null> {
@@ -166,7 +166,7 @@ export class TivarelHomeServices extends ServiceFrame {
    * counter, 1 when the counter is missing, and the counter is created or raised with it; offline
    * without a reserved id it is not stored and keeps no id.
    */
-  async updateTivarel(record: UserTivarelActive): Promise<void> {
+  async updateUserTivarelActive(record: UserTivarelActive): Promise<void> {
     if (record.id == null) {
       const id = await new CounterService().createWithNextId({
         collection: TIVAREL_COLLECTIONS.activeBookmark,

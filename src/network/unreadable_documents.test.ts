@@ -108,15 +108,15 @@ describe.each(stores)('on the $name', ({ name: storeName, install }) => {
         expect((await new TivarelHomeServices().getBookFromDB())?.map((book) => book.id)).toEqual([1, 3]);
       }
 
-      const loaderLog = logList(new MantraService().getMantrasDB());
-      const liveLog = logList(new ArticleService().getArticleFromDB());
+      const loaderLog = logList(new MantraService().mantraList());
+      const liveLog = logList(new ArticleService().articleList());
 
       await expect.poll(() => loaderLog.names.at(-1)).toEqual(['g1', 'g3']);
       await expect.poll(() => liveLog.names.at(-1)).toEqual(['g1', 'g3']);
       loaderLog.stop();
       liveLog.stop();
 
-      await expect(new CourseService().getCourseByReferencres(bad)).rejects.toThrow(RecordReadError);
+      await expect(new CourseService().getCourseById(bad)).rejects.toThrow(RecordReadError);
       await expect(new UserService().loginUser(EMAIL, 'digest')).rejects.toThrow(
         new UnreadableDocumentError('user', bad, USER_KEYS[malformed.kind]),
       );

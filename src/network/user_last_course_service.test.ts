@@ -12,8 +12,8 @@ const COURSE = 3;
 
 function progress(lesson: RecordId | undefined, duration: string, finished: boolean): UserLastCourseModel {
   return new UserLastCourseModel({
-    lastLessionid: lesson,
-    lastLessionDuration: duration,
+    lastLessonId: lesson,
+    lastLessonDuration: duration,
     userid: USER,
     courseId: COURSE,
     isFinish: finished,
@@ -215,7 +215,7 @@ describe.each(stores)('createUserLastCourse on the $name', (store) => {
     await saved(
       new UserLastCourseService().updateUserLastCourse(USER, COURSE, (stored) => {
         seen.push(stored);
-        return progress(12, stored?.lastLessionDuration ?? '', true);
+        return progress(12, stored?.lastLessonDuration ?? '', true);
       }),
     );
     expect(seen).toEqual([progress(12, '00:10:00', false)]);

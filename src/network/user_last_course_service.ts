@@ -96,10 +96,10 @@ export class UserLastCourseService extends ServiceFrame {
       return { written: this.db.addDocument(COLLECTION, record.toJson()) };
     }
     const forward =
-      lessonNumber(record.lastLessionid, language) >= lessonNumber(stored.data['last_lessionid'], language);
+      lessonNumber(record.lastLessonId, language) >= lessonNumber(stored.data['last_lessionid'], language);
     const kept = forward
       ? record
-      : new UserLastCourseModel({ ...storedRecord()!, lastLessionDuration: record.lastLessionDuration });
+      : new UserLastCourseModel({ ...storedRecord()!, lastLessonDuration: record.lastLessonDuration });
     const data = kept.toJson();
     rememberWrite(query, { id: stored.id, data });
     return { written: this.writeDocument(stored.id, data) };

@@ -1,7 +1,7 @@
 import { showToast } from '../helper/app_toast';
 import { useGlobals } from '../helper/globals';
 import { PrintLog } from '../helper/print_log';
-import { PrefKeys, Shared_Preferences } from '../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../helper/shared_preferences';
 import { checkInternetConnect } from '../platform/connectivity';
 import { tr } from '../localization/i18n';
 import { UserModel } from '../models/firestore_model/user_model';
@@ -185,7 +185,7 @@ export class UserService extends ServiceFrame {
     }
     account.deviceToken = pushToken;
     await this.updateUser(account);
-    await Shared_Preferences.prefSetString(PrefKeys.user, account.toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, account.toJsonText());
     if (provider === 'google') {
       facebookLogEvent(this.adEvents, 'Sign Up', { sign_up_btn: 'Google Login', email });
     }
@@ -223,7 +223,7 @@ export class UserService extends ServiceFrame {
     const id = await this.storeNewUser(record, provider === 'apple' ? 'userModel 1-> ' : 'userModel -> ');
     if (id === 0) return 0;
     // Only a stored account becomes the signed-in user.
-    await Shared_Preferences.prefSetString(PrefKeys.user, record.toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, record.toJsonText());
     PrintLog.printMessage('userModel -> ');
     showToast(tr('welcome_login'));
     return id;

@@ -11,7 +11,7 @@ import {
 } from 'vitest';
 import { setToastPresenter } from '../helper/app_toast';
 import { useGlobals } from '../helper/globals';
-import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../helper/shared_preferences';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '../helper/shared_preferences';
 import { tr } from '../localization/i18n';
 import { UserModel } from '../models/firestore_model/user_model';
 import { setAuthAdapter, type SignInProvider } from '../platform/auth';
@@ -88,7 +88,7 @@ async function storedUser(id: number): Promise<DocumentData | undefined> {
 }
 
 async function signedInUser(): Promise<string> {
-  return Shared_Preferences.prefGetString(PrefKeys.user, '');
+  return AppPreferences.prefGetString(PrefKeys.user, '');
 }
 
 async function counter(): Promise<DocumentData | undefined> {

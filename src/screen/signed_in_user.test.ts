@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Shared_Preferences, setPreferencePlatform } from '../helper/shared_preferences';
+import { AppPreferences, setPreferencePlatform } from '../helper/shared_preferences';
 import { UserModel } from '../models/firestore_model/user_model';
 import { MemoryPreferencePlatform } from '../platform/preferences';
 import { readSignedInUser } from './signed_in_user';
@@ -8,7 +8,7 @@ beforeEach(() => setPreferencePlatform(new MemoryPreferencePlatform()));
 
 describe('readSignedInUser', () => {
   it('decodes the stored user', async () => {
-    await Shared_Preferences.prefSetString('USER', new UserModel({ id: 12, name: 'Anna' }).toJsonText());
+    await AppPreferences.prefSetString('USER', new UserModel({ id: 12, name: 'Anna' }).toJsonText());
     expect(await readSignedInUser()).toMatchObject({ id: 12, name: 'Anna' });
   });
 
@@ -17,7 +17,7 @@ describe('readSignedInUser', () => {
     ['no JSON text', 'not json'],
     ['a user without an id', new UserModel({ name: 'Anna' }).toJsonText()],
   ])('fails with %s', async (_, stored) => {
-    if (stored !== undefined) await Shared_Preferences.prefSetString('USER', stored);
+    if (stored !== undefined) await AppPreferences.prefSetString('USER', stored);
     await expect(readSignedInUser()).rejects.toThrow();
   });
 });

@@ -2,16 +2,13 @@ import { createRoot, type Root } from 'react-dom/client';
 import { usePlaybackState, type PlaybackValues } from '../helper/playback_state';
 import { useSoundVolume } from '../helper/sound_volume';
 import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
-import {
-  PlayerWidgetWithoutView,
-  type PlayerWidgetWithoutViewProps,
-} from '../widgets/player_widget_without_view';
+import { TimerBackgroundSound, type TimerBackgroundSoundProps } from '../widgets/timer_background_sound';
 
 type TimerFlags = Pick<PlaybackValues, 'isTimerRunning' | 'isBackgroundAudioStarted' | 'isStartBellPlayed'>;
 
 export interface BackgroundPlayerTestDriver {
   /** Draws the view as the countdown page does, or draws it again. */
-  show(props: PlayerWidgetWithoutViewProps): void;
+  show(props: TimerBackgroundSoundProps): void;
   close(): void;
   /** Sets the countdown's flags, then tells them all. */
   flags(next?: Partial<TimerFlags>): TimerFlags;
@@ -32,7 +29,7 @@ export function createBackgroundPlayerTestDriver(): BackgroundPlayerTestDriver {
       }
       root.render(
         <ThemeBlocContext.Provider value={theme}>
-          <PlayerWidgetWithoutView {...props} />
+          <TimerBackgroundSound {...props} />
         </ThemeBlocContext.Provider>,
       );
     },

@@ -1,4 +1,4 @@
-import { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import { UserCourseModel } from '../models/firestore_model/user_course_model';
 import { UserCourseService } from '../network/user_course_service';
 import { Timestamp } from '../platform/database';
@@ -15,7 +15,7 @@ export interface UserRecordsTestDriver {
 }
 
 const progress = (userId: number, courseId: number, lessonId: number) =>
-  new LessonProgress(new CourseLessionModel({ id: lessonId, courseId }), userId);
+  new LessonProgress(new CourseLessonModel({ id: lessonId, courseId }), userId);
 
 export function createUserRecordsTestDriver(): UserRecordsTestDriver {
   return {

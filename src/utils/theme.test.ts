@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useGlobals } from '../helper/globals';
-import { _themeData, _themeDataDark, isDark, themesEqual } from './theme';
+import { lightTheme, darkTheme, isDark, themesEqual } from './theme';
 import { ThemeBloc, ThemeEvent } from './theme_bloc';
 
 afterEach(() => {
@@ -14,17 +14,17 @@ describe('themes', () => {
     bloc.subscribe((theme) => seen.push(isDark(theme)));
     expect(isDark(bloc.state)).toBe(false);
     bloc.add(ThemeEvent.toggle);
-    expect(themesEqual(bloc.state, _themeDataDark())).toBe(true);
+    expect(themesEqual(bloc.state, darkTheme())).toBe(true);
     bloc.add(ThemeEvent.toggle);
-    expect(themesEqual(bloc.state, _themeData())).toBe(true);
+    expect(themesEqual(bloc.state, lightTheme())).toBe(true);
     expect(seen).toEqual([true, false]);
   });
 
   it('builds equal themes each time, and only the dark one passes the dark test', () => {
-    expect(themesEqual(_themeData(), _themeData())).toBe(true);
-    expect(themesEqual(_themeDataDark(), _themeDataDark())).toBe(true);
-    expect(themesEqual(_themeData(), _themeDataDark())).toBe(false);
-    expect(isDark(_themeDataDark())).toBe(true);
-    expect(isDark(_themeData())).toBe(false);
+    expect(themesEqual(lightTheme(), lightTheme())).toBe(true);
+    expect(themesEqual(darkTheme(), darkTheme())).toBe(true);
+    expect(themesEqual(lightTheme(), darkTheme())).toBe(false);
+    expect(isDark(darkTheme())).toBe(true);
+    expect(isDark(lightTheme())).toBe(false);
   });
 });

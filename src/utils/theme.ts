@@ -12,7 +12,7 @@ export interface AppTheme {
 export const DARK_BACKGROUND: Argb = 0xff252525;
 const DEFAULT_SWATCH_BLUE: Argb = 0xff2196f3;
 
-export function _themeData(): AppTheme {
+export function lightTheme(): AppTheme {
   return {
     brightness: 'light',
     primaryColor: 0xffffffff,
@@ -23,7 +23,7 @@ export function _themeData(): AppTheme {
   };
 }
 
-export function _themeDataDark(): AppTheme {
+export function darkTheme(): AppTheme {
   return {
     brightness: 'dark',
     primaryColor: 0xff000000,

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
-import { _themeData, _themeDataDark, themesEqual, type AppTheme } from './theme';
+import { lightTheme, darkTheme, themesEqual, type AppTheme } from './theme';
 
 export enum ThemeEvent {
   toggle = 'toggle',
@@ -9,7 +9,7 @@ export enum ThemeEvent {
 export function themeReducer(state: AppTheme, event: ThemeEvent): AppTheme {
   switch (event) {
     case ThemeEvent.toggle:
-      return themesEqual(state, _themeDataDark()) ? _themeData() : _themeDataDark();
+      return themesEqual(state, darkTheme()) ? lightTheme() : darkTheme();
   }
 }
 
@@ -21,7 +21,7 @@ interface ThemeState {
 /** Holds the current theme, light at every start, in a Zustand store of its own per application root. */
 export class ThemeBloc {
   readonly store: StoreApi<ThemeState> = createStore<ThemeState>((set) => ({
-    theme: _themeData(),
+    theme: lightTheme(),
     add: (event) => set(({ theme }) => ({ theme: themeReducer(theme, event) })),
   }));
 

@@ -33,7 +33,7 @@ const barRadius = 4;
 const handleRadius = 6;
 
 /** Paints the track, the buffered ranges, the played part and the handle. */
-export class _ProgressBarPainter {
+export class ProgressBarPainter {
   constructor(
     readonly value: Pick<VideoValue, 'positionMs' | 'durationMs' | 'buffered'>,
     readonly colors: VideoProgressBarColors,

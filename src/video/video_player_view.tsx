@@ -12,7 +12,7 @@ import { AppConstants } from '../utils/theme_colors';
 import { withOpacity } from '../utils/colors';
 import { CustomControlsWidget } from './custom_controls_widget';
 import type { VideoControlSettings } from './custom_controls_widget_state';
-import { _VideoPlayerViewState, type VideoPlayerViewArgs } from './video_player_view_state';
+import { VideoPlayerViewState, type VideoPlayerViewArgs } from './video_player_view_state';
 import { Vimeo } from './vimeo/vimeo';
 
 export interface VideoPlayerViewProps extends VideoPlayerViewArgs {
@@ -43,12 +43,12 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   }));
   const close = useEffectEvent(() => props.onClose());
   const toast = useEffectEvent((text: string) => props.onToast(text));
-  const state = useRef<_VideoPlayerViewState | null>(null);
+  const state = useRef<VideoPlayerViewState | null>(null);
   const [playerController, setPlayerController] = useState<VideoPlayerController | null>(null);
   useWillPop(() => state.current?.onWillPop() ?? true);
 
   useEffect(() => {
-    state.current ??= new _VideoPlayerViewState(args, {
+    state.current ??= new VideoPlayerViewState(args, {
       createPlayer: createVideoPlayerController,
       setPreferredOrientations,
       resolveVimeo: (link) => Vimeo.fromUrl(link).load,

@@ -5,7 +5,7 @@ import { FetchHttp } from '../platform/http';
 import type { PreferredOrientation } from '../platform/screen_orientation';
 import { FakeVideoPlayer } from './fake_video_player';
 import {
-  _VideoPlayerViewState,
+  VideoPlayerViewState,
   parseVideoDuration,
   type VideoPlayerViewArgs,
 } from './video_player_view_state';
@@ -54,7 +54,7 @@ function openPage(args: VideoPlayerViewArgs) {
     auth: new AuthApiService(http, hostUrl),
     http,
   };
-  const page = new _VideoPlayerViewState(args, {
+  const page = new VideoPlayerViewState(args, {
     createPlayer: (settings) => {
       told.push(`player ${JSON.stringify(settings)}`);
       return player;

@@ -48,7 +48,7 @@ export function parseVideoDuration(duration: string | undefined): number | undef
 }
 
 /** The video page's state: its player, the source it sets up and the way it closes. */
-export class _VideoPlayerViewState {
+export class VideoPlayerViewState {
   playerController: VideoPlayerController | undefined;
   private open = false;
   private emptyAddressTimerStarted = false;
@@ -65,7 +65,7 @@ export class _VideoPlayerViewState {
     const player = this.environment.createPlayer({ autoPlay: true, looping: false });
     this.playerController = player;
     player.addEventsListener((event) => this.onPlayerEvent(player, event));
-    void player.setupDataSource(() => this._setupDataSource());
+    void player.setupDataSource(() => this.setupDataSource());
     void this.environment.setPreferredOrientations('landscape');
     if (!this.widget.url && !this.emptyAddressTimerStarted) {
       this.emptyAddressTimerStarted = true;
@@ -106,7 +106,7 @@ export class _VideoPlayerViewState {
   }
 
   /** The source to play: the first resolved file of a video-host link, else the address itself. */
-  async _setupDataSource(): Promise<VideoDataSource> {
+  async setupDataSource(): Promise<VideoDataSource> {
     const url = this.widget.url ?? '';
     let address = url;
     if (url.startsWith(this.environment.vimeoPublicPagePrefix)) {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { VideoController, VideoPlayerController } from '../platform/video';
-import { _ProgressBarPainter, type VideoProgressBarColors } from './progress_bar_painter';
+import { ProgressBarPainter, type VideoProgressBarColors } from './progress_bar_painter';
 import { shownValue, useVideoProgressBar, type ProgressBarCallbacks } from './video_progress_bar_state';
 
 export interface VideoProgressBarProps extends ProgressBarCallbacks {
@@ -41,7 +41,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
     context.setTransform(scale, 0, 0, scale, 0, 0);
     context.clearRect(0, 0, size.width + 2 * overhang, size.height);
     context.translate(overhang, 0);
-    new _ProgressBarPainter(shownValue(state), colors).paint(context, size);
+    new ProgressBarPainter(shownValue(state), colors).paint(context, size);
   });
 
   const relative = (event: PointerEvent) => {

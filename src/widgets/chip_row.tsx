@@ -6,7 +6,7 @@ export interface ChipRowProps {
   chips: readonly CategoryModel[];
   selected: CategoryModel | undefined;
   onTap: (chip: CategoryModel) => void;
-  /** The chip view: `SearchTabWidget` or `SearchTabWidgetSS`. */
+  /** The chip view: `SearchTabWidget` or `SoundSceneTabWidget`. */
   Chip: ComponentType<SearchTabWidgetProps>;
   className: string;
   chipClassName: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Language } from '../helper/globals';
 import { translator } from '../localization/i18n';
-import { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import { CourseModel } from '../models/firestore_model/course_model';
 import { Timestamp } from '../platform/database/timestamp';
 import {
@@ -14,12 +14,12 @@ import {
 
 const tables: Record<Language, string> = { English: 'en_US', Russian: 'ru_RU' };
 const lessons = (...durations: string[]) =>
-  durations.map((audioDuration) => new CourseLessionModel({ audioDuration }));
+  durations.map((audioDuration) => new CourseLessonModel({ audioDuration }));
 const course = new CourseModel({ type: 'course' });
 const practice = new CourseModel({ type: 'singlelession' });
 
 describe('courseKindText', () => {
-  it.each<[CourseModel, CourseLessionModel[] | undefined, Language, SingleLessonKind | undefined, string]>([
+  it.each<[CourseModel, CourseLessonModel[] | undefined, Language, SingleLessonKind | undefined, string]>([
     [course, lessons(...Array<string>(12).fill('00:05:00')), 'English', undefined, '12 LESSONS - COURSE'],
     [course, lessons(...Array<string>(12).fill('00:05:00')), 'Russian', undefined, '12 ПРАКТИК - КУРС'],
     // Any type but a single practice is a course.
@@ -69,8 +69,8 @@ describe('isNewCourse', () => {
 
 describe('hasFairyTaleLesson', () => {
   const ofKinds = (...kinds: (string | undefined)[]) =>
-    kinds.map((subCategory) => new CourseLessionModel({ subCategory }));
-  it.each<[string, CourseLessionModel[] | null | undefined, boolean]>([
+    kinds.map((subCategory) => new CourseLessonModel({ subCategory }));
+  it.each<[string, CourseLessonModel[] | null | undefined, boolean]>([
     ['no read yet', undefined, false],
     ['no lesson found', null, false],
     ['an empty list', [], false],

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import type { Language } from '../helper/globals';
 import { isEnglish } from '../network/content_language';
-import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../models/firestore_model/course_model';
 import type { Timestamp } from '../platform/database/timestamp';
 
@@ -16,7 +16,7 @@ export function isSingleLesson(course: CourseModel): boolean {
 const FAIRY_TALE_SUB_CATEGORIES: ReadonlySet<string | undefined> = new Set(['Сказки', 'Fairy tales']);
 
 /** Whether a lesson read marks its course a fairy tale, whatever the current language. */
-export function hasFairyTaleLesson(lessons: readonly CourseLessionModel[] | null | undefined): boolean {
+export function hasFairyTaleLesson(lessons: readonly CourseLessonModel[] | null | undefined): boolean {
   return lessons?.some((lesson) => FAIRY_TALE_SUB_CATEGORIES.has(lesson.subCategory)) ?? false;
 }
 
@@ -40,7 +40,7 @@ const endings = {
  */
 export function courseKindText(
   course: CourseModel,
-  lessons: readonly CourseLessionModel[] | undefined,
+  lessons: readonly CourseLessonModel[] | undefined,
   language: Language,
   t: TFunction,
   single: SingleLessonKind = 'practice',

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { FALLBACK_LOCALE, switchLocale, type AppLocale } from '../localization/i18n';
 import { NumberFormatError } from '../utils/whole_number';
-import { getDuration, getDurationNotSecond } from './duration_wording';
+import { getDuration, getDurationWithoutSeconds } from './duration_wording';
 
 afterAll(() => switchLocale(FALLBACK_LOCALE));
 
@@ -9,7 +9,7 @@ const en: AppLocale = { languageCode: 'en', countryCode: 'US' };
 const ru: AppLocale = { languageCode: 'ru', countryCode: 'RU' };
 
 describe('duration wording', () => {
-  // text; getDuration and getDurationNotSecond in English; the same in Russian
+  // text; getDuration and getDurationWithoutSeconds in English; the same in Russian
   it.each([
     ['01:20:05', '01 HR 20 MIN 05 SEC', '01 HR 20 MIN', '01 HR 20 МИН 05 СЕК', '01 HR 20 МИН'],
     ['01:00:30', '01 HR 30 SEC', '01 HR', '01 HR 30 СЕК', '01 HR'],
@@ -24,30 +24,30 @@ describe('duration wording', () => {
   ])('%s', async (text, english, englishShort, russian, russianShort) => {
     await switchLocale(en);
     expect(getDuration(text)).toBe(english);
-    expect(getDurationNotSecond(text)).toBe(englishShort);
+    expect(getDurationWithoutSeconds(text)).toBe(englishShort);
     await switchLocale(ru);
     expect(getDuration(text)).toBe(russian);
-    expect(getDurationNotSecond(text)).toBe(russianShort);
+    expect(getDurationWithoutSeconds(text)).toBe(russianShort);
   });
 
   it.each([null, undefined, ''])('gives the empty text for %j', (text) => {
     expect(getDuration(text)).toBe('');
-    expect(getDurationNotSecond(text)).toBe('');
+    expect(getDurationWithoutSeconds(text)).toBe('');
   });
 
   it.each([
     ['a word for the hours', 'aa:10:00', getDuration],
     ['a fraction of seconds', '00:10:1.5', getDuration],
     ['an empty minutes part', ':30', getDuration],
-    ['a word for the minutes, without seconds', '00:xx:10', getDurationNotSecond],
-    ['a word for the minutes of two parts', 'xx:10', getDurationNotSecond],
+    ['a word for the minutes, without seconds', '00:xx:10', getDurationWithoutSeconds],
+    ['a word for the minutes of two parts', 'xx:10', getDurationWithoutSeconds],
   ])('raises a number-format error for %s', (_case, text, wording) => {
     expect(() => wording(text)).toThrow(NumberFormatError);
   });
 
   it('does not read the seconds when they are not shown', async () => {
     await switchLocale(en);
-    expect(getDurationNotSecond('01:02:xx')).toBe('01 HR 02 MIN');
-    expect(getDurationNotSecond('12:xx')).toBe('12 MIN');
+    expect(getDurationWithoutSeconds('01:02:xx')).toBe('01 HR 02 MIN');
+    expect(getDurationWithoutSeconds('12:xx')).toBe('12 MIN');
   });
 });

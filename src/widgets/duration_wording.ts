@@ -27,7 +27,7 @@ export function getDuration(text: string | null | undefined): string {
 }
 
 /** As `getDuration`, without the seconds. */
-export function getDurationNotSecond(text: string | null | undefined): string {
+export function getDurationWithoutSeconds(text: string | null | undefined): string {
   if (!text) return '';
   const parts = text.split(':');
   if (parts.length === 3) {

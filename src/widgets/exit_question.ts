@@ -9,7 +9,7 @@ let systemBack: SystemBack | undefined;
  * The exit question: false for "No", nothing when closed by a tap outside. "Yes" asks the platform
  * to end the application and leaves the dialog open.
  */
-export function onWillPops(): Promise<boolean | undefined> {
+export function showExitQuestion(): Promise<boolean | undefined> {
   defineAlert();
   return new Promise((resolve) => {
     void (async () => {

@@ -1,6 +1,6 @@
 import { convertDurationToSeconds, format } from '../helper/listening_time';
 import { PrintLog } from '../helper/print_log';
-import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
 import { UserLastCourseService } from '../network/user_last_course_service';
 
@@ -12,13 +12,13 @@ import { UserLastCourseService } from '../network/user_last_course_service';
  */
 export class LessonProgress {
   constructor(
-    private readonly lesson: CourseLessionModel,
+    private readonly lesson: CourseLessonModel,
     private readonly userId: number,
   ) {}
 
   /** This lesson, heard to its end; the listening time stays as stored. */
   markFinished(): Promise<void> {
-    return this.save((stored) => this.record(stored?.lastLessionDuration ?? format(0), true));
+    return this.save((stored) => this.record(stored?.lastLessonDuration ?? format(0), true));
   }
 
   /**
@@ -29,9 +29,8 @@ export class LessonProgress {
     return this.save((stored) => {
       if (!stored) PrintLog.printMessage('Last course not available');
       const finished =
-        heardToEnd ||
-        (stored !== null && stored.lastLessionid === this.lesson.id && stored.isFinish === true);
-      return this.record(addedTime(stored?.lastLessionDuration, listened), finished);
+        heardToEnd || (stored !== null && stored.lastLessonId === this.lesson.id && stored.isFinish === true);
+      return this.record(addedTime(stored?.lastLessonDuration, listened), finished);
     });
   }
 
@@ -39,10 +38,10 @@ export class LessonProgress {
     return new UserLastCourseService().updateUserLastCourse(this.userId, this.lesson.courseId, change);
   }
 
-  private record(lastLessionDuration: string, isFinish: boolean): UserLastCourseModel {
+  private record(lastLessonDuration: string, isFinish: boolean): UserLastCourseModel {
     return new UserLastCourseModel({
-      lastLessionid: this.lesson.id,
-      lastLessionDuration,
+      lastLessonId: this.lesson.id,
+      lastLessonDuration,
       userid: this.userId,
       courseId: this.lesson.courseId,
       isFinish,

@@ -3,7 +3,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { tr } from '../localization/i18n';
 
 /** The radio's "No sound found!" alert; its button closes it and then runs `onClose`. */
-export function showAlertMsg(onClose?: () => void): void {
+export function showNoSoundAlert(onClose?: () => void): void {
   defineAlert();
   void (async () => {
     const dialog = await alertController.create({

@@ -2,5 +2,5 @@
 export enum OpenScreenType {
   MANTRA,
   BOOK,
-  REZORORO,
+  PHOBIA,
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BackIconWidgetTemp } from './back_icon_widget_temp';
+import { BackIconWidget } from './back_icon_widget';
 import { Text } from './text';
 
 /** What a page that failed to draw shows instead: the way back (none from the first page) and a plain word. */
@@ -8,7 +8,7 @@ export function PageFailureView() {
     <IonPage data-screen="PageFailure">
       <IonContent>
         <div role="alert" style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 12px)' }}>
-          <BackIconWidgetTemp />
+          <BackIconWidget />
           <Text variant="body" size={18} pad={{ top: 40, left: 20, right: 20 }} align="center">
             Something went wrong
           </Text>

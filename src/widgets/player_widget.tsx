@@ -48,7 +48,7 @@ interface PlayerColors {
 
 function playerColors(props: PlayerWidgetProps, theme: AppTheme): PlayerColors {
   const dark = isDark(theme);
-  const phobia = props.screenType === OpenScreenType.REZORORO;
+  const phobia = props.screenType === OpenScreenType.PHOBIA;
   const plain = dark ? WHITE_10 : 0xfff9f9f9;
   return {
     round: phobia ? WHITE : props.isMantra ? MANTRA_WHITE : plain,

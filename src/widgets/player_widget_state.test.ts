@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlobals } from '../helper/globals';
 import { PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
-import { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { UserModel } from '../models/firestore_model/user_model';
 import { installProbe } from '../network/testing/connectivity_probe';
@@ -23,7 +23,7 @@ const COURSE = 3;
 const LESSON = 5;
 const MINUTE = 60_000;
 
-const lesson = new CourseLessionModel({
+const lesson = new CourseLessonModel({
   id: LESSON,
   courseId: COURSE,
   image: 'https://media.example/day5.jpg',
@@ -322,7 +322,7 @@ describe('PlayerWidgetState playback', () => {
   it('fills the lock screen with the title and the lesson picture, or the one given, or the fallback', async () => {
     const shown = [];
     for (const [props, duration] of [
-      [{ title: 'Day 5', courseLessionModel: lesson, imgURL: 'x.png' }, 61_500],
+      [{ title: 'Day 5', lesson, imgURL: 'x.png' }, 61_500],
       [{ imgURL: 'https://media.example/cover.png' }, 1000],
       [{}, 1000],
     ] as const) {
@@ -396,7 +396,7 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
     ['an unreadable time', progress(4, '12:30', true), 95_700, progress(LESSON, '12:30', false)],
   ])('closed early over %s', async (_case, before, heard, after) => {
     await install(before ? { user_last_course: { p: before } } : {});
-    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 30 * MINUTE);
     playTo(opened, heard, 0);
     await close(opened);
@@ -411,7 +411,7 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
     ['a later lesson', progress(6, '00:12:30', false), progress(6, '00:13:30', false)],
   ])('closed after the end over %s', async (_case, before, after) => {
     await install(before ? { user_last_course: { p: before } } : {});
-    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', MINUTE);
     playTo(opened, MINUTE, 0);
     opened.player().emit('completion', undefined);
@@ -421,7 +421,7 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
   });
 
   it('counts what was heard, not where the player stands', async () => {
-    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 30 * MINUTE);
     playTo(opened, 20_000, 0);
     opened.state.skipForward(); // 15 s not heard
@@ -438,7 +438,7 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
   });
 
   it('counts every forward step of unbroken playback, however rarely the position is reported', async () => {
-    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 30 * MINUTE);
     // A locked phone: a report every 40 s.
     for (let at = 0; at <= 4 * MINUTE; at += 40_000) opened.player().emit('position', at);
@@ -447,7 +447,7 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
   });
 
   it('stores the time heard at a pause and when the page is hidden, one write each, only when new', async () => {
-    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 30 * MINUTE);
     const writes = vi.spyOn(db, 'addDocument');
     const updates = vi.spyOn(db, 'setDocument');
@@ -482,7 +482,7 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
     ['a later lesson', progress(6, '00:12:30', false), progress(6, '00:12:30', false)],
   ])('marks the end one second later over a record of %s', async (_case, before, marked) => {
     await install({ user_last_course: { p: before } });
-    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 60_000);
     playTo(opened, 60_000, 0);
     opened.player().emit('completion', undefined);
@@ -494,7 +494,7 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
 
   it('stores the end and the time heard up to it when closed within the second after the end', async () => {
     await install({ user_last_course: { p: progress(LESSON, '00:12:30', false) } });
-    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 60_000);
     playTo(opened, 60_000, 0);
     opened.player().emit('completion', undefined);
@@ -505,7 +505,7 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
 
   it('tells when the finish mark is stored, running it at once when asked within the second', async () => {
     await install({ user_last_course: { p: progress(LESSON, '00:00:00', false) } });
-    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 60_000);
     opened.state.onSliderChanged(1);
     await settle();
@@ -516,7 +516,7 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
   });
 
   it('stops waiting for an unconfirmed finish mark after a while', async () => {
-    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 60_000);
     vi.spyOn(db, 'addDocument').mockReturnValue(new Promise(() => undefined));
     opened.state.onSliderChanged(1);
@@ -530,7 +530,7 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
 
   it('saves nothing without a signed-in user', async () => {
     await install({}, null);
-    const opened = await open({ courseLessionModel: lesson, screen: COURSE_SCREEN });
+    const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 60_000);
     playTo(opened, 60_000, 0);
     opened.player().emit('completion', undefined);

@@ -1,7 +1,7 @@
 import { durationText } from '../helper/listening_time';
 import { PrintLog } from '../helper/print_log';
-import { PrefKeys, Shared_Preferences } from '../helper/shared_preferences';
-import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import { PrefKeys, AppPreferences } from '../helper/shared_preferences';
+import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import { UserModel } from '../models/firestore_model/user_model';
 import {
   audio,
@@ -46,7 +46,7 @@ export interface PlayerWidgetProps {
   onError?: () => void;
   url: string;
   /** The lesson played: turns the progress saves on. */
-  courseLessionModel?: CourseLessionModel;
+  lesson?: CourseLessonModel;
   /** The lock-screen picture when the lesson gives none. */
   imgURL?: string;
   /** `COURSE_SCREEN` hands the end of the lesson to the page. */
@@ -100,24 +100,24 @@ export class PlayerWidgetState {
   initState(): void {
     this.shown = true;
     // Only the progress saves need the user.
-    if (this.widget.courseLessionModel) this.progress = this.readUser().then(() => this.lessonProgress());
-    this._initAudioPlayer();
-    if (this.playerState !== PlayerState.playing) void this._play();
+    if (this.widget.lesson) this.progress = this.readUser().then(() => this.lessonProgress());
+    this.initAudioPlayer();
+    if (this.playerState !== PlayerState.playing) void this.play();
   }
 
   /** Once the first frame is drawn: plays again when the first play has not succeeded yet. */
   afterFirstFrame(): void {
-    if (this.playerState !== PlayerState.playing) void this._play();
+    if (this.playerState !== PlayerState.playing) void this.play();
   }
 
   dispose(): void {
     this.shown = false;
-    const lesson = this.widget.courseLessionModel;
+    const lesson = this.widget.lesson;
     if (lesson) {
       this.runPendingMark();
       void this.updateLastLesionDuration(this.takeUnsaved());
     }
-    void this._pause();
+    void this.pause();
     void this.stop();
     const player = this.player;
     const subscriptions = this.subscriptions;
@@ -153,7 +153,7 @@ export class PlayerWidgetState {
     return p === d && d > 0 ? 1 : 0;
   }
 
-  async _play(): Promise<PlayerResult> {
+  async play(): Promise<PlayerResult> {
     const player = this.player;
     const p = wholeSeconds(this.position);
     const start = p >= 1 && p < wholeSeconds(this.duration) ? this.position : 0;
@@ -167,7 +167,7 @@ export class PlayerWidgetState {
     return result;
   }
 
-  async _pause(): Promise<PlayerResult> {
+  async pause(): Promise<PlayerResult> {
     const result = await this.player.pause();
     if (result === PLAYER_SUCCESS) {
       this.playerState = PlayerState.paused;
@@ -204,7 +204,7 @@ export class PlayerWidgetState {
       void this.pauseAndSave();
     } else {
       this.widget.onPlayStateChanged(true);
-      void this._play();
+      void this.play();
     }
   }
 
@@ -258,7 +258,7 @@ export class PlayerWidgetState {
    * was hidden or paused, and may be ended without closing.
    */
   saveListened(): void {
-    if (!this.widget.courseLessionModel || this.listened <= this.savedListened) return;
+    if (!this.widget.lesson || this.listened <= this.savedListened) return;
     void this.updateLastLesionDuration(this.takeUnsaved());
   }
 
@@ -274,8 +274,8 @@ export class PlayerWidgetState {
   }
 
   /** The end of the lesson on the lesson page: this player is done, the page takes over. */
-  _onComplete(wasPlaying: boolean): void {
-    void this._pause();
+  completeLesson(wasPlaying: boolean): void {
+    void this.pause();
     void this.stop();
     this.playerState = PlayerState.stopped;
     this.duration = 0;
@@ -284,7 +284,7 @@ export class PlayerWidgetState {
     this.show();
   }
 
-  private _initAudioPlayer(): void {
+  private initAudioPlayer(): void {
     const player = audio().createPlayer(`player-widget-${++playersMade}`);
     this.player = player;
     this.heardUpTo = undefined;
@@ -335,11 +335,11 @@ export class PlayerWidgetState {
     this.isCompleted = true;
     this.show();
     if (this.isPlayingBgMusicOnly) return;
-    if (this.widget.courseLessionModel && !this.pendingMark) {
+    if (this.widget.lesson && !this.pendingMark) {
       this.pendingMark = setTimeout(() => this.runPendingMark(), FINISH_MARK_DELAY_MS);
     }
     if (this.widget.screen === COURSE_SCREEN) {
-      this._onComplete(this.playerState === PlayerState.playing);
+      this.completeLesson(this.playerState === PlayerState.playing);
     } else {
       // The recording is over: the button shows play, and a tap plays it from the start.
       this.playerState = PlayerState.stopped;
@@ -347,7 +347,7 @@ export class PlayerWidgetState {
     }
     void this.player.release();
     for (const cancel of this.subscriptions) cancel();
-    this._initAudioPlayer();
+    this.initAudioPlayer();
   }
 
   private runPendingMark(): void {
@@ -362,11 +362,11 @@ export class PlayerWidgetState {
       ? this.playerState === PlayerState.paused
       : this.playerState !== PlayerState.playing;
     this.widget.onPlayStateChanged(resumes);
-    void (resumes ? this._play() : this.pauseAndSave());
+    void (resumes ? this.play() : this.pauseAndSave());
   }
 
   private async pauseAndSave(): Promise<void> {
-    if ((await this._pause()) === PLAYER_SUCCESS) this.saveListened();
+    if ((await this.pause()) === PLAYER_SUCCESS) this.saveListened();
   }
 
   private takeUnsaved(): Milliseconds {
@@ -376,18 +376,18 @@ export class PlayerWidgetState {
   }
 
   private notification(duration: Milliseconds): MediaNotification {
-    const { title, courseLessionModel, imgURL } = this.widget;
+    const { title, lesson, imgURL } = this.widget;
     return lockScreenNotification(wholeSeconds(duration) * 1000, {
       album: title ?? '',
       artist: title ?? '',
-      artworkUrl: courseLessionModel?.image || imgURL || settings.lockScreenPictureUrl,
+      artworkUrl: lesson?.image || imgURL || settings.lockScreenPictureUrl,
     });
   }
 
   /** The user of the preference "USER"; the screens' reader of it lies in a layer above the widgets. */
   private async readUser(): Promise<void> {
     try {
-      this.user = UserModel.fromJsonText(await Shared_Preferences.prefGetString(PrefKeys.user, ''));
+      this.user = UserModel.fromJsonText(await AppPreferences.prefGetString(PrefKeys.user, ''));
     } catch {
       // The stored text holds the password digest: neither it nor the parser's message is logged.
       PrintLog.printMessage('PlayerWidget -> no readable signed-in user');
@@ -396,7 +396,7 @@ export class PlayerWidgetState {
 
   /** None without a lesson or a signed-in user. */
   private lessonProgress(): LessonProgress | undefined {
-    const lesson = this.widget.courseLessionModel;
+    const lesson = this.widget.lesson;
     if (!lesson) return undefined;
     const userId = this.user?.id;
     if (userId === undefined) {

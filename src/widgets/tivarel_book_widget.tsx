@@ -1,4 +1,4 @@
-import { getDurationNotSecond } from './duration_wording';
+import { getDurationWithoutSeconds } from './duration_wording';
 import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
@@ -62,7 +62,7 @@ function UnguardedTivarelBookWidget({ item, margin, padding, gap, width }: Tivar
                 align="center"
                 lines={1}
               >
-                {getDurationNotSecond(item.audioDuration)}
+                {getDurationWithoutSeconds(item.audioDuration)}
               </Text>
             </div>
           </RoundButton>

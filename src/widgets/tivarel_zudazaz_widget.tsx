@@ -1,4 +1,4 @@
-import { getDurationNotSecond } from './duration_wording';
+import { getDurationWithoutSeconds } from './duration_wording';
 import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
@@ -30,7 +30,7 @@ function UnguardedTivarelZudazazWidget({ item, margin, width }: TivarelZudazazWi
       </Text>
       <div data-testid="tivarel-zudazaz-duration">
         <Text variant="sf" size={13} color="text-muted" pad={{ top: 4 }}>
-          {getDurationNotSecond(item.audioDuration)}
+          {getDurationWithoutSeconds(item.audioDuration)}
         </Text>
       </div>
     </div>

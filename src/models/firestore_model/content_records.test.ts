@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/database/timestamp';
 import { ArticleModel } from './article_model';
-import { CategoryCourseLessionModel } from './category_course_lession_model';
+import { CategoryCourseLessonModel } from './category_course_lesson_model';
 import { CategoryCourseModel } from './category_course_model';
 import { CategoryModel } from './category_model';
 import { CategorySoundScene } from './category_sound_scene';
-import { CourseLessionModel } from './course_lession_model';
+import { CourseLessonModel } from './course_lesson_model';
 import { CourseModel } from './course_model';
 import { MantraModel } from './mantra_model';
 import { RecordReadError } from './record_reader';
@@ -52,16 +52,16 @@ const course: RecordTable<CourseModel> = {
     ['is_delete', 'isDelete', 'bool'],
     ['is_en', 'isEn', 'isEn'],
     ['amount_of_subscriber', 'amountOfSubscriber', 'integer'],
-    ['amount_of_lession', 'amountOfLession', 'integer'],
+    ['amount_of_lession', 'lessonCount', 'integer'],
     ['created_date', 'createdDate', 'date'],
     ['type', 'type', 'text'],
   ],
   unstored: { isSubCat: undefined },
 };
 
-const courseLession: RecordTable<CourseLessionModel> = {
-  name: 'CourseLessionModel',
-  fromJson: CourseLessionModel.fromJson,
+const courseLesson: RecordTable<CourseLessonModel> = {
+  name: 'CourseLessonModel',
+  fromJson: CourseLessonModel.fromJson,
   keys: [
     ['updated_date', 'updatedDate', 'date'],
     ['splash_screen_title', 'splashScreenTitle', 'text'],
@@ -69,14 +69,14 @@ const courseLession: RecordTable<CourseLessionModel> = {
     ['image', 'image', 'text'],
     ['is_delete', 'isDelete', 'bool'],
     ['is_en', 'isEn', 'isEn'],
-    ['splash_screen_desciption', 'splashScreenDesciption', 'text'],
+    ['splash_screen_desciption', 'splashScreenDescription', 'text'],
     ['audio_file', 'audioFile', 'text'],
     ['created_date', 'createdDate', 'date'],
     ['description', 'description', 'text'],
     ['splash_screen_image', 'splashScreenImage', 'text'],
     ['id', 'id', 'id'],
-    ['lession_day', 'lessionDay', 'integer'],
-    ['lession_title', 'lessionTitle', 'text'],
+    ['lession_day', 'lessonDay', 'integer'],
+    ['lession_title', 'lessonTitle', 'text'],
     ['audio_duration', 'audioDuration', 'text'],
     ['sub_category', 'subCategory', 'text'],
   ],
@@ -97,11 +97,11 @@ const categoryCourse: RecordTable<CategoryCourseModel> = {
   ],
 };
 
-const categoryCourseLession: RecordTable<CategoryCourseLessionModel> = {
-  name: 'CategoryCourseLessionModel',
-  fromJson: CategoryCourseLessionModel.fromJson,
+const categoryCourseLesson: RecordTable<CategoryCourseLessonModel> = {
+  name: 'CategoryCourseLessonModel',
+  fromJson: CategoryCourseLessonModel.fromJson,
   keys: [
-    ['course_lessionid', 'courseLessionid', 'integer'],
+    ['course_lessionid', 'courseLessonId', 'integer'],
     ['created_date', 'createdDate', 'date'],
     ['id', 'id', 'integer'],
     ['updated_date', 'updatedDate', 'date'],
@@ -201,9 +201,9 @@ const tivarelGeneral: RecordTable<TivarelGeneralModel> = {
 [
   category,
   course,
-  courseLession,
+  courseLesson,
   categoryCourse,
-  categoryCourseLession,
+  categoryCourseLesson,
   categorySoundScene,
   soundScene,
   mantra,
@@ -224,7 +224,7 @@ describe('content records built in memory', () => {
   });
 
   it('start a lesson without a bookmark and a course without the fairy-tale mark', () => {
-    expect(new CourseLessionModel().isBookmarkFlag).toBe(false);
+    expect(new CourseLessonModel().isBookmarkFlag).toBe(false);
     expect(new CourseModel().isSubCat).toBeUndefined();
   });
 });

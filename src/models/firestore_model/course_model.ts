@@ -13,7 +13,7 @@ export class CourseModel {
   isDelete?: boolean;
   isEn?: boolean;
   amountOfSubscriber?: number;
-  amountOfLession?: number;
+  lessonCount?: number;
   createdDate?: Timestamp;
   /** "course" or "singlelession". */
   type?: string;
@@ -36,7 +36,7 @@ export class CourseModel {
       isDelete: read.bool('is_delete'),
       isEn: read.bool('is_en') ?? false,
       amountOfSubscriber: read.integer('amount_of_subscriber'),
-      amountOfLession: read.integer('amount_of_lession'),
+      lessonCount: read.integer('amount_of_lession'),
       createdDate: read.date('created_date'),
       type: read.text('type'),
     });

@@ -3,8 +3,8 @@ import type { RecordFields, RecordId } from './record_reader';
 
 /** The latest course of a user: the "last_course" collection. Written, never read back. */
 export class LastCourseModel {
-  lastLessionid?: RecordId;
-  lastLessionDuration?: string;
+  lastLessonId?: RecordId;
+  lastLessonDuration?: string;
   userid?: number;
   lastCourseid?: RecordId;
   isFinish?: boolean;
@@ -15,8 +15,8 @@ export class LastCourseModel {
 
   toJson(): DocumentData {
     return {
-      last_lessionid: this.lastLessionid ?? null,
-      last_lession_duration: this.lastLessionDuration ?? null,
+      last_lessionid: this.lastLessonId ?? null,
+      last_lession_duration: this.lastLessonDuration ?? null,
       userid: this.userid ?? null,
       last_courseid: this.lastCourseid ?? null,
       is_finish: this.isFinish ?? null,

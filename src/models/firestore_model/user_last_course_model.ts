@@ -4,9 +4,9 @@ import { RecordReader, type DocumentRef, type RecordFields, type RecordId } from
 /** A user's progress in one course: the "user_last_course" collection. */
 export class UserLastCourseModel {
   /** The furthest lesson: "prefix_N" text in English content, an integer in Russian content. */
-  lastLessionid?: RecordId;
+  lastLessonId?: RecordId;
   /** Listening time as "hh:mm:ss". */
-  lastLessionDuration?: string;
+  lastLessonDuration?: string;
   userid?: number;
   courseId?: RecordId;
   isFinish?: boolean;
@@ -18,8 +18,8 @@ export class UserLastCourseModel {
   static fromJson(data: DocumentData, ref?: DocumentRef): UserLastCourseModel {
     const read = new RecordReader(data, 'UserLastCourseModel', ref);
     return new UserLastCourseModel({
-      lastLessionid: read.id('last_lessionid'),
-      lastLessionDuration: read.text('last_lession_duration'),
+      lastLessonId: read.id('last_lessionid'),
+      lastLessonDuration: read.text('last_lession_duration'),
       userid: read.integer('userid'),
       courseId: read.id('course_id'),
       isFinish: read.bool('is_finish'),
@@ -28,8 +28,8 @@ export class UserLastCourseModel {
 
   toJson(): DocumentData {
     return {
-      last_lessionid: this.lastLessionid ?? null,
-      last_lession_duration: this.lastLessionDuration ?? null,
+      last_lessionid: this.lastLessonId ?? null,
+      last_lession_duration: this.lastLessonDuration ?? null,
       userid: this.userid ?? null,
       course_id: this.courseId ?? null,
       is_finish: this.isFinish ?? null,

@@ -74,8 +74,8 @@ const userLastCourse: RecordTable<UserLastCourseModel> = {
   name: 'UserLastCourseModel',
   fromJson: UserLastCourseModel.fromJson,
   keys: [
-    ['last_lessionid', 'lastLessionid', 'id'],
-    ['last_lession_duration', 'lastLessionDuration', 'text'],
+    ['last_lessionid', 'lastLessonId', 'id'],
+    ['last_lession_duration', 'lastLessonDuration', 'text'],
     ['userid', 'userid', 'integer'],
     ['course_id', 'courseId', 'id'],
     ['is_finish', 'isFinish', 'bool'],
@@ -253,8 +253,8 @@ describe('user-side records', () => {
 
   it('write the latest course with its five keys in order', () => {
     const latest = new LastCourseModel({
-      lastLessionid: 'en_3',
-      lastLessionDuration: '00:01:15',
+      lastLessonId: 'en_3',
+      lastLessonDuration: '00:01:15',
       userid: 4,
       lastCourseid: 11,
       isFinish: false,

@@ -4,7 +4,7 @@ import { SessionRecordingManager } from '../../managers/session_recording_manage
 import type { ArticleModel } from '../../models/firestore_model/article_model';
 import { reportUncaughtError } from '../../network/uncaught_error';
 import { ArticleDivider, ArticleWidget } from '../../widgets/article_widget';
-import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../widgets/back_icon_widget';
 import { CupertinoLoader } from '../../widgets/cupertino_loader';
 import { Text } from '../../widgets/text';
 import { readSignedInUser, type SignedInUser } from '../signed_in_user';
@@ -35,7 +35,7 @@ export function ArticleDetailsScreen({ article }: ArticleDetailsScreenProps) {
       <IonContent>
         {user ? (
           <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 12px)' }}>
-            <BackIconWidgetTemp />
+            <BackIconWidget />
             <div style={{ height: '20px' }} />
             <ArticleWidget article={article} userId={user.id} openFlag={false} />
             <ArticleDivider margin={{ top: 8, left: 20, right: 20 }} />

@@ -5,19 +5,19 @@ import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { noRecordFoundView } from '../../widgets/no_record_found_view';
-import type { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../models/firestore_model/course_model';
 import { AppConstants } from '../../utils/theme_colors';
 import { assetUrl } from '../../utils/assets';
 import { cssColor, withOpacity, type Argb } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
-import { Button1Widget } from '../../widgets/button1_widget';
+import { TextButtonWidget } from '../../widgets/text_button_widget';
 import { courseKindText, isSingleLesson, lessonMinutes } from '../../widgets/course_texts';
 import { ShimmerList } from '../../widgets/shimmer/shimmer_list';
 import { Text } from '../../widgets/text';
 import { TintedImage } from '../../widgets/tinted_image';
-import { CourseLessionAudioScreen } from './course_lession_audio_screen';
+import { CourseLessonAudioScreen } from './course_lesson_audio_screen';
 import { isCourseFinished, useCourseScreen } from './course_screen_state';
 import { RatePrompt, rateBox } from './rate_prompt';
 import { StarRatingDialog } from './star_rating_dialog';
@@ -33,7 +33,7 @@ const DARK_ACCENT: Argb = 0xff71b7bd;
 const CONTROL_DARK: Argb = 0xff222222;
 
 /** The row picture: the tenth picture first, then the first to the ninth, over and over. */
-export function getBgImage(index: number, dark: boolean): string {
+export function lessonRowPicture(index: number, dark: boolean): string {
   const n = index % 10 === 0 ? 10 : index % 10;
   return `assets/images/img_lession_bg${n}${dark ? '_black' : ''}.png`;
 }
@@ -44,7 +44,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
   const screen = useCourseScreen(course, {
     openLesson: (lesson, day) =>
       NavigatePageRoute.push(
-        <CourseLessionAudioScreen
+        <CourseLessonAudioScreen
           audioUrl={lesson.audioFile ?? ''}
           lesson={lesson}
           day={day}
@@ -196,7 +196,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
         style={{ background: cssColor(darkLook ? CONTROL_DARK : 0xffffffff) }}
       >
         <div data-testid="course-start">
-          <Button1Widget
+          <TextButtonWidget
             margin={{ left: 20, right: 20, top: 10, bottom: 10 }}
             bgColor={accent}
             text={startLabel}
@@ -210,7 +210,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
 }
 
 interface LessonRowProps {
-  lesson: CourseLessionModel;
+  lesson: CourseLessonModel;
   index: number;
   current: number;
   /** The row pictures and numbers follow the theme alone. */
@@ -241,7 +241,7 @@ function LessonRow({ lesson, index, current, dark, darkLook, last, onTap }: Less
         />
         <span
           className="course-lesson__tile"
-          style={{ backgroundImage: `url("${assetUrl(getBgImage(index, dark))}")` }}
+          style={{ backgroundImage: `url("${assetUrl(lessonRowPicture(index, dark))}")` }}
         >
           <Text variant="bodyBold" size={16} color={dark ? 0xff7ebabf : 0xffa3a3a3} align="center">
             {String(index + 1).padStart(2, '0')}
@@ -249,7 +249,7 @@ function LessonRow({ lesson, index, current, dark, darkLook, last, onTap }: Less
         </span>
         <div className="course-lesson__texts">
           <Text variant="bodySemibold" size={16} color={darkLook ? 0xffffffff : CONTROL_DARK} lines={2}>
-            {lesson.lessionTitle}
+            {lesson.lessonTitle}
           </Text>
           <div className="course-lesson__meta" style={{ color: cssColor(accent) }}>
             {minutes !== undefined && (

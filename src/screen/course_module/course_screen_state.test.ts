@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlobals, type Language } from '../../helper/globals';
 import { PrefKeys, setPreferencePlatform } from '../../helper/shared_preferences';
-import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import { CourseModel } from '../../models/firestore_model/course_model';
 import type { RecordId } from '../../models/firestore_model/record_reader';
 import { UserLastCourseModel } from '../../models/firestore_model/user_last_course_model';
@@ -21,9 +21,9 @@ import {
   sortLessons,
 } from './course_screen_state';
 
-const lessonsOf = (ids: RecordId[]) => ids.map((id) => new CourseLessionModel({ id }));
-const progress = (lastLessionid: RecordId, isFinish?: boolean) =>
-  new UserLastCourseModel({ lastLessionid, isFinish, userid: 7, courseId: 1 });
+const lessonsOf = (ids: RecordId[]) => ids.map((id) => new CourseLessonModel({ id }));
+const progress = (lessonId: RecordId, isFinish?: boolean) =>
+  new UserLastCourseModel({ lastLessonId: lessonId, isFinish, userid: 7, courseId: 1 });
 
 const russian = lessonsOf([11, 12, 13, 14, 15, 16, 17, 18]);
 const english = lessonsOf(['en1_1', 'en1_2', 'en1_3', 'en1_4', 'en1_5', 'en1_6', 'en1_7', 'en1_8']);
@@ -76,7 +76,7 @@ describe('sortLessons', () => {
 
   it('leaves the given list alone and keeps a lesson without an id first', () => {
     const given = lessonsOf([2, 1]);
-    expect(sortLessons([...given, new CourseLessionModel()]).map((l) => l.id)).toEqual([undefined, 1, 2]);
+    expect(sortLessons([...given, new CourseLessonModel()]).map((l) => l.id)).toEqual([undefined, 1, 2]);
     expect(given.map((l) => l.id)).toEqual([2, 1]);
     expect(compareLessonIds(5, 5)).toBe(0);
   });
@@ -106,8 +106,8 @@ const lessonDoc = (id: RecordId, courseId: number, language: Language): Document
   is_delete: language === 'English',
   is_en: language === 'English',
 });
-const lastCourse = (lastLessionid: RecordId, isFinish: boolean): DocumentData => ({
-  last_lessionid: lastLessionid,
+const lastCourse = (lessonId: RecordId, isFinish: boolean): DocumentData => ({
+  last_lessionid: lessonId,
   last_lession_duration: '00:10:00',
   userid: USER_ID,
   course_id: 1,

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
-import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../models/firestore_model/course_model';
 import type { RecordId } from '../../models/firestore_model/record_reader';
 import { UserCourseModel } from '../../models/firestore_model/user_course_model';
 import { UserLastCourseModel } from '../../models/firestore_model/user_last_course_model';
 import type { UserModel } from '../../models/firestore_model/user_model';
 import { useContentList } from '../../network/content_list';
-import { CourseLessionService } from '../../network/course_lession_service';
+import { CourseLessonService } from '../../network/course_lesson_service';
 import { reportUncaughtError } from '../../network/uncaught_error';
 import { UserCourseService } from '../../network/user_course_service';
 import { UserLastCourseService } from '../../network/user_last_course_service';
@@ -29,7 +29,7 @@ export function compareLessonIds(a: RecordId | undefined, b: RecordId | undefine
   return 0;
 }
 
-export function sortLessons(lessons: CourseLessionModel[]): CourseLessionModel[] {
+export function sortLessons(lessons: CourseLessonModel[]): CourseLessonModel[] {
   return [...lessons].sort((a, b) => compareLessonIds(a.id, b.id));
 }
 
@@ -39,12 +39,12 @@ export function sortLessons(lessons: CourseLessionModel[]): CourseLessionModel[]
  * not in the list, the first read starts at the first lesson and a later read changes nothing.
  */
 export function currentLessonIndexAfterRead(
-  lessons: readonly CourseLessionModel[],
+  lessons: readonly CourseLessonModel[],
   record: UserLastCourseModel | null,
   current: number,
   firstRead: boolean,
 ): number {
-  const index = record ? lessons.findIndex((lesson) => lesson.id === record.lastLessionid) : -1;
+  const index = record ? lessons.findIndex((lesson) => lesson.id === record.lastLessonId) : -1;
   if (index < 0) return firstRead ? 0 : current;
   if (record?.isFinish !== true) return index;
   return Math.min(index + 1, lessons.length - 1);
@@ -52,18 +52,18 @@ export function currentLessonIndexAfterRead(
 
 /** The whole course is done: its last lesson is the one recorded, and finished. */
 export function isCourseFinished(
-  lessons: readonly CourseLessionModel[] | undefined,
+  lessons: readonly CourseLessonModel[] | undefined,
   progress: UserLastCourseModel,
 ): boolean {
   const last = lessons?.at(-1);
-  return last !== undefined && last.id === progress.lastLessionid && progress.isFinish === true;
+  return last !== undefined && last.id === progress.lastLessonId && progress.isFinish === true;
 }
 
 export interface CourseScreenView {
   /** Unknown until the preference has been read. */
   user: UserModel | undefined;
   /** Unknown until the lesson list delivers; sorted by id for a course. */
-  lessons: CourseLessionModel[] | undefined;
+  lessons: CourseLessonModel[] | undefined;
   /** -1 until the first progress read. */
   currentLessonIndex: number;
   progress: UserLastCourseModel;
@@ -89,7 +89,7 @@ export type CourseScreenStore = StoreApi<CourseScreenView & CourseScreenActions>
 
 export interface CourseScreenDeps {
   /** Shows the lesson page and yields what it closed with. */
-  openLesson(lesson: CourseLessionModel, day: string): Promise<unknown>;
+  openLesson(lesson: CourseLessonModel, day: string): Promise<unknown>;
   /** The rate check after every return from the lesson page. */
   rateBox(): Promise<void>;
 }
@@ -99,7 +99,7 @@ export const RE_READ_DELAY_MS = 500;
 
 /** The lessons the course page shows: its language's lessons of the course, from the query cache. */
 export const courseLessonList = (course: CourseModel) =>
-  new CourseLessionService().getCourseLessionByCourseIdDB(course.id ?? '');
+  new CourseLessonService().courseLessonList(course.id ?? '');
 
 /** The course page's state and actions, one store per opening of the page. */
 export function createCourseScreen(course: CourseModel, deps: CourseScreenDeps): CourseScreenStore {
@@ -134,7 +134,7 @@ export function createCourseScreen(course: CourseModel, deps: CourseScreenDeps):
     const loadProgress = () => {
       const userId = get().user?.id;
       if (userId === undefined) return;
-      new CourseLessionService().getLastCourseDB(courseId, userId).then((docs) => {
+      new CourseLessonService().getCourseProgressDocuments(courseId, userId).then((docs) => {
         const first = docs[0];
         if (first) {
           set({
@@ -213,7 +213,7 @@ export function createCourseScreen(course: CourseModel, deps: CourseScreenDeps):
 
       lessonsArrived(docs) {
         const delivered = docs.map((doc) =>
-          CourseLessionModel.fromJson(doc.data, { collection: 'course_lession', id: doc.id }),
+          CourseLessonModel.fromJson(doc.data, { collection: 'course_lession', id: doc.id }),
         );
         set({ lessons: single ? delivered : sortLessons(delivered) });
         startFirstRead();

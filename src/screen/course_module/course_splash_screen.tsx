@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { useWillPop } from '../../helper/navigation_effect/navigate_page_route';
 import { PrintLog } from '../../helper/print_log';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
-import { advanceRateCounter } from '../../network/app_rate_fire';
+import { advanceRateCounter } from '../../network/rate_counter_service';
 import { AppConstants } from '../../utils/theme_colors';
 import { cssColor } from '../../utils/colors';
 import { useTheme } from '../../utils/theme_bloc';
-import { Button1Widget } from '../../widgets/button1_widget';
+import { TextButtonWidget } from '../../widgets/text_button_widget';
 import { useTapGuard } from '../../widgets/tap_guard';
 import { Text } from '../../widgets/text';
 import { readSignedInUser } from '../signed_in_user';
@@ -75,7 +75,7 @@ export function CourseSplashScreen({ title, description, image, onLeave }: Cours
           >
             {description}
           </Text>
-          <Button1Widget
+          <TextButtonWidget
             margin={{ left: 20, right: 20, top: 24 }}
             bgColor={AppConstants.clrPrimary}
             text={t('Finish Meditation')}

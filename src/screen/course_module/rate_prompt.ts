@@ -1,6 +1,6 @@
 import { createStore } from 'zustand';
-import { Shared_Preferences } from '../../helper/shared_preferences';
-import { AppRateFire, RATE_PROMPT_COUNT } from '../../network/app_rate_fire';
+import { AppPreferences } from '../../helper/shared_preferences';
+import { RateCounterService, RATE_PROMPT_COUNT } from '../../network/rate_counter_service';
 import { storeReview, type StoreReview } from '../../platform/store_review';
 import { readSignedInUser } from '../signed_in_user';
 
@@ -75,7 +75,7 @@ export class RatePrompt {
 
   /** Whether the user has rated already, and so is not to be asked again. */
   async answered(): Promise<boolean> {
-    const stored = decodeConditions(await Shared_Preferences.prefGetString(CONDITIONS_KEY, ''));
+    const stored = decodeConditions(await AppPreferences.prefGetString(CONDITIONS_KEY, ''));
     return stored?.doNotOpenAgain === true;
   }
 
@@ -105,9 +105,9 @@ export class RatePrompt {
   }
 
   private async record(event: RatePromptEvent): Promise<void> {
-    const stored = decodeConditions(await Shared_Preferences.prefGetString(CONDITIONS_KEY, ''));
+    const stored = decodeConditions(await AppPreferences.prefGetString(CONDITIONS_KEY, ''));
     const next = conditionsAfter(stored, event, this.now());
-    await Shared_Preferences.prefSetString(CONDITIONS_KEY, JSON.stringify(next));
+    await AppPreferences.prefSetString(CONDITIONS_KEY, JSON.stringify(next));
   }
 }
 
@@ -123,7 +123,7 @@ export async function rateBox(prompt: RatePrompt): Promise<void> {
   // Nobody signed in (the store was cleared meanwhile): no prompt.
   const user = await readSignedInUser().catch(() => null);
   if (!user) return;
-  const counter = await new AppRateFire().getUserFirst3LessonsModel(user.id);
+  const counter = await new RateCounterService().getUserFirst3LessonsModel(user.id);
   if (counter?.counter7 !== RATE_PROMPT_COUNT || (await prompt.answered())) return;
   await prompt.init();
   prompt.show();

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { createRandomNumber } from './one_time_code';
+import { createOneTimeCode } from './one_time_code';
 import { validateEmail } from '../../widgets/form_validators';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { UserService } from '../../network/user_service';
@@ -29,7 +29,7 @@ export function ForgotPasswordScreen() {
 
   const send = async () => {
     if (!form.validate()) return;
-    const code = createRandomNumber();
+    const code = createOneTimeCode();
     const typedEmail = email.text;
     const users = await withLoading(() => new UserService().getUserByEmail(typedEmail));
     const user = users?.[0];

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AnalyticsMgr, type LoginMethod } from '../../analytics/analytics_mgr';
 import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { generateMd5 } from '../../utils/password_digest';
 import { validateEmail, validatePassword } from '../../widgets/form_validators';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
@@ -69,7 +69,7 @@ export function LoginScreen() {
       showAppToast(t('strCheckEmailPassword'));
       return;
     }
-    await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
     void reportLogin(user.id, 'Email');
     facebookLogEvent(adEvents, 'Login', { login_btn: 'Login Success', email: typedEmail });
     showAppToast(t('welcome_login'));

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRandomNumber } from './one_time_code';
+import { createOneTimeCode } from './one_time_code';
 
 describe('one-time code', () => {
   it('always has six digits, from 100000 to 988887, and spreads over the range', () => {
-    const draws = Array.from({ length: 20_000 }, createRandomNumber);
+    const draws = Array.from({ length: 20_000 }, createOneTimeCode);
     const outside = draws.filter(
       (code) =>
         !Number.isInteger(code) || code < 100000 || code >= 100000 + 888888 || !/^\d{6}$/.test(`${code}`),
@@ -18,7 +18,7 @@ describe('one-time code', () => {
 
   it('takes its draws from the secure generator', () => {
     const spy = vi.spyOn(crypto, 'getRandomValues');
-    createRandomNumber();
+    createOneTimeCode();
     expect(spy).toHaveBeenCalled();
     spy.mockRestore();
   });
@@ -30,7 +30,7 @@ describe('one-time code', () => {
       (array as Uint32Array)[0] = draws.shift()!;
       return array;
     });
-    expect(createRandomNumber()).toBe(100005);
+    expect(createOneTimeCode()).toBe(100005);
     spy.mockRestore();
   });
 });

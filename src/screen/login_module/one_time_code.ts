@@ -3,7 +3,7 @@ const CODE_SPAN = 888888;
 const UINT32_RANGE = 2 ** 32;
 
 /** A new six-digit one-time code, 100000 up to 100000 + 888887, drawn from the secure generator. */
-export function createRandomNumber(): number {
+export function createOneTimeCode(): number {
   // Draws at or above the last whole multiple of the span would favour the low values.
   const limit = UINT32_RANGE - (UINT32_RANGE % CODE_SPAN);
   const draw = new Uint32Array(1);

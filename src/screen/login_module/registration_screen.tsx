@@ -4,7 +4,7 @@ import { AnalyticsMgr } from '../../analytics/analytics_mgr';
 import { useGlobals } from '../../helper/globals';
 import { launchUrl } from '../../helper/launch_url';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { validateEmail, validateName, validatePassword } from '../../widgets/form_validators';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { UserService } from '../../network/user_service';
@@ -68,7 +68,7 @@ export function RegistrationScreen() {
     }
     void analytics.then((mgr) => mgr.eventUserRegistered(true));
     record.id = id;
-    await Shared_Preferences.prefSetString(PrefKeys.user, record.toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, record.toJsonText());
     facebookLogEvent(adEvents, 'Sign Up', { sign_up_btn: 'Sign Up Success', email: typedEmail });
     showAppToast(t('welcome_login'));
     void NavigatePageRoute.pushReplacement(<MainPage fromAuth />, 'MainScreen');

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../helper/globals';
 import { useWillPop } from '../../helper/navigation_effect/navigate_page_route';
-import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
-import { onWillPops } from '../../widgets/exit_question';
+import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
+import { showExitQuestion } from '../../widgets/exit_question';
 import { platformName } from '../../platform/device';
 import { cssColor } from '../../utils/colors';
 import { tokenCss } from '../../utils/tokens';
@@ -171,7 +171,7 @@ export function useOneAtATime(): (work: () => Promise<void>) => void {
 /** The back key asks whether to leave the app and never closes the screen itself. */
 export function useExitQuestion(): void {
   useWillPop(() => {
-    void onWillPops();
+    void showExitQuestion();
     return false;
   });
 }
@@ -185,6 +185,6 @@ export async function runOutsideSignIn(
 ): Promise<{ result: number | null | undefined; signedIn: boolean }> {
   // The person may take their time in the provider's sheet: no limit.
   const result = await withLoading(() => signIn(useGlobals.getState().deviceToken), null);
-  const stored = await Shared_Preferences.prefGetString(PrefKeys.user, '');
+  const stored = await AppPreferences.prefGetString(PrefKeys.user, '');
   return { result, signedIn: stored !== '' || (result !== undefined && result !== null && result !== 0) };
 }

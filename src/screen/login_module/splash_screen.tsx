@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useGlobals, type Language } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
@@ -40,7 +40,7 @@ export function SplashScreen({ theme }: SplashScreenProps) {
       console.debug(`locallll ==== ${device.countryCode ?? ''} ${device.languageCode}`);
     });
     void settleLanguage().then(startTime);
-    void Shared_Preferences.prefGetBool().then((dark) => {
+    void AppPreferences.getThemeType().then((dark) => {
       if (dark !== true || isDark(theme)) return;
       useGlobals.getState().setDarkTheme(true);
       bloc.add(ThemeEvent.toggle);
@@ -52,21 +52,21 @@ export function SplashScreen({ theme }: SplashScreenProps) {
 
 /** The stored language, or the device's, stored first: the onboarding's texts are drawn in it. */
 async function settleLanguage(): Promise<void> {
-  const stored = await Shared_Preferences.prefGetString(PrefKeys.localCode, NO_LANGUAGE);
+  const stored = await AppPreferences.prefGetString(PrefKeys.localCode, NO_LANGUAGE);
   const { language, fromDevice } = await chooseLanguage(stored, deviceLocale);
-  if (fromDevice) await Shared_Preferences.prefSetString(PrefKeys.localCode, language);
+  if (fromDevice) await AppPreferences.prefSetString(PrefKeys.localCode, language);
   await applyLanguage(language);
 }
 
 async function applyLanguage(language: Language): Promise<void> {
   await switchLocale(languageLocales[language]);
   useGlobals.getState().setLanguage(language);
-  void Shared_Preferences.prefSetString(PrefKeys.localCode, language);
+  void AppPreferences.prefSetString(PrefKeys.localCode, language);
 }
 
 /** Reads the stored user and moves on: at once on iOS, after two seconds elsewhere. */
 async function startTime(): Promise<void> {
-  const user = await Shared_Preferences.prefGetString(PrefKeys.user, '');
+  const user = await AppPreferences.prefGetString(PrefKeys.user, '');
   // The next screen's code loads while the picture shows.
   const next = nextScreen(user);
   // A signed-in user's home page reads at once; the database opens while the picture shows.
@@ -80,8 +80,8 @@ type Route = [page: ReactNode, routeName: string];
 /** Any non-empty text under "USER" counts as a signed-in user. */
 function nextScreen(user: string): Promise<Route> {
   if (user === '') {
-    return import('./on_boding_screen').then(({ OnBodingScreen }) => [
-      <OnBodingScreen />,
+    return import('./onboarding_screen').then(({ OnboardingScreen }) => [
+      <OnboardingScreen />,
       'OnBoardingScreen',
     ]);
   }

@@ -5,7 +5,7 @@ import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { tr } from '../../localization/i18n';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import type { UserModel } from '../../models/firestore_model/user_model';
@@ -58,7 +58,7 @@ export function VerifyOtpScreen({ code, user, isChangeEmailPage }: VerifyOtpScre
       return;
     }
     await withLoading(() => new UserService().updateUser(user));
-    await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
     await NavigatePageRoute.pop();
   };
 

@@ -1,4 +1,4 @@
-import { HomeScreenOld } from '../../screen/main_module/home/home_screen_old';
+import { EnglishHomeScreen } from '../../screen/main_module/home/english_home_screen';
 import { FramedPageStack } from './test_gallery';
 
 /**
@@ -9,7 +9,7 @@ import { FramedPageStack } from './test_gallery';
 export default function EnHomeGallery() {
   return (
     <FramedPageStack>
-      <HomeScreenOld flag={false} />
+      <EnglishHomeScreen flag={false} />
     </FramedPageStack>
   );
 }

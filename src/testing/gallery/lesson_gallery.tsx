@@ -4,12 +4,12 @@ import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
 import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
-import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import { MantraModel } from '../../models/firestore_model/mantra_model';
 import { TivarelGeneralModel } from '../../models/firestore_model/tivarel_general_model';
 import { languageQueryFilter } from '../../network/content_language';
 import { getDatabase } from '../../platform/database';
-import { CourseLessionAudioScreen } from '../../screen/course_module/course_lession_audio_screen';
+import { CourseLessonAudioScreen } from '../../screen/course_module/course_lesson_audio_screen';
 import { MantraAudioScreen, OpenScreenType } from '../../screen/drawer_module/mantras/mantra_audio_screen';
 import { GalleryPageStack } from './test_gallery';
 
@@ -29,7 +29,7 @@ export function LessonGallery() {
 }
 
 interface Catalogue {
-  lessons: CourseLessionModel[];
+  lessons: CourseLessonModel[];
   mantra?: MantraModel;
   book?: TivarelGeneralModel;
   phobia?: TivarelGeneralModel;
@@ -51,8 +51,8 @@ async function readCatalogue(courseId: number): Promise<Catalogue> {
   const line = (docs: typeof books) => docs[0] && TivarelGeneralModel.fromJson(docs[0].data);
   return {
     lessons: lessons
-      .map((doc) => CourseLessionModel.fromJson(doc.data))
-      .sort((a, b) => (a.lessionDay ?? 0) - (b.lessionDay ?? 0)),
+      .map((doc) => CourseLessonModel.fromJson(doc.data))
+      .sort((a, b) => (a.lessonDay ?? 0) - (b.lessonDay ?? 0)),
     mantra: mantras[0] && MantraModel.fromJson(mantras[0].data),
     book: line(books),
     phobia: line(phobias),
@@ -92,7 +92,7 @@ function GalleryPage() {
             {catalogue.lessons.map((lesson, index) =>
               item(
                 `Lesson ${index + 1}`,
-                <CourseLessionAudioScreen
+                <CourseLessonAudioScreen
                   audioUrl={audio ?? lesson.audioFile ?? ''}
                   lesson={lesson}
                   day={String(index + 1)}
@@ -116,7 +116,7 @@ function GalleryPage() {
             {(
               [
                 ['Book', catalogue.book, OpenScreenType.BOOK],
-                ['Phobia', catalogue.phobia, OpenScreenType.REZORORO],
+                ['Phobia', catalogue.phobia, OpenScreenType.PHOBIA],
               ] as const
             ).map(
               ([label, record, screenType]) =>

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { useGlobals } from '../../helper/globals';
 import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
-import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { switchLocale, translator } from '../../localization/i18n';
 import { UserModel } from '../../models/firestore_model/user_model';
 import { MainPage } from '../../screen/main_module/main_page/main_page';
@@ -38,8 +38,8 @@ export default function MainGallery() {
       await switchLocale(
         russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },
       );
-      if ((await Shared_Preferences.prefGetString(PrefKeys.user, '')) === '') {
-        await Shared_Preferences.prefSetString(PrefKeys.user, galleryUser.toJsonText());
+      if ((await AppPreferences.prefGetString(PrefKeys.user, '')) === '') {
+        await AppPreferences.prefSetString(PrefKeys.user, galleryUser.toJsonText());
       }
       setReady(true);
     })();

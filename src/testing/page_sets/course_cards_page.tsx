@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { useGlobals } from '../../helper/globals';
 import { switchLocale } from '../../localization/i18n';
 import type { CourseModel } from '../../models/firestore_model/course_model';
-import { CourseLessionService } from '../../network/course_lession_service';
+import { CourseLessonService } from '../../network/course_lesson_service';
 import { CourseService } from '../../network/course_service';
 import { ThemeEvent, useThemeBloc } from '../../utils/theme_bloc';
-import { CourseWidget } from '../../widgets/course_widget';
-import { CourseWidget1 } from '../../widgets/course_widget1';
+import { WideCourseCard } from '../../widgets/wide_course_card';
+import { CourseCard } from '../../widgets/course_card';
 
 interface Shown {
   course: CourseModel;
@@ -40,8 +40,7 @@ export function CourseCardsPage() {
         const list = await Promise.all(
           (courses ?? []).map(async (course) => ({
             course,
-            fairyTale:
-              ((await new CourseLessionService().getCourseLessionByCourseIdNew(course.id!)) ?? []).length > 0,
+            fairyTale: ((await new CourseLessonService().getFairyTaleLessons(course.id!)) ?? []).length > 0,
           })),
         );
         setShown(list);
@@ -54,14 +53,14 @@ export function CourseCardsPage() {
     <IonPage data-testid="course-cards" data-ready={ready}>
       <IonContent>
         <div style={{ padding: '16px 0' }}>
-          {shown[0] && <CourseWidget course={shown[0].course} margin={{ left: 20, right: 20 }} />}
+          {shown[0] && <WideCourseCard course={shown[0].course} margin={{ left: 20, right: 20 }} />}
         </div>
         <div
           style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 16, padding: 16 }}
         >
           {shown.map(({ course, fairyTale }) => (
             <div key={String(course.id)} data-course-id={String(course.id)}>
-              <CourseWidget1 course={course} fairyTale={fairyTale} darkCoursePage={darkPage} />
+              <CourseCard course={course} fairyTale={fairyTale} darkCoursePage={darkPage} />
             </div>
           ))}
         </div>

@@ -2,20 +2,20 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../helper/globals';
-import { getDuration, getDurationNotSecond } from '../../widgets/duration_wording';
+import { getDuration, getDurationWithoutSeconds } from '../../widgets/duration_wording';
 import { validateEmail, validatePassword } from '../../widgets/form_validators';
-import { onWillPops } from '../../widgets/exit_question';
+import { showExitQuestion } from '../../widgets/exit_question';
 import { onLoading } from '../../widgets/loading_dialog';
 import { noRecordFoundView } from '../../widgets/no_record_found_view';
-import { showAlertMsg } from '../../widgets/no_sound_alert';
+import { showNoSoundAlert } from '../../widgets/no_sound_alert';
 import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
 import { AppConstants } from '../../utils/theme_colors';
 import { isDark } from '../../utils/theme';
 import { ThemeEvent, useTheme, useThemeBloc } from '../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../widgets/back_icon_widget';
 import { BlackTransparentLayerView } from '../../widgets/black_transparent_layer_view';
-import { Button1Widget } from '../../widgets/button1_widget';
+import { TextButtonWidget } from '../../widgets/text_button_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { CupertinoLoader } from '../../widgets/cupertino_loader';
 import { CustomDialog } from '../../widgets/custom_dialog';
@@ -27,7 +27,7 @@ import { RoundButton } from '../../widgets/round_button';
 import { RoundTextWidget } from '../../widgets/round_text_widget';
 import { SearchInputField } from '../../widgets/search_input_field';
 import { SearchTabWidget } from '../../widgets/search_tab_widget';
-import { SearchTabWidgetSS } from '../../widgets/search_tab_widget_ss';
+import { SoundSceneTabWidget } from '../../widgets/sound_scene_tab_widget';
 import { SetVolumeWidget } from '../../widgets/set_volume_widget';
 import { showAppToast } from '../../widgets/show_app_toast';
 import { Text } from '../../widgets/text';
@@ -67,7 +67,7 @@ export function KitGallery() {
     <IonPage data-testid="kit-gallery">
       <IonHeader>
         <IonToolbar>
-          <BackIconWidgetTemp />
+          <BackIconWidget />
           <IonTitle>Kit</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -94,7 +94,7 @@ export function KitGallery() {
             variant="body"
             size={14}
             pad={{ left: 20 }}
-          >{`${getDuration('01:20:05')} · ${getDurationNotSecond('01:20:05')}`}</Text>
+          >{`${getDuration('01:20:05')} · ${getDurationWithoutSeconds('01:20:05')}`}</Text>
         </Section>
 
         <Section title="fields">
@@ -145,7 +145,7 @@ export function KitGallery() {
               </Text>
             </ButtonWidget>
           </div>
-          <Button1Widget
+          <TextButtonWidget
             margin={{ left: 20, right: 20, top: 8 }}
             bgColor={AppConstants.clrPrimary}
             text={t('Start Meditation')}
@@ -188,7 +188,7 @@ export function KitGallery() {
         <Section title="chips">
           <div data-testid="chips" style={{ display: 'flex', height: '40px', overflowX: 'auto' }}>
             {chips.map((name, i) => (
-              <SearchTabWidgetSS
+              <SoundSceneTabWidget
                 key={name}
                 name={name}
                 selected={i === 0}
@@ -239,8 +239,8 @@ export function KitGallery() {
             >
               Loading
             </button>
-            <button onClick={() => showAlertMsg(() => setAnswer('alert closed'))}>Alert</button>
-            <button onClick={() => void onWillPops().then((a) => setAnswer(`exit ${String(a)}`))}>
+            <button onClick={() => showNoSoundAlert(() => setAnswer('alert closed'))}>Alert</button>
+            <button onClick={() => void showExitQuestion().then((a) => setAnswer(`exit ${String(a)}`))}>
               Exit question
             </button>
             <button onClick={() => void switchLocale({ languageCode: 'ru', countryCode: 'RU' })}>

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useEffect, useState } from 'react';
 import { NavigatePageRoute, useWillPop } from '../../helper/navigation_effect/navigate_page_route';
 import { setRouteObserver } from '../../helper/navigation_effect/route_observer';
-import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../widgets/back_icon_widget';
 
 declare global {
   interface Window {
@@ -42,7 +42,7 @@ export function RouteTestPage({ level }: { level: number }) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <BackIconWidgetTemp />
+        <BackIconWidget />
         <p>
           taps <span data-testid="taps">{taps}</span> ticks <span data-testid="ticks">{ticks}</span>
         </p>

@@ -8,7 +8,7 @@ export class VimeoSource {
 }
 
 /** One playable file: "hls" for live addresses, no label for the HLS or DASH fallback. */
-export class _VimeoQualityFile {
+export class VimeoQualityFile {
   constructor(
     readonly quality: string | undefined,
     readonly source: VimeoSource,
@@ -17,19 +17,19 @@ export class _VimeoQualityFile {
 
 const filesPath = ['request', 'files'];
 
-function file(quality: string | undefined, url: string): _VimeoQualityFile {
-  return new _VimeoQualityFile(quality, new VimeoSource(new URL(url)));
+function file(quality: string | undefined, url: string): VimeoQualityFile {
+  return new VimeoQualityFile(quality, new VimeoSource(new URL(url)));
 }
 
 /** The files a link resolves to, in the order found; the video page plays the first. */
 export class VimeoVideo {
-  constructor(readonly progressive?: readonly _VimeoQualityFile[]) {}
+  constructor(readonly progressive?: readonly VimeoQualityFile[]) {}
 
   /** Reads a public player configuration; a live event costs one more request. */
   static async fromJsonVideoWithoutAuth(json: unknown, http: Http): Promise<VimeoVideo> {
     if (hasKey(json, 'message')) throw VimeoError.fromJsonNoneAuth(json);
 
-    let files: _VimeoQualityFile[] | undefined;
+    let files: VimeoQualityFile[] | undefined;
     if (valueAt(json, ['video', 'live_event']) !== undefined) {
       const jsonUrl = textAt(json, [...filesPath, 'hls', 'cdns', 'fastly_live', 'json_url']);
       const live: unknown = JSON.parse((await http.get(jsonUrl)).body);
@@ -53,7 +53,7 @@ export class VimeoVideo {
   }
 }
 
-function progressiveFiles(json: unknown): _VimeoQualityFile[] | undefined {
+function progressiveFiles(json: unknown): VimeoQualityFile[] | undefined {
   const entries = optionalListAt(json, [...filesPath, 'progressive']);
   if (!entries?.length) return undefined;
   return entries.map((entry) => {
@@ -64,7 +64,7 @@ function progressiveFiles(json: unknown): _VimeoQualityFile[] | undefined {
   });
 }
 
-function fallbackFile(json: unknown, kind: 'hls' | 'dash'): _VimeoQualityFile[] | undefined {
+function fallbackFile(json: unknown, kind: 'hls' | 'dash'): VimeoQualityFile[] | undefined {
   const url = optionalTextAt(json, [...filesPath, kind, 'cdns', 'fastly_skyfire', 'url']);
   return url === undefined ? undefined : [file(undefined, url)];
 }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { cssColor, type Argb } from '../../utils/colors';
 import { animate, Curves, type RunningAnimation } from './animation';
-import { _ButtonsTabBarState, type TabBarGeometry } from './buttons_tab_bar_state';
+import { ButtonsTabBarState, type TabBarGeometry } from './buttons_tab_bar_state';
 import { insetsCss, type EdgeInsets } from './edge_insets';
 import { useTabController, type TabController } from './tab_controller';
 import './packages.css';
@@ -41,7 +41,7 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
     physics: props.physics ?? 'bouncing',
   }));
   const [state] = useState(
-    () => new _ButtonsTabBarState(geometry, props.backgroundColor, props.unselectedBackgroundColor),
+    () => new ButtonsTabBarState(geometry, props.backgroundColor, props.unselectedBackgroundColor),
   );
   const selection = useSyncExternalStore(state.subscribe, () => state.view);
 

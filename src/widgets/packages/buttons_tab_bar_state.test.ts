@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { haptics } from '../../platform/haptics';
 import { lerpArgb } from '../../utils/colors';
 import {
-  _ButtonsTabBarState,
+  ButtonsTabBarState,
   centringOffset,
   roundHalfAwayFromZero,
   swipeCandidate,
@@ -77,7 +77,7 @@ function setUp(controller: TabController, boxes: (ButtonBox | null)[] = []) {
     barWidth: () => 390,
     scrollBy: (offset) => scrolls.push(offset),
   };
-  const state = new _ButtonsTabBarState(geometry, SELECTED, UNSELECTED);
+  const state = new ButtonsTabBarState(geometry, SELECTED, UNSELECTED);
   state.attach(controller);
   const fills = () => Array.from({ length: controller.length }, (_, i) => state.fill(i, LATEST_UNSELECTED));
   return { state, scrolls, fills };

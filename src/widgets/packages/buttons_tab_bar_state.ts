@@ -64,7 +64,7 @@ export function centringOffset(
  * The state of one `ButtonsTabBar`: which button is current, which fades out, and the fade's progress.
  * It follows the controller's index changes and its animation (swipes of the tab pages).
  */
-export class _ButtonsTabBarState {
+export class ButtonsTabBarState {
   private selection: TabBarSelection = { currentIndex: 0, previousIndex: -1, fade: 1 };
   private lastAnimationValue = 0;
   private controller: TabController | null = null;

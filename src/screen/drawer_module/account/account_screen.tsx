@@ -10,7 +10,7 @@ import { cssColor } from '../../../utils/colors';
 import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { CupertinoLoader } from '../../../widgets/cupertino_loader';
 import { CustomDialog } from '../../../widgets/custom_dialog';
 import { useTapGuard } from '../../../widgets/tap_guard';
@@ -65,7 +65,7 @@ export function AccountScreen() {
           </div>
         ) : (
           <div className="account-screen">
-            <BackIconWidgetTemp />
+            <BackIconWidget />
             <div className="account-screen__body">
               <h1 className="account-screen__greeting" style={{ color: strong }}>
                 {`${t('strHello')} `}

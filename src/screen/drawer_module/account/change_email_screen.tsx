@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { createRandomNumber } from '../../login_module/one_time_code';
+import { createOneTimeCode } from '../../login_module/one_time_code';
 import { validateEmail } from '../../../widgets/form_validators';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { UserService } from '../../../network/user_service';
@@ -29,7 +29,7 @@ export function ChangeEmailScreen() {
     if (!user) return;
     const typed = email.text;
     const changed = new UserModel({ ...user, emailid: typed });
-    const code = createRandomNumber();
+    const code = createOneTimeCode();
     const holders = await withLoading(() => new UserService().getUserByEmail(typed));
     if (holders && holders.length > 0) {
       showAppToast(t('strEmailUsed'));

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { UserModel } from '../../../models/firestore_model/user_model';
 import { UserService } from '../../../network/user_service';
 import { AppConstants } from '../../../utils/theme_colors';
-import { Button1Widget } from '../../../widgets/button1_widget';
+import { TextButtonWidget } from '../../../widgets/text_button_widget';
 import { Form, type FormFields } from '../../../widgets/form';
 import { Text } from '../../../widgets/text';
 import { ScreenTitle, SignInPage, useOneAtATime } from '../../login_module/sign_in_views';
@@ -45,7 +45,7 @@ export function useStoredUser(
 /** The database first, then "USER", then the page closes. */
 export async function saveUser(user: UserModel): Promise<void> {
   await withLoading(() => new UserService().updateUser(user));
-  await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+  await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
   await NavigatePageRoute.pop();
 }
 
@@ -70,7 +70,7 @@ export function ChangePage({ screen, titleKey, form, onSave, children }: ChangeP
     <SignInPage screen={screen}>
       <ScreenTitle>{t(titleKey)}</ScreenTitle>
       <Form fields={form}>{children}</Form>
-      <Button1Widget
+      <TextButtonWidget
         margin={{ top: 12 }}
         bgColor={AppConstants.clrPrimary}
         text={t('SAVE')}

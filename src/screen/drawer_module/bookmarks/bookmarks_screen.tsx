@@ -6,7 +6,7 @@ import { AppConstants } from '../../../utils/theme_colors';
 import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { ButtonsTabBar } from '../../../widgets/packages/buttons_tab_bar';
 import { TabBarView } from '../../../widgets/packages/tab_bar_view';
 import { useOwnTabController } from '../../../widgets/packages/tab_controller';
@@ -68,7 +68,7 @@ export function BookmarksScreen() {
         }}
       >
         <div style={{ alignSelf: 'flex-start' }}>
-          <BackIconWidgetTemp />
+          <BackIconWidget />
         </div>
         <Text variant="display" size={30} pad={{ left: 20, right: 20, top: 20 }}>
           {t('Bookmarks')}

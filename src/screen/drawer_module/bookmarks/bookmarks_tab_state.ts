@@ -4,7 +4,7 @@ import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { RecordId } from '../../../models/firestore_model/record_reader';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { ArticleService } from '../../../network/article_service';
-import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseLessonService } from '../../../network/course_lesson_service';
 import { CourseService } from '../../../network/course_service';
 import { TivarelHomeServices } from '../../../network/tivarel_home_services';
 import { reportUncaughtError } from '../../../network/uncaught_error';
@@ -30,7 +30,7 @@ export interface BookmarkKind<T> {
 async function checkFairyTale(course: CourseModel): Promise<void> {
   if (course.id === undefined) return;
   try {
-    const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
+    const lessons = await new CourseLessonService().getFairyTaleLessons(course.id);
     if (hasFairyTaleLesson(lessons)) course.isSubCat = true;
   } catch (error) {
     console.debug(`BookmarksCourse -> lessons of ${String(course.id)}: ${String(error)}`);
@@ -41,7 +41,7 @@ export const courseBookmarks: BookmarkKind<CourseModel> = {
   bookmarkedIds: async (userId) =>
     (await new UserCourseService().getBookmarkedUserCourseByUserId(userId))?.map((mark) => mark.courseid) ??
     null,
-  fetch: (id) => new CourseService().getCourseByReferencres(id),
+  fetch: (id) => new CourseService().getCourseById(id),
   appended: checkFairyTale,
 };
 
@@ -50,7 +50,7 @@ export const articleBookmarks: BookmarkKind<ArticleModel> = {
     (await new UserArticleService().getBookmarkedUserArticleByUserId(userId))?.map(
       (mark) => mark.articleid,
     ) ?? null,
-  fetch: (id) => new ArticleService().getArticleModelByReferencres(id),
+  fetch: (id) => new ArticleService().getArticleById(id),
 };
 
 export const activeBookmarks: BookmarkKind<TivarelGeneralModel> = {
@@ -58,7 +58,7 @@ export const activeBookmarks: BookmarkKind<TivarelGeneralModel> = {
     (await new TivarelHomeServices().getBookmarkedUserTivarelActiveByUserId(userId))?.map(
       (mark) => mark.tivarelActiveId,
     ) ?? null,
-  fetch: (id) => new TivarelHomeServices().getTivarelByReferencres(id),
+  fetch: (id) => new TivarelHomeServices().getActiveProgrammeById(id),
 };
 
 export interface BookmarksTabView<T> {

@@ -5,7 +5,7 @@ import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager, type TaggedScreen } from '../../../managers/session_recording_manager';
 import { haptics } from '../../../platform/haptics';
 import { ArticleDivider, ArticleWidget } from '../../../widgets/article_widget';
-import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { CourseCard } from '../../../widgets/course_card';
 import { ShimmerArticles } from '../../../widgets/shimmer/shimmer_articles';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { useTapGuard } from '../../../widgets/tap_guard';
@@ -107,7 +107,7 @@ export function BookmarksCourseScreen({ redraw }: BookmarksTabProps) {
                 gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
               }}
             >
-              <CourseWidget1
+              <CourseCard
                 course={course}
                 userId={userModel?.id}
                 margin={{ top: 5 }}

@@ -8,7 +8,7 @@ import type { MantraModel } from '../../../models/firestore_model/mantra_model';
 import { analytics, type AnalyticsParameters } from '../../../platform/analytics';
 import { settings } from '../../../settings';
 import { cssColor } from '../../../utils/colors';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { LoadingOverlay, useLoadingEscape } from '../../../widgets/loading_overlay';
 import { OpenScreenType } from '../../../widgets/open_screen_type';
 import { PlayerWidget } from '../../../widgets/player_widget';
@@ -38,7 +38,7 @@ const PLACEHOLDER = 'assets/images/img_mantraas.png';
 const subTitleKeys: Record<OpenScreenType, string> = {
   [OpenScreenType.MANTRA]: 'affirmation',
   [OpenScreenType.BOOK]: 'tivarel_book_title',
-  [OpenScreenType.REZORORO]: 'tivarel_phobias_title',
+  [OpenScreenType.PHOBIA]: 'tivarel_phobias_title',
 };
 
 /** The translation key of the page's subtitle. */
@@ -69,7 +69,7 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
   const loading = !usePlaybackState((s) => s.isMantraAudioStarted);
   const escapable = useLoadingEscape(loading);
   const { mantraModel, url, pictureUrl, artworkUrl, title, screenType } = page;
-  const phobia = screenType === OpenScreenType.REZORORO;
+  const phobia = screenType === OpenScreenType.PHOBIA;
 
   useLayoutEffect(() => {
     usePlaybackState.getState().setMantraAudioStarted(false);
@@ -93,7 +93,7 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
         )}
         <div className="mantra-page">
           <div className="mantra-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
-            <BackIconWidgetTemp />
+            <BackIconWidget />
           </div>
           <Text
             variant="body"

@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { runInTimeZone } from '../../../models/firestore_model/record_test_kit';
 import type { DocumentData } from '../../../platform/database/document_database';
 import { Timestamp } from '../../../platform/database/timestamp';
-import { mantraDurationText, mantrasOfEmission } from './mantras_grid';
+import { mantraDurationText, mantrasNewestFirst } from './mantras_grid';
 
 runInTimeZone();
 
 const doc = (id: string, data: DocumentData) => ({ id, data: { title: id, ...data } });
 
-describe('mantrasOfEmission', () => {
+describe('mantrasNewestFirst', () => {
   it('sorts by "updated_date", newest first, whether stored as a timestamp or as text', () => {
-    const mantras = mantrasOfEmission([
+    const mantras = mantrasNewestFirst([
       doc('old', { updated_date: '2024-04-10 10:00:00.000' }),
       doc('undated', {}),
       doc('newest', { updated_date: new Timestamp(1_800_000_000, 0) }),
@@ -30,16 +30,16 @@ describe('mantrasOfEmission', () => {
 
   it('keeps the order of the emission for equal dates', () => {
     const same = { updated_date: new Timestamp(1_700_000_000, 5000) };
-    const titles = mantrasOfEmission([doc('b', same), doc('a', same), doc('c', same)]).map((m) => m.title);
+    const titles = mantrasNewestFirst([doc('b', same), doc('a', same), doc('c', same)]).map((m) => m.title);
     expect(titles).toEqual(['b', 'a', 'c']);
   });
 
   it('gives no mantras for an empty emission', () => {
-    expect(mantrasOfEmission([])).toEqual([]);
+    expect(mantrasNewestFirst([])).toEqual([]);
   });
 
   it('fails on a document with a value of the wrong kind, naming it', () => {
-    expect(() => mantrasOfEmission([doc('m7', { title: 7 })])).toThrow(/"mantra" document "m7"/);
+    expect(() => mantrasNewestFirst([doc('m7', { title: 7 })])).toThrow(/"mantra" document "m7"/);
   });
 });
 

@@ -2,10 +2,10 @@ import { MantraModel } from '../../../models/firestore_model/mantra_model';
 import type { StoredDocument } from '../../../platform/database/document_database';
 
 /**
- * The grid's mantras from one emission of raw documents: newest "updated_date" first; mantras without
- * a date go last, and equal dates keep the order of the emission.
+ * The grid's mantras from raw documents: newest "updated_date" first; mantras without a date go last,
+ * and equal dates keep the order given.
  */
-export function mantrasOfEmission(docs: readonly StoredDocument[]): MantraModel[] {
+export function mantrasNewestFirst(docs: readonly StoredDocument[]): MantraModel[] {
   const mantras = docs.map((doc) => MantraModel.fromJson(doc.data, { collection: 'mantra', id: doc.id }));
   return mantras.sort((a, b) => {
     if (!a.updatedDate || !b.updatedDate) return Number(!a.updatedDate) - Number(!b.updatedDate);

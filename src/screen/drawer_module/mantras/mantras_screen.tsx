@@ -7,12 +7,12 @@ import { SessionRecordingManager } from '../../../managers/session_recording_man
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
 import { useContentList } from '../../../network/content_list';
 import { MantraService } from '../../../network/mantra_service';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
 import { PageHeading } from '../../../widgets/page_heading';
 import { Text } from '../../../widgets/text';
 import { MantraAudioScreen, OpenScreenType } from './mantra_audio_screen';
-import { mantraDurationText, mantrasOfEmission } from './mantras_grid';
+import { mantraDurationText, mantrasNewestFirst } from './mantras_grid';
 import './mantras_screen.css';
 
 /** Every mantra in a two-column grid that follows the database live. */
@@ -20,7 +20,7 @@ export function MantrasScreen() {
   const { t } = useTranslation();
   const docs = useContentList(new MantraService().getUpdatedMantras());
   // None until the list first answers.
-  const mantras = useMemo(() => (docs ? mantrasOfEmission(docs) : null), [docs]);
+  const mantras = useMemo(() => (docs ? mantrasNewestFirst(docs) : null), [docs]);
   const isBusy = useRef(false);
 
   useEffect(() => {
@@ -78,7 +78,7 @@ export function MantrasScreen() {
     <IonPage data-screen="MantrasScreen">
       <IonContent>
         <div className="mantras-screen">
-          <BackIconWidgetTemp />
+          <BackIconWidget />
           <PageHeading variant="body" title={t('affirmations')} subtitle={t('affirmationsDetail')} />
           {grid}
         </div>

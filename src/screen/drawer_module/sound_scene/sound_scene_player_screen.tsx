@@ -6,7 +6,7 @@ import type { SoundSceneModel } from '../../../models/firestore_model/sound_scen
 import { cssColor, type Argb } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { Button1Widget } from '../../../widgets/button1_widget';
+import { TextButtonWidget } from '../../../widgets/text_button_widget';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { useSoundScenePlayerPage } from './sound_scene_player_screen_state';
 import './sound_scene_player_screen.css';
@@ -59,7 +59,7 @@ export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundSce
             <h1 style={{ color: cssColor(dark ? 0xffffffff : INK) }}>{scene.title}</h1>
             <p style={{ color: cssColor(dark ? 0xffffffff : 0xff5a5a5a) }}>{scene.description}</p>
             <div className="sound-scene-player__foot">
-              <Button1Widget
+              <TextButtonWidget
                 bgColor={sceneColor ?? DEFAULT_SCENE_COLOR}
                 text={isPlaying ? t('pause') : t('play')}
                 textColor={INK}

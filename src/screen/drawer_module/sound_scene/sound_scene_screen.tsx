@@ -10,9 +10,9 @@ import { cssColor, type Argb } from '../../../utils/colors';
 import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { ChipRow } from '../../../widgets/chip_row';
-import { SearchTabWidgetSS } from '../../../widgets/search_tab_widget_ss';
+import { SoundSceneTabWidget } from '../../../widgets/sound_scene_tab_widget';
 import { SetVolumeWidget } from '../../../widgets/set_volume_widget';
 import { ShimmerCircularGrid } from '../../../widgets/shimmer/shimmer_circular_grid';
 import { PageHeading } from '../../../widgets/page_heading';
@@ -86,13 +86,13 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
     <IonPage data-screen="SoundSceneScreen">
       <IonContent>
         <div className="sound-scene-screen" style={{ paddingBottom: barHeight + 20 }}>
-          <BackIconWidgetTemp />
+          <BackIconWidget />
           <PageHeading variant="display" title={t('Sound Scene')} subtitle={t('strSoundOfNature')} />
           <ChipRow
             chips={page.chips}
             selected={page.selected}
             onTap={(chip) => page.tapChip(chip)}
-            Chip={SearchTabWidgetSS}
+            Chip={SoundSceneTabWidget}
             className="sound-scene-chips"
             chipClassName="sound-scene-chip"
             testId="sound-scene-chips"

@@ -9,7 +9,7 @@ import { setDatabase } from '../../../platform/database';
 import type { DocumentData, DocumentDatabase } from '../../../platform/database/document_database';
 import { Timestamp } from '../../../platform/database/timestamp';
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
-import { getMusic } from '../../main_module/home/get_music';
+import { colourOfCategoryName } from '../../main_module/home/category_name_colour';
 import { storeSoundScenes } from '../../main_module/home/sound_scene_cache';
 import { createSoundScenePage, tileColour, type SoundScenePage } from './sound_scene_screen_state';
 
@@ -214,11 +214,11 @@ describe('tile colour', () => {
 
   it.each<[string, string | undefined, number]>([
     // Under the first chip, each scene's own first category decides.
-    ['Все', 'Сон', getMusic('СОН')],
-    ['Все', 'Фокус', getMusic('ФОКУС')],
+    ['Все', 'Сон', colourOfCategoryName('СОН')],
+    ['Все', 'Фокус', colourOfCategoryName('ФОКУС')],
     ['Все', undefined, 0xffdae6e7],
     // Under another chip, the chip decides, whatever the scene's own category.
-    ['Фокус', 'Сон', getMusic('ФОКУС')],
+    ['Фокус', 'Сон', colourOfCategoryName('ФОКУС')],
     ['Утро', 'Сон', 0xffdae6e7],
   ])('under the chip %s for a scene of %s is %s', (chip, own, colour) => {
     expect(tileColour(new CategoryModel({ categoryName: chip }), own)).toBe(colour);

@@ -13,7 +13,7 @@ import { SoundSceneService } from '../../../network/sound_scene_service';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import { haptics } from '../../../platform/haptics';
 import type { Argb } from '../../../utils/colors';
-import { getMusic } from '../../main_module/home/get_music';
+import { colourOfCategoryName } from '../../main_module/home/category_name_colour';
 import { readSoundScenes } from '../../main_module/home/sound_scene_cache';
 
 const WHITE: Argb = 0xffffffff;
@@ -33,7 +33,7 @@ export function tileColour(selected: CategoryModel | undefined, ownCategoryName:
     selected.categoryName === firstChipName(useGlobals.getState().language)
       ? ownCategoryName
       : selected.categoryName;
-  return getMusic(name?.toUpperCase());
+  return colourOfCategoryName(name?.toUpperCase());
 }
 
 export interface SoundScenePage extends PageLifecycle {

@@ -10,7 +10,7 @@ import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { VideoPlayerView } from '../../../video/video_player_view';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { BlackTransparentLayerView } from '../../../widgets/black_transparent_layer_view';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { showAppToast } from '../../../widgets/show_app_toast';
@@ -117,7 +117,7 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
               justifyContent: 'space-between',
             }}
           >
-            <BackIconWidgetTemp />
+            <BackIconWidget />
             <button
               type="button"
               data-testid="tivarel-active-bookmark"

@@ -48,13 +48,8 @@ export function createTivarelActiveLessonsPage(
     };
 
     const readBookmark = async (of: SignedInUser) => {
-      const record = await new TivarelHomeServices().getBookmarkedUserTivarelActiveByTivarelIDId(
-        of.id,
-        programmeId,
-      );
-      console.debug(
-        `getBookmarkedUserTivarelActiveByTivarelIDId => ${JSON.stringify(record?.toJson() ?? null)}`,
-      );
+      const record = await new TivarelHomeServices().getUserTivarelActiveByProgrammeId(of.id, programmeId);
+      console.debug(`getUserTivarelActiveByProgrammeId => ${JSON.stringify(record?.toJson() ?? null)}`);
       show({ bookmark: record });
     };
 
@@ -105,7 +100,7 @@ export function createTivarelActiveLessonsPage(
           userid: by.id,
         });
         new TivarelHomeServices()
-          .updateTivarel(record)
+          .updateUserTivarelActive(record)
           .then(() => (closed ? undefined : readBookmark(by)))
           .catch(reportUncaughtError)
           .finally(() => show({ saving: false }));

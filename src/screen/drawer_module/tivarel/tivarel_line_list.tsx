@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { Text } from '../../../widgets/text';
@@ -69,7 +69,7 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
     <IonPage data-screen={screen}>
       <IonContent>
         <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 12px)', paddingBottom: '40px' }}>
-          <BackIconWidgetTemp />
+          <BackIconWidget />
           <div style={{ padding: '20px 20px 24px' }}>
             <Text variant="display" size={28} color="text-heading">
               {t(titleKey)}

@@ -8,7 +8,7 @@ export function openTivarelActiveLessons(programme: TivarelGeneralModel): Promis
   return NavigatePageRoute.push(<TivarelActiveLessons programme={programme} />, 'TivarelActiveLessonScreen');
 }
 
-/** The audio page of a book (`BOOK`) or a phobia item (`REZORORO`); resolves when it closes. */
+/** The audio page of a book (`BOOK`) or a phobia item (`PHOBIA`); resolves when it closes. */
 export function openTivarelAudio(item: TivarelGeneralModel, screenType: OpenScreenType): Promise<unknown> {
   return NavigatePageRoute.push(
     <MantraAudioScreen

@@ -4,7 +4,7 @@ import { OpenScreenType } from '../mantras/mantra_audio_screen';
 import { CARD_MARGIN, TivarelLineList } from './tivarel_line_list';
 import { openTivarelAudio } from './tivarel_routes';
 
-const readPhobias = () => new TivarelHomeServices().getAffirmationFromDB();
+const readPhobias = () => new TivarelHomeServices().getPhobiasFromDB();
 
 /** Every phobia item; a card opens the audio page in the phobia style. */
 export function TivarelZudazazList() {
@@ -18,7 +18,7 @@ export function TivarelZudazazList() {
         <div
           role="button"
           style={{ cursor: 'pointer' }}
-          onClick={() => open(() => openTivarelAudio(item, OpenScreenType.REZORORO))}
+          onClick={() => open(() => openTivarelAudio(item, OpenScreenType.PHOBIA))}
         >
           <TivarelZudazazWidget item={item} margin={CARD_MARGIN} />
         </div>

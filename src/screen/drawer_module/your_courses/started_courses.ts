@@ -1,5 +1,5 @@
 import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseLessonService } from '../../../network/course_lesson_service';
 import { CourseService } from '../../../network/course_service';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import { UserCourseService } from '../../../network/user_course_service';
@@ -26,14 +26,12 @@ export async function loadStartedCourses(userId: number, view: StartedCoursesVie
   for (const { courseid } of marks ?? []) {
     if (courseid === undefined) continue;
     new CourseService()
-      .getCourseByReferencres(courseid)
+      .getCourseById(courseid)
       .then(async (course) => {
         if (!course || !view.isOpen) return;
         courses.push(course);
         try {
-          const lessons = await new CourseLessionService().getCourseForMyMeditationByCourseIdNew(
-            course.id ?? courseid,
-          );
+          const lessons = await new CourseLessonService().getAllCourseLessons(course.id ?? courseid);
           if (hasFairyTaleLesson(lessons)) course.isSubCat = true;
         } finally {
           // A failed check still draws the course, without the mark.

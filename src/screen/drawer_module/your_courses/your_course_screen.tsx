@@ -7,8 +7,8 @@ import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import { cssColor } from '../../../utils/colors';
 import { useTheme } from '../../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
-import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { BackIconWidget } from '../../../widgets/back_icon_widget';
+import { CourseCard } from '../../../widgets/course_card';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { Text } from '../../../widgets/text';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
@@ -40,7 +40,7 @@ export function YourCourseScreen() {
     <IonPage data-screen="YourCourseScreen">
       <IonContent style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}>
         <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 47px)', paddingBottom: 30 }}>
-          <BackIconWidgetTemp />
+          <BackIconWidget />
           <Text variant="body" size={30} color="text-heading" pad={{ left: 20, right: 20, top: 20 }}>
             {t('Your Courses')}
           </Text>
@@ -77,7 +77,7 @@ function listViewMain(courses: CourseModel[] | undefined, userId: number | undef
     >
       {courses.map((course, index) => (
         <div key={index} style={{ aspectRatio: 1, minWidth: 0, overflow: 'hidden' }}>
-          <CourseWidget1
+          <CourseCard
             course={course}
             margin={{ top: 5 }}
             userId={userId}

@@ -14,7 +14,7 @@ import { articlesNewestFirst, type ShownArticle } from './article_list';
 /** The articles tab of the main page: every article of the current language, newest first, kept up to date. */
 export function ArticleScreen() {
   const [user, setUser] = useState<SignedInUser>();
-  const docs = useContentList(new ArticleService().getArticleFromDB());
+  const docs = useContentList(new ArticleService().articleList());
   // Every document of the list converts: the list keeps only those.
   const articles = useMemo(() => docs && articlesNewestFirst(docs), [docs]);
 

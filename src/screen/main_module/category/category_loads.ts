@@ -1,13 +1,13 @@
 import { PrintLog } from '../../../helper/print_log';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { RecordId } from '../../../models/firestore_model/record_reader';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { CategoryCourseLessionService } from '../../../network/category_course_lession_service';
+import { CategoryCourseLessonService } from '../../../network/category_course_lesson_service';
 import { CategoryCourseService } from '../../../network/category_course_service';
 import { CategoryService } from '../../../network/category_service';
 import { CategorySoundSceneService } from '../../../network/category_sound_scene_service';
-import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseLessonService } from '../../../network/course_lesson_service';
 import { CourseService } from '../../../network/course_service';
 import { readSoundScenes } from '../home/sound_scene_cache';
 
@@ -36,7 +36,7 @@ export function loadCategoryCourses(
       if (links) PrintLog.printMessage(`length count -> ${links.length}`);
       for (const link of links ?? []) {
         if (link.courseid === undefined) continue;
-        new CourseService().getCourseByReferencres(link.courseid).then(
+        new CourseService().getCourseById(link.courseid).then(
           (course) => {
             if (course && alive()) onCourse(course);
           },
@@ -56,18 +56,18 @@ export function loadCategoryCourses(
 export function loadCategoryLessons(
   categoryId: RecordId | undefined,
   alive: Alive,
-  onLesson: (lesson: CourseLessionModel) => void,
+  onLesson: (lesson: CourseLessonModel) => void,
 ): void {
   if (categoryId === undefined) return;
-  new CategoryCourseLessionService().getCategoryCourseLessionByCategoryId(categoryId).then((links) => {
+  new CategoryCourseLessonService().getCategoryLessonLinks(categoryId).then((links) => {
     for (const link of links ?? []) {
       if (!alive()) return;
-      if (link.courseLessionid === undefined) continue;
-      new CourseLessionService().getCategoryLessionByReferencres(link.courseLessionid).then(
+      if (link.courseLessonId === undefined) continue;
+      new CourseLessonService().getLessonById(link.courseLessonId).then(
         (lesson) => {
           if (lesson && alive()) onLesson(lesson);
         },
-        quietly(`lesson ${String(link.courseLessionid)}`),
+        quietly(`lesson ${String(link.courseLessonId)}`),
       );
     }
   }, quietly('lesson links'));
@@ -92,7 +92,7 @@ export function loadCategoryScenes(
         (links) => {
           for (const link of links ?? []) {
             if (link.categoryid !== categoryId || !alive()) continue;
-            new CategoryService().getCategoryBySleepCatogry(link.categoryid).then(
+            new CategoryService().getCategoryById(link.categoryid).then(
               (category) => {
                 if (category && alive()) onScene(scene);
               },
@@ -110,11 +110,9 @@ export function loadCategoryScenes(
 export async function readCourseLessons(
   courseId: RecordId | undefined,
   fairyTalesOnly: boolean,
-): Promise<CourseLessionModel[]> {
+): Promise<CourseLessonModel[]> {
   if (courseId === undefined) return [];
-  const service = new CourseLessionService();
-  const lessons = fairyTalesOnly
-    ? service.getCourseLessionByCourseIdNew(courseId)
-    : service.getCourseLessionByCourseId(courseId);
+  const service = new CourseLessonService();
+  const lessons = fairyTalesOnly ? service.getFairyTaleLessons(courseId) : service.getCourseLessons(courseId);
   return (await lessons.catch(quietly(`lessons of ${String(courseId)}`))) ?? [];
 }

@@ -3,31 +3,31 @@ import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor, type Argb } from '../../../utils/colors';
 import { tokenCss } from '../../../utils/tokens';
-import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { CourseCard } from '../../../widgets/course_card';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { Text } from '../../../widgets/text';
-import { CourseLessionAudioScreen } from '../../course_module/course_lession_audio_screen';
+import { CourseLessonAudioScreen } from '../../course_module/course_lesson_audio_screen';
 import {
   watchSceneCategory,
   type SceneCategory,
 } from '../../drawer_module/sound_scene/scene_category_lookup';
-import { getMusic } from '../home/get_music';
+import { colourOfCategoryName } from '../home/category_name_colour';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 import type { Alive } from './category_loads';
-import { durationMinutes, get2Words } from './category_texts';
+import { durationMinutes, firstTwoWords } from './category_texts';
 import './category.css';
 
 /** The colour of every coloured element of a category's page. */
 export const categoryColour = (category: CategoryModel | undefined): Argb =>
-  getMusic(category?.categoryName?.toUpperCase());
+  colourOfCategoryName(category?.categoryName?.toUpperCase());
 
 /**
  * A page's own lists, as React state: `start` runs once when the page opens and changes them through
@@ -67,13 +67,13 @@ export function useSignedInUser(): SignedInUser | undefined {
 }
 
 /** Opens the lesson player for a lesson row; further taps wait until it has closed. */
-export function useLessonOpener(): (lesson: CourseLessionModel) => void {
+export function useLessonOpener(): (lesson: CourseLessonModel) => void {
   const guard = useTapGuard();
   return (lesson) => {
     if (!guard.take()) return;
     // Rows carry no day number, so no course type either: the player shows no day line.
     void NavigatePageRoute.push(
-      <CourseLessionAudioScreen audioUrl={lesson.audioFile ?? ''} lesson={lesson} day="" courseType="" />,
+      <CourseLessonAudioScreen audioUrl={lesson.audioFile ?? ''} lesson={lesson} day="" courseType="" />,
       'CourseLessonAudioScreen',
     ).finally(guard.release);
   };
@@ -171,7 +171,7 @@ export function CourseGrid({
     <div className="category-course-grid" data-testid="category-course-grid">
       {courses.map((course, index) => (
         <div key={index} className="category-course-grid__cell">
-          <CourseWidget1
+          <CourseCard
             course={course}
             width={cardWidth}
             userId={userId}
@@ -187,10 +187,10 @@ export function CourseGrid({
 }
 
 export interface LessonRowProps {
-  lesson: CourseLessionModel;
+  lesson: CourseLessonModel;
   /** "07min" on the category page, "07 min" on the courses page. */
   minutesSeparator: '' | ' ';
-  onTap: (lesson: CourseLessionModel) => void;
+  onTap: (lesson: CourseLessonModel) => void;
 }
 
 /** A lesson of the category: picture, title, the description's first words and the minutes. */
@@ -210,11 +210,11 @@ export function LessonRow({ lesson, minutesSeparator, onTap }: LessonRowProps) {
       </div>
       <div className="category-lesson-row__texts">
         <Text variant="body" size={20}>
-          {lesson.lessionTitle}
+          {lesson.lessonTitle}
         </Text>
         {lesson.description !== undefined && (
           <Text variant="body" size={11} color="text-caption" pad={{ top: 4 }}>
-            {get2Words(lesson.description)}
+            {firstTwoWords(lesson.description)}
           </Text>
         )}
         <span className="category-lesson-row__duration" style={{ background: tokenCss('fill') }}>
@@ -273,7 +273,7 @@ function SceneTile({
       type="button"
       className="category-scene-tile"
       data-testid="category-scene-tile"
-      onClick={() => onTap(scene, getMusic(category.categoryName?.toUpperCase()))}
+      onClick={() => onTap(scene, colourOfCategoryName(category.categoryName?.toUpperCase()))}
     >
       <div className="category-scene-tile__circle" style={{ background: cssColor(colour) }}>
         <img

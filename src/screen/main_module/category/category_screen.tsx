@@ -5,7 +5,7 @@ import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_pa
 import { PrintLog } from '../../../helper/print_log';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
@@ -46,7 +46,7 @@ interface CategoryLists {
   courseList: CourseModel[] | undefined;
   /** Courses of every other type. */
   lessonCourseList: CourseModel[];
-  lessonList: CourseLessionModel[];
+  lessonList: CourseLessonModel[];
   soundSceneList: SoundSceneModel[];
   /** The cards found to hold a fairy tale so far. */
   fairyTales: ReadonlySet<CourseModel>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { durationMinutes, get2Words, isFairyTale } from './category_texts';
+import { durationMinutes, firstTwoWords, isFairyTale } from './category_texts';
 
-describe('get2Words', () => {
+describe('firstTwoWords', () => {
   it.each([
     [undefined, ''],
     ['', ''],
@@ -10,7 +10,7 @@ describe('get2Words', () => {
     ['Three words here', 'Three words'],
     ['Four words are here', 'Four words'],
   ])('%j gives %j', (text, expected) => {
-    expect(get2Words(text)).toBe(expected);
+    expect(firstTwoWords(text)).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import { PrintLog } from '../../../helper/print_log';
 
 /** A lesson description cut to its first two words; shorter ones stay whole. */
-export function get2Words(text: string | undefined): string {
+export function firstTwoWords(text: string | undefined): string {
   const whole = text ?? '';
   PrintLog.printMessage(`message -> ${whole}`);
   const parts = whole.split(' ');

@@ -2,7 +2,7 @@ import { PrintLog } from '../../../helper/print_log';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { CupertinoLoader } from '../../../widgets/cupertino_loader';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
@@ -25,7 +25,7 @@ export interface CourseCategoryScreenProps {
 interface CoursesLists {
   /** Courses of type "course"; undefined until the links have answered. */
   courses: CourseModel[] | undefined;
-  lessons: CourseLessionModel[];
+  lessons: CourseLessonModel[];
 }
 
 /** Page 7 of the main page: the courses category, built anew on every visit. */
@@ -69,7 +69,7 @@ function CoursesPage({ category }: { category: CategoryModel }) {
 
   const { courses, lessons } = lists;
   if (courses) PrintLog.printMessage(`listViewMain -> courseModels ${courses.length}`);
-  PrintLog.printMessage(`listViewMain -> courseLessionModels ${lessons.length}`);
+  PrintLog.printMessage(`listViewMain -> lessons ${lessons.length}`);
   let results;
   if (!courses) results = <ShimmerGrid />;
   else if (courses.length === 0 && lessons.length === 0) results = noRecordFoundView();

@@ -23,11 +23,11 @@ function UnguardedCategoryTile({ category, first }: CategoryTileProps) {
       role="button"
       tabIndex={0}
       data-testid="category-tile"
-      className="home-old__category"
+      className="english-home__category"
       style={{ marginLeft: first ? 20 : 15 }}
       onClick={open}
     >
-      <div className="home-old__category-picture">
+      <div className="english-home__category-picture">
         <BlackTransparentLayerView imageUrl={category.backgroundImage ?? ''} radius={20} />
       </div>
       <Text variant="body" size={18} color="text-strong" pad={{ top: 8 }} lines={1}>

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { useGlobals } from '../../../helper/globals';
-import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
 import { installProbe } from '../../../network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
 import type { DocumentData } from '../../../platform/database/document_database';
@@ -81,16 +81,16 @@ const walkedTitles = ['Breath', 'Forest tale', 'Breath', 'Linked from "27"'];
 /** The three rotation preferences as they stand. */
 async function rotation() {
   return {
-    list: await Shared_Preferences.prefGetStringList(),
-    day: await Shared_Preferences.prefGetString(PrefKeys.toDate, ''),
-    practice: await Shared_Preferences.prefGetString(PrefKeys.lastPlay, ''),
+    list: await AppPreferences.getCourseTitles(),
+    day: await AppPreferences.prefGetString(PrefKeys.toDate, ''),
+    practice: await AppPreferences.prefGetString(PrefKeys.lastPlay, ''),
   };
 }
 
 async function store(list: string[] | undefined, day: string, practice: string) {
-  if (list) await Shared_Preferences.prefSetStringList(list);
-  if (day) await Shared_Preferences.prefSetString(PrefKeys.toDate, day);
-  if (practice) await Shared_Preferences.prefSetString(PrefKeys.lastPlay, practice);
+  if (list) await AppPreferences.setCourseTitles(list);
+  if (day) await AppPreferences.prefSetString(PrefKeys.toDate, day);
+  if (practice) await AppPreferences.prefSetString(PrefKeys.lastPlay, practice);
 }
 
 /** A local moment of the given day. */

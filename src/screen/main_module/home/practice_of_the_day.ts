@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { PrintLog } from '../../../helper/print_log';
-import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { RecordId } from '../../../models/firestore_model/record_reader';
 import { CategoryCourseService } from '../../../network/category_course_service';
@@ -41,7 +41,7 @@ export async function collectPracticeTitles(): Promise<string[]> {
   const courses = new Map<string, Promise<CourseModel | null>>();
   const readCourse = (id: RecordId) => {
     const key = String(id);
-    if (!courses.has(key)) courses.set(key, new CourseService().getCourseByReferencres(id));
+    if (!courses.has(key)) courses.set(key, new CourseService().getCourseById(id));
     return courses.get(key)!;
   };
   try {
@@ -82,26 +82,26 @@ export async function rotatePracticeOfTheDay({
   random = Math.random,
 }: RotationOptions = {}): Promise<string | undefined> {
   const today = localDateText(now);
-  const lastDay = await Shared_Preferences.prefGetString(PrefKeys.toDate, '');
+  const lastDay = await AppPreferences.prefGetString(PrefKeys.toDate, '');
   if (lastDay === today) return undefined;
 
   if (lastDay === '') {
     PrintLog.printMessage(' date null else ');
-    await Shared_Preferences.prefSetStringList(await collectPracticeTitles());
-    await Shared_Preferences.prefSetString(PrefKeys.toDate, today);
+    await AppPreferences.setCourseTitles(await collectPracticeTitles());
+    await AppPreferences.prefSetString(PrefKeys.toDate, today);
   } else {
     PrintLog.printMessage('new add date else');
-    void Shared_Preferences.prefSetString(PrefKeys.toDate, today);
-    const stored = await Shared_Preferences.prefGetStringList();
+    void AppPreferences.prefSetString(PrefKeys.toDate, today);
+    const stored = await AppPreferences.getCourseTitles();
     if (!stored) return undefined;
-    const current = await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '');
+    const current = await AppPreferences.prefGetString(PrefKeys.lastPlay, '');
     let titles = withoutFirst(stored, current);
     if (titles.length === 0) titles = withoutFirst(await collectPracticeTitles(), current);
-    await Shared_Preferences.prefSetStringList(titles);
+    await AppPreferences.setCourseTitles(titles);
   }
 
-  const drawn = drawTitle((await Shared_Preferences.prefGetStringList()) ?? [], random);
-  if (drawn !== undefined) await Shared_Preferences.prefSetString(PrefKeys.lastPlay, drawn);
+  const drawn = drawTitle((await AppPreferences.getCourseTitles()) ?? [], random);
+  if (drawn !== undefined) await AppPreferences.prefSetString(PrefKeys.lastPlay, drawn);
   return drawn;
 }
 
@@ -110,7 +110,7 @@ export async function rotatePracticeOfTheDay({
  * visible single practice. Null when no course is found.
  */
 export async function lookUpPracticeOfTheDay(): Promise<CourseModel | null> {
-  const title = await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '');
+  const title = await AppPreferences.prefGetString(PrefKeys.lastPlay, '');
   if (title !== '') return new CourseService().getCourseByNameStream(title);
   PrintLog.printMessage('getLastSet else');
   return new CourseService().getCourseByNameStream();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
 import { localStamp, runInTimeZone } from '../../../models/firestore_model/record_test_kit';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 
 async function storedText(): Promise<string> {
-  await Shared_Preferences.flush();
+  await AppPreferences.flush();
   return JSON.parse(platform.entries.get(PrefKeys.soundScenes)!) as string;
 }
 
@@ -71,7 +71,7 @@ describe('the preference "SoundScenes"', () => {
 
   it('reads back the same scenes with their dates to the microsecond', async () => {
     storeSoundScenes(scenes);
-    await Shared_Preferences.flush();
+    await AppPreferences.flush();
     setPreferencePlatform(platform); // a later run on the same device store
     expect(await readSoundScenes()).toEqual(scenes);
   });
@@ -85,7 +85,7 @@ describe('the preference "SoundScenes"', () => {
     ['absent', undefined],
     ['the empty text', ''],
   ])('gives no scenes while it is %s', async (_case, text) => {
-    if (text !== undefined) await Shared_Preferences.prefSetString(PrefKeys.soundScenes, text);
+    if (text !== undefined) await AppPreferences.prefSetString(PrefKeys.soundScenes, text);
     expect(await readSoundScenes()).toBeNull();
   });
 
@@ -97,7 +97,7 @@ describe('the preference "SoundScenes"', () => {
 
   it('is gone after every preference is cleared', async () => {
     storeSoundScenes(scenes);
-    await Shared_Preferences.clearAllPref();
+    await AppPreferences.clearAllPref();
     expect(await readSoundScenes()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 
 /**
@@ -6,11 +6,11 @@ import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_mod
  * stored maps. Writers do not wait for the store.
  */
 export function storeSoundScenes(scenes: readonly SoundSceneModel[]): void {
-  void Shared_Preferences.prefSetString(PrefKeys.soundScenes, SoundSceneModel.listToJsonText(scenes));
+  void AppPreferences.prefSetString(PrefKeys.soundScenes, SoundSceneModel.listToJsonText(scenes));
 }
 
 /** The scenes a home page stored; null while nothing is stored (the preference absent or empty). */
 export async function readSoundScenes(): Promise<SoundSceneModel[] | null> {
-  const text = await Shared_Preferences.prefGetString(PrefKeys.soundScenes, '');
+  const text = await AppPreferences.prefGetString(PrefKeys.soundScenes, '');
   return text === '' ? null : SoundSceneModel.listFromJsonText(text);
 }

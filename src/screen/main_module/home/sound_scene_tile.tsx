@@ -5,7 +5,7 @@ import { assetUrl } from '../../../utils/assets';
 import { cssColor } from '../../../utils/colors';
 import { Text } from '../../../widgets/text';
 import { SoundScenePlayerScreen } from '../../drawer_module/sound_scene/sound_scene_player_screen';
-import { getMusic } from './get_music';
+import { colourOfCategoryName } from './category_name_colour';
 import {
   watchSceneCategory,
   type SceneCategory,
@@ -33,7 +33,7 @@ function UnguardedSoundSceneTile({ scene, first }: SoundSceneTileProps) {
   useEffect(() => watchSceneCategory(scene.id, useGlobals.getState().language, setCategory), [scene.id]);
 
   const name = category?.categoryName?.toUpperCase();
-  const colour = getMusic(name);
+  const colour = colourOfCategoryName(name);
   const open = () =>
     void NavigatePageRoute.push(
       <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={colour} />,
@@ -41,20 +41,20 @@ function UnguardedSoundSceneTile({ scene, first }: SoundSceneTileProps) {
     );
   return (
     <div
-      className="home-old__scene-slot"
+      className="english-home__scene-slot"
       data-testid="sound-scene-tile"
       data-ready={category !== undefined}
       style={{ margin: first ? '0 0 0 20px' : 2 }}
     >
       {name !== undefined && (
-        <div role="button" tabIndex={0} className="home-old__scene" onClick={open}>
-          <div className="home-old__scene-circle" style={{ background: cssColor(colour) }}>
+        <div role="button" tabIndex={0} className="english-home__scene" onClick={open}>
+          <div className="english-home__scene-circle" style={{ background: cssColor(colour) }}>
             <img
               src={scene.image ? scene.image : assetUrl(NO_PICTURE)}
               alt=""
               draggable={false}
               decoding="async"
-              className="home-old__scene-picture"
+              className="english-home__scene-picture"
             />
           </div>
           <Text variant="bodyBold" size={14} color="text-strong" pad={{ top: 4 }} centered lines={1}>

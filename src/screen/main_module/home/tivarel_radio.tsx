@@ -3,12 +3,12 @@ import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { showAlertMsg } from '../../../widgets/no_sound_alert';
+import { showNoSoundAlert } from '../../../widgets/no_sound_alert';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import { assetUrl } from '../../../utils/assets';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
 import { TintedImage } from '../../../widgets/tinted_image';
-import { radioVideo, _TivarelRadioState } from './tivarel_radio_state';
+import { radioVideo, TivarelRadioState } from './tivarel_radio_state';
 import './tivarel_radio.css';
 
 export interface TivarelRadioProps {
@@ -24,8 +24,8 @@ export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
   const { t } = useTranslation();
   const [state] = useState(
     () =>
-      new _TivarelRadioState(category, imageUrl, {
-        showNoSoundAlert: showAlertMsg,
+      new TivarelRadioState(category, imageUrl, {
+        showNoSoundAlert,
         close: () => void NavigatePageRoute.pop(),
       }),
   );

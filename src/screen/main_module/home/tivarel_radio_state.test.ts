@@ -11,7 +11,7 @@ import {
   CONTROL_HIDE_MS,
   radioVideo,
   sceneLengthSeconds,
-  _TivarelRadioState,
+  TivarelRadioState,
   type RadioVideo,
 } from './tivarel_radio_state';
 
@@ -43,7 +43,7 @@ function answer(scenes: SoundSceneModel[] | null) {
 
 async function openRadio(scenes: SoundSceneModel[] | null) {
   answer(scenes);
-  const radio = new _TivarelRadioState(new CategoryModel({ id: 4, categoryName: 'Сон' }), '/bg.jpg', {
+  const radio = new TivarelRadioState(new CategoryModel({ id: 4, categoryName: 'Сон' }), '/bg.jpg', {
     showNoSoundAlert: (onClose) => void alerts.push(onClose),
     close: () => closes++,
   });
@@ -195,7 +195,7 @@ describe('the page', () => {
     vi.spyOn(TivarelHomeServices.prototype, 'getSoundSceneByCategory').mockReturnValue(
       new Promise((resolve) => (deliver = resolve)),
     );
-    const radio = new _TivarelRadioState(new CategoryModel({ categoryName: 'Focus' }), undefined, {
+    const radio = new TivarelRadioState(new CategoryModel({ categoryName: 'Focus' }), undefined, {
       showNoSoundAlert: () => alerts.push(() => {}),
       close: () => closes++,
     });
@@ -226,7 +226,7 @@ describe('the page', () => {
   it('hides the control 4 s after opening and after each tap on the page', async () => {
     vi.useFakeTimers();
     answer([scene('a', '20')]);
-    const radio = new _TivarelRadioState(new CategoryModel({ categoryName: 'Focus' }), undefined, {
+    const radio = new TivarelRadioState(new CategoryModel({ categoryName: 'Focus' }), undefined, {
       showNoSoundAlert: () => {},
       close: () => {},
     });

@@ -59,7 +59,7 @@ const wholeSeconds = (time: Milliseconds) => Math.floor(time / 1000);
  * The radio of one mood: up to ten random scenes one after another on two alternating players, the
  * next starting 9 s before the current one's end, over a looping video.
  */
-export class _TivarelRadioState {
+export class TivarelRadioState {
   readonly view = createStore(() => ({ isPlaying: false, isLoading: true, isControlVisible: true }));
   audioUrls: string[] = [];
   players: AudioPlayer[] = [];

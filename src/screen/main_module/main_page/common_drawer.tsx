@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { launchUrl } from '../../../helper/launch_url';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
-import { Shared_Preferences } from '../../../helper/shared_preferences';
+import { AppPreferences } from '../../../helper/shared_preferences';
 import { DrawerItem } from '../../../models/drawer_item';
 import { settings } from '../../../settings';
 import { AppConstants } from '../../../utils/theme_colors';
@@ -86,7 +86,7 @@ function unfocus(): void {
 }
 
 /** One entry row of the menu, with its tap. */
-export function menuItemCommonDrawer(
+export function drawerMenuItem(
   item: DrawerItem,
   index: number,
   operations: DrawerOperations,
@@ -138,7 +138,7 @@ export function CommonDrawer({ operations, selectedDrawerIndex }: CommonDrawerPr
 
   const switchTheme = () => {
     useGlobals.getState().setDarkTheme(!dark);
-    void Shared_Preferences.prefSetBool(!dark);
+    void AppPreferences.setThemeType(!dark);
     bloc.add(ThemeEvent.toggle);
   };
   const rowStyle = { color: cssColor(themeTextColor(theme)) };
@@ -146,9 +146,7 @@ export function CommonDrawer({ operations, selectedDrawerIndex }: CommonDrawerPr
   return (
     <div className="common-drawer">
       <nav className="common-drawer__entries">
-        {items.map((item, index) =>
-          menuItemCommonDrawer(item, index, operations, selectedDrawerIndex, theme),
-        )}
+        {items.map((item, index) => drawerMenuItem(item, index, operations, selectedDrawerIndex, theme))}
       </nav>
       <div className="common-drawer__actions">
         <button type="button" className="common-drawer__action" style={rowStyle} onClick={switchTheme}>

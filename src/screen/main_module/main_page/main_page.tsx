@@ -10,10 +10,10 @@ import { useTheme } from '../../../utils/theme_bloc';
 import { ArticleScreen } from '../article/article_screen';
 import { CategoryScreen } from '../category/category_screen';
 import { CourseCategoryScreen } from '../category/course_category_screen';
-import { NewCategory } from '../category/new_category';
+import { SleepCategoryScreen } from '../category/sleep_category_screen';
 import { FirstScreen } from '../first/first_screen';
-import { HomeScreen } from '../home/home_screen';
-import { HomeScreenOld } from '../home/home_screen_old';
+import { RussianHomeScreen } from '../home/russian_home_screen';
+import { EnglishHomeScreen } from '../home/english_home_screen';
 import { SearchScreen } from '../search/search_screen';
 import { TimerScreen } from '../timer/timer_screen';
 import { CommonDrawer } from './common_drawer';
@@ -56,7 +56,7 @@ function pageList(props: MainPageProps, english: boolean): ReactNode[] {
   return [
     <FirstScreen key="first" />,
     <TimerScreen key="timer" />,
-    english ? <HomeScreenOld key="home-old" flag={false} /> : <HomeScreen key="home" />,
+    english ? <EnglishHomeScreen key="english-home" flag={false} /> : <RussianHomeScreen key="home" />,
     <ArticleScreen key="articles" />,
     <SearchScreen key="search" />,
     <CategoryScreen
@@ -64,7 +64,7 @@ function pageList(props: MainPageProps, english: boolean): ReactNode[] {
       category={props.category}
       returnsSoundScene={props.categoryFlag ?? false}
     />,
-    <NewCategory key="sleep" category={props.category} flag={false} />,
+    <SleepCategoryScreen key="sleep" category={props.category} flag={false} />,
     <CourseCategoryScreen key="courses" category={props.category} />,
   ];
 }

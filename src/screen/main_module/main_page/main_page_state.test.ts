@@ -4,7 +4,7 @@ import { setToastPresenter } from '../../../helper/app_toast';
 import { useGlobals, initialGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
-import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { installProbe, type SteeredProbe } from '../../../network/testing/connectivity_probe';
 import { installOfflineFirestore, installSeededDatabase } from '../../../network/testing/test_database';
@@ -107,7 +107,7 @@ beforeEach(async () => {
   usePlaybackState.setState({ ...initialPlaybackState });
   preferences = new MemoryPreferencePlatform();
   setPreferencePlatform(preferences);
-  await Shared_Preferences.prefSetString(PrefKeys.user, signedIn.toJsonText());
+  await AppPreferences.prefSetString(PrefKeys.user, signedIn.toJsonText());
   probe = installProbe(true);
   devPush = new DevelopmentPush();
   setPushMessagingAdapter(devPush);
@@ -280,7 +280,7 @@ describe('the side menu', () => {
     const state = startMainPage();
     await settle();
     const renamed = new UserModel({ ...signedIn, name: 'Anna K.' });
-    await Shared_Preferences.prefSetString(PrefKeys.user, renamed.toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, renamed.toJsonText());
     state.drawerCallback(2);
     expect(state.selectedDrawerIndex).toBeUndefined();
     await settle();
@@ -301,8 +301,8 @@ describe('the side menu', () => {
 
 describe('sign-out', () => {
   async function expectSignedOut(db: DocumentDatabase, user: UserModel): Promise<void> {
-    expect(await Shared_Preferences.prefGetString(PrefKeys.user, '')).toBe('');
-    await Shared_Preferences.flush();
+    expect(await AppPreferences.prefGetString(PrefKeys.user, '')).toBe('');
+    await AppPreferences.flush();
     expect(preferences.entries.size).toBe(0);
     expect((await db.getDocument('user', String(user.id), 'cache'))?.data).toEqual(user.toJsonTimeStamp());
     expect(pushAndRemoveAll).toHaveBeenCalledTimes(1);
@@ -313,7 +313,7 @@ describe('sign-out', () => {
 
   it('writes the user back, forgets every preference and restarts at the registration screen', async () => {
     const db = await installSeededDatabase();
-    void Shared_Preferences.prefSetBool(true);
+    void AppPreferences.setThemeType(true);
     const state = startMainPage();
     await settle();
     await state.signOutMethod();
@@ -325,7 +325,7 @@ describe('sign-out', () => {
     const state = startMainPage();
     await settle();
     const changed = new UserModel({ ...signedIn, emailid: 'new@x.test' });
-    await Shared_Preferences.prefSetString(PrefKeys.user, changed.toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, changed.toJsonText());
     await state.refreshUserModel();
     await state.signOutMethod();
     await expectSignedOut(db, changed);
@@ -346,14 +346,14 @@ describe('sign-out', () => {
 
   it('stops with the user signed in and says "Something went wrong" when the write is refused', async () => {
     await installSeededDatabase();
-    await Shared_Preferences.prefSetString(PrefKeys.user, new UserModel({ name: 'no id' }).toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, new UserModel({ name: 'no id' }).toJsonText());
     const toasts: string[] = [];
     setToastPresenter((text) => toasts.push(text));
     const state = startMainPage();
     await settle();
     await expect(state.signOutMethod()).rejects.toThrow('Not a document id');
     expect(toasts).toEqual(['Something went wrong']);
-    expect(await Shared_Preferences.prefGetString(PrefKeys.user, '')).not.toBe('');
+    expect(await AppPreferences.prefGetString(PrefKeys.user, '')).not.toBe('');
     expect(pushAndRemoveAll).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { localNotifications } from '../../../helper/local_notifications';
 import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
 import { usePlaybackState } from '../../../helper/playback_state';
 import { PrintLog } from '../../../helper/print_log';
-import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
 import { writtenOrQueued } from '../../../helper/written_or_queued';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { ArticleModel } from '../../../models/firestore_model/article_model';
@@ -252,7 +252,7 @@ export class MainPageState implements DrawerOperations {
 
   /** Reads the signed-in user from the preference "USER". */
   async refreshUserModel(): Promise<void> {
-    const userModel = readUserModel(await Shared_Preferences.prefGetString(PrefKeys.user, ''));
+    const userModel = readUserModel(await AppPreferences.prefGetString(PrefKeys.user, ''));
     this.redraw({ userModel });
   }
 
@@ -312,19 +312,19 @@ export class MainPageState implements DrawerOperations {
     const target = notificationTarget(data, layout);
     if (target?.screen === 'course') {
       if (layout === 'ios') console.debug(`iOSCourseId${target.courseId}`);
-      const course = await new CourseService().getCourseByReferencres(target.courseId);
+      const course = await new CourseService().getCourseById(target.courseId);
       if (course) void NavigatePageRoute.push(<CourseScreen course={course} />, 'CourseScreen');
       else PrintLog.printMessage(`openNotificationScreen -> no course ${target.courseId}`);
     } else if (target?.screen === 'article') {
-      const article = await this.getArticleByReferencres(target.articleId);
+      const article = await this.getArticleById(target.articleId);
       if (article) void NavigatePageRoute.push(<ArticleDetailsScreen article={article} />);
       else PrintLog.printMessage(`openNotificationScreen -> no article ${target.articleId}`);
     }
   }
 
   /** The article of that id when it is visible in the current language. */
-  getArticleByReferencres(id: string): Promise<ArticleModel | null> {
-    return new ArticleService().getArticleModelByReferencres(id);
+  getArticleById(id: string): Promise<ArticleModel | null> {
+    return new ArticleService().getArticleById(id);
   }
 
   private jumpToPage(page: number): void {

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryCourseLessionModel } from '../../../models/firestore_model/category_course_lession_model';
+import { CategoryCourseLessonModel } from '../../../models/firestore_model/category_course_lesson_model';
 import { CategoryCourseModel } from '../../../models/firestore_model/category_course_model';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
-import { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import { CourseModel } from '../../../models/firestore_model/course_model';
 import { chipCourses, chipLessons, searchChips, titleMatches, type SearchCatalogue } from './search_filter';
 
 const category = (id: number, categoryName: string) => new CategoryModel({ id, categoryName });
 const course = (id: number, title: string) => new CourseModel({ id, title });
 const link = (categoryid: number, courseid: number) => new CategoryCourseModel({ categoryid, courseid });
-const lessonLink = (categoryid: number, courseLessionid: number) =>
-  new CategoryCourseLessionModel({ categoryid, courseLessionid });
-const lesson = (id: number) => new CourseLessionModel({ id, lessionTitle: `lesson ${id}` });
+const lessonLink = (categoryid: number, courseLessonId: number) =>
+  new CategoryCourseLessonModel({ categoryid, courseLessonId });
+const lesson = (id: number) => new CourseLessonModel({ id, lessonTitle: `lesson ${id}` });
 
 describe('searchChips', () => {
   it.each([

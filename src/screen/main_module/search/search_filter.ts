@@ -1,7 +1,7 @@
 import { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CategoryCourseLessionModel } from '../../../models/firestore_model/category_course_lession_model';
+import type { CategoryCourseLessonModel } from '../../../models/firestore_model/category_course_lesson_model';
 import type { CategoryCourseModel } from '../../../models/firestore_model/category_course_model';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 
 /** The chip standing for every category, then the last category read, then the others in order. */
@@ -16,8 +16,8 @@ export interface SearchCatalogue {
   chips: readonly CategoryModel[];
   courses: readonly CourseModel[];
   courseLinks: readonly CategoryCourseModel[];
-  lessonLinks: readonly CategoryCourseLessionModel[];
-  lessons: readonly CourseLessionModel[];
+  lessonLinks: readonly CategoryCourseLessonModel[];
+  lessons: readonly CourseLessonModel[];
 }
 
 const isFirstChip = (chip: CategoryModel | undefined) => chip === undefined || chip.id === 0;
@@ -43,12 +43,12 @@ export function chipCourses(catalogue: SearchCatalogue, chip: CategoryModel | un
 export function chipLessons(
   catalogue: SearchCatalogue,
   chip: CategoryModel | undefined,
-): CourseLessionModel[] {
+): CourseLessonModel[] {
   if (isFirstChip(chip)) return [];
   const seen = new Set<unknown>();
   return catalogue.lessonLinks
     .filter((link) => link.categoryid === chip?.id)
-    .flatMap((link) => catalogue.lessons.filter((lesson) => lesson.id === link.courseLessionid))
+    .flatMap((link) => catalogue.lessons.filter((lesson) => lesson.id === link.courseLessonId))
     .filter((lesson) => !seen.has(lesson.id) && Boolean(seen.add(lesson.id)));
 }
 

@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssUrl } from '../../../utils/css_url';
 import { cssColor } from '../../../utils/colors';
 import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { CourseCard } from '../../../widgets/course_card';
 import { hideSearchKeyboard, SearchInputField } from '../../../widgets/search_input_field';
 import { ChipRow } from '../../../widgets/chip_row';
 import { SearchTabWidget } from '../../../widgets/search_tab_widget';
@@ -38,7 +38,7 @@ export function SearchScreen() {
         <div className="search-course-grid" data-testid="search-course-grid">
           {page.shownCourses.map((course, index) => (
             <div key={index} className="search-course-grid__cell">
-              <CourseWidget1
+              <CourseCard
                 course={course}
                 width={(window.innerWidth - 40 - 15) / 2}
                 margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
@@ -97,11 +97,11 @@ export function SearchScreen() {
 }
 
 interface SearchLessonRowProps {
-  lesson: CourseLessionModel;
+  lesson: CourseLessonModel;
   chipName: string;
   last: boolean;
   dark: boolean;
-  onOpen: (lesson: CourseLessionModel) => void;
+  onOpen: (lesson: CourseLessonModel) => void;
   bookmarked: boolean;
   onBookmark: () => void;
 }
@@ -132,7 +132,7 @@ function SearchLessonRow({
     >
       <div className="search-lesson-row__texts">
         <Text variant="plain" size={20} color="on-light">
-          {lesson.lessionTitle}
+          {lesson.lessonTitle}
         </Text>
         <Text variant="plain" size={11} color="on-light" pad={{ top: 4 }}>
           {minutes === undefined ? chipName : `${chipName} - ${minutes} ${t('strMin')}`}

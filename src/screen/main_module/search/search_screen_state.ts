@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 import { useGlobals } from '../../../helper/globals';
-import type { CategoryCourseLessionModel } from '../../../models/firestore_model/category_course_lession_model';
+import type { CategoryCourseLessonModel } from '../../../models/firestore_model/category_course_lesson_model';
 import type { CategoryCourseModel } from '../../../models/firestore_model/category_course_model';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { CategoryCourseLessionService } from '../../../network/category_course_lession_service';
+import { CategoryCourseLessonService } from '../../../network/category_course_lesson_service';
 import { CategoryCourseService } from '../../../network/category_course_service';
 import { CategoryService } from '../../../network/category_service';
-import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseLessonService } from '../../../network/course_lesson_service';
 import { CourseService } from '../../../network/course_service';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
@@ -27,15 +27,15 @@ export interface SearchScreenView extends SearchCatalogue {
   chips: CategoryModel[];
   courses: CourseModel[];
   courseLinks: CategoryCourseModel[];
-  lessonLinks: CategoryCourseLessionModel[];
-  lessons: CourseLessionModel[];
+  lessonLinks: CategoryCourseLessonModel[];
+  lessons: CourseLessonModel[];
   selected: CategoryModel | undefined;
   shownCourses: CourseModel[];
-  shownLessons: CourseLessionModel[];
+  shownLessons: CourseLessonModel[];
   /** The courses found to hold a fairy tale so far. */
   fairyTales: ReadonlySet<CourseModel>;
   /** The lessons marked here; the mark lives only as long as the page. */
-  bookmarked: ReadonlySet<CourseLessionModel>;
+  bookmarked: ReadonlySet<CourseLessonModel>;
   /** The text in the search field. */
   text: string;
 }
@@ -46,7 +46,7 @@ export interface SearchScreenActions {
   filterRecord(): void;
   typeText(text: string): void;
   tapChip(chip: CategoryModel): void;
-  toggleBookmark(lesson: CourseLessionModel): void;
+  toggleBookmark(lesson: CourseLessonModel): void;
 }
 
 export type SearchScreenStore = StoreApi<SearchScreenView & SearchScreenActions>;
@@ -101,17 +101,15 @@ export function createSearchScreen(field: SearchField): SearchScreenStore {
 
         // One lesson read at a time, in link order.
         const lessonChain = async () => {
-          const lessonLinks = await new CategoryCourseLessionService().getCategoryCourseLessions(
+          const lessonLinks = await new CategoryCourseLessonService().getAllLessonLinks(
             useGlobals.getState().language,
           );
           if (!lessonLinks || !shown) return;
           set({ lessonLinks });
           for (const [index, link] of lessonLinks.entries()) {
             if (!shown) return;
-            if (link.courseLessionid === undefined) continue;
-            const lesson = await new CourseLessionService().getCategoryLessionByReferencres(
-              link.courseLessionid,
-            );
+            if (link.courseLessonId === undefined) continue;
+            const lesson = await new CourseLessonService().getLessonById(link.courseLessonId);
             if (!lesson || !shown) continue;
             set(({ lessons }) => ({ lessons: [...lessons, lesson] }));
             if (useGlobals.getState().isLogEnable)

@@ -7,8 +7,8 @@ import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { themeTextColor } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { Button1Widget } from '../../../widgets/button1_widget';
-import { PlayerWidgetWithoutView } from '../../../widgets/player_widget_without_view';
+import { TextButtonWidget } from '../../../widgets/text_button_widget';
+import { TimerBackgroundSound } from '../../../widgets/timer_background_sound';
 import { TintedImage } from '../../../widgets/tinted_image';
 import {
   countdownText,
@@ -50,7 +50,7 @@ export function TimerDetailsPage(props: TimerDetailsPageArgs) {
               style={{ width: 125, height: 125 }}
             />
           </button>
-          <Button1Widget
+          <TextButtonWidget
             margin={{ left: 20, right: 20, bottom: 30 }}
             bgColor={AppConstants.clrPrimary}
             text={t('FINISH')}
@@ -58,7 +58,7 @@ export function TimerDetailsPage(props: TimerDetailsPageArgs) {
             onPressed={() => state.finish()}
           />
           {timerInstrumentModel.audioFile ? (
-            <PlayerWidgetWithoutView
+            <TimerBackgroundSound
               url={soundSceneModel.audioFile || settings.defaultTimerBackgroundUrl}
               instrumentId={instrumentBellId(timerInstrumentModel)}
               selectedAmount={selectedAmount}

@@ -8,7 +8,7 @@ import { cssColor } from '../../../utils/colors';
 import { tokenCss } from '../../../utils/tokens';
 import { themeTextColor } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { Button1Widget } from '../../../widgets/button1_widget';
+import { TextButtonWidget } from '../../../widgets/text_button_widget';
 import { CarouselSlider } from '../../../widgets/packages/carousel_slider';
 import { RoundTextWidget } from '../../../widgets/round_text_widget';
 import { ShimmerTimer } from '../../../widgets/shimmer/shimmer_timer';
@@ -117,7 +117,7 @@ export function TimerScreen() {
             ),
         )}
       </div>
-      <Button1Widget
+      <TextButtonWidget
         margin={{ left: 20, right: 20, top: 10, bottom: 10 }}
         bgColor={AppConstants.clrPrimary}
         text={t('Start Meditation')}

@@ -3,10 +3,10 @@ import { AnalyticsMgr } from '../../analytics/analytics_mgr';
 import { format } from '../../helper/listening_time';
 import { usePlaybackState } from '../../helper/playback_state';
 import { PrintLog } from '../../helper/print_log';
-import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { useSoundVolume } from '../../helper/sound_volume';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
-import type { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import { LastCourseModel } from '../../models/firestore_model/last_course_model';
 import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
 import { UserCourseModel } from '../../models/firestore_model/user_course_model';
@@ -29,7 +29,7 @@ export const BACKGROUND_START_LIMIT_MS = 10_000;
 
 export interface LessonPageArgs {
   audioUrl: string;
-  lesson: CourseLessionModel;
+  lesson: CourseLessonModel;
   day: string;
   courseType: string;
 }
@@ -39,7 +39,7 @@ export interface LessonPageRoutes {
   /** The sound-scene grid in picker mode; yields the chosen scene, or none. */
   pickSoundScene(current: SoundSceneModel | undefined): Promise<SoundSceneModel | undefined>;
   /** The lesson-finished page, which hands its way out (its button: true) to `onLeave`. */
-  openFinishedPage(lesson: CourseLessionModel, onLeave: (finished: boolean) => void): void;
+  openFinishedPage(lesson: CourseLessonModel, onLeave: (finished: boolean) => void): void;
   /** Closes this page with no result. */
   close(): void;
   /** Closes the finished page and this page together; this page yields what `result` gives. */
@@ -52,7 +52,7 @@ let backgroundPlayersMade = 0;
  * The lesson page's state: what it records when it opens, the looping background sound and the
  * answers to its player control.
  */
-export class CourseLessionAudioScreenState {
+export class CourseLessonAudioScreenState {
   user: UserModel | undefined;
   backgroundPlayer: AudioPlayer | undefined;
   backgroundUrl: string | undefined;
@@ -111,7 +111,7 @@ export class CourseLessionAudioScreenState {
   afterFirstFrame(): void {
     const { lesson, courseType } = this.args;
     void AnalyticsMgr.instance
-      .then((mgr) => mgr.eventCourseAudioOpen(lesson.lessionTitle ?? '', lesson.id ?? '', courseType))
+      .then((mgr) => mgr.eventCourseAudioOpen(lesson.lessonTitle ?? '', lesson.id ?? '', courseType))
       .catch((error: unknown) => PrintLog.printMessage(`eventCourseAudioOpen -> ${String(error)}`));
   }
 
@@ -128,8 +128,8 @@ export class CourseLessionAudioScreenState {
         stored
           ? null
           : new UserLastCourseModel({
-              lastLessionid: lesson.id,
-              lastLessionDuration: format(0),
+              lastLessonId: lesson.id,
+              lastLessonDuration: format(0),
               userid: userId,
               courseId: lesson.courseId,
               isFinish: false,
@@ -143,7 +143,7 @@ export class CourseLessionAudioScreenState {
 
   /** The random background sound of the scenes the home page keeps. */
   async setRandomlySounds(): Promise<void> {
-    const scenes = readStoredScenes(await Shared_Preferences.prefGetString(PrefKeys.soundScenes, ''));
+    const scenes = readStoredScenes(await AppPreferences.prefGetString(PrefKeys.soundScenes, ''));
     if (scenes.length === 0) return;
     const scene = scenes[Math.floor(Math.random() * scenes.length)];
     this.view.setState({ soundSceneTitle: scene.title ?? '' });
@@ -293,8 +293,8 @@ export class CourseLessionAudioScreenState {
     try {
       await new LastCourseService().createLastCourse(
         new LastCourseModel({
-          lastLessionid: lesson.id,
-          lastLessionDuration: format(0),
+          lastLessonId: lesson.id,
+          lastLessonDuration: format(0),
           userid: userId,
           lastCourseid: lesson.courseId,
           isFinish: false,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
-import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
 import { PrintLog } from '../../../helper/print_log';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
@@ -8,7 +8,7 @@ import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { RecordId } from '../../../models/firestore_model/record_reader';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { CategoryService } from '../../../network/category_service';
-import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseLessonService } from '../../../network/course_lesson_service';
 import { watchContentList, type ContentList } from '../../../network/content_list';
 import { CourseService } from '../../../network/course_service';
 import { SoundSceneService } from '../../../network/sound_scene_service';
@@ -24,7 +24,7 @@ export const ROW_LOAD_DELAY_MS = 1000;
 /** The category with this id never shows in the row. */
 const HIDDEN_CATEGORY_ID = '1';
 
-export interface HomeScreenOldView {
+export interface EnglishHomeView {
   /** Unknown until "USER" has been read; the page stays an empty frame without one. */
   userModel: SignedInUser | undefined;
   /** Absent until read; empty when the database holds none or the read failed. */
@@ -41,12 +41,12 @@ export interface HomeScreenOldView {
   fairyTales: ReadonlySet<RecordId>;
 }
 
-export interface HomeScreenOldActions {
+export interface EnglishHomeScreenActions {
   /** While the page is shown: its loads, in their order; returns their end, which drops what is still on its way. */
   open(): () => void;
 }
 
-export type HomeScreenOldStore = StoreApi<HomeScreenOldView & HomeScreenOldActions>;
+export type EnglishHomeScreenStore = StoreApi<EnglishHomeView & EnglishHomeScreenActions>;
 
 /** The category row: the delivered categories without the hidden one, newest "updated_date" first. */
 export function categoriesForRow(docs: readonly StoredDocument[]): CategoryModel[] {
@@ -61,8 +61,8 @@ export function categoriesForRow(docs: readonly StoredDocument[]): CategoryModel
 }
 
 /** The English home page's state; each opening loads into it afresh. */
-export function createHomeScreenOld(): HomeScreenOldStore {
-  return createStore<HomeScreenOldView & HomeScreenOldActions>()((set, get) => ({
+export function createEnglishHomeScreen(): EnglishHomeScreenStore {
+  return createStore<EnglishHomeView & EnglishHomeScreenActions>()((set, get) => ({
     userModel: undefined,
     popularCourses: undefined,
     allCourses: undefined,
@@ -87,7 +87,7 @@ export function createHomeScreenOld(): HomeScreenOldStore {
       const failed =
         <K extends 'popularCourses' | 'allCourses' | 'practiceCourse'>(
           section: K,
-          empty: HomeScreenOldView[K],
+          empty: EnglishHomeView[K],
         ) =>
         (error: unknown) => {
           reportUncaughtError(error);
@@ -96,7 +96,7 @@ export function createHomeScreenOld(): HomeScreenOldStore {
 
       const markFairyTale = async (course: CourseModel) => {
         if (course.id === undefined) return;
-        const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
+        const lessons = await new CourseLessonService().getFairyTaleLessons(course.id);
         if (!shown || !hasFairyTaleLesson(lessons)) return;
         const id = course.id;
         set(({ fairyTales }) => ({ fairyTales: new Set(fairyTales).add(id) }));
@@ -137,20 +137,15 @@ export function createHomeScreenOld(): HomeScreenOldStore {
         await showPopularCourses(popularRead).catch(failed('popularCourses', []));
         if (!shown) return;
         lookUpPractice();
-        follow(new SoundSceneService().getSoundScenesDB(), (docs) => {
+        follow(new SoundSceneService().soundSceneList(), (docs) => {
           // Every delivered list, an empty one too, becomes the row and the stored "SoundScenes".
           const sceneList = docs.map((doc) =>
             SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }),
           );
           set({ sceneList });
-          void Shared_Preferences.prefSetString(
-            PrefKeys.soundScenes,
-            SoundSceneModel.listToJsonText(sceneList),
-          );
+          void AppPreferences.prefSetString(PrefKeys.soundScenes, SoundSceneModel.listToJsonText(sceneList));
         });
-        follow(new CategoryService().getCategoriesDB(), (docs) =>
-          set({ categoryList: categoriesForRow(docs) }),
-        );
+        follow(new CategoryService().categoryList(), (docs) => set({ categoryList: categoriesForRow(docs) }));
         new CourseService()
           .getCourses()
           .then(
@@ -181,8 +176,8 @@ export function createHomeScreenOld(): HomeScreenOldStore {
 }
 
 /** The English home page's logic: one store for the page, loaded while it is shown. */
-export function useHomeScreenOld(): HomeScreenOldView {
-  const [store] = useState(createHomeScreenOld);
+export function useEnglishHomeScreen(): EnglishHomeView {
+  const [store] = useState(createEnglishHomeScreen);
   useEffect(() => store.getState().open(), [store]);
   return useStore(store);
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useGlobals, type Language } from '../helper/globals';
-import type { CategoryCourseLessionModel } from '../models/firestore_model/category_course_lession_model';
+import type { CategoryCourseLessonModel } from '../models/firestore_model/category_course_lesson_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import type { DocumentData } from '../platform/database/document_database';
-import { CategoryCourseLessionService } from './category_course_lession_service';
+import { CategoryCourseLessonService } from './category_course_lesson_service';
 import { createdAgo } from './testing/created_date';
 import { installProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
@@ -23,7 +23,7 @@ const catalogue: Seed = {
   },
 };
 
-const ids = (links: CategoryCourseLessionModel[] | null): unknown => links?.map((l) => l.id) ?? null;
+const ids = (links: CategoryCourseLessonModel[] | null): unknown => links?.map((l) => l.id) ?? null;
 
 async function install(language: Language, seed: Seed = catalogue): Promise<void> {
   await installSeededDatabase(seed);
@@ -34,7 +34,7 @@ beforeEach(() => {
   installProbe();
 });
 
-describe('getCategoryCourseLessionByCategoryId', () => {
+describe('getCategoryLessonLinks', () => {
   it.each<[Language, RecordId, unknown]>([
     // Newest link first; the undated k4 is left out by the ordering.
     ['Russian', 5, [2, 1]],
@@ -47,13 +47,11 @@ describe('getCategoryCourseLessionByCategoryId', () => {
     ['Russian', '5', null],
   ])('in %s for category %j gives %j', async (language, categoryId, expected) => {
     await install(language);
-    expect(
-      ids(await new CategoryCourseLessionService().getCategoryCourseLessionByCategoryId(categoryId)),
-    ).toEqual(expected);
+    expect(ids(await new CategoryCourseLessonService().getCategoryLessonLinks(categoryId))).toEqual(expected);
   });
 });
 
-describe('getCategoryCourseLessions', () => {
+describe('getAllLessonLinks', () => {
   it.each<[Language, string, unknown]>([
     // The language passed in decides, not the current one.
     ['Russian', 'English', [3, 5]],
@@ -63,9 +61,7 @@ describe('getCategoryCourseLessions', () => {
     ['English', 'english', [1, 2, 4]],
   ])('with the current language %s and %j passed in gives %j', async (current, language, expected) => {
     await install(current);
-    expect(ids(await new CategoryCourseLessionService().getCategoryCourseLessions(language))).toEqual(
-      expected,
-    );
+    expect(ids(await new CategoryCourseLessonService().getAllLessonLinks(language))).toEqual(expected);
   });
 
   it.each<[string, Seed, unknown]>([
@@ -73,8 +69,6 @@ describe('getCategoryCourseLessions', () => {
     ['only English links', { category_course_lession: { k3: catalogue.category_course_lession.k3 } }, []],
   ])('for Russian gives %s as %j', async (_case, seed, expected) => {
     await install('Russian', seed);
-    expect(ids(await new CategoryCourseLessionService().getCategoryCourseLessions('Russian'))).toEqual(
-      expected,
-    );
+    expect(ids(await new CategoryCourseLessonService().getAllLessonLinks('Russian'))).toEqual(expected);
   });
 });

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { RecordId } from '../../../models/firestore_model/record_reader';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { CategoryService } from '../../../network/category_service';
-import { CourseLessionService } from '../../../network/course_lession_service';
+import { CourseLessonService } from '../../../network/course_lesson_service';
 import { watchContentList, type ContentList } from '../../../network/content_list';
 import { CourseService } from '../../../network/course_service';
 import { MantraService } from '../../../network/mantra_service';
@@ -18,12 +18,12 @@ import { TivarelHomeServices } from '../../../network/tivarel_home_services';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import type { StoredDocument } from '../../../platform/database/document_database';
 import { haptics } from '../../../platform/haptics';
-import { mantrasOfEmission } from '../../drawer_module/mantras/mantras_grid';
+import { mantrasNewestFirst } from '../../drawer_module/mantras/mantras_grid';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 import { storeSoundScenes } from './sound_scene_cache';
 
 /** What the page draws; a list is null while its row is still loading, empty when it found nothing or failed. */
-export interface HomeView {
+export interface RussianHomeView {
   user: SignedInUser | null;
   popularCourses: CourseModel[] | null;
   radioCategories: CategoryModel[] | null;
@@ -72,12 +72,12 @@ export function arrangeRadioCategories(categories: readonly CategoryModel[]): Ca
 }
 
 /** The bundled picture of a radio tile, by the exact category name; "" for any other name. */
-export function getAssetImagePath(name: string | undefined): string {
+export function radioTilePicture(name: string | undefined): string {
   return Object.hasOwn(RADIO_PICTURES, name ?? '') ? RADIO_PICTURES[name!] : '';
 }
 
 /** Whether a course's lessons hold a fairy tale, which marks its card. */
-export function hasFairyTaleLesson(lessons: readonly CourseLessionModel[] | null): boolean {
+export function hasFairyTaleLesson(lessons: readonly CourseLessonModel[] | null): boolean {
   return (lessons ?? []).some((lesson) => FAIRY_TALES.has(lesson.subCategory ?? ''));
 }
 
@@ -85,7 +85,7 @@ export function hasFairyTaleLesson(lessons: readonly CourseLessionModel[] | null
  * The category row from one delivery: every document once, however the loader's and the live
  * listener's deliveries overlap; without the category "1"; newest "updated_date" first, undated last.
  */
-export function homeCategoriesOfDelivery(docs: readonly StoredDocument[]): CategoryModel[] {
+export function homeCategoryRow(docs: readonly StoredDocument[]): CategoryModel[] {
   const seen = new Set<string>();
   const categories: CategoryModel[] = [];
   for (const doc of docs) {
@@ -101,11 +101,11 @@ export function homeCategoriesOfDelivery(docs: readonly StoredDocument[]): Categ
 }
 
 /** The sound scenes of one delivery, in its order, as the preference "SoundScenes" keeps them. */
-export function soundScenesOfDelivery(docs: readonly StoredDocument[]): SoundSceneModel[] {
+export function soundScenesFromDocuments(docs: readonly StoredDocument[]): SoundSceneModel[] {
   return docs.map((doc) => SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }));
 }
 
-export interface HomeActions {
+export interface RussianHomeActions {
   /**
    * While the page is shown: reads the signed-in user, then starts every row's load (without a valid
    * user nothing loads). Returns the end, which stops the lists the page follows, the live categories
@@ -119,12 +119,12 @@ export interface HomeActions {
   openGuarded(open: () => Promise<unknown>): void;
 }
 
-export type HomeStore = StoreApi<HomeView & HomeActions>;
+export type RussianHomeStore = StoreApi<RussianHomeView & RussianHomeActions>;
 
 /** The Russian home page's rows and actions; every opening loads them afresh. */
-export function createHomeScreen(): HomeStore {
+export function createRussianHomeScreen(): RussianHomeStore {
   let busy = false;
-  return createStore<HomeView & HomeActions>()((setState) => ({
+  return createStore<RussianHomeView & RussianHomeActions>()((setState) => ({
     ...EMPTY_VIEW,
 
     open() {
@@ -147,25 +147,25 @@ export function createHomeScreen(): HomeStore {
         void loadPopularCourses(set, () => shown);
         loadLine(set, 'actives', () => new TivarelHomeServices().getActiveFromDB());
         loadLine(set, 'books', () => new TivarelHomeServices().getBookFromDB());
-        loadLine(set, 'phobias', () => new TivarelHomeServices().getAffirmationFromDB());
+        loadLine(set, 'phobias', () => new TivarelHomeServices().getPhobiasFromDB());
         timers.push(
           // Every non-empty list is written to "SoundScenes", not waited for.
           setTimeout(
             () =>
-              watch(new SoundSceneService().getSoundScenesDB(), (docs) => {
-                if (docs.length > 0) storeSoundScenes(soundScenesOfDelivery(docs));
+              watch(new SoundSceneService().soundSceneList(), (docs) => {
+                if (docs.length > 0) storeSoundScenes(soundScenesFromDocuments(docs));
               }),
             LATE_LOAD_MS,
           ),
           setTimeout(
             () =>
-              watch(new CategoryService().getCategoriesDB(), (docs) =>
-                set({ categories: homeCategoriesOfDelivery(docs) }),
+              watch(new CategoryService().categoryList(), (docs) =>
+                set({ categories: homeCategoryRow(docs) }),
               ),
             LATE_LOAD_MS,
           ),
         );
-        watch(new MantraService().getMantrasDB(), (docs) => set({ mantras: mantrasOfEmission(docs) }));
+        watch(new MantraService().mantraList(), (docs) => set({ mantras: mantrasNewestFirst(docs) }));
       }, reportUncaughtError);
       return () => {
         shown = false;
@@ -187,8 +187,8 @@ export function createHomeScreen(): HomeStore {
 }
 
 /** The Russian home page's logic: one store for the page, loaded while it is shown. */
-export function useHomeScreen(): HomeView & HomeActions {
-  const [store] = useState(createHomeScreen);
+export function useRussianHomeScreen(): RussianHomeView & RussianHomeActions {
+  const [store] = useState(createRussianHomeScreen);
   useEffect(() => store.getState().open(), [store]);
   return useStore(store);
 }
@@ -211,7 +211,7 @@ async function loadPopularCourses(set: SetView, shown: () => boolean): Promise<v
     for (const course of courses) {
       if (!shown()) return;
       if (course.id === undefined) continue;
-      const lessons = await new CourseLessionService().getCourseLessionByCourseIdNew(course.id);
+      const lessons = await new CourseLessonService().getFairyTaleLessons(course.id);
       if (hasFairyTaleLesson(lessons)) fairyTales.add(course.id);
     }
     set({ popularCourses: courses, fairyTales });
@@ -220,9 +220,9 @@ async function loadPopularCourses(set: SetView, shown: () => boolean): Promise<v
   }
 }
 
-type SetView = (part: Partial<HomeView>) => void;
+type SetView = (part: Partial<RussianHomeView>) => void;
 
-const EMPTY_VIEW: HomeView = {
+const EMPTY_VIEW: RussianHomeView = {
   user: null,
   popularCourses: null,
   radioCategories: null,
@@ -243,7 +243,10 @@ function loadLine(
 }
 
 /** A row whose read failed shows its empty view, never its placeholder for good. */
-function failedRow(set: SetView, row: keyof Omit<HomeView, 'user' | 'fairyTales'>): (error: unknown) => void {
+function failedRow(
+  set: SetView,
+  row: keyof Omit<RussianHomeView, 'user' | 'fairyTales'>,
+): (error: unknown) => void {
   return (error) => {
     reportUncaughtError(error);
     set({ [row]: [] });

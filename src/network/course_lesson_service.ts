@@ -1,5 +1,5 @@
 import { useGlobals } from '../helper/globals';
-import { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
 import type { QueryFilter, QuerySpec, StoredDocument } from '../platform/database/document_database';
@@ -22,57 +22,57 @@ const byLessonId = (where: QueryFilter[]): QuerySpec => ({
 const ofOneCourse = (courseId: RecordId): { base: ContentBase } => ({
   base: { query: { collection: COLLECTION, where: [ofCourse(courseId)] } },
 });
-const notDeleted = (lesson: CourseLessionModel): boolean =>
+const notDeleted = (lesson: CourseLessonModel): boolean =>
   passesDeletionFlagTest(lesson, useGlobals.getState().language);
 
-export class CourseLessionService extends ServiceFrame {
+export class CourseLessonService extends ServiceFrame {
   constructor() {
     super(COLLECTION);
   }
 
   /** The fairy-tale lessons of a course, by lesson id. */
-  getCourseLessionByCourseIdNew(courseId: RecordId): Promise<CourseLessionModel[] | null> {
+  getFairyTaleLessons(courseId: RecordId): Promise<CourseLessonModel[] | null> {
     const fairyTales = isEnglish(useGlobals.getState().language) ? 'Fairy tales' : 'Сказки';
     return this.readList(
       byLessonId([ofCourse(courseId), { field: 'sub_category', op: '==', value: fairyTales }]),
-      CourseLessionModel.fromJson,
+      CourseLessonModel.fromJson,
       notDeleted,
       ofOneCourse(courseId),
     );
   }
 
   /** The query's "is_delete" filter is the only language test; "is_en" is not looked at. */
-  getCourseLessionByCourseId(courseId: RecordId): Promise<CourseLessionModel[] | null> {
+  getCourseLessons(courseId: RecordId): Promise<CourseLessonModel[] | null> {
     return this.readList(
       byLessonId([ofCourse(courseId), languageQueryFilter(useGlobals.getState().language)]),
-      CourseLessionModel.fromJson,
+      CourseLessonModel.fromJson,
       undefined,
       ofOneCourse(courseId),
     );
   }
 
   /** Every lesson of a course, by lesson id, for the started-courses page. */
-  getCourseForMyMeditationByCourseIdNew(courseId: RecordId): Promise<CourseLessionModel[] | null> {
+  getAllCourseLessons(courseId: RecordId): Promise<CourseLessonModel[] | null> {
     return this.readList(
       byLessonId([ofCourse(courseId)]),
-      CourseLessionModel.fromJson,
+      CourseLessonModel.fromJson,
       notDeleted,
       ofOneCourse(courseId),
     );
   }
 
-  getCategoryLessionByReferencres(id: RecordId): Promise<CourseLessionModel | null> {
-    return this.readById(id, CourseLessionModel.fromJson, notDeleted);
+  getLessonById(id: RecordId): Promise<CourseLessonModel | null> {
+    return this.readById(id, CourseLessonModel.fromJson, notDeleted);
   }
 
   /** The course page's lessons as raw documents, unsorted: the page sorts them itself. */
-  getCourseLessionByCourseIdDB(courseId: RecordId): ContentList<CourseLessionModel> {
+  courseLessonList(courseId: RecordId): ContentList<CourseLessonModel> {
     return {
       query: {
         collection: COLLECTION,
         where: [ofCourse(courseId), languageQueryFilter(useGlobals.getState().language)],
       },
-      keep: { fromJson: CourseLessionModel.fromJson },
+      keep: { fromJson: CourseLessonModel.fromJson },
       ...ofOneCourse(courseId),
     };
   }
@@ -81,7 +81,7 @@ export class CourseLessionService extends ServiceFrame {
    * The user's progress documents of the course that convert, read afresh without the probe and
    * shared with the page's other progress reads.
    */
-  async getLastCourseDB(courseId: RecordId, userId: number): Promise<StoredDocument[]> {
+  async getCourseProgressDocuments(courseId: RecordId, userId: number): Promise<StoredDocument[]> {
     const query = progressQuery(userId, courseId);
     const docs = await this.readDocuments(query, { skipProbe: true, shared: true, fresh: true });
     return keptDocuments(docs, { fromJson: UserLastCourseModel.fromJson }, query.collection);

@@ -7,7 +7,7 @@ import {
   setPreferencePlatform,
 } from '../../helper/shared_preferences';
 import { useSoundVolume } from '../../helper/sound_volume';
-import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
 import { UserModel } from '../../models/firestore_model/user_model';
 import { installProbe } from '../../network/testing/connectivity_probe';
@@ -21,13 +21,13 @@ import type { DocumentData, DocumentDatabase } from '../../platform/database/doc
 import { MemoryPreferencePlatform } from '../../platform/preferences';
 import {
   BACKGROUND_START_LIMIT_MS,
-  CourseLessionAudioScreenState,
+  CourseLessonAudioScreenState,
   type LessonPageRoutes,
-} from './course_lession_audio_screen_state';
+} from './course_lesson_audio_screen_state';
 
 const USER = 7;
 const COURSE = 3;
-const lesson = new CourseLessionModel({ id: 31, courseId: COURSE, lessionTitle: 'Arriving' });
+const lesson = new CourseLessonModel({ id: 31, courseId: COURSE, lessonTitle: 'Arriving' });
 const rain = new SoundSceneModel({ id: 1, title: 'Rain', audioFile: 'https://media.example/rain.mp3' });
 const wind = new SoundSceneModel({ id: 2, title: 'Wind', audioFile: 'https://media.example/wind.mp3' });
 const counters: Seed = { counter: { user_course: { count: 4 } } };
@@ -80,7 +80,7 @@ const control = (paused = false, finishMarkStored = async () => undefined) => ({
 });
 
 function open(pageRoutes = routes()) {
-  const state = new CourseLessionAudioScreenState(
+  const state = new CourseLessonAudioScreenState(
     { audioUrl: 'https://media.example/voice.mp3', lesson, day: '1', courseType: 'course' },
     pageRoutes,
   );

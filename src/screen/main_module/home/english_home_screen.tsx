@@ -8,8 +8,8 @@ import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { tokenCss } from '../../../utils/tokens';
-import { CourseWidget } from '../../../widgets/course_widget';
-import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { WideCourseCard } from '../../../widgets/wide_course_card';
+import { CourseCard } from '../../../widgets/course_card';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
 import { ShimmerCircular } from '../../../widgets/shimmer/shimmer_circular';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
@@ -21,14 +21,14 @@ import { SoundSceneScreen } from '../../drawer_module/sound_scene/sound_scene_sc
 import { YourCourseScreen } from '../../drawer_module/your_courses/your_course_screen';
 import { SearchScreen } from '../search/search_screen';
 import { CategoryTile } from './category_tile';
-import { useHomeScreenOld, type HomeScreenOldView } from './home_screen_old_state';
+import { useEnglishHomeScreen, type EnglishHomeView } from './english_home_screen_state';
 import { SoundSceneTile } from './sound_scene_tile';
-import './home_screen_old.css';
+import './english_home_screen.css';
 
 /** The new-courses grid shows at most this many of the newest courses. */
 const NEW_COURSES_SHOWN = 8;
 
-export interface HomeScreenOldProps {
+export interface EnglishHomeScreenProps {
   /** Never read; the main page passes false. */
   flag: boolean;
 }
@@ -37,15 +37,15 @@ export interface HomeScreenOldProps {
  * The English home page, page 2 of the main page: popular courses, the practice of the day, sound
  * scenes, categories and the newest courses. It loads once per creation.
  */
-export function HomeScreenOld(_props: HomeScreenOldProps) {
-  const shown = useHomeScreenOld();
+export function EnglishHomeScreen(_props: EnglishHomeScreenProps) {
+  const shown = useEnglishHomeScreen();
 
   return (
-    <div data-screen="HomeScreenOld" className="home-old">
-      <IonContent className="home-old__content">
+    <div data-screen="HomeScreenOld" className="english-home">
+      <IonContent className="english-home__content">
         {shown.userModel ? <HomeSections shown={shown} userId={shown.userModel.id} /> : <EmptyFrame />}
       </IonContent>
-      <div className="home-old__divider" style={{ background: tokenCss('divider') }} />
+      <div className="english-home__divider" style={{ background: tokenCss('divider') }} />
     </div>
   );
 }
@@ -54,18 +54,18 @@ function EmptyFrame() {
   return <div style={{ margin: '30px 0' }} />;
 }
 
-function HomeSections({ shown, userId }: { shown: HomeScreenOldView; userId: number }) {
+function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: number }) {
   const { t } = useTranslation();
   return (
-    <div className="home-old__column">
+    <div className="english-home__column">
       <div style={{ height: 40 }} />
       <Heading title={t('Popular courses')} subtitle={t('popular_courses_desc')} />
-      <div className="home-old__row" style={{ height: 230 }} data-testid="home-popular">
+      <div className="english-home__row" style={{ height: 230 }} data-testid="home-popular">
         {listOf(shown.popularCourses, <ShimmerHorizontal />, (courses) => (
-          <div className="home-old__scroll" style={{ paddingLeft: 20 }}>
+          <div className="english-home__scroll" style={{ paddingLeft: 20 }}>
             {courses.map((course, index) => (
-              <div key={index} className="home-old__popular-card">
-                <CourseWidget1
+              <div key={index} className="english-home__popular-card">
+                <CourseCard
                   course={course}
                   width={260}
                   margin={{ right: 15 }}
@@ -108,9 +108,9 @@ function HomeSections({ shown, userId }: { shown: HomeScreenOldView; userId: num
           />
         }
       />
-      <div className="home-old__row" style={{ height: '40vw' }} data-testid="home-sound-scenes">
+      <div className="english-home__row" style={{ height: '40vw' }} data-testid="home-sound-scenes">
         {listOf(shown.sceneList, <ShimmerCircular />, (scenes) => (
-          <div className="home-old__scroll">
+          <div className="english-home__scroll">
             {scenes.map((scene, index) => (
               <SoundSceneTile key={index} scene={scene} first={index === 0} />
             ))}
@@ -118,9 +118,9 @@ function HomeSections({ shown, userId }: { shown: HomeScreenOldView; userId: num
         ))}
       </div>
       <Heading title={t('Categories')} subtitle={t('categories_desc')} />
-      <div className="home-old__row" style={{ height: 189 }} data-testid="home-categories">
+      <div className="english-home__row" style={{ height: 189 }} data-testid="home-categories">
         {listOf(shown.categoryList, <ShimmerSquare />, (categories) => (
-          <div className="home-old__scroll" style={{ paddingRight: 20 }}>
+          <div className="english-home__scroll" style={{ paddingRight: 20 }}>
             {categories.map((category, index) => (
               <CategoryTile key={String(category.id)} category={category} first={index === 0} />
             ))}
@@ -140,10 +140,10 @@ function HomeSections({ shown, userId }: { shown: HomeScreenOldView; userId: num
       />
       <div data-testid="home-new-courses" style={{ paddingBottom: 50 }}>
         {listOf(shown.allCourses, <ShimmerGrid />, (courses) => (
-          <div className="home-old__grid">
+          <div className="english-home__grid">
             {courses.slice(0, NEW_COURSES_SHOWN).map((course, index) => (
-              <div key={index} className="home-old__grid-cell">
-                <CourseWidget1
+              <div key={index} className="english-home__grid-cell">
+                <CourseCard
                   course={course}
                   userId={userId}
                   whiteTitle={false}
@@ -168,7 +168,7 @@ function listOf<T>(list: T[] | undefined, loading: ReactNode, draw: (list: T[]) 
 function Heading(props: { title: string; subtitle?: string; variant?: TextVariant; action?: ReactNode }) {
   const variant = props.variant ?? 'display';
   return (
-    <div className="home-old__heading">
+    <div className="english-home__heading">
       <div style={{ flex: 1, minWidth: 0 }}>
         <Text variant={variant} size={20}>
           {props.title}
@@ -190,7 +190,7 @@ function MoreLink({ testId, onOpen }: { testId: string; onOpen: () => Promise<un
   return (
     <button
       type="button"
-      className="home-old__more"
+      className="english-home__more"
       data-testid={testId}
       style={{ color: cssColor(AppConstants.clrPrimary) }}
       onClick={() => void onOpen()}
@@ -206,7 +206,7 @@ function PracticeCard({ course, userId }: { course: CourseModel | null | undefin
   if (!course) return tabClicked ? <ShimmerSingle /> : <div data-testid="practice-placeholder" />;
   return (
     <div data-testid="practice-of-the-day">
-      <CourseWidget course={course} margin={{ left: 20, right: 20, top: 25 }} userId={userId} />
+      <WideCourseCard course={course} margin={{ left: 20, right: 20, top: 25 }} userId={userId} />
     </div>
   );
 }

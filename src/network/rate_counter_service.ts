@@ -2,7 +2,7 @@ import { UserFirst3LessonsModel } from '../models/firestore_model/user_first3_le
 import { ServiceFrame } from './service_frame';
 
 /** The per-user counter that decides when to ask for a store rating. */
-export class AppRateFire extends ServiceFrame {
+export class RateCounterService extends ServiceFrame {
   constructor() {
     super('user_first_three_lession');
   }
@@ -19,7 +19,7 @@ export class AppRateFire extends ServiceFrame {
   }
 
   /** The write that creates the record: an unset "is_en" is stored as null. */
-  createFirstLession(record: UserFirst3LessonsModel): Promise<void> {
+  createFirst3Lessons(record: UserFirst3LessonsModel): Promise<void> {
     return this.writeDocument(userDocumentName(record), record.toJson());
   }
 
@@ -33,7 +33,7 @@ export class AppRateFire extends ServiceFrame {
 export const RATE_PROMPT_COUNT = 3;
 
 /** The counter after one more finished lesson: 1, 2, 3, then 1 again; no record counts as 0. */
-export function nextCounter7(stored: UserFirst3LessonsModel | null): number {
+export function nextLessonCounter(stored: UserFirst3LessonsModel | null): number {
   const count = stored?.counter7 ?? 0;
   return count >= RATE_PROMPT_COUNT ? 1 : count + 1;
 }
@@ -43,10 +43,14 @@ export function nextCounter7(stored: UserFirst3LessonsModel | null): number {
  * the first, advances it afterwards. Resolves when the write is issued and accepted.
  */
 export async function advanceRateCounter(userId: number): Promise<void> {
-  const stored = await new AppRateFire().getUserFirst3LessonsModel(userId);
-  const next = new UserFirst3LessonsModel({ counter3: 0, counter7: nextCounter7(stored), userid: userId });
-  if (stored) await new AppRateFire().updateFirst3Lessons(next);
-  else await new AppRateFire().createFirstLession(next);
+  const stored = await new RateCounterService().getUserFirst3LessonsModel(userId);
+  const next = new UserFirst3LessonsModel({
+    counter3: 0,
+    counter7: nextLessonCounter(stored),
+    userid: userId,
+  });
+  if (stored) await new RateCounterService().updateFirst3Lessons(next);
+  else await new RateCounterService().createFirst3Lessons(next);
 }
 
 /** The document is named by the user; a record without one is refused as an empty name. */

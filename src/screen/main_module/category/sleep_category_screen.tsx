@@ -26,7 +26,7 @@ import {
 import { isFairyTale } from './category_texts';
 import { RebuiltOnReturn } from './rebuilt_on_return';
 
-export interface NewCategoryProps {
+export interface SleepCategoryScreenProps {
   category?: CategoryModel;
   flag: boolean;
 }
@@ -45,7 +45,7 @@ interface SleepLists {
 }
 
 /** Page 6 of the main page: the sleep category, always dark, built anew on every visit. */
-export function NewCategory({ category }: NewCategoryProps) {
+export function SleepCategoryScreen({ category }: SleepCategoryScreenProps) {
   return (
     <div
       className="category-page"

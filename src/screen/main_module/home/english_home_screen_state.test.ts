@@ -1,7 +1,7 @@
 import { categoryPageIndex } from '../main_page/main_page_state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlobals } from '../../../helper/globals';
-import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { installProbe } from '../../../network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
@@ -14,10 +14,10 @@ import type {
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
 import {
   categoriesForRow,
-  createHomeScreenOld,
-  type HomeScreenOldStore,
+  createEnglishHomeScreen,
+  type EnglishHomeScreenStore,
   ROW_LOAD_DELAY_MS,
-} from './home_screen_old_state';
+} from './english_home_screen_state';
 import { localDateText } from './practice_of_the_day';
 
 describe('categoryPageIndex', () => {
@@ -105,9 +105,9 @@ const catalogue: Seed = {
 
 describe('the English home page store', () => {
   let db: DocumentDatabase;
-  let view: HomeScreenOldStore;
+  let view: EnglishHomeScreenStore;
   let close: (() => void) | undefined;
-  /** What `useHomeScreenOld` does when the page shows. */
+  /** What `useEnglishHomeScreen` does when the page shows. */
   const open = () => (close = view.getState().open());
   let rejections: ReturnType<typeof captureUnhandledRejections>;
 
@@ -118,7 +118,7 @@ describe('the English home page store', () => {
     installProbe(true);
     setPreferencePlatform(new MemoryPreferencePlatform());
     db = await installSeededDatabase(catalogue);
-    view = createHomeScreenOld();
+    view = createEnglishHomeScreen();
     close = undefined;
   });
 
@@ -128,7 +128,7 @@ describe('the English home page store', () => {
     vi.useRealTimers();
   });
 
-  const signIn = () => Shared_Preferences.prefSetString(PrefKeys.user, JSON.stringify(USER));
+  const signIn = () => AppPreferences.prefSetString(PrefKeys.user, JSON.stringify(USER));
   const settle = async () => {
     for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
   };
@@ -152,8 +152,8 @@ describe('the English home page store', () => {
     ]);
     // The first rotation ran, and the card shows its pick.
     expect(shown.practiceCourse?.id).toBe(204);
-    expect(await Shared_Preferences.prefGetStringList()).toEqual(['Breath']);
-    expect(await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '')).toBe('Breath');
+    expect(await AppPreferences.getCourseTitles()).toEqual(['Breath']);
+    expect(await AppPreferences.prefGetString(PrefKeys.lastPlay, '')).toBe('Breath');
     // The rows wait for their timers.
     expect(shown.sceneList).toBeUndefined();
     expect(shown.categoryList).toBeUndefined();
@@ -162,7 +162,7 @@ describe('the English home page store', () => {
     await settle();
     const later = view.getState();
     expect(later.sceneList?.map((scene) => scene.title)).toEqual(['Ocean', 'Rain']);
-    expect(await Shared_Preferences.prefGetString(PrefKeys.soundScenes, '')).toBe(
+    expect(await AppPreferences.prefGetString(PrefKeys.soundScenes, '')).toBe(
       SoundSceneModel.listToJsonText(later.sceneList!),
     );
     expect(later.categoryList?.map((category) => category.categoryName)).toEqual(['Focus', 'Sleep']);
@@ -188,19 +188,19 @@ describe('the English home page store', () => {
 
   it('on a new day moves the card to the practice drawn today', async () => {
     await signIn();
-    await Shared_Preferences.prefSetString(PrefKeys.toDate, '2000-01-01');
-    await Shared_Preferences.prefSetString(PrefKeys.lastPlay, 'Hare');
-    await Shared_Preferences.prefSetStringList(['Hare', 'Breath']);
+    await AppPreferences.prefSetString(PrefKeys.toDate, '2000-01-01');
+    await AppPreferences.prefSetString(PrefKeys.lastPlay, 'Hare');
+    await AppPreferences.setCourseTitles(['Hare', 'Breath']);
     open();
     await settle();
-    expect(await Shared_Preferences.prefGetString(PrefKeys.lastPlay, '')).toBe('Breath');
+    expect(await AppPreferences.prefGetString(PrefKeys.lastPlay, '')).toBe('Breath');
     expect(view.getState().practiceCourse?.id).toBe(204);
   });
 
   it('keeps the practice card of a day whose pick stands', async () => {
     await signIn();
-    await Shared_Preferences.prefSetString(PrefKeys.toDate, localDateText(new Date()));
-    await Shared_Preferences.prefSetString(PrefKeys.lastPlay, 'Hare');
+    await AppPreferences.prefSetString(PrefKeys.toDate, localDateText(new Date()));
+    await AppPreferences.prefSetString(PrefKeys.lastPlay, 'Hare');
     open();
     await settle();
     expect(view.getState().practiceCourse?.id).toBe(205);
@@ -213,7 +213,7 @@ describe('the English home page store', () => {
     await vi.advanceTimersByTimeAsync(ROW_LOAD_DELAY_MS);
     await settle();
     expect(view.getState().sceneList).toEqual([]);
-    expect(await Shared_Preferences.prefGetString(PrefKeys.soundScenes, '')).toBe('[]');
+    expect(await AppPreferences.prefGetString(PrefKeys.soundScenes, '')).toBe('[]');
   });
 
   it.each(['find nothing', 'fail'] as const)(
@@ -254,7 +254,7 @@ describe('the English home page store', () => {
       undefined,
       undefined,
     ]);
-    expect(await Shared_Preferences.prefGetString(PrefKeys.toDate, '')).toBe('');
+    expect(await AppPreferences.prefGetString(PrefKeys.toDate, '')).toBe('');
     expect(rejections.errors).toHaveLength(1);
   });
 
@@ -266,6 +266,6 @@ describe('the English home page store', () => {
     await settle();
     expect(view.getState().userModel).toBeUndefined();
     expect(view.getState().sceneList).toBeUndefined();
-    expect(await Shared_Preferences.prefGetString(PrefKeys.soundScenes, '')).toBe('');
+    expect(await AppPreferences.prefGetString(PrefKeys.soundScenes, '')).toBe('');
   });
 });

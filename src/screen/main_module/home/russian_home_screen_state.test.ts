@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useGlobals } from '../../../helper/globals';
-import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
-import { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
+import { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { installProbe } from '../../../network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
@@ -12,12 +12,12 @@ import { Timestamp } from '../../../platform/database/timestamp';
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
 import {
   arrangeRadioCategories,
-  getAssetImagePath,
+  radioTilePicture,
   hasFairyTaleLesson,
-  homeCategoriesOfDelivery,
-  createHomeScreen,
-  type HomeStore,
-} from './home_screen_state';
+  homeCategoryRow,
+  createRussianHomeScreen,
+  type RussianHomeStore,
+} from './russian_home_screen_state';
 import { readSoundScenes } from './sound_scene_cache';
 
 const RU = { is_delete: false };
@@ -47,7 +47,7 @@ describe('arrangeRadioCategories', () => {
   });
 });
 
-describe('getAssetImagePath', () => {
+describe('radioTilePicture', () => {
   it.each([
     ['Focus', 'assets/images/radio_focus.png'],
     ['Фокус', 'assets/images/radio_focus.png'],
@@ -61,13 +61,13 @@ describe('getAssetImagePath', () => {
     ['toString', ''],
     [undefined, ''],
   ])('of %j is %j', (name, asset) => {
-    expect(getAssetImagePath(name)).toBe(asset);
+    expect(radioTilePicture(name)).toBe(asset);
   });
 });
 
 describe('hasFairyTaleLesson', () => {
   const lessons = (...kinds: (string | undefined)[]) =>
-    kinds.map((subCategory, id) => new CourseLessionModel({ id, subCategory }));
+    kinds.map((subCategory, id) => new CourseLessonModel({ id, subCategory }));
   it.each([
     [lessons('Сказки'), true],
     [lessons('Медитации', 'Fairy tales'), true],
@@ -79,9 +79,9 @@ describe('hasFairyTaleLesson', () => {
   });
 });
 
-describe('homeCategoriesOfDelivery', () => {
+describe('homeCategoryRow', () => {
   it('leaves out the category "1", as a number or a text, and puts the newest first, undated last', () => {
-    const shown = homeCategoriesOfDelivery([
+    const shown = homeCategoryRow([
       doc('a', { id: 2, category_name: 'Сон', updated_date: at(100) }),
       doc('b', { id: 1, category_name: 'Главное', updated_date: at(500) }),
       doc('c', { id: '1', category_name: 'Главное', updated_date: at(400) }),
@@ -93,7 +93,7 @@ describe('homeCategoriesOfDelivery', () => {
 
   it('holds a document once when a delivery repeats it', () => {
     const sleep = doc('a', { id: 2, category_name: 'Сон', updated_date: at(100) });
-    const shown = homeCategoriesOfDelivery([sleep, doc('b', { id: 3, category_name: 'Фокус' }), sleep]);
+    const shown = homeCategoryRow([sleep, doc('b', { id: 3, category_name: 'Фокус' }), sleep]);
     expect(shown.map((c) => c.id)).toEqual([2, 3]);
   });
 });
@@ -137,11 +137,11 @@ beforeEach(() => {
   useGlobals.getState().setLanguage('Russian');
 });
 
-const categoryIds = (store: HomeStore) => store.getState().categories?.map((c) => c.id);
+const categoryIds = (store: RussianHomeStore) => store.getState().categories?.map((c) => c.id);
 
-/** The page as `useHomeScreen` runs it while it is shown. */
+/** The page as `useRussianHomeScreen` runs it while it is shown. */
 function openPage() {
-  const state = createHomeScreen();
+  const state = createRussianHomeScreen();
   const close = state.getState().open();
   onTestFinished(close);
   return { state, close };
@@ -150,7 +150,7 @@ function openPage() {
 describe('the Russian home page store', () => {
   it('fills the rows once, the categories once each after the loader and the live listener', async () => {
     const db = await installSeededDatabase(catalogue);
-    await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
     const { state } = openPage();
 
     await vi.waitFor(() => expect(categoryIds(state)).toEqual([2, 3, 4]), { timeout: 3000 });
@@ -169,7 +169,7 @@ describe('the Russian home page store', () => {
 
   it('opens afresh after its end, with lists of its own, so no entry shows twice', async () => {
     await installSeededDatabase(catalogue);
-    await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+    await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
     const { state, close } = openPage();
     close();
     onTestFinished(state.getState().open());
@@ -208,7 +208,7 @@ describe('the Russian home page store', () => {
           return () => undefined;
         });
       }
-      await Shared_Preferences.prefSetString(PrefKeys.user, user.toJsonText());
+      await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
       const { state } = openPage();
       const rows = {
         popularCourses: [],
@@ -224,7 +224,7 @@ describe('the Russian home page store', () => {
   );
 
   it('lets one guarded page open at a time, and another once it has closed', async () => {
-    const { openGuarded } = createHomeScreen().getState();
+    const { openGuarded } = createRussianHomeScreen().getState();
     let close!: () => void;
     const open = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
     openGuarded(open);

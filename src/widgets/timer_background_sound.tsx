@@ -18,7 +18,7 @@ import { startBellSound } from '../utils/timer_bells';
 import { LoadingCard } from './loading_card';
 import { PlayerState } from './player_state';
 
-export interface PlayerWidgetWithoutViewProps {
+export interface TimerBackgroundSoundProps {
   /** The sound-scene recording to loop. */
   url: string;
   /** The chosen instrument's id; it picks the start bell. */
@@ -37,11 +37,11 @@ export interface BackgroundPlayer extends PageLifecycle {
   duration: Milliseconds | undefined;
   position: Milliseconds | undefined;
   /** At every redraw: plays while the countdown runs and pauses while it does not. */
-  follow(widget: PlayerWidgetWithoutViewProps): void;
+  follow(widget: TimerBackgroundSoundProps): void;
 }
 
 /** The background player's state; it lives as long as the view stays on its page. */
-export function createBackgroundPlayer(initial: PlayerWidgetWithoutViewProps): StoreApi<BackgroundPlayer> {
+export function createBackgroundPlayer(initial: TimerBackgroundSoundProps): StoreApi<BackgroundPlayer> {
   const url = initial.url;
   let widget = initial;
   const bellPlayer = shortSounds().createPlayer();
@@ -155,7 +155,7 @@ function logBellFailure(error: unknown): void {
  * drives it by the playback flags and its redraws. Shows the loading card until the sound has
  * played one second.
  */
-export function PlayerWidgetWithoutView(props: PlayerWidgetWithoutViewProps) {
+export function TimerBackgroundSound(props: TimerBackgroundSoundProps) {
   // A new player state redraws; position reports do not.
   const { follow } = usePageStore(
     () => createBackgroundPlayer(props),

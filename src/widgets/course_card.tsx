@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../helper/globals';
 import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
 import type { CategoryModel } from '../models/firestore_model/category_model';
-import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../models/firestore_model/course_model';
-import { CourseLessionService } from '../network/course_lession_service';
+import { CourseLessonService } from '../network/course_lesson_service';
 import { CourseScreen } from '../screen/course_module/course_screen';
 import { CoursePictureBox } from './course_picture_box';
 import { courseKindText } from './course_texts';
@@ -17,7 +17,7 @@ import { withCardBoundary } from './card_boundary';
 /** A single tap keeps further taps away this long. */
 const SINGLE_TAP_BUSY_MS = 1000;
 
-export interface CourseWidget1Props {
+export interface CourseCardProps {
   course: CourseModel;
   /** Width of the picture box; none or 0 is the screen width. */
   width?: number;
@@ -36,10 +36,10 @@ export interface CourseWidget1Props {
   onPageClosed?: () => void;
 }
 
-export const CourseWidget1 = withCardBoundary(UnguardedCourseWidget1);
+export const CourseCard = withCardBoundary(UnguardedCourseCard);
 
 /** The card of every course grid and list: picture, "New" badge, title and the lessons or minutes. */
-function UnguardedCourseWidget1({
+function UnguardedCourseCard({
   course,
   width,
   margin,
@@ -47,20 +47,20 @@ function UnguardedCourseWidget1({
   fairyTale,
   darkCoursePage,
   onPageClosed,
-}: CourseWidget1Props) {
+}: CourseCardProps) {
   const { t } = useTranslation();
   const language = useGlobals((s) => s.language);
   const guard = useTapGuard();
   const singleTap = useRef<{ timer: ReturnType<typeof setTimeout>; closed: Promise<unknown> }>(undefined);
-  const [lessons, setLessons] = useState<CourseLessionModel[] | null>();
+  const [lessons, setLessons] = useState<CourseLessonModel[] | null>();
 
   // Read once per card, not at every redraw.
   useEffect(() => {
     if (course.id === undefined) return;
     let shown = true;
-    new CourseLessionService().getCourseLessionByCourseId(course.id).then(
+    new CourseLessonService().getCourseLessons(course.id).then(
       (read) => shown && setLessons(read),
-      (error: unknown) => console.debug(`CourseWidget1 -> lessons of ${String(course.id)}: ${String(error)}`),
+      (error: unknown) => console.debug(`CourseCard -> lessons of ${String(course.id)}: ${String(error)}`),
     );
     return () => {
       shown = false;
@@ -101,7 +101,7 @@ function UnguardedCourseWidget1({
   // The card takes the height of its cell, so that the picture shrinks to leave room for the title.
   return (
     <div
-      data-testid="course-widget1"
+      data-testid="course-card"
       role="button"
       tabIndex={0}
       onClick={open}

@@ -12,7 +12,7 @@ import { haptics } from '../../../platform/haptics';
 import { settings } from '../../../settings';
 import { assetUrl } from '../../../utils/assets';
 import { tokenCss } from '../../../utils/tokens';
-import { CourseWidget1 } from '../../../widgets/course_widget1';
+import { CourseCard } from '../../../widgets/course_card';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
 import { ShimmerHorizontal } from '../../../widgets/shimmer/shimmer_horizontal';
 import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
@@ -29,9 +29,9 @@ import { openTivarelActiveLessons, openTivarelAudio } from '../../drawer_module/
 import { TivarelZudazazList } from '../../drawer_module/tivarel/tivarel_zudazaz_list';
 import { TivarelBookList } from '../../drawer_module/tivarel/tivarel_book_list';
 import { openCategoryMainPage } from '../main_page/main_page';
-import { getAssetImagePath, useHomeScreen } from './home_screen_state';
+import { radioTilePicture, useRussianHomeScreen } from './russian_home_screen_state';
 import { TivarelRadio } from './tivarel_radio';
-import './home_screen.css';
+import './russian_home_screen.css';
 
 /** The Active card takes its height from its width. */
 const ACTIVE_CARD_WIDTH = 280;
@@ -45,9 +45,9 @@ const CONTACTS = [
 ];
 
 /** The Russian catalogue's front page: page 2 of the main page, loaded once per main page. */
-export function HomeScreen() {
+export function RussianHomeScreen() {
   const { t } = useTranslation();
-  const view = useHomeScreen();
+  const view = useRussianHomeScreen();
 
   const user = view.user;
 
@@ -56,7 +56,7 @@ export function HomeScreen() {
     view.openGuarded(() =>
       line === 'active'
         ? openTivarelActiveLessons(item)
-        : openTivarelAudio(item, line === 'book' ? OpenScreenType.BOOK : OpenScreenType.REZORORO),
+        : openTivarelAudio(item, line === 'book' ? OpenScreenType.BOOK : OpenScreenType.PHOBIA),
     );
   };
 
@@ -118,7 +118,7 @@ export function HomeScreen() {
 
   const listViewMainPopular = () =>
     row(view.popularCourses, <ShimmerHorizontal />, (course, index) => (
-      <CourseWidget1
+      <CourseCard
         key={`${index}-${String(course.id)}`}
         course={course}
         width={260}
@@ -140,8 +140,8 @@ export function HomeScreen() {
         style={{ marginLeft: index === 0 ? 20 : 12 }}
         onClick={() => openRadio(category)}
       >
-        {getAssetImagePath(category.categoryName) && (
-          <img src={assetUrl(getAssetImagePath(category.categoryName))} alt="" draggable={false} />
+        {radioTilePicture(category.categoryName) && (
+          <img src={assetUrl(radioTilePicture(category.categoryName))} alt="" draggable={false} />
         )}
         <span className="home-radio-tile__name">{category.categoryName}</span>
       </button>
@@ -231,10 +231,10 @@ export function HomeScreen() {
   ];
 
   return (
-    <div data-screen="HomeScreen" className="home-screen">
+    <div data-screen="HomeScreen" className="russian-home">
       <IonContent style={{ flex: 1 }}>
         {user && (
-          <div className="home-screen__scroll">
+          <div className="russian-home__scroll">
             <div className="home-contact" data-testid="home-contact">
               <Text variant="display" size={20} color="on-light">
                 Связаться с нами

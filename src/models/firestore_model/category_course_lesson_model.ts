@@ -3,8 +3,8 @@ import type { Timestamp } from '../../platform/database/timestamp';
 import { RecordReader, type DocumentRef, type RecordFields } from './record_reader';
 
 /** A lesson shown in a category: the "category_course_lession" collection. Its ids are integers. */
-export class CategoryCourseLessionModel {
-  courseLessionid?: number;
+export class CategoryCourseLessonModel {
+  courseLessonId?: number;
   createdDate?: Timestamp;
   id?: number;
   updatedDate?: Timestamp;
@@ -12,14 +12,14 @@ export class CategoryCourseLessionModel {
   isDelete?: boolean;
   isEn?: boolean;
 
-  constructor(fields: RecordFields<CategoryCourseLessionModel> = {}) {
+  constructor(fields: RecordFields<CategoryCourseLessonModel> = {}) {
     Object.assign(this, fields);
   }
 
-  static fromJson(data: DocumentData, ref?: DocumentRef): CategoryCourseLessionModel {
-    const read = new RecordReader(data, 'CategoryCourseLessionModel', ref);
-    return new CategoryCourseLessionModel({
-      courseLessionid: read.integer('course_lessionid'),
+  static fromJson(data: DocumentData, ref?: DocumentRef): CategoryCourseLessonModel {
+    const read = new RecordReader(data, 'CategoryCourseLessonModel', ref);
+    return new CategoryCourseLessonModel({
+      courseLessonId: read.integer('course_lessionid'),
       createdDate: read.date('created_date'),
       id: read.integer('id'),
       updatedDate: read.date('updated_date'),

@@ -5,7 +5,7 @@ import { insetsCss, screenWide, type Insets } from './layout';
 import { Text } from './text';
 import './button_widget.css';
 
-export interface Button1WidgetProps {
+export interface TextButtonWidgetProps {
   margin?: Insets;
   bgColor: Argb;
   text: string;
@@ -14,7 +14,7 @@ export interface Button1WidgetProps {
 }
 
 /** The full-width button with a centred text label, 55 high. */
-export function Button1Widget({ margin, bgColor, text, textColor, onPressed }: Button1WidgetProps) {
+export function TextButtonWidget({ margin, bgColor, text, textColor, onPressed }: TextButtonWidgetProps) {
   const fill = { '--background': cssColor(bgColor) } as CSSProperties;
   // The margin comes out of the screen-wide space, as with the toolkit's boxes.
   return (

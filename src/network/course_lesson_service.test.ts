@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlobals, type Language } from '../helper/globals';
-import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
+import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import type { DocumentDatabase, StoredDocument } from '../platform/database/document_database';
-import { CourseLessionService } from './course_lession_service';
+import { CourseLessonService } from './course_lesson_service';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { flush, logList } from './testing/list_log';
 import { installSeededDatabase, type Seed } from './testing/test_database';
@@ -28,7 +28,7 @@ const catalogue: Seed = {
   },
 };
 
-const ids = (lessons: CourseLessionModel[] | null): unknown => lessons?.map((l) => l.id) ?? null;
+const ids = (lessons: CourseLessonModel[] | null): unknown => lessons?.map((l) => l.id) ?? null;
 const names = (list: StoredDocument[]): string[] => list.map((doc) => doc.id);
 
 let db: DocumentDatabase;
@@ -45,12 +45,12 @@ beforeEach(() => {
 
 describe('lesson list reads', () => {
   type Read = 'fairyTales' | 'byLanguage' | 'all';
-  const read = (service: CourseLessionService, which: Read, courseId: number | string) =>
+  const read = (service: CourseLessonService, which: Read, courseId: number | string) =>
     which === 'fairyTales'
-      ? service.getCourseLessionByCourseIdNew(courseId)
+      ? service.getFairyTaleLessons(courseId)
       : which === 'byLanguage'
-        ? service.getCourseLessionByCourseId(courseId)
-        : service.getCourseForMyMeditationByCourseIdNew(courseId);
+        ? service.getCourseLessons(courseId)
+        : service.getAllCourseLessons(courseId);
 
   it.each<[Read, Language, number | string, unknown]>([
     // Only "Сказки" exactly; l4 fails the deletion-flag test, l8 belongs to the text course "1".
@@ -71,14 +71,14 @@ describe('lesson list reads', () => {
     ['all', 'English', 99, null],
   ])('%s in %s for course %j gives %j', async (which, language, courseId, expected) => {
     await install(language);
-    expect(ids(await read(new CourseLessionService(), which, courseId))).toEqual(expected);
+    expect(ids(await read(new CourseLessonService(), which, courseId))).toEqual(expected);
   });
 
   it('reads offline from the cache', async () => {
     await install('Russian');
     probe.online = false;
     const getDocuments = vi.spyOn(db, 'getDocuments');
-    await new CourseLessionService().getCourseLessionByCourseId(1);
+    await new CourseLessonService().getCourseLessons(1);
     expect(getDocuments).toHaveBeenCalledWith(
       expect.objectContaining({ collection: 'course_lession' }),
       'cache',
@@ -86,7 +86,7 @@ describe('lesson list reads', () => {
   });
 });
 
-describe('getCategoryLessionByReferencres', () => {
+describe('getLessonById', () => {
   it.each<[Language, string, unknown]>([
     ['Russian', 'l2', 1],
     ['English', 'l2', null],
@@ -95,19 +95,17 @@ describe('getCategoryLessionByReferencres', () => {
     ['Russian', 'missing', null],
   ])('in %s for %j gives %j', async (language, id, expected) => {
     await install(language);
-    expect((await new CourseLessionService().getCategoryLessionByReferencres(id))?.id ?? null).toEqual(
-      expected,
-    );
+    expect((await new CourseLessonService().getLessonById(id))?.id ?? null).toEqual(expected);
   });
 });
 
-describe('getCourseLessionByCourseIdDB', () => {
+describe('courseLessonList', () => {
   it.each<[Language, number, string[][]]>([
     ['Russian', 1, [['l1', 'l3']]],
     ['English', 2, [['l5', 'l6', 'l7']]],
   ])('in %s hands on the lessons of course %i', async (language, courseId, expected) => {
     await install(language);
-    const log = logList(new CourseLessionService().getCourseLessionByCourseIdDB(courseId));
+    const log = logList(new CourseLessonService().courseLessonList(courseId));
     expect(log.names).toEqual([]);
     await flush();
     log.stop();
@@ -117,14 +115,14 @@ describe('getCourseLessionByCourseIdDB', () => {
 
   it('hands on the empty list for a course without lessons', async () => {
     await install('Russian');
-    const log = logList(new CourseLessionService().getCourseLessionByCourseIdDB(99));
+    const log = logList(new CourseLessonService().courseLessonList(99));
     await flush();
     log.stop();
     expect(log.names).toEqual([[]]);
   });
 });
 
-describe('getLastCourseDB', () => {
+describe('getCourseProgressDocuments', () => {
   it.each<[number, number, string[]]>([
     [1, 7, ['p1', 'p2']],
     [1, 8, ['p3']],
@@ -132,14 +130,16 @@ describe('getLastCourseDB', () => {
     [2, 8, []],
   ])('for course %i and user %i gives every progress document', async (courseId, userId, expected) => {
     await install('English');
-    expect(names(await new CourseLessionService().getLastCourseDB(courseId, userId))).toEqual(expected);
+    expect(names(await new CourseLessonService().getCourseProgressDocuments(courseId, userId))).toEqual(
+      expected,
+    );
   });
 
   it('reads without the probe from the default source, also offline', async () => {
     await install('Russian');
     probe.online = false;
     const getDocuments = vi.spyOn(db, 'getDocuments');
-    await new CourseLessionService().getLastCourseDB(1, 7);
+    await new CourseLessonService().getCourseProgressDocuments(1, 7);
     expect(probe.asked).toBe(0);
     expect(getDocuments).toHaveBeenCalledWith(
       expect.objectContaining({ collection: 'user_last_course' }),
@@ -150,8 +150,8 @@ describe('getLastCourseDB', () => {
   it('reads afresh each time, for the page that must show what is stored now', async () => {
     await install('Russian');
     const getDocuments = vi.spyOn(db, 'getDocuments');
-    await new CourseLessionService().getLastCourseDB(1, 7);
-    await new CourseLessionService().getLastCourseDB(1, 7);
+    await new CourseLessonService().getCourseProgressDocuments(1, 7);
+    await new CourseLessonService().getCourseProgressDocuments(1, 7);
     expect(getDocuments).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,22 +8,22 @@ import type { SoundSceneModel } from '../../models/firestore_model/sound_scene_m
 import { cssColor, withOpacity } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
-import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
+import { BackIconWidget } from '../../widgets/back_icon_widget';
 import { LoadingOverlay, useLoadingEscape } from '../../widgets/loading_overlay';
 import { COURSE_SCREEN, PlayerWidget } from '../../widgets/player_widget';
 import { Text } from '../../widgets/text';
 import { TintedImage } from '../../widgets/tinted_image';
 import { SoundSceneScreen } from '../drawer_module/sound_scene/sound_scene_screen';
 import {
-  CourseLessionAudioScreenState,
+  CourseLessonAudioScreenState,
   type LessonPageArgs,
   type LessonPageRoutes,
-} from './course_lession_audio_screen_state';
+} from './course_lesson_audio_screen_state';
 import { CourseSplashScreen } from './course_splash_screen';
-import './course_lession_audio_screen.css';
+import './course_lesson_audio_screen.css';
 
 /** `day` is the day number as text, empty where the opener has none. */
-export type CourseLessionAudioScreenProps = LessonPageArgs;
+export type CourseLessonAudioScreenProps = LessonPageArgs;
 
 const routes: LessonPageRoutes = {
   pickSoundScene: (current) =>
@@ -35,7 +35,7 @@ const routes: LessonPageRoutes = {
     void NavigatePageRoute.push(
       <CourseSplashScreen
         title={lesson.splashScreenTitle}
-        description={lesson.splashScreenDesciption}
+        description={lesson.splashScreenDescription}
         image={lesson.splashScreenImage}
         onLeave={onLeave}
       />,
@@ -46,11 +46,11 @@ const routes: LessonPageRoutes = {
 };
 
 /** Completes its route with true when the user leaves through the finished page's button. */
-export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
+export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const dark = isDark(theme);
-  const [state] = useState(() => new CourseLessionAudioScreenState(props, routes));
+  const [state] = useState(() => new CourseLessonAudioScreenState(props, routes));
   const { voiceFailed, soundSceneTitle } = useStore(state.view);
   const loading = !usePlaybackState((s) => s.isLessonAudioStarted);
   const escapable = useLoadingEscape(loading);
@@ -78,10 +78,10 @@ export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
       >
         <div className="lesson-page">
           <div className="lesson-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
-            <BackIconWidgetTemp onTap={() => state.leaveByBackButton()} />
+            <BackIconWidget onTap={() => state.leaveByBackButton()} />
           </div>
           <Text variant="body" size={30} pad={{ left: 20, right: 20, top: 16 }}>
-            {lesson.lessionTitle}
+            {lesson.lessonTitle}
           </Text>
           <Text variant="body" size={16} color="primary" pad={{ left: 20, right: 20, top: 4 }}>
             {showsDay ? `${t('strCDay')} ${day}` : ''}
@@ -99,11 +99,11 @@ export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
             defaultDurationText={(lesson.audioDuration ?? '').slice(3)}
             isMantra={false}
             onComplete={(wasPlaying) => state.onComplete(wasPlaying)}
-            title={lesson.lessionTitle}
+            title={lesson.lessonTitle}
             onProgress={() => state.onProgress()}
             onError={() => state.onVoiceError()}
             url={audioUrl}
-            courseLessionModel={lesson}
+            lesson={lesson}
             screen={COURSE_SCREEN}
           />
           {voiceFailed && (

@@ -7,17 +7,17 @@ import { useTapGuard } from './tap_guard';
 import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
 
-export interface CourseWidgetProps {
+export interface WideCourseCardProps {
   course: CourseModel;
   margin?: Insets;
   /** The signed-in user; the card does not depend on it. */
   userId?: number;
 }
 
-export const CourseWidget = withCardBoundary(UnguardedCourseWidget);
+export const WideCourseCard = withCardBoundary(UnguardedWideCourseCard);
 
 /** The wide card of the practice of the day: picture, "New" badge and title. */
-function UnguardedCourseWidget({ course, margin }: CourseWidgetProps) {
+function UnguardedWideCourseCard({ course, margin }: WideCourseCardProps) {
   const guard = useTapGuard();
   // A double tap is two taps here: the second finds the flag set until the course page closes.
   const open = () => {
@@ -25,7 +25,13 @@ function UnguardedCourseWidget({ course, margin }: CourseWidgetProps) {
     void NavigatePageRoute.push(<CourseScreen course={course} />, 'CourseScreen').finally(guard.release);
   };
   return (
-    <div data-testid="course-widget" role="button" tabIndex={0} onClick={open} style={{ cursor: 'pointer' }}>
+    <div
+      data-testid="wide-course-card"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      style={{ cursor: 'pointer' }}
+    >
       <CoursePictureBox course={course} width="100vw" margin={margin} />
       <Text variant="bodyBold" size={18} color="text-strong" pad={{ left: 20, top: 8, right: 20 }}>
         {course.title}

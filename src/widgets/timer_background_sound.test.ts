@@ -10,7 +10,7 @@ import {
 import { MemoryPreferencePlatform } from '../platform/preferences';
 import { setShortSoundsAdapter, type ShortSoundPlayer } from '../platform/short_sounds';
 import { PlayerState } from './player_state';
-import { createBackgroundPlayer, type PlayerWidgetWithoutViewProps } from './player_widget_without_view';
+import { createBackgroundPlayer, type TimerBackgroundSoundProps } from './timer_background_sound';
 
 const URL = 'https://media.example/rain.mp3';
 const BELL_3 = 'file/new_sound_3.mp3';
@@ -50,7 +50,7 @@ beforeEach(async () => {
 
 afterEach(() => vi.useRealTimers());
 
-function openView(props: Partial<PlayerWidgetWithoutViewProps> = {}) {
+function openView(props: Partial<TimerBackgroundSoundProps> = {}) {
   const widget = { url: URL, instrumentId: 3, selectedAmount: 1, ...props };
   const store = createBackgroundPlayer(widget);
   const state = store.getState;
@@ -73,7 +73,7 @@ function startCountdown() {
 
 const plays = (player: ScriptedAudioPlayer) => player.callsOf('play');
 
-describe('PlayerWidgetWithoutViewState', () => {
+describe('TimerBackgroundSoundState', () => {
   it('pauses its fresh player while the countdown has not started, and makes it the shared one', async () => {
     const { state, player, redraw } = openView();
     expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(player);

@@ -10,7 +10,7 @@ import './icon_button_widget.css';
  * The round back button of the pages opened from the side menu: closes the page without a result,
  * or does what the page gives as `onTap`.
  */
-export function BackIconWidgetTemp({ onTap }: { onTap?: () => void }) {
+export function BackIconWidget({ onTap }: { onTap?: () => void }) {
   const dark = isDark(useTheme());
   const { t } = useTranslation();
   return (

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlobals, type Language } from '../helper/globals';
 import { UserFirst3LessonsModel } from '../models/firestore_model/user_first3_lessons_model';
 import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
-import { advanceRateCounter, AppRateFire, nextCounter7 } from './app_rate_fire';
+import { advanceRateCounter, RateCounterService, nextLessonCounter } from './rate_counter_service';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
 
@@ -47,7 +47,7 @@ describe('getUserFirst3LessonsModel', () => {
     ['English', 9, null],
   ])('in %s for user %i gives counter %j', async (language, userId, expected) => {
     await install(language);
-    const found = await new AppRateFire().getUserFirst3LessonsModel(userId);
+    const found = await new RateCounterService().getUserFirst3LessonsModel(userId);
     expect(found?.counter7 ?? null).toBe(expected);
     if (found) expect(found.userid).toBe(userId);
   });
@@ -59,7 +59,7 @@ describe('getUserFirst3LessonsModel', () => {
     await install('Russian');
     probe.online = online;
     const read = vi.spyOn(db, 'getDocuments');
-    await new AppRateFire().getUserFirst3LessonsModel(1);
+    await new RateCounterService().getUserFirst3LessonsModel(1);
     expect(probe.asked).toBe(1);
     expect(read).toHaveBeenCalledWith(expect.objectContaining({ collection: COLLECTION }), source);
   });
@@ -67,23 +67,23 @@ describe('getUserFirst3LessonsModel', () => {
 
 describe('counter writes', () => {
   it.each([
-    ['createFirstLession', null],
+    ['createFirst3Lessons', null],
     ['updateFirst3Lessons', false],
   ] as const)('%s replaces the document named by the user, an unset is_en as %j', async (write, isEn) => {
     await install('Russian');
     const record = new UserFirst3LessonsModel({ counter3: 0, counter7: 3, userid: 1 });
-    await new AppRateFire()[write](record);
+    await new RateCounterService()[write](record);
     expect((await db.getDocument(COLLECTION, '1'))?.data).toEqual(counter(1, 3, isEn));
     expect((await db.getDocument(COLLECTION, '2'))?.data).toEqual(counter(2, 3, false));
   });
 
-  it.each(['createFirstLession', 'updateFirst3Lessons'] as const)(
+  it.each(['createFirst3Lessons', 'updateFirst3Lessons'] as const)(
     '%s refuses a record without a user',
     async (write) => {
       await install('Russian');
-      await expect(new AppRateFire()[write](new UserFirst3LessonsModel({ counter7: 1 }))).rejects.toThrow(
-        'Not a document id',
-      );
+      await expect(
+        new RateCounterService()[write](new UserFirst3LessonsModel({ counter7: 1 })),
+      ).rejects.toThrow('Not a document id');
     },
   );
 });
@@ -98,7 +98,7 @@ describe('the counter cycle', () => {
     [7, 1],
   ])('a stored counter %j moves to %i', (stored, next) => {
     const record = stored === null ? null : new UserFirst3LessonsModel({ counter7: stored, userid: 1 });
-    expect(nextCounter7(record)).toBe(next);
+    expect(nextLessonCounter(record)).toBe(next);
   });
 
   it.each<Language>(['Russian', 'English'])(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getMusic } from './get_music';
+import { colourOfCategoryName } from './category_name_colour';
 
-describe('getMusic', () => {
+describe('colourOfCategoryName', () => {
   it.each([
     ['СОН', 0xffd6cdea],
     ['SLEEP', 0xffd6cdea],
@@ -14,7 +14,7 @@ describe('getMusic', () => {
     ['ДЕТИ', 0xffd1f0d2],
     ['KIDS', 0xffd1f0d2],
   ])('gives %s its own colour', (name, colour) => {
-    expect(getMusic(name)).toBe(colour);
+    expect(colourOfCategoryName(name)).toBe(colour);
   });
 
   it.each([
@@ -26,6 +26,6 @@ describe('getMusic', () => {
     ['a name of the object prototype', 'CONSTRUCTOR'],
     ['no name', undefined],
   ])('gives %s the default colour', (_case, name) => {
-    expect(getMusic(name)).toBe(0xffdae6e7);
+    expect(colourOfCategoryName(name)).toBe(0xffdae6e7);
   });
 });

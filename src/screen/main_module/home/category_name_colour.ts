@@ -19,6 +19,6 @@ const colours = new Map<string, Argb>([
  * The colour of a content category, by its name exactly as given: callers pass the "category_name"
  * upper-cased, and any other spelling (or no name) takes the default colour.
  */
-export function getMusic(name: string | undefined): Argb {
+export function colourOfCategoryName(name: string | undefined): Argb {
   return (name !== undefined && colours.get(name)) || DEFAULT_COLOUR;
 }

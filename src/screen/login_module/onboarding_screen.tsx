@@ -12,7 +12,7 @@ import { PageController, PageView } from '../../widgets/packages/page_view';
 import { OnBoardWidget } from './on_board_widget';
 import { RegistrationScreen } from './registration_screen';
 import { useExitQuestion } from './sign_in_views';
-import './on_boding_screen.css';
+import './onboarding_screen.css';
 
 const SLIDE_COUNT = 6;
 
@@ -35,7 +35,7 @@ function logPage(index: number): void {
 }
 
 /** The slides shown before sign-up; the forward button on the last one leads to registration. */
-export function OnBodingScreen() {
+export function OnboardingScreen() {
   const [slides] = useState(buildSlides);
   const [controller] = useState(() => new PageController(0));
   const [pageIndex, setPageIndex] = useState(0);
