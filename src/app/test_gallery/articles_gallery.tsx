@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { AppPageStack } from '../app_page_stack';
 import { ArticleScreen } from '../../screen/main_module/article/article_screen';
 import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
@@ -13,7 +13,7 @@ export default function ArticlesGallery() {
   return (
     <GalleryFrame>
       <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
-        <NavigatePageRouteHost
+        <AppPageStack
           root={
             <IonPage>
               <ArticleScreen />

@@ -7,7 +7,7 @@ import { globals } from '../../helper/globals';
 import { VolumeControler } from '../../helper/volume_controler';
 import { getDatabase } from '../../platform/database';
 import { storeSoundScenes } from '../../screen/main_module/home/sound_scene_cache';
-import { openCategoryMainPage } from '../../screen/main_module/main_page/main_page';
+import { openCategoryMainPage } from '../../screen/main_module/main_page/open_category_main_page';
 import MainGallery from './main_gallery';
 
 /**

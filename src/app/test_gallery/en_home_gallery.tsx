@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { AppPageStack } from '../app_page_stack';
 import { HomeScreenOld } from '../../screen/main_module/home/home_screen_old';
 import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
@@ -14,7 +14,7 @@ export default function EnHomeGallery() {
   return (
     <GalleryFrame>
       <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
-        <NavigatePageRouteHost
+        <AppPageStack
           root={
             <IonPage>
               <HomeScreenOld flag={false} />

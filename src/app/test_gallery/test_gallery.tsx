@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
-import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { AppPageStack } from '../app_page_stack';
 import { VolumeControler } from '../../helper/volume_controler';
 import { switchLocale, translator } from '../../localization/i18n';
 import { languageLocales } from '../../screen/login_module/run_language';
@@ -74,7 +74,7 @@ export function GalleryPageStack({ root }: { root: ReactNode }) {
     <ThemeBlocContext.Provider value={bloc}>
       <I18nextProvider i18n={translator}>
         <IonApp>
-          <NavigatePageRouteHost root={root} />
+          <AppPageStack root={root} />
         </IonApp>
       </I18nextProvider>
     </ThemeBlocContext.Provider>

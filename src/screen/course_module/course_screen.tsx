@@ -4,7 +4,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 import { useGlobals } from '../../helper/globals';
-import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { noRecordFoundView } from '../../widgets/no_record_found_view';
 import type { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
 import type { CourseModel } from '../../models/firestore_model/course_model';
@@ -18,7 +18,6 @@ import { courseKindText, lessonMinutes } from '../../widgets/course_texts';
 import { ShimmerList } from '../../widgets/shimmer/shimmer_list';
 import { textW } from '../../widgets/text_w';
 import { TintedImage } from '../../widgets/tinted_image';
-import { CourseLessionAudioScreen } from './course_lession_audio_screen';
 import { CourseScreenState, isCourseFinished } from './course_screen_state';
 import { RatePrompt, rateBox } from './rate_prompt';
 import { StarRatingDialog } from './star_rating_dialog';
@@ -46,15 +45,12 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
     () =>
       new CourseScreenState(course, {
         openLesson: (lesson, day) =>
-          NavigatePageRoute.push(
-            <CourseLessionAudioScreen
-              audioUrl={lesson.audioFile ?? ''}
-              lesson={lesson}
-              day={day}
-              courseType={course.type ?? ''}
-            />,
-            'CourseLessonAudioScreen',
-          ),
+          NavigatePageRoute.push('CourseLessonAudioScreen', {
+            audioUrl: lesson.audioFile ?? '',
+            lesson,
+            day,
+            courseType: course.type ?? '',
+          }),
         rateBox: () => rateBox(prompt),
       }),
   );

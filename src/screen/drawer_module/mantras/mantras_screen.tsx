@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
@@ -10,7 +10,7 @@ import { MantraService } from '../../../network/mantra_service';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
 import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
 import { textW } from '../../../widgets/text_w';
-import { MantraAudioScreen, OpenScreenType } from './mantra_audio_screen';
+import { OpenScreenType } from '../../../widgets/open_screen_type';
 import { mantraDurationText, mantrasOfEmission } from './mantras_grid';
 import './mantras_screen.css';
 
@@ -32,15 +32,12 @@ export function MantrasScreen() {
   const open = (mantra: MantraModel) => {
     if (isBusy.current) return;
     isBusy.current = true;
-    void NavigatePageRoute.push(
-      <MantraAudioScreen
-        mantraModel={mantra}
-        url={mantra.audioFile}
-        title={mantra.title ?? ''}
-        screenType={OpenScreenType.MANTRA}
-      />,
-      'MantraAudioScreen',
-    ).finally(() => {
+    void NavigatePageRoute.push('MantraAudioScreen', {
+      mantraModel: mantra,
+      url: mantra.audioFile,
+      title: mantra.title ?? '',
+      screenType: OpenScreenType.MANTRA,
+    }).finally(() => {
       isBusy.current = false;
     });
   };

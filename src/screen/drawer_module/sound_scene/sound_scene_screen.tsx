@@ -2,7 +2,8 @@ import { IonContent, IonPage, IonSpinner, isPlatform } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
-import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
+import { useWillPop } from '../../../helper/navigation_effect/page_stack_host';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { haptics } from '../../../platform/haptics';
@@ -16,7 +17,6 @@ import { SetVolumeWidget } from '../../../widgets/set_volume_widget';
 import { ShimmerCircularGrid } from '../../../widgets/shimmer/shimmer_circular_grid';
 import { textW } from '../../../widgets/text_w';
 import { watchSceneCategory, type SceneCategory } from './scene_category_lookup';
-import { SoundScenePlayerScreen } from './sound_scene_player_screen';
 import { _SoundSceneScreenState } from './sound_scene_screen_state';
 import './sound_scene_screen.css';
 
@@ -61,12 +61,11 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
     if (isPicker) return leave(scene);
     if (busy.current) return;
     busy.current = true;
-    void NavigatePageRoute.push(
-      <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={colour} />,
-      'SoundPlayerScreen',
-    ).finally(() => {
-      busy.current = false;
-    });
+    void NavigatePageRoute.push('SoundPlayerScreen', { soundSceneModel: scene, sceneColor: colour }).finally(
+      () => {
+        busy.current = false;
+      },
+    );
   };
 
   const barHeight = isPlatform('ios') ? 90 : 77;

@@ -4,7 +4,7 @@ import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { BlackTransparentLayerView } from '../../../widgets/black_transparent_layer_view';
 import { textW } from '../../../widgets/text_w';
-import { openCategoryMainPage } from '../main_page/main_page';
+import { openCategoryMainPage } from '../main_page/open_category_main_page';
 import { withCardBoundary } from '../../../widgets/card_boundary';
 
 export interface CategoryTileProps {

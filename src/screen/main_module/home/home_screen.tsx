@@ -3,7 +3,7 @@ import { alertCircle } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
@@ -25,16 +25,11 @@ import { textW } from '../../../widgets/text_w';
 import { TivarelActiveWidget } from '../../../widgets/tivarel_active_widget';
 import { TivarelBookWidget } from '../../../widgets/tivarel_book_widget';
 import { TivarelZudazazWidget } from '../../../widgets/tivarel_zudazaz_widget';
-import { MantraAudioScreen, OpenScreenType } from '../../drawer_module/mantras/mantra_audio_screen';
+import { OpenScreenType } from '../../../widgets/open_screen_type';
 import { mantraDurationText } from '../../drawer_module/mantras/mantras_grid';
-import { MantrasScreen } from '../../drawer_module/mantras/mantras_screen';
-import { TivarelActiveList } from '../../drawer_module/tivarel/tivarel_active_list';
 import { openTivarelActiveLessons, openTivarelAudio } from '../../drawer_module/tivarel/tivarel_routes';
-import { TivarelZudazazList } from '../../drawer_module/tivarel/tivarel_zudazaz_list';
-import { TivarelBookList } from '../../drawer_module/tivarel/tivarel_book_list';
-import { openCategoryMainPage } from '../main_page/main_page';
+import { openCategoryMainPage } from '../main_page/open_category_main_page';
 import { getAssetImagePath, HomeScreenState } from './home_screen_state';
-import { TivarelRadio } from './tivarel_radio';
 import './home_screen.css';
 
 const GREY = 0xff979797;
@@ -77,24 +72,18 @@ export function HomeScreen() {
 
   const openMantra = (mantra: MantraModel) =>
     state.openGuarded(() =>
-      NavigatePageRoute.push(
-        <MantraAudioScreen
-          mantraModel={mantra}
-          url={mantra.audioFile}
-          title={mantra.title ?? ''}
-          artworkUrl={mantra.image}
-          screenType={OpenScreenType.MANTRA}
-        />,
-        'MantraAudioScreen',
-      ),
+      NavigatePageRoute.push('MantraAudioScreen', {
+        mantraModel: mantra,
+        url: mantra.audioFile,
+        title: mantra.title ?? '',
+        artworkUrl: mantra.image,
+        screenType: OpenScreenType.MANTRA,
+      }),
     );
 
   const openRadio = (category: CategoryModel) => {
     haptics.impact('light');
-    void NavigatePageRoute.push(
-      <TivarelRadio category={category} imageUrl={category.bgImage} />,
-      'TivarelRadioScreen',
-    );
+    void NavigatePageRoute.push('TivarelRadioScreen', { category, imageUrl: category.bgImage });
   };
 
   const openCategory = (category: CategoryModel) => {
@@ -221,14 +210,14 @@ export function HomeScreen() {
       id: 'active',
       title: 'tivarel_active_title',
       subtitle: 'tivarel_active_desc',
-      more: () => void NavigatePageRoute.push(<TivarelActiveList />, 'TivarelActiveListScreen'),
+      more: () => void NavigatePageRoute.push('TivarelActiveListScreen'),
       body: lineRow('active', view.actives),
     },
     {
       id: 'books',
       title: 'tivarel_book_title',
       subtitle: 'tivarel_book_desc',
-      more: () => void NavigatePageRoute.push(<TivarelBookList />, 'TivarelBookListScreen'),
+      more: () => void NavigatePageRoute.push('TivarelBookListScreen'),
       body: lineRow('book', view.books),
     },
     {
@@ -241,14 +230,14 @@ export function HomeScreen() {
       id: 'phobias',
       title: 'tivarel_phobias_title',
       subtitle: 'tivarel_phobias_desc',
-      more: () => void NavigatePageRoute.push(<TivarelZudazazList />, 'TivarelPhobiaListScreen'),
+      more: () => void NavigatePageRoute.push('TivarelPhobiaListScreen'),
       body: lineRow('phobia', view.phobias),
     },
     {
       id: 'mantras',
       title: 'affirmations',
       subtitle: 'affirmationsDetail',
-      more: () => void NavigatePageRoute.push(<MantrasScreen />, 'MantraScreen'),
+      more: () => void NavigatePageRoute.push('MantraScreen'),
       body: listViewMantras(),
     },
   ];

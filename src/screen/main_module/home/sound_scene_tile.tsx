@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { textW } from '../../../widgets/text_w';
-import { SoundScenePlayerScreen } from '../../drawer_module/sound_scene/sound_scene_player_screen';
 import { getMusic } from './get_music';
 import {
   watchSceneCategory,
@@ -38,10 +37,7 @@ function UnguardedSoundSceneTile({ scene, first }: SoundSceneTileProps) {
   const name = category?.categoryName?.toUpperCase();
   const colour = getMusic(name);
   const open = () =>
-    void NavigatePageRoute.push(
-      <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={colour} />,
-      'SoundPlayerScreen',
-    );
+    void NavigatePageRoute.push('SoundPlayerScreen', { soundSceneModel: scene, sceneColor: colour });
   return (
     <div
       className="home-old__scene-slot"
