@@ -20,8 +20,8 @@ export function lazyPage<P extends object>(importPage: () => Promise<ComponentTy
     // The outcome is written on the promise the way React's `use` reads it, so a page drawn after
     // the load has settled does not suspend.
     next.then(
-      (page) => Object.assign(next, { status: 'fulfilled', value: page }),
-      (error: unknown) => Object.assign(next, { status: 'rejected', reason: error }),
+      (page) => void Object.assign(next, { status: 'fulfilled', value: page }),
+      (error: unknown) => void Object.assign(next, { status: 'rejected', reason: error }),
     );
     loading = next;
     return next;
