@@ -11,6 +11,7 @@ import {
   storeAccount,
   uniqueEmail,
 } from './support/sign_in';
+import { openApp } from './support/open_app';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -133,7 +134,7 @@ for (const [lang, names] of Object.entries(languages) as [
 
     test('the sign-in road names its buttons and the code keypad its keys', async ({ page }) => {
       const email = uniqueEmail('keys');
-      await page.goto('/');
+      await openApp(page, '/');
       await storeAccount(page, 31, email, 'secret1');
       const onboarding = page.locator('[data-screen="OnBodingScreen"]');
       await expectNamedControls(onboarding, lang);

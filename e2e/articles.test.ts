@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Facility } from '../src/platform/development';
 import { db } from './support/test_database';
+import { openApp } from './support/open_app';
 
 const USER = { id: 7, name: 'Anna', emailid: 'anna@example.com', login_type: 0 };
 
@@ -15,7 +16,7 @@ async function open(page: Page, { lang = 'en', theme = 'light', signedIn = true 
       localStorage.setItem('CapacitorStorage.USER', JSON.stringify(JSON.stringify(user)));
     }, USER);
   }
-  await page.goto(`/?gallery=articles&lang=${lang}&theme=${theme}`);
+  await openApp(page, `/?gallery=articles&lang=${lang}&theme=${theme}`);
 }
 
 const calls = (page: Page, facility: Facility) =>

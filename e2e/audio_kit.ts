@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { LaunchOptions, Page } from '@playwright/test';
 import config from '../playwright.config';
+import { openApp } from './support/open_app';
 
 const configured = config.use?.launchOptions ?? {};
 /** The configured browser, allowed to play sound without a tap. */
@@ -103,8 +104,7 @@ export async function openWithAudio(page: Page, path = '/'): Promise<string[]> {
     }
   });
   await page.addInitScript(instrument);
-  await page.goto(path);
-  await page.waitForFunction(() => window.__testHooks !== undefined);
+  await openApp(page, path);
   return hits;
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { db } from './support/test_database';
+import { openApp } from './support/open_app';
 
 // Category ids of the sample catalogue: Russian, English is +10.
 const ids = { sleep: 2, courses: 3, stress: 6, kids: 7 };
@@ -7,7 +8,7 @@ const ids = { sleep: 2, courses: 3, stress: 6, kids: 7 };
 async function open(page: Page, category: number | undefined, { lang = 'en', theme = 'light' } = {}) {
   await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
   const id = category === undefined ? '' : String(lang === 'en' ? category + 10 : category);
-  await page.goto(`/?gallery=categories&lang=${lang}&theme=${theme}&category=${id}`);
+  await openApp(page, `/?gallery=categories&lang=${lang}&theme=${theme}&category=${id}`);
 }
 
 const shownPage = (page: Page, screen: string) =>

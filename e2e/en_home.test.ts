@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp } from './support/open_app';
 
 // The English home page on the embedded store with the sample catalogue, signed in as user 7.
 
@@ -38,7 +39,7 @@ async function open(page: Page, { signedIn = true, lang = 'en', stored = {} }: O
     }
   }, preferences);
   await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
-  await page.goto(`/?gallery=en-home&lang=${lang}`);
+  await openApp(page, `/?gallery=en-home&lang=${lang}`);
 }
 
 /** A preference as the page stored it, decoded. */

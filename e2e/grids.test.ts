@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Facility } from '../src/platform/development';
 import { pressBackKey } from './support/system_back_key';
 import { db } from './support/test_database';
+import { openApp } from './support/open_app';
 
 // The sample catalogue's visible scenes; all of them are linked to a category.
 const englishScenes = [
@@ -19,7 +20,7 @@ const englishScenes = [
 async function open(page: Page, { lang = 'en', theme = 'light' } = {}): Promise<void> {
   // The connectivity probe answers at once, as on a phone with a network.
   await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
-  await page.goto(`/?gallery=grids&lang=${lang}&theme=${theme}`);
+  await openApp(page, `/?gallery=grids&lang=${lang}&theme=${theme}`);
 }
 
 async function openFromRoot(page: Page, button: string, screen: string): Promise<Locator> {

@@ -17,6 +17,7 @@ import {
   uniqueEmail,
   usersWithEmail,
 } from './support/sign_in';
+import { openApp } from './support/open_app';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -49,7 +50,7 @@ async function askForCode(page: Page, login: Locator, email: string): Promise<vo
 
 /** The sign-in screen, with an account of the test's address and the password "oldpass1" stored. */
 async function signInWithAccount(page: Page, id: number): Promise<Locator> {
-  await page.goto('/');
+  await openApp(page, '/');
   await storeAccount(page, id, email, 'oldpass1');
   return openSignIn(page);
 }
@@ -190,7 +191,7 @@ test('the back key ends an attempt; asking again mails a new code, and the earli
 test('a look-up that meets an account it cannot read closes the loading dialog and says so', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page, '/');
   // A stored account whose name is not a text cannot be read.
   await page.evaluate(
     (address) =>
@@ -247,7 +248,7 @@ test.describe('a code mail that does not leave', () => {
       await page.route('**/api/otp-mail', (route) =>
         route.fulfill({ status: 429, json: { error: 'Too many' } }),
       );
-      await page.goto('/');
+      await openApp(page, '/');
       await storeAccount(page, 16, email, 'oldpass1');
       const registration = await passOnboarding(page, 'Далее');
       await registration.getByRole('button', { name: 'Войти' }).click();

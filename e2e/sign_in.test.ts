@@ -17,6 +17,7 @@ import {
   uniqueEmail,
   usersWithEmail,
 } from './support/sign_in';
+import { openApp } from './support/open_app';
 
 // Each test walks the real road from the start screen, which waits two seconds on every start.
 test.describe.configure({ timeout: 60_000 });
@@ -78,7 +79,7 @@ test('first start: onboarding, registration, main page; the next start goes stra
 test('an address already in use is refused and nothing is stored; another case of it is a new account', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page, '/');
   const email = uniqueEmail('boris');
   await storeAccount(page, 7, email, 'secret1');
   const registration = await passOnboarding(page);
@@ -100,7 +101,7 @@ test('an address already in use is refused and nothing is stored; another case o
 test('addresses stay as typed: a blank before or after one is refused, at sign-up and at sign-in', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page, '/');
   const email = uniqueEmail('lev');
   await storeAccount(page, 8, email, 'secret1');
   const registration = await passOnboarding(page);
@@ -121,7 +122,7 @@ test('addresses stay as typed: a blank before or after one is refused, at sign-u
 });
 
 test('a sign-up the database cannot number ends with a toast and stores nothing', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page, '/');
   await page.evaluate(() => window.__testHooks!.database.deleteDocument('counter', 'user'));
   const email = uniqueEmail('mira');
   const registration = await passOnboarding(page);

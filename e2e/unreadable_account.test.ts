@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { calls, field, openSignIn, storeAccount, storedUser, toast, uniqueEmail } from './support/sign_in';
 import { db } from './support/test_database';
+import { openApp } from './support/open_app';
 
 test.describe.configure({ timeout: 60_000 });
 
 test('an account whose record cannot be read ends its sign-in with a clear toast and a crash report', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page, '/');
   const email = uniqueEmail('mira');
   await storeAccount(page, 31, email, 'secret1');
   // The administration side stored the phone number as a number.

@@ -29,7 +29,12 @@ beforeAll(async () => {
 
 describe('the scripts loaded before the first screen', () => {
   it.each([
-    ['the embedded store and Dexie', /\/(dexie\/|src\/platform\/database\/local_database\.ts$)/],
+    [
+      'the embedded store, its query matching and Dexie',
+      /\/(dexie\/|src\/platform\/database\/local_(database|query)\.ts$)/,
+    ],
+    // The one-line error hand-off is shared by the start-up code.
+    ['the query cache and the content services', /\/(@tanstack\/|src\/network\/(?!uncaught_error\.ts$))/],
     [
       'the later screens’ Ionic components',
       /@ionic\/core\/components\/ion-(input|range|picker|menu|footer|toast)\.js$/,

@@ -5,7 +5,6 @@ import { AnalyticsMgr } from './analytics/analytics_mgr';
 import { MyApp } from './app/my_app';
 import { initializeStartupNotifications, main } from './app/start_up';
 import { showStartupFailure } from './app/startup_failure';
-import { installTestHooks } from './app/test_hooks';
 import { SharedPreferenceHelper } from './helper/shared_preferences';
 import { CrashlyticsManager } from './managers/crashlytics_manager';
 import { initializeCloudServices } from './platform/cloud_services';
@@ -58,19 +57,29 @@ setToastPresenter((text) => {
 setRouteObserver(analyticsRouteObserver);
 // The embedded store loads the sample catalogue only when it opens; Firestore never asks for it.
 setSeedCatalogue(() => import('../sample-content/catalogue').then((module) => module.sampleCatalogue));
-// After the seed catalogue: the hooks hold the database from the start.
-installTestHooks();
-void main(
-  {
-    bindViewFramework: () => setupIonicReact({ mode: 'ios' }),
-    initializeCloudServices,
-    inintCrashlytics: CrashlyticsManager.inintCrashlytics,
-    initializeLocalNotifications: initializeStartupNotifications,
-    openPreferences: SharedPreferenceHelper.getSharedPreferencesInstance,
-    uncaughtErrorRecorder: CrashlyticsManager.recordError,
-    createAnalytics: () => AnalyticsMgr.instance,
-    runApp,
-    showStartupFailure: (error) => showStartupFailure(error, rootElement()),
-  },
-  window,
-);
+const start = () =>
+  void main(
+    {
+      bindViewFramework: () => setupIonicReact({ mode: 'ios' }),
+      initializeCloudServices,
+      inintCrashlytics: CrashlyticsManager.inintCrashlytics,
+      initializeLocalNotifications: initializeStartupNotifications,
+      openPreferences: SharedPreferenceHelper.getSharedPreferencesInstance,
+      uncaughtErrorRecorder: CrashlyticsManager.recordError,
+      createAnalytics: () => AnalyticsMgr.instance,
+      runApp,
+      showStartupFailure: (error) => showStartupFailure(error, rootElement()),
+    },
+    window,
+  );
+// The browser tests' hooks exist in the test build alone, loaded there on their own so the app's
+// chunks never carry what they import. Installed after the seed catalogue and before the start:
+// they hold the database from the start.
+if (import.meta.env.MODE === 'test') {
+  void import('./app/test_hooks').then(({ installTestHooks }) => {
+    installTestHooks();
+    start();
+  });
+} else {
+  start();
+}

@@ -35,9 +35,8 @@ declare global {
   }
 }
 
-/** Hooks for the browser tests. Only a build made with `--mode test` contains them. */
+/** Hooks for the browser tests. Only a build made with `--mode test` loads this module. */
 export function installTestHooks(): void {
-  if (import.meta.env.MODE !== 'test') return;
   window.__testHooks = {
     developmentCalls: (facility) => keptCalls(facility),
     audio: createAudioTestDriver(),

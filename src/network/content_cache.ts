@@ -8,8 +8,8 @@ import {
   type UseQueryOptions,
 } from '@tanstack/react-query';
 import { currentScreenVisit, whenScreenVisitEnds } from '../helper/navigation_effect/screen_visit';
+import { answerQuery } from '../platform/database/local_query';
 import {
-  answerQuery,
   type DocumentChange,
   type DocumentDatabase,
   type QuerySpec,

@@ -200,15 +200,13 @@ describe.each(sharedFeedCases)('$name in $language on the $store.name', ({ subje
     probe.online = store.online;
     const row = follow(subject);
     const page = follow(subject);
-    await store.settle();
-    expect(row.lists.map(names)).toEqual([visible[language]]);
-    expect(page.lists.map(names)).toEqual([visible[language]]);
+    await expect.poll(() => row.lists.map(names)).toEqual([visible[language]]);
+    await expect.poll(() => page.lists.map(names)).toEqual([visible[language]]);
 
     const [first, second] = visible[language];
     await store.write(db.deleteDocument(subject.collection, first));
-    await store.settle();
-    expect(names(row.lists.at(-1)!)).toEqual([second]);
-    expect(names(page.lists.at(-1)!)).toEqual([second]);
+    await expect.poll(() => row.lists.at(-1)?.map((doc) => doc.id)).toEqual([second]);
+    await expect.poll(() => page.lists.at(-1)?.map((doc) => doc.id)).toEqual([second]);
 
     row.stop();
     page.stop();

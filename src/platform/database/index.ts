@@ -6,7 +6,6 @@ import { LazyDatabase } from './lazy_database';
 
 export * from './document_database';
 export { Timestamp } from './timestamp';
-export { answerQuery } from './local_query';
 
 const LOCAL_DATABASE_NAME = 'embedded-documents';
 
