@@ -1,7 +1,7 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { NavigatePageRouteHost, type PageFrame } from '../helper/navigation_effect/page_stack_host';
-import { loadEveryPage } from '../routes/route_table';
+import { preloadEveryPage } from '../routes/navigate_page_route';
 import { PageFailureView } from '../widgets/page_failure_view';
 import { PageLoadingView } from '../widgets/page_loading_view';
 
@@ -24,10 +24,10 @@ export function AppPageStack({ root }: { root: ReactNode }) {
     // Once the first page is up, the other pages' code loads while the browser is idle (during the
     // start screen's wait), so a page opens at once later, and on the web offline too.
     if (!('requestIdleCallback' in window)) {
-      const timer = setTimeout(loadEveryPage, IDLE_FALLBACK_MS);
+      const timer = setTimeout(preloadEveryPage, IDLE_FALLBACK_MS);
       return () => clearTimeout(timer);
     }
-    const idle = requestIdleCallback(loadEveryPage);
+    const idle = requestIdleCallback(preloadEveryPage);
     return () => cancelIdleCallback(idle);
   }, []);
   return <NavigatePageRouteHost root={root} frame={pageFrame} />;

@@ -1,6 +1,10 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 import { currentPageStack } from '../helper/navigation_effect/page_stack_host';
-import { routes, type RouteName, type RouteProps, type RouteResult } from './route_table';
+import { onDemand } from './lazy_page';
+import type { RouteName, RouteProps, RouteResult } from './route_table';
+
+// The table is a chunk of its own too, so the first screen carries none of it.
+const table = onDemand(() => import('./route_table'));
 
 export interface PushOptions {
   /** A plain page route: it carries no route name, so the route observer reports nothing. */
@@ -15,15 +19,32 @@ type RouteArgs<R extends RouteName> =
 
 type Operation = 'push' | 'pushReplacement' | 'pushAndRemoveAll';
 
-function open<R extends RouteName>(operation: Operation, route: R, args: RouteArgs<R>) {
-  const [props, options] = args;
-  const page = routes[route];
+/** The page of a route, drawn from the table once it is loaded. */
+function RoutePage({ route, props }: { route: RouteName; props: object }) {
+  const { routes } = use(table.current());
+  return createElement(routes[route] as unknown as ComponentType<object>, props);
+}
+
+/** Loads a page's code ahead of its push. */
+export function preloadPage(route: RouteName): Promise<unknown> {
+  return table.load().then(({ routes }) => routes[route].load());
+}
+
+/** Loads the code of every page; a page whose load fails tries again when pushed. */
+export function preloadEveryPage(): void {
+  table.load().then(
+    ({ routes }) => Object.values(routes).forEach((page) => void page.load()),
+    () => undefined,
+  );
+}
+
+function open<R extends RouteName>(operation: Operation, route: R, [props, options]: RouteArgs<R>) {
   // The transition starts once the page's chunk is there, so the page slides in whole.
-  const element = createElement(page as unknown as ComponentType<object>, props ?? {});
+  const element = createElement(RoutePage, { route, props: props ?? {} });
   return currentPageStack()[operation]<RouteResult<R>>(
     element,
     options?.plain ? undefined : route,
-    page.load(),
+    preloadPage(route),
   );
 }
 

@@ -92,11 +92,6 @@ export const routes = {
 
 export type RouteName = keyof typeof routes;
 
-/** Loads the code of every page not loaded yet; a page whose load fails tries again when pushed. */
-export function loadEveryPage(): void {
-  for (const page of Object.values(routes)) void page.load();
-}
-
 export type RouteProps<R extends RouteName> = ComponentProps<(typeof routes)[R]>;
 
 /** What a page hands `pop` when it closes with a result; other pages close with none. */

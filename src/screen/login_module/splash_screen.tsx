@@ -2,8 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { putController } from '../../helper/controller_registry';
 import { globals, type Language } from '../../helper/globals';
-import { NavigatePageRoute } from '../../routes/navigate_page_route';
-import { routes } from '../../routes/route_table';
+import { NavigatePageRoute, preloadPage } from '../../routes/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
 import { VolumeControler } from '../../helper/volume_controler';
 import { switchLocale } from '../../localization/i18n';
@@ -72,7 +71,7 @@ async function startTime(): Promise<void> {
   // Any non-empty text under "USER" counts as a signed-in user. The next screen's code loads
   // while the picture shows.
   const signedIn = user !== '';
-  void routes[signedIn ? 'MainScreen' : 'OnBoardingScreen'].load();
+  void preloadPage(signedIn ? 'MainScreen' : 'OnBoardingScreen').catch(() => undefined);
   // A signed-in user's home page reads at once; the database opens while the picture shows.
   if (signedIn) getDatabase().prepare().catch(reportUncaughtError);
   if (platformName() !== 'ios') await new Promise((resolve) => setTimeout(resolve, ANDROID_WAIT_MS));
