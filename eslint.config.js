@@ -60,6 +60,25 @@ function layerZones() {
       })),
   );
 }
+const appImportBans = [
+  {
+    group: [
+      'firebase',
+      'firebase/*',
+      '@capacitor/*',
+      '@capacitor-firebase/*',
+      '@capacitor-community/*',
+      '@capgo/*',
+      'capacitor-plugin-*',
+    ],
+    message: 'Go through a port in src/platform.',
+  },
+  {
+    group: ['@ionic/react'],
+    importNames: laterIonicComponents,
+    message: 'Take it from src/widgets/later_ionic_components, so it loads after the first screen.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -89,6 +108,19 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests see what a user sees, or the test hooks; never React's own bookkeeping on the elements.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^__react/]',
+          message: 'Read the page, or add a test hook in src/testing.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
@@ -96,27 +128,28 @@ export default tseslint.config(
     // Only the platform layer talks to Firebase and Capacitor plugins.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: appImportBans }] },
+  },
+  {
+    // Test-only code lives in `testing/` folders; production code reaches src/testing in these two places
+    // alone, behind the test build's mode check.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/main.tsx',
+      'src/app/my_app.tsx',
+      'src/**/testing/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            ...appImportBans,
             {
-              group: [
-                'firebase',
-                'firebase/*',
-                '@capacitor/*',
-                '@capacitor-firebase/*',
-                '@capacitor-community/*',
-                '@capgo/*',
-                'capacitor-plugin-*',
-              ],
-              message: 'Go through a port in src/platform.',
-            },
-            {
-              group: ['@ionic/react'],
-              importNames: laterIonicComponents,
-              message: 'Take it from src/widgets/later_ionic_components, so it loads after the first screen.',
+              group: ['**/testing/**'],
+              message: 'Test-only code: only tests and other test-only code import it.',
             },
           ],
         },

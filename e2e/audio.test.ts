@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { DriverPlatform, HeardEvent } from '../src/app/audio_test_driver';
+import type { DriverPlatform, HeardEvent } from '../src/testing/audio_test_driver';
 import { audioElement as element, autoplayLaunchOptions, openWithAudio } from './audio_kit';
 
 test.use({ launchOptions: autoplayLaunchOptions });

@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { requestedPaths } from './support/requests';
+import { analyticsEvents } from './support/sign_in';
 
 // The course page on the embedded store with the sample catalogue: course 102 (Russian) and 202
 // (English) have three lessons, 104/204 is a single practice and 105/205 a fairy tale.
@@ -47,27 +49,31 @@ async function expectRows(page: Page, states: string[]): Promise<void> {
     .toEqual(states);
 }
 
-/** The props the course page pushed the lesson page with, read from the view framework's tree. */
-function lessonPageProps(page: Page) {
-  return lessonPage(page).evaluate((element) => {
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'))!;
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
-    for (let fiber = (element as unknown as Record<string, Fiber>)[key]; fiber; fiber = fiber.return!) {
-      const props = fiber.memoizedProps;
-      if (props && 'audioUrl' in props && 'day' in props) {
-        const lesson = props.lesson as { id: unknown; lessionTitle: unknown };
-        return {
-          audioUrl: props.audioUrl,
-          day: props.day,
-          courseType: props.courseType,
-          lessonId: lesson.id,
-          title: lesson.lessionTitle,
-        };
-      }
-      if (!fiber.return) break;
-    }
-    return null;
-  });
+interface LessonPageView {
+  lessonId: number | string;
+  /** The day line's number; a page without one (a single practice) shows no day line. */
+  day?: string;
+  courseType?: string;
+  title?: string;
+  recording?: string;
+}
+
+/** What the lesson page shows and plays, and the lesson it reported as it opened. */
+async function expectLessonPage(page: Page, view: LessonPageView, asked: string[] = []): Promise<void> {
+  const shown = lessonPage(page);
+  await expect(shown).toBeVisible();
+  const dayLine = shown.getByText(/^(День|Day) /);
+  if (view.day) await expect(dayLine).toHaveText(new RegExp(`^(День|Day) ${view.day}$`));
+  else await expect(dayLine).toHaveCount(0);
+  if (view.title) await expect(shown).toContainText(view.title);
+  if (view.recording) await expect.poll(() => asked).toContain(view.recording);
+  await expect
+    .poll(async () => (await analyticsEvents(page, 'course_open_visit')).at(-1))
+    .toMatchObject({
+      Course_Lesson_ID: view.lessonId,
+      ...(view.courseType && { Course_Lesson_Type: view.courseType }),
+      ...(view.title && { Course_Lesson_Name: view.title }),
+    });
 }
 
 /** Closes the lesson page as it closes itself: true through the finish button, nothing otherwise. */
@@ -142,21 +148,21 @@ test('a course without progress: lesson 01 current, the rest locked, start opens
   await page.waitForTimeout(300);
   await expect(lessonPage(page)).toHaveCount(0);
 
+  const asked = requestedPaths(page);
   await startButton(page).click();
-  await expect(lessonPage(page)).toBeVisible();
-  expect(await lessonPageProps(page)).toEqual({
-    audioUrl: '/sample/audio/sleep_1_ru.mp3',
-    day: '1',
-    courseType: 'course',
-    lessonId: 1021,
-    title: 'Отпустить день',
-  });
+  await expectLessonPage(
+    page,
+    {
+      recording: '/sample/audio/sleep_1_ru.mp3',
+      day: '1',
+      courseType: 'course',
+      lessonId: 1021,
+      title: 'Отпустить день',
+    },
+    asked,
+  );
   await expect
-    .poll(async () =>
-      (await page.evaluate(() => window.__testHooks!.developmentCalls('analytics')))
-        .filter((call) => call.method === 'logEvent' && call.args[0] === 'course_open')
-        .map((call) => call.args[1]),
-    )
+    .poll(() => analyticsEvents(page, 'course_open'))
     .toEqual([{ Course_Name: 'Глубокий сон', Course_ID: 102, Course_Type: 'course' }]);
 });
 
@@ -168,8 +174,7 @@ test('a finished lesson moves the current lesson on after a true return, not aft
   await expectRows(page, ['current', 'locked', 'locked']);
 
   await rows(page).nth(0).click();
-  await expect(lessonPage(page)).toBeVisible();
-  expect(await lessonPageProps(page)).toMatchObject({ day: '1', lessonId: 'en202_1' });
+  await expectLessonPage(page, { day: '1', lessonId: 'en202_1' });
   await writeProgress(page, 202, 'en202_1', true);
   await closeLessonPage(page, true);
   await expectRows(page, ['finished', 'current', 'locked']);
@@ -178,7 +183,7 @@ test('a finished lesson moves the current lesson on after a true return, not aft
 
   // Finished again, but left without the finish button: the rows stay as they were.
   await startButton(page).click();
-  expect(await lessonPageProps(page)).toMatchObject({ day: '2', lessonId: 'en202_2' });
+  await expectLessonPage(page, { day: '2', lessonId: 'en202_2' });
   await writeProgress(page, 202, 'en202_2', true);
   await closeLessonPage(page);
   await page.waitForTimeout(1000);
@@ -193,7 +198,7 @@ test('the last lesson finished stays current and the header shows the finished m
   await expect(coursePage(page).getByTestId('course-finished-mark')).toBeVisible();
   await expect(startButton(page)).toHaveText('Начать медитацию 3');
   await startButton(page).click();
-  expect(await lessonPageProps(page)).toMatchObject({ day: '3', lessonId: 1023 });
+  await expectLessonPage(page, { day: '3', lessonId: 1023 });
   await closeLessonPage(page, true);
   await page.waitForTimeout(800);
   await expectRows(page, ['finished', 'finished', 'current']);
@@ -272,11 +277,8 @@ test('a single practice shows no rows, its minutes and an unnumbered start', asy
   await expect(rows(page)).toHaveCount(0);
   await expect(coursePage(page).getByTestId('shimmer-list')).toHaveCount(0);
   await startButton(page).click();
-  expect(await lessonPageProps(page)).toMatchObject({
-    day: '1',
-    lessonId: 'en204_1',
-    courseType: 'singlelession',
-  });
+  // A single practice's page has no day line.
+  await expectLessonPage(page, { lessonId: 'en204_1', courseType: 'singlelession' });
 });
 
 test.describe('the course cards', () => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp } from './support/open_app';
+import { analyticsEvents } from './support/sign_in';
 
 // The English home page on the embedded store with the sample catalogue, signed in as user 7.
 
@@ -64,19 +65,9 @@ const cardTitles = (cards: Locator) =>
 const practiceCard = (page: Page) => home(page).getByTestId('practice-of-the-day');
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
-/** The props a pushed page was made with, read from the view framework's tree. */
-function propsOf(page: Locator, key: string) {
-  return page.evaluate((element, wanted) => {
-    const fiberKey = Object.keys(element).find((name) => name.startsWith('__reactFiber$'))!;
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
-    for (let fiber = (element as unknown as Record<string, Fiber>)[fiberKey]; fiber; fiber = fiber.return!) {
-      if (fiber.memoizedProps && wanted in fiber.memoizedProps)
-        return JSON.parse(JSON.stringify(fiber.memoizedProps)) as Record<string, unknown>;
-      if (!fiber.return) break;
-    }
-    return null;
-  }, key);
-}
+/** The page of the main page's stack that shows, by its index. */
+const shownMainPage = (page: Page) =>
+  screen(page, 'MainPage').locator('.main-page__pages > [data-page]:not([inert])');
 
 /** Today as "TODATE" keeps it; the browser runs in this machine's time zone. */
 function localToday(): string {
@@ -239,14 +230,21 @@ test.describe('the English home page', () => {
     await practiceCard(page).getByTestId('course-widget').click();
     await expect(screen(page, 'CourseScreen')).toBeVisible();
     await expect(screen(page, 'CourseScreen')).toContainText('4-7-8 breathing');
-    expect(await propsOf(screen(page, 'CourseScreen'), 'course')).toMatchObject({ course: { id: 204 } });
+    await expect
+      .poll(() => analyticsEvents(page, 'course_open'))
+      .toEqual([expect.objectContaining({ Course_Name: '4-7-8 breathing', Course_ID: 204 })]);
   });
 
   test('the links open the sound-scene grid and search', async ({ page }) => {
     await open(page);
     await home(page).locator('.icon-button-widget').click();
     await expect(screen(page, 'SoundSceneScreen')).toHaveCount(1);
-    expect(await propsOf(screen(page, 'SoundSceneScreen'), 'isPicker')).toEqual({ isPicker: false });
+    // Not a picker: a scene tap plays the scene over the grid instead of closing it with the scene.
+    await screen(page, 'SoundSceneScreen').getByTestId('sound-scene-tile').first().click();
+    await expect(screen(page, 'SoundScenePlayerScreen')).toHaveCount(1);
+    await expect(screen(page, 'SoundSceneScreen')).toHaveCount(1);
+    await page.evaluate(() => window.__testHooks!.popPage());
+    await expect(screen(page, 'SoundScenePlayerScreen')).toHaveCount(0);
     await page.evaluate(() => window.__testHooks!.popPage());
     await expect(screen(page, 'SoundSceneScreen')).toHaveCount(0);
     await home(page).getByTestId('new-courses-more').click();
@@ -271,10 +269,14 @@ test.describe('the English home page', () => {
     await open(page);
     const tile = section(page, 'home-sound-scenes').getByTestId('sound-scene-tile');
     await tile.nth(2).getByRole('button').click();
-    await expect(screen(page, 'SoundScenePlayerScreen')).toHaveCount(1);
-    const props = await propsOf(screen(page, 'SoundScenePlayerScreen'), 'soundSceneModel');
-    // Forest's first category is Kids.
-    expect(props).toMatchObject({ soundSceneModel: { title: 'Forest' }, sceneColor: 0xffd1f0d2 });
+    const player = screen(page, 'SoundScenePlayerScreen');
+    await expect(player).toHaveCount(1);
+    await expect(player.getByRole('heading')).toHaveText('Forest');
+    // Forest's first category is Kids, whose colour is 0xffd1f0d2.
+    await expect(player.locator('.sound-scene-player__field')).toHaveCSS(
+      'background-color',
+      'rgb(209, 240, 210)',
+    );
   });
 
   test.describe('a category tile opens a new main page', () => {
@@ -287,13 +289,18 @@ test.describe('the English home page', () => {
         await open(page);
         await section(page, 'home-categories').getByTestId('category-tile').filter({ hasText: name }).click();
         await expect(screen(page, 'MainPage')).toHaveCount(1);
-        expect(await propsOf(screen(page, 'MainPage'), 'pageIndex')).toMatchObject({
-          pageIndex,
-          openMode: 1,
-          highlightTab: 2,
-          categoryFlag: false,
-          category: { categoryName: name },
-        });
+        // It opens on the category's page, which shows the category, while the bar shows home.
+        await expect(shownMainPage(page)).toHaveAttribute('data-page', String(pageIndex));
+        await expect(shownMainPage(page)).toContainText(name);
+        await expect(screen(page, 'MainPage').locator('[data-tab][aria-selected="true"]')).toHaveAttribute(
+          'data-tab',
+          '2',
+        );
+        if (pageIndex !== 5) return;
+        // The category page plays a scene it is tapped on rather than closing with it.
+        await shownMainPage(page).getByTestId('category-scene-tile').first().click();
+        await expect(screen(page, 'SoundScenePlayerScreen')).toHaveCount(1);
+        await expect(screen(page, 'MainPage')).toHaveCount(1);
       });
     }
   });

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Facility } from '../src/platform/development';
+import { requestedPaths } from './support/requests';
+import { analyticsEvents } from './support/sign_in';
 import { db } from './support/test_database';
 
 // The product-line lists and the Active programme page on the embedded store with the sample
@@ -37,21 +39,39 @@ const screenTags = async (page: Page) =>
 const routeNames = async (page: Page) =>
   (await calls(page, 'analytics')).filter((c) => c.method === 'setCurrentScreen').map((c) => c.args[0]);
 
-/** The props of the nearest component above the element that has the prop `key`. */
-function propsWith(locator: Locator, key: string): Promise<Record<string, unknown> | null> {
-  return locator.evaluate((element, wanted) => {
-    const fiberKey = Object.keys(element).find((name) => name.startsWith('__reactFiber$'))!;
-    type Fiber = { memoizedProps?: unknown; return?: Fiber | null };
-    let fiber = (element as unknown as Record<string, Fiber | undefined>)[fiberKey];
-    for (; fiber; fiber = fiber.return ?? undefined) {
-      const props = fiber.memoizedProps;
-      if (props && typeof props === 'object' && wanted in props) {
-        return JSON.parse(JSON.stringify(props)) as Record<string, unknown>;
-      }
-    }
-    return null;
-  }, key);
+interface AudioPageView {
+  /** The heading: the item's title, which analytics hears with the item's id. */
+  title: string;
+  id?: number;
+  /** The line under the heading, which names the kind of page. */
+  kind?: string;
+  picture?: string;
+  recording?: string;
 }
+
+/** What the audio page shows and plays, and what it reported when it opened. */
+async function expectAudioPage(page: Page, asked: string[], view: AudioPageView): Promise<void> {
+  const shown = audioPage(page);
+  await expect(shown).toContainText(view.title);
+  if (view.kind) await expect(shown.getByText(view.kind, { exact: true })).toBeVisible();
+  if (view.picture) await expect(shown.locator(`img[src="${view.picture}"]`)).toHaveCount(1);
+  if (view.recording) await expect.poll(() => asked).toContain(view.recording);
+  const visit = { Mantra_Name: view.title, ...(view.id === undefined ? {} : { Mantra_Id: view.id }) };
+  await expect.poll(async () => (await analyticsEvents(page, 'MantraPageVisit')).at(-1)).toMatchObject(visit);
+}
+
+/** The video the page plays and the lock-screen card it shows for it. */
+const videoShown = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector('video');
+    const card = navigator.mediaSession.metadata;
+    return {
+      video: video?.src ? new URL(video.src).pathname : undefined,
+      title: card?.title,
+      artist: card?.artist,
+      artwork: card?.artwork.map((art) => new URL(art.src).pathname),
+    };
+  });
 
 const titles = (list: Locator, card: string) =>
   list.getByTestId(card).evaluateAll((all) => all.map((element) => (element as HTMLElement).innerText));
@@ -154,23 +174,17 @@ test.describe('the Book and phobia lists', () => {
     await expect(bookList(page)).not.toContainText('Coming soon');
     expect(await screenTags(page)).toEqual(['Tivarel Active List']);
 
+    const asked = requestedPaths(page);
     await cards.nth(1).click();
     await expect(audioPage(page)).toBeVisible();
-    const props = await propsWith(audioPage(page), 'screenType');
-    expect(props).toMatchObject({
-      screenType: 1, // BOOK
+    await expectAudioPage(page, asked, {
       title: 'Seneca: On the Shortness of Life',
-      url: '/sample/audio/book_shortness_en.mp3',
-      pictureUrl: '/sample/images/book_shortness.jpg',
-      mantraModel: {
-        id: 1152,
-        title: 'Seneca: On the Shortness of Life',
-        audioFile: '/sample/audio/book_shortness_en.mp3',
-        image: '/sample/images/book_shortness.jpg',
-        audioDuration: '00:01:00',
-      },
+      id: 1152,
+      kind: 'Tivarel Books',
+      picture: '/sample/images/book_shortness.jpg',
+      recording: '/sample/audio/book_shortness_en.mp3',
     });
-    expect(props).not.toHaveProperty('artworkUrl');
+    await expect(audioPage(page).getByTestId('player-duration')).toHaveText('01:00');
     await expect.poll(() => routeNames(page)).toEqual(['TivarelBookListScreen', 'MantraAudioScreen']);
   });
 
@@ -210,25 +224,24 @@ test.describe('the Book and phobia lists', () => {
     const cards = bookList(page).getByTestId('tivarel-book-widget');
     await expect(cards).toHaveCount(3);
     await expect(bookList(page).getByTestId('tivarel-book-duration').first()).toHaveText('01 МИН');
+    const asked = requestedPaths(page);
     // Both taps land before the first page starts to cover the list.
     await cards.evaluateAll((all) => {
       (all[0] as HTMLElement).click();
       (all[2] as HTMLElement).click();
     });
     await expect(audioPage(page)).toHaveCount(1);
-    expect(await propsWith(audioPage(page), 'screenType')).toMatchObject({
+    await expectAudioPage(page, asked, {
       title: 'Марк Аврелий. Размышления',
-      url: '/sample/audio/book_meditations_ru.mp3',
+      recording: '/sample/audio/book_meditations_ru.mp3',
     });
+    expect(asked).not.toContain('/sample/audio/book_walden_ru.mp3');
 
     await page.evaluate(() => window.__testHooks!.popPage());
     await expect(audioPage(page)).toHaveCount(0);
     await cards.nth(2).click();
     await expect(audioPage(page)).toHaveCount(1);
-    expect(await propsWith(audioPage(page), 'screenType')).toMatchObject({
-      screenType: 1,
-      title: 'Генри Торо. Уолден',
-    });
+    await expectAudioPage(page, asked, { title: 'Генри Торо. Уолден', kind: 'Tivarel Books' });
   });
 
   test('list the Russian phobia items and open the audio page in the phobia style', async ({ page }) => {
@@ -245,14 +258,15 @@ test.describe('the Book and phobia lists', () => {
     ]);
     expect(await screenTags(page)).toEqual(['Tivarel Active List']);
 
+    const asked = requestedPaths(page);
     await cards.nth(1).click();
     await expect(audioPage(page)).toBeVisible();
-    expect(await propsWith(audioPage(page), 'screenType')).toMatchObject({
-      screenType: 2, // REZORORO
+    await expectAudioPage(page, asked, {
       title: 'Страх темноты',
-      url: '/sample/audio/phobia_dark_ru.mp3',
-      pictureUrl: '/sample/images/phobia_dark.jpg',
-      mantraModel: { id: 1202, title: 'Страх темноты' },
+      id: 1202,
+      kind: 'Работа с фобиями',
+      picture: '/sample/images/phobia_dark.jpg',
+      recording: '/sample/audio/phobia_dark_ru.mp3',
     });
     await expect.poll(() => routeNames(page)).toEqual(['TivarelPhobiaListScreen', 'MantraAudioScreen']);
   });
@@ -315,20 +329,22 @@ test.describe('the Active programme page', () => {
       (all[0] as HTMLElement).click();
     });
     await expect(videoPage(page)).toHaveCount(1);
-    expect(await propsWith(videoPage(page), 'onToast')).toMatchObject({
-      url: '/sample/video/active_flow.mp4',
-      title: 'The wave',
-      author: 'The body sways like a wave',
-      image: '/sample/images/active_flow.jpg',
-      duration: '00:00:12',
-    });
+    await expect
+      .poll(() => videoShown(page))
+      .toEqual({
+        video: '/sample/video/active_flow.mp4',
+        title: 'The wave',
+        artist: 'The body sways like a wave',
+        artwork: ['/sample/images/active_flow.jpg'],
+      });
+    await expect(videoPage(page).getByTestId('video-remaining')).toHaveText(/^-00:1[0-2]$/);
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('VideoPlayerScreen');
 
     await page.evaluate(() => window.__testHooks!.popPage());
     await expect(videoPage(page)).toHaveCount(0);
     await rows(page).nth(0).click();
     await expect(videoPage(page)).toHaveCount(1);
-    expect(await propsWith(videoPage(page), 'onToast')).toMatchObject({ title: 'Breathing circle' });
+    await expect.poll(async () => (await videoShown(page)).title).toBe('Breathing circle');
   });
 
   test('shows the Russian lessons in Russian', async ({ page }) => {

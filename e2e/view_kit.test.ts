@@ -81,6 +81,19 @@ test('chips keep their margins, hide the children and courses categories, and fo
   await expect(page.locator('.back-icon-widget')).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.37)');
 });
 
+test('the colour tokens of the texts take their dark values when the theme switches', async ({ page }) => {
+  // Body text, accent text and the fixed white of a button: [text, light, dark].
+  const texts: [string, string, string][] = [
+    ['Popular', 'rgba(0, 0, 0, 0.867)', 'rgb(255, 255, 255)'],
+    ['Медитации и звуки для сна', 'rgb(65, 114, 118)', 'rgb(113, 183, 189)'],
+    ['SIGN IN', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+  ];
+  const shown = (text: string) => page.getByText(text, { exact: true });
+  for (const [text, light] of texts) await expect(shown(text)).toHaveCSS('color', light);
+  await page.getByRole('button', { name: 'Start Meditation' }).click(); // switches the theme
+  for (const [text, , dark] of texts) await expect(shown(text)).toHaveCSS('color', dark);
+});
+
 test('network pictures round their corners, clip at 10, and show the error icon when they fail', async ({
   page,
 }) => {

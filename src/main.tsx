@@ -30,7 +30,7 @@ function runApp(): void {
   });
   // Test-only pages exist in the test build alone; other builds drop this branch and its import.
   if (import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('gallery')) {
-    void import('./app/test_gallery/test_gallery').then(async ({ loadTestGallery }) => {
+    void import('./testing/gallery/test_gallery').then(async ({ loadTestGallery }) => {
       const Gallery = (await loadTestGallery(location.search)) ?? MyApp;
       root.render(
         <StrictMode>
@@ -76,7 +76,7 @@ const start = () =>
 // chunks never carry what they import. Installed after the seed catalogue and before the start:
 // they hold the database from the start.
 if (import.meta.env.MODE === 'test') {
-  void import('./app/test_hooks').then(({ installTestHooks }) => {
+  void import('./testing/test_hooks').then(({ installTestHooks }) => {
     installTestHooks();
     start();
   });

@@ -9,13 +9,16 @@ import { applyThemeToDocument } from './apply_theme';
 import { AppPageStack } from './app_page_stack';
 import { startRoot } from './root_start';
 import { applySystemChrome } from './system_chrome';
-import { testRootPage } from './e2e/test_root_page';
+import { testRootPage } from '../testing/page_sets/test_root_page';
 import './fonts.css';
 
 function showTheme(theme: AppTheme): void {
   applyThemeToDocument(theme);
   applySystemChrome(theme);
 }
+
+// Only the test build reaches the browser tests' page sets; other builds drop them.
+const firstPage = () => (import.meta.env.MODE === 'test' ? testRootPage() : undefined);
 
 /** The application root: the push token, session recording, the theme holder, the texts and the page
  * stack with the first screen. */
@@ -48,7 +51,7 @@ export function MyApp() {
     <ThemeBlocContext.Provider value={bloc}>
       <I18nextProvider i18n={translator}>
         <IonApp>
-          <AppPageStack root={testRootPage() ?? <SplashScreen theme={bloc.state} />} />
+          <AppPageStack root={firstPage() ?? <SplashScreen theme={bloc.state} />} />
         </IonApp>
       </I18nextProvider>
     </ThemeBlocContext.Provider>

@@ -5,12 +5,11 @@ import { NavigatePageRoute } from '../routes/navigate_page_route';
 import type { ArticleModel } from '../models/firestore_model/article_model';
 import { AppConstants } from '../utils/theme_colors';
 import { cssColor } from '../utils/colors';
-import { isDark } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
+import { tokenCss } from '../utils/tokens';
 import { articleMinutes, ArticleWidgetState } from './article_widget_state';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
-import { textW } from './text_w';
+import { Text } from './text';
 import { TintedImage } from './tinted_image';
 import { withCardBoundary } from './card_boundary';
 
@@ -28,7 +27,6 @@ export const ArticleWidget = withCardBoundary(UnguardedArticleWidget);
 
 /** The article card: title, cover, short description, minutes and the user's bookmark toggle. */
 function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: ArticleWidgetProps) {
-  const dark = isDark(useTheme());
   const { t } = useTranslation();
   const [state] = useState(() => new ArticleWidgetState());
   const articleId = article.id;
@@ -46,15 +44,15 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
       onClick={() => state.tapCard(openFlag, openPage)}
       style={{ padding: '0 20px', cursor: openFlag === false ? 'default' : 'pointer' }}
     >
-      {textW(article.title, undefined, 20, { bottom: 12 }, 'centerLeft', 700, 'MicrosoftSS', {
-        height: 1.3,
-      })}
+      <Text variant="bodyBold" size={20} pad={{ bottom: 12 }} lineHeight={1.3}>
+        {article.title}
+      </Text>
       <div style={{ width: '100%', height: '50vw' }}>
         <BlackTransparentLayerView imageUrl={article.image ?? ''} radius={12} />
       </div>
-      {textW(article.shortdescription, 0xffa3a3a3, 15, { top: 12 }, 'centerLeft', undefined, 'MicrosoftSS', {
-        height: 1.4,
-      })}
+      <Text variant="body" size={15} color="text-caption" pad={{ top: 12 }} lineHeight={1.4}>
+        {article.shortdescription}
+      </Text>
       <div
         style={{
           display: 'flex',
@@ -72,7 +70,7 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
             style={{
               padding: '6px 12px',
               borderRadius: '8px',
-              background: cssColor(dark ? 0xff5b5b5b : 0xfff7f7f7),
+              background: tokenCss('fill'),
               color: accent,
               fontFamily: '"MicrosoftSS", sans-serif',
               fontSize: '14px',
@@ -116,14 +114,13 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
 
 /** The thin line between article cards and under the article page's header. */
 export function ArticleDivider({ margin }: { margin?: Insets }) {
-  const dark = isDark(useTheme());
   return (
     <div
       role="separator"
       style={{
         height: '1px',
         margin: insetsCss(margin),
-        background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa),
+        background: tokenCss('divider'),
       }}
     />
   );

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '../utils/colors';
 import { insetsCss, screenWide, type Insets } from './layout';
-import { textW } from './text_w';
+import { Text } from './text';
 import './button_widget.css';
 
 export interface Button1WidgetProps {
@@ -20,7 +20,9 @@ export function Button1Widget({ margin, bgColor, text, textColor, onPressed }: B
   return (
     <div style={{ ...screenWide, padding: insetsCss(margin) }}>
       <IonButton className="kit-button" style={fill} onClick={onPressed}>
-        {textW(text, textColor, 16, undefined, 'center', 400, 'MicrosoftSS', { textAlign: 'center' })}
+        <Text variant="body" size={16} color={textColor} centered>
+          {text}
+        </Text>
       </IonButton>
     </div>
   );

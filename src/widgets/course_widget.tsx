@@ -1,11 +1,9 @@
 import type { CourseModel } from '../models/firestore_model/course_model';
 import { NavigatePageRoute } from '../routes/navigate_page_route';
-import { isDark } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
 import { CoursePictureBox } from './course_picture_box';
 import type { Insets } from './layout';
 import { useTapGuard } from './tap_guard';
-import { textW } from './text_w';
+import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
 
 export interface CourseWidgetProps {
@@ -19,7 +17,6 @@ export const CourseWidget = withCardBoundary(UnguardedCourseWidget);
 
 /** The wide card of the practice of the day: picture, "New" badge and title. */
 function UnguardedCourseWidget({ course, margin }: CourseWidgetProps) {
-  const dark = isDark(useTheme());
   const guard = useTapGuard();
   // A double tap is two taps here: the second finds the flag set until the course page closes.
   const open = () => {
@@ -29,16 +26,10 @@ function UnguardedCourseWidget({ course, margin }: CourseWidgetProps) {
   return (
     <div data-testid="course-widget" role="button" tabIndex={0} onClick={open} style={{ cursor: 'pointer' }}>
       <CoursePictureBox course={course} width="100vw" margin={margin} />
-      {textW(
-        course.title,
-        dark ? 0xffffffff : 0xff000000,
-        18,
-        { left: 20, top: 8, right: 20 },
-        'centerLeft',
-        700,
-        'MicrosoftSS',
-      )}
-      {textW('', undefined, 12, { left: 20, right: 20 }, 'centerLeft', 400, 'MicrosoftSS')}
+      <Text variant="bodyBold" size={18} color="text-strong" pad={{ left: 20, top: 8, right: 20 }}>
+        {course.title}
+      </Text>
+      <Text variant="body" size={12} pad={{ left: 20, right: 20 }} />
     </div>
   );
 }

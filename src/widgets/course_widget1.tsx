@@ -6,13 +6,11 @@ import type { CategoryModel } from '../models/firestore_model/category_model';
 import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
 import type { CourseModel } from '../models/firestore_model/course_model';
 import { CourseLessionService } from '../network/course_lession_service';
-import { isDark } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
 import { CoursePictureBox } from './course_picture_box';
 import { courseKindText } from './course_texts';
 import type { Insets } from './layout';
 import { useTapGuard } from './tap_guard';
-import { textW } from './text_w';
+import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
 
 /** A single tap keeps further taps away this long. */
@@ -51,7 +49,6 @@ function UnguardedCourseWidget1({
 }: CourseWidget1Props) {
   const { t } = useTranslation();
   const language = useGlobals((s) => s.language);
-  const dark = isDark(useTheme());
   const guard = useTapGuard();
   const singleTap = useRef<{ timer: ReturnType<typeof setTimeout>; closed: Promise<unknown> }>(undefined);
   const [lessons, setLessons] = useState<CourseLessionModel[] | null>();
@@ -114,20 +111,19 @@ function UnguardedCourseWidget1({
         style={{ flex: '0 1 auto', minHeight: 0 }}
       />
       <div style={{ flex: 'none', width: width ? `${width}px` : undefined, maxWidth: '100%' }}>
-        {textW(
-          course.title,
-          whiteTitle || dark ? 0xffffffff : 0xff000000,
-          16,
-          { top: 8 },
-          'centerLeft',
-          700,
-          'MicrosoftSS',
-          {
-            textOverflow: 'ellipsis',
-          },
-        )}
+        <Text
+          variant="bodyBold"
+          size={16}
+          color={whiteTitle ? 'on-dark' : 'text-strong'}
+          pad={{ top: 8 }}
+          lines={1}
+        >
+          {course.title}
+        </Text>
         <div data-testid="course-subtitle">
-          {textW(subtitle, 0xff979797, 12, { top: 3 }, 'centerLeft', 400, 'MicrosoftSS')}
+          <Text variant="body" size={12} color="text-muted" pad={{ top: 3 }}>
+            {subtitle}
+          </Text>
         </div>
       </div>
     </div>

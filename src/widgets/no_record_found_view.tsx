@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { textW } from './text_w';
+import { Text } from './text';
 
 /** The shared empty-result view: blank space, 50 below the top of the space it is given. */
 export function noRecordFoundView(): ReactElement {
@@ -15,7 +15,7 @@ export function noRecordFoundView(): ReactElement {
         paddingTop: '50px',
       }}
     >
-      {textW('', undefined, 18, undefined, 'center', undefined, 'MicrosoftSS')}
+      <Text variant="body" size={18} align="center" />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BackIconWidgetTemp } from './back_icon_widget_temp';
-import { textW } from './text_w';
+import { Text } from './text';
 
 /** What a page that failed to draw shows instead: the way back (none from the first page) and a plain word. */
 export function PageFailureView() {
@@ -9,15 +9,9 @@ export function PageFailureView() {
       <IonContent>
         <div role="alert" style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 12px)' }}>
           <BackIconWidgetTemp />
-          {textW(
-            'Something went wrong',
-            undefined,
-            18,
-            { top: 40, left: 20, right: 20 },
-            'center',
-            400,
-            'MicrosoftSS',
-          )}
+          <Text variant="body" size={18} pad={{ top: 40, left: 20, right: 20 }} align="center">
+            Something went wrong
+          </Text>
         </div>
       </IonContent>
     </IonPage>

@@ -4,7 +4,7 @@ import { haptics } from '../platform/haptics';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { ActivePlayMark } from './tivarel_active_parts';
-import { textW } from './text_w';
+import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
 
 export interface TivarelActiveLessonWidgetProps {
@@ -42,11 +42,9 @@ function UnguardedTivarelActiveLessonWidget({ lesson, margin, onTap }: TivarelAc
         <BlackTransparentLayerView imageUrl={lesson.image ?? ''} radius={12} />
       </div>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        {textW(lesson.title, 0xff000000, 16, undefined, 'centerLeft', 700, 'Kamerik105Crillic', {
-          maxLines: 2,
-          textOverflow: 'ellipsis',
-          height: 1.25,
-        })}
+        <Text variant="display" size={16} color="on-light" lines={2} lineHeight={1.25}>
+          {lesson.title}
+        </Text>
         <div data-testid="tivarel-active-lesson-duration" style={{ display: 'flex', marginTop: '8px' }}>
           <div
             style={{
@@ -57,18 +55,9 @@ function UnguardedTivarelActiveLessonWidget({ lesson, margin, onTap }: TivarelAc
               boxSizing: 'border-box',
             }}
           >
-            {textW(
-              getDuration(lesson.audioDuration),
-              0xff5c7d80,
-              11,
-              undefined,
-              'centerLeft',
-              900,
-              'Kamerik105Crillic',
-              {
-                textOverflow: 'ellipsis',
-              },
-            )}
+            <Text variant="displayBlack" size={11} color={0xff5c7d80} lines={1}>
+              {getDuration(lesson.audioDuration)}
+            </Text>
           </div>
         </div>
       </div>

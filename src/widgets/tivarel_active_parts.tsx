@@ -1,6 +1,6 @@
 import { IconButtonWidget } from './icon_button_widget';
 import { RoundButton } from './round_button';
-import { textW } from './text_w';
+import { Text } from './text';
 
 /** The line's own colour, the same in both themes. */
 export const ACTIVE_GREEN = 0xff417276;
@@ -9,7 +9,9 @@ export const ACTIVE_GREEN = 0xff417276;
 export function ActiveChip() {
   return (
     <RoundButton width={72} height={26}>
-      {textW('Active', ACTIVE_GREEN, 13, undefined, 'center', 800, 'SFProRegular')}
+      <Text variant="sfHeavy" size={13} color="brand" align="center">
+        Active
+      </Text>
     </RoundButton>
   );
 }

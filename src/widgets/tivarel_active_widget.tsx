@@ -6,7 +6,7 @@ import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { ActiveChip, ActivePlayMark } from './tivarel_active_parts';
 import { activeLessonCountLine } from './tivarel_texts';
-import { textW } from './text_w';
+import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
 
 export interface TivarelActiveWidgetProps {
@@ -47,21 +47,13 @@ function UnguardedTivarelActiveWidget({ item, margin, onTap }: TivarelActiveWidg
           background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.55))',
         }}
       >
-        {textW(item.title, 0xffffffff, 20, undefined, 'centerLeft', 700, 'SFPro', {
-          maxLines: 2,
-          textOverflow: 'ellipsis',
-        })}
+        <Text variant="sfPro" size={20} color="on-dark" lines={2}>
+          {item.title}
+        </Text>
         <div data-testid="tivarel-active-count">
-          {textW(
-            activeLessonCountLine(count, t('lessons_cap')),
-            0xffffffff,
-            12,
-            { top: 4 },
-            'centerLeft',
-            400,
-            'SFProRegular',
-            { letterSpacing: 0.6 },
-          )}
+          <Text variant="sf" size={12} color="on-dark" pad={{ top: 4 }} letterSpacing={0.6}>
+            {activeLessonCountLine(count, t('lessons_cap'))}
+          </Text>
         </div>
         <div
           style={{

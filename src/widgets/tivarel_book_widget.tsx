@@ -3,8 +3,7 @@ import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_gene
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { RoundButton } from './round_button';
-import { ACTIVE_GREEN } from './tivarel_active_parts';
-import { textW } from './text_w';
+import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
 
 export interface TivarelBookWidgetProps {
@@ -45,30 +44,26 @@ function UnguardedTivarelBookWidget({ item, margin, padding, gap, width }: Tivar
           padding: '6px 0',
         }}
       >
-        {textW(item.title, 0xff000000, 17, undefined, 'centerLeft', 700, 'Kamerik105Crillic', {
-          maxLines: 3,
-          textOverflow: 'ellipsis',
-          height: 1.25,
-        })}
-        {textW(item.description, 0xffadadad, 13, { top: 6 }, 'centerLeft', 400, 'SFProRegular', {
-          maxLines: 2,
-          textOverflow: 'ellipsis',
-          height: 1.3,
-        })}
+        <Text variant="display" size={17} color="on-light" lines={3} lineHeight={1.25}>
+          {item.title}
+        </Text>
+        <Text variant="sf" size={13} color={0xffadadad} pad={{ top: 6 }} lines={2} lineHeight={1.3}>
+          {item.description}
+        </Text>
         <div style={{ flex: '1 0 12px' }} />
         <div data-testid="tivarel-book-duration">
           <RoundButton width={104} height={28}>
             <div style={{ width: '100%', minWidth: 0 }}>
-              {textW(
-                getDurationNotSecond(item.audioDuration),
-                ACTIVE_GREEN,
-                12,
-                { left: 8, right: 8 },
-                'center',
-                700,
-                'SFProRegular',
-                { textOverflow: 'ellipsis', maxLines: 1 },
-              )}
+              <Text
+                variant="sfBold"
+                size={12}
+                color="brand"
+                pad={{ left: 8, right: 8 }}
+                align="center"
+                lines={1}
+              >
+                {getDurationNotSecond(item.audioDuration)}
+              </Text>
             </div>
           </RoundButton>
         </div>

@@ -1,10 +1,8 @@
 import { getDurationNotSecond } from './duration_wording';
 import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
-import { isDark } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
-import { textW } from './text_w';
+import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
 
 export interface TivarelZudazazWidgetProps {
@@ -19,7 +17,6 @@ export const TivarelZudazazWidget = withCardBoundary(UnguardedTivarelZudazazWidg
 /** The card of a phobia item: its picture, then the title and the minutes; the caller takes taps. */
 function UnguardedTivarelZudazazWidget({ item, margin, width }: TivarelZudazazWidgetProps) {
   // The title sits on the page itself, so black would vanish on the dark background.
-  const dark = isDark(useTheme());
   return (
     <div
       data-testid="tivarel-zudazaz-widget"
@@ -28,28 +25,13 @@ function UnguardedTivarelZudazazWidget({ item, margin, width }: TivarelZudazazWi
       <div style={{ width: '100%', aspectRatio: '16 / 10' }}>
         <BlackTransparentLayerView imageUrl={item.image ?? ''} radius={14} />
       </div>
-      {textW(
-        item.title,
-        dark ? 0xffffffff : 0xff000000,
-        17,
-        { top: 10 },
-        'centerLeft',
-        700,
-        'Kamerik105Crillic',
-        {
-          textOverflow: 'ellipsis',
-        },
-      )}
+      <Text variant="display" size={17} color="text-strong" pad={{ top: 10 }} lines={1}>
+        {item.title}
+      </Text>
       <div data-testid="tivarel-zudazaz-duration">
-        {textW(
-          getDurationNotSecond(item.audioDuration),
-          0xff979797,
-          13,
-          { top: 4 },
-          'centerLeft',
-          400,
-          'SFProRegular',
-        )}
+        <Text variant="sf" size={13} color="text-muted" pad={{ top: 4 }}>
+          {getDurationNotSecond(item.audioDuration)}
+        </Text>
       </div>
     </div>
   );

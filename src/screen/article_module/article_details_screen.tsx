@@ -3,12 +3,10 @@ import { useEffect, useState } from 'react';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import type { ArticleModel } from '../../models/firestore_model/article_model';
 import { reportUncaughtError } from '../../network/uncaught_error';
-import { isDark } from '../../utils/theme';
-import { useTheme } from '../../utils/theme_bloc';
 import { ArticleDivider, ArticleWidget } from '../../widgets/article_widget';
 import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
 import { CupertinoLoader } from '../../widgets/cupertino_loader';
-import { textW } from '../../widgets/text_w';
+import { Text } from '../../widgets/text';
 import { readSignedInUser, type SignedInUser } from '../signed_in_user';
 
 export interface ArticleDetailsScreenProps {
@@ -17,7 +15,6 @@ export interface ArticleDetailsScreenProps {
 
 /** The reading page of one article: its card as the header, then the full text as plain text. */
 export function ArticleDetailsScreen({ article }: ArticleDetailsScreenProps) {
-  const dark = isDark(useTheme());
   const [user, setUser] = useState<SignedInUser>();
 
   useEffect(() => {
@@ -43,18 +40,18 @@ export function ArticleDetailsScreen({ article }: ArticleDetailsScreenProps) {
             <ArticleWidget article={article} userId={user.id} openFlag={false} />
             <ArticleDivider margin={{ top: 8, left: 20, right: 20 }} />
             {/* The database's text as it stands: line breaks kept, no markup read. */}
-            {article.fulltext
-              ? textW(
-                  article.fulltext,
-                  dark ? 0xfff8f8f8 : 0xff3f3f3f,
-                  17,
-                  { left: 28, right: 28, top: 24, bottom: 80 },
-                  'topLeft',
-                  undefined,
-                  'MicrosoftSS',
-                  { height: 1.8, textAlign: 'left' },
-                )
-              : null}
+            {article.fulltext ? (
+              <Text
+                variant="body"
+                size={17}
+                color="text-article"
+                pad={{ left: 28, right: 28, top: 24, bottom: 80 }}
+                align="topLeft"
+                lineHeight={1.8}
+              >
+                {article.fulltext}
+              </Text>
+            ) : null}
           </div>
         ) : (
           <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>

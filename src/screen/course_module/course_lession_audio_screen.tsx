@@ -4,14 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { useWillPop } from '../../helper/navigation_effect/page_stack_host';
 import { usePlaybackState } from '../../helper/playback_state';
-import { AppConstants } from '../../utils/theme_colors';
 import { cssColor, withOpacity } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../widgets/back_icon_widget_temp';
 import { LoadingOverlay, useLoadingEscape } from '../../widgets/loading_overlay';
 import { COURSE_SCREEN, PlayerWidget } from '../../widgets/player_widget';
-import { textW } from '../../widgets/text_w';
+import { Text } from '../../widgets/text';
 import { TintedImage } from '../../widgets/tinted_image';
 import {
   CourseLessionAudioScreenState,
@@ -72,24 +71,12 @@ export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
           <div className="lesson-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
             <BackIconWidgetTemp onTap={() => state.leaveByBackButton()} />
           </div>
-          {textW(
-            lesson.lessionTitle,
-            undefined,
-            30,
-            { left: 20, right: 20, top: 16 },
-            'centerLeft',
-            400,
-            'MicrosoftSS',
-          )}
-          {textW(
-            showsDay ? `${t('strCDay')} ${day}` : '',
-            AppConstants.clrPrimary,
-            16,
-            { left: 20, right: 20, top: 4 },
-            'centerLeft',
-            400,
-            'MicrosoftSS',
-          )}
+          <Text variant="body" size={30} pad={{ left: 20, right: 20, top: 16 }}>
+            {lesson.lessionTitle}
+          </Text>
+          <Text variant="body" size={16} color="primary" pad={{ left: 20, right: 20, top: 4 }}>
+            {showsDay ? `${t('strCDay')} ${day}` : ''}
+          </Text>
           <div className="lesson-page__picture">
             {lesson.image ? (
               <img src={lesson.image} alt="" draggable={false} />
@@ -131,32 +118,12 @@ export function CourseLessionAudioScreen(props: CourseLessionAudioScreenProps) {
               style={{ width: 20, height: 20, flex: 'none' }}
             />
             <span className="lesson-page__chip-texts">
-              {textW(
-                t('Background sounds'),
-                AppConstants.clrPrimary,
-                13,
-                undefined,
-                'centerLeft',
-                400,
-                'MicrosoftSS',
-                {
-                  maxLines: 1,
-                  textOverflow: 'ellipsis',
-                },
-              )}
-              {textW(
-                state.soundSceneTitle || t('Waterfall'),
-                ink,
-                14,
-                undefined,
-                'centerLeft',
-                400,
-                'MicrosoftSS',
-                {
-                  maxLines: 1,
-                  textOverflow: 'ellipsis',
-                },
-              )}
+              <Text variant="body" size={13} color="primary" lines={1}>
+                {t('Background sounds')}
+              </Text>
+              <Text variant="body" size={14} color="text-strong" lines={1}>
+                {state.soundSceneTitle || t('Waterfall')}
+              </Text>
             </span>
           </button>
         </div>

@@ -16,7 +16,7 @@ import { useTheme } from '../../utils/theme_bloc';
 import { Button1Widget } from '../../widgets/button1_widget';
 import { courseKindText, lessonMinutes } from '../../widgets/course_texts';
 import { ShimmerList } from '../../widgets/shimmer/shimmer_list';
-import { textW } from '../../widgets/text_w';
+import { Text } from '../../widgets/text';
 import { TintedImage } from '../../widgets/tinted_image';
 import { CourseScreenState, isCourseFinished } from './course_screen_state';
 import { RatePrompt, rateBox } from './rate_prompt';
@@ -148,45 +148,29 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
         <div className="course-screen__body">
           <div className="course-screen__title-row">
             <div className="course-screen__title">
-              {textW(
-                course.title,
-                darkLook ? 0xffffffff : CONTROL_DARK,
-                24,
-                undefined,
-                'centerLeft',
-                700,
-                'Kamerik105Crillic',
-              )}
+              <Text variant="display" size={24} color={darkLook ? 0xffffffff : CONTROL_DARK}>
+                {course.title}
+              </Text>
             </div>
             <div
               className="course-screen__badge"
               data-testid="course-badge"
               style={{ background: cssColor(darkLook ? 0xff333333 : withOpacity(accent, 0.1)) }}
             >
-              {textW(
-                courseKindText(course, lessons, language, t),
-                accent,
-                12,
-                undefined,
-                'center',
-                700,
-                'MicrosoftSS',
-                {
-                  textAlign: 'center',
-                },
-              )}
+              <Text variant="bodyBold" size={12} color={accent} centered>
+                {courseKindText(course, lessons, language, t)}
+              </Text>
             </div>
           </div>
-          {textW(
-            course.description,
-            darkLook ? 0xffb9b9b9 : 0xff5e5e5e,
-            15,
-            { top: 12, bottom: 16 },
-            'centerLeft',
-            400,
-            'MicrosoftSS',
-            { height: 1.45 },
-          )}
+          <Text
+            variant="body"
+            size={15}
+            color={darkLook ? 0xffb9b9b9 : 0xff5e5e5e}
+            pad={{ top: 12, bottom: 16 }}
+            lineHeight={1.45}
+          >
+            {course.description}
+          </Text>
           {!single &&
             (lessons === undefined ? (
               <ShimmerList />
@@ -263,30 +247,14 @@ function LessonRow({ lesson, index, current, dark, darkLook, last, onTap }: Less
           className="course-lesson__tile"
           style={{ backgroundImage: `url("${assetUrl(getBgImage(index, dark))}")` }}
         >
-          {textW(
-            String(index + 1).padStart(2, '0'),
-            dark ? 0xff7ebabf : 0xffa3a3a3,
-            16,
-            undefined,
-            'center',
-            700,
-            'MicrosoftSS',
-          )}
+          <Text variant="bodyBold" size={16} color={dark ? 0xff7ebabf : 0xffa3a3a3} align="center">
+            {String(index + 1).padStart(2, '0')}
+          </Text>
         </span>
         <div className="course-lesson__texts">
-          {textW(
-            lesson.lessionTitle,
-            darkLook ? 0xffffffff : CONTROL_DARK,
-            16,
-            undefined,
-            'centerLeft',
-            600,
-            'MicrosoftSS',
-            {
-              textOverflow: 'ellipsis',
-              maxLines: 2,
-            },
-          )}
+          <Text variant="bodySemibold" size={16} color={darkLook ? 0xffffffff : CONTROL_DARK} lines={2}>
+            {lesson.lessionTitle}
+          </Text>
           <div className="course-lesson__meta" style={{ color: cssColor(accent) }}>
             {minutes !== undefined && (
               <span

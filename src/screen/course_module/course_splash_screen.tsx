@@ -10,7 +10,7 @@ import { cssColor } from '../../utils/colors';
 import { useTheme } from '../../utils/theme_bloc';
 import { Button1Widget } from '../../widgets/button1_widget';
 import { useTapGuard } from '../../widgets/tap_guard';
-import { textW } from '../../widgets/text_w';
+import { Text } from '../../widgets/text';
 import { readSignedInUser } from '../signed_in_user';
 import './course_splash_screen.css';
 
@@ -55,9 +55,9 @@ export function CourseSplashScreen({ title, description, image, onLeave }: Cours
         style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}
       >
         <div className="lesson-finished">
-          {textW(title, undefined, 30, { left: 20, right: 20 }, 'center', 400, 'MicrosoftSS', {
-            textAlign: 'center',
-          })}
+          <Text variant="body" size={30} pad={{ left: 20, right: 20 }} centered>
+            {title}
+          </Text>
           <div className="lesson-finished__picture">
             {image ? (
               <img src={image} alt="" draggable={false} />
@@ -65,19 +65,16 @@ export function CourseSplashScreen({ title, description, image, onLeave }: Cours
               <IonSpinner name="circular" style={{ width: 50, height: 50 }} />
             )}
           </div>
-          {textW(
-            description,
-            0xffa1a1a1,
-            18,
-            { left: 24, right: 24, top: 16 },
-            'center',
-            400,
-            'MicrosoftSS',
-            {
-              height: 1.5,
-              textAlign: 'center',
-            },
-          )}
+          <Text
+            variant="body"
+            size={18}
+            color="text-hint"
+            pad={{ left: 24, right: 24, top: 16 }}
+            centered
+            lineHeight={1.5}
+          >
+            {description}
+          </Text>
           <Button1Widget
             margin={{ left: 20, right: 20, top: 24 }}
             bgColor={AppConstants.clrPrimary}

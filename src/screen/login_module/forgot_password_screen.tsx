@@ -9,7 +9,7 @@ import { ButtonWidget } from '../../widgets/button_widget';
 import { Form, useFormController } from '../../widgets/form';
 import { inputTextField } from '../../widgets/input_text_field';
 import { showAppToast } from '../../widgets/show_app_toast';
-import { textW } from '../../widgets/text_w';
+import { Text } from '../../widgets/text';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { mailCode } from './mail_code';
 import { EmblemAndWordMark, formButtonLabel, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
@@ -44,16 +44,9 @@ export function ForgotPasswordScreen() {
     <SignInPage screen="ForgotPasswordScreen">
       <EmblemAndWordMark />
       <ScreenTitle align="center">{t('Forgot Password ?')}</ScreenTitle>
-      {textW(
-        t('Enter your email and well send you a verification code into yout account.'),
-        undefined,
-        15,
-        { left: 8, right: 8, bottom: 24 },
-        'center',
-        400,
-        undefined,
-        { textAlign: 'center', height: 1.4 },
-      )}
+      <Text variant="plain" size={15} pad={{ left: 8, right: 8, bottom: 24 }} centered lineHeight={1.4}>
+        {t('Enter your email and well send you a verification code into yout account.')}
+      </Text>
       <Form controller={form}>
         {inputTextField(email, validateEmail, t('Email'), 'emailAddress', { bottom: 20 }, false)}
       </Form>

@@ -11,7 +11,7 @@ import type { UserModel } from '../../models/firestore_model/user_model';
 import { UserService } from '../../network/user_service';
 import { appEvents } from '../../platform/ad_events';
 import { enableAdvertiserTracking, facebookLogEvent } from '../../utils/advertising_events';
-import { cssColor } from '../../utils/colors';
+import { tokenCss } from '../../utils/tokens';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
 import { ButtonWidget } from '../../widgets/button_widget';
@@ -101,7 +101,7 @@ export function LoginScreen() {
           margin: '0 0 20px',
           fontFamily: '"MicrosoftSS", sans-serif',
           fontWeight: 400,
-          color: cssColor(dark ? 0xffffffff : 0xff5b5b5b),
+          color: tokenCss('text-secondary'),
         }}
         onClick={() => void NavigatePageRoute.push('ForgotPasswordScreen')}
       >

@@ -18,7 +18,7 @@ import { ButtonWidget } from '../../widgets/button_widget';
 import { Form, useFormController } from '../../widgets/form';
 import { inputTextField } from '../../widgets/input_text_field';
 import { showAppToast } from '../../widgets/show_app_toast';
-import { textW } from '../../widgets/text_w';
+import { Text } from '../../widgets/text';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { newEmailAccount } from './new_email_account';
 import { signInWithApple, signInWithGoogle } from './outside_sign_in';
@@ -98,19 +98,9 @@ export function RegistrationScreen() {
         onTap={() => void NavigatePageRoute.pushReplacement('LoginScreen')}
       />
       <div style={{ marginTop: '28px' }}>
-        {textW(
-          t('By registering in the application, you agree to'),
-          undefined,
-          13,
-          undefined,
-          'center',
-          400,
-          undefined,
-          {
-            textAlign: 'center',
-            textOverflow: 'ellipsis',
-          },
-        )}
+        <Text variant="plain" size={13} centered lines={1}>
+          {t('By registering in the application, you agree to')}
+        </Text>
         <button
           type="button"
           className="sign-in-link sign-in-terms"

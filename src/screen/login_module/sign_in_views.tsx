@@ -7,10 +7,11 @@ import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
 import { onWillPops } from '../../widgets/exit_question';
 import { platformName } from '../../platform/device';
 import { cssColor } from '../../utils/colors';
+import { tokenCss } from '../../utils/tokens';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
 import { assetUrl } from '../../utils/assets';
-import { textW } from '../../widgets/text_w';
+import { Text } from '../../widgets/text';
 import { TintedImage } from '../../widgets/tinted_image';
 import { isAppleSignInAvailable } from './outside_sign_in';
 import { withLoading } from './with_loading';
@@ -51,7 +52,11 @@ export function EmblemAndWordMark() {
 
 /** The white label of the black form buttons. */
 export function formButtonLabel(text: string) {
-  return textW(text, 0xffffffff, 16, undefined, 'center', undefined, undefined, { letterSpacing: 1.3 });
+  return (
+    <Text variant="plain" size={16} color="on-dark" align="center" letterSpacing={1.3}>
+      {text}
+    </Text>
+  );
 }
 
 /** A screen title: size 30, weight 600, white in the dark theme. */
@@ -69,9 +74,8 @@ export function ScreenTitle(props: { children: string; align?: 'left' | 'center'
 
 /** One centred line: a question followed by its link, such as "Not Registered ?" and "Join now". */
 export function LinkLine(props: { lead: string; link: string; onTap: () => void }) {
-  const dark = isDark(useTheme());
   return (
-    <p className="sign-in-link-line" style={{ color: cssColor(dark ? 0xffffffff : 0xff5b5b5b) }}>
+    <p className="sign-in-link-line" style={{ color: tokenCss('text-secondary') }}>
       {props.lead}{' '}
       <button
         type="button"
@@ -88,9 +92,8 @@ export function LinkLine(props: { lead: string; link: string; onTap: () => void 
 /** "Or sign up with" between two thin rules, above the Google and Apple buttons. */
 export function OrSignUpWith() {
   const { t } = useTranslation();
-  const dark = isDark(useTheme());
   return (
-    <div className="sign-in-divider" style={{ color: cssColor(dark ? 0xffffffff : 0xff5b5b5b) }}>
+    <div className="sign-in-divider" style={{ color: tokenCss('text-secondary') }}>
       <span className="sign-in-divider__rule" />
       <span>{t('Or sign up with')}</span>
       <span className="sign-in-divider__rule" />

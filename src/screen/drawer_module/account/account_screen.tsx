@@ -8,6 +8,7 @@ import type { RouteName } from '../../../routes/route_table';
 import { settings } from '../../../settings';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
+import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
@@ -41,8 +42,8 @@ export function AccountScreen() {
     return () => state.dispose();
   }, [state]);
 
-  const strong = cssColor(dark ? 0xffffffff : 0xff3f3f3f);
-  const tileText = cssColor(dark ? 0xffffffff : 0xff000000);
+  const strong = tokenCss('text-heading');
+  const tileText = tokenCss('text-strong');
   const accent = cssColor(AppConstants.clrPrimary);
   const user = state.user;
 

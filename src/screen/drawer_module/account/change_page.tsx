@@ -8,7 +8,7 @@ import { UserService } from '../../../network/user_service';
 import { AppConstants } from '../../../utils/theme_colors';
 import { Button1Widget } from '../../../widgets/button1_widget';
 import { Form, type FormController } from '../../../widgets/form';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import { ScreenTitle, SignInPage, useOneAtATime } from '../../login_module/sign_in_views';
 import { withLoading } from '../../login_module/with_loading';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
@@ -78,7 +78,9 @@ export function ChangePage({ screen, titleKey, form, onSave, children }: ChangeP
         onPressed={save}
       />
       <button type="button" className="change-page__cancel" onClick={() => void NavigatePageRoute.pop()}>
-        {textW(t('CANCLE'), AppConstants.clrPrimary, 16, { top: 8, bottom: 8 }, 'center', 600, undefined)}
+        <Text variant="plainSemibold" size={16} color="primary" pad={{ top: 8, bottom: 8 }} align="center">
+          {t('CANCLE')}
+        </Text>
       </button>
     </SignInPage>
   );

@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { AppConstants } from '../../../utils/theme_colors';
-import { cssColor } from '../../../utils/colors';
+import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
 import { ButtonsTabBar } from '../../../widgets/packages/buttons_tab_bar';
 import { TabBarView } from '../../../widgets/packages/tab_bar_view';
 import { TabController } from '../../../widgets/packages/tab_controller';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import {
   BookmarksArticlesScreen,
   BookmarksCourseScreen,
@@ -50,8 +50,12 @@ export function BookmarksScreen() {
   ];
   const label = (key: string, index: number) => {
     const selected = index === selectedIndex;
-    const color = dark === selected ? 0xff000000 : 0xffffffff;
-    return textW(t(key), color, 16, undefined, 'center', 700, 'Kamerik105Crillic');
+    const color = dark === selected ? 'on-light' : 'on-dark';
+    return (
+      <Text variant="display" size={16} color={color} align="center">
+        {t(key)}
+      </Text>
+    );
   };
 
   return (
@@ -69,24 +73,17 @@ export function BookmarksScreen() {
         <div style={{ alignSelf: 'flex-start' }}>
           <BackIconWidgetTemp />
         </div>
-        {textW(
-          t('Bookmarks'),
-          undefined,
-          30,
-          { left: 20, right: 20, top: 20 },
-          'centerLeft',
-          700,
-          'Kamerik105Crillic',
-        )}
-        {textW(
-          t('Saved Meditations and Articles'),
-          0xffa7a7a7,
-          16,
-          { left: 20, right: 20, top: 6, bottom: 20 },
-          'centerLeft',
-          700,
-          'Kamerik105Crillic',
-        )}
+        <Text variant="display" size={30} pad={{ left: 20, right: 20, top: 20 }}>
+          {t('Bookmarks')}
+        </Text>
+        <Text
+          variant="display"
+          size={16}
+          color="text-subtitle"
+          pad={{ left: 20, right: 20, top: 6, bottom: 20 }}
+        >
+          {t('Saved Meditations and Articles')}
+        </Text>
         <div style={{ padding: '0 15px 16px' }}>
           {/* The bar takes its fills when it is made, so a theme change makes a new one. */}
           <ButtonsTabBar
@@ -99,7 +96,7 @@ export function BookmarksScreen() {
             contentPadding={{ left: 18, right: 18 }}
           />
         </div>
-        <div style={{ height: '2px', flex: 'none', background: cssColor(dark ? 0x1affffff : 0xfff8f8f8) }} />
+        <div style={{ height: '2px', flex: 'none', background: tokenCss('separator') }} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <TabBarView controller={controller}>
             {tabs.map((tab, index) => (made.has(index) ? tab : <div key={index} />))}

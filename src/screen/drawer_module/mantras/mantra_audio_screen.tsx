@@ -7,13 +7,12 @@ import { SessionRecordingManager } from '../../../managers/session_recording_man
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
 import { analytics, type AnalyticsParameters } from '../../../platform/analytics';
 import { settings } from '../../../settings';
-import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
 import { LoadingOverlay, useLoadingEscape } from '../../../widgets/loading_overlay';
 import { OpenScreenType } from '../../../widgets/open_screen_type';
 import { PlayerWidget } from '../../../widgets/player_widget';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import { TintedImage } from '../../../widgets/tinted_image';
 import './mantra_audio_screen.css';
 
@@ -32,7 +31,6 @@ export interface MantraAudioScreenProps {
 }
 
 const PAGE_BACKGROUND = 0xffbee3e6;
-const WHITE = 0xffffffff;
 const PLACEHOLDER = 'assets/images/img_mantraas.png';
 
 const subTitleKeys: Record<OpenScreenType, string> = {
@@ -95,24 +93,22 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
           <div className="mantra-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
             <BackIconWidgetTemp />
           </div>
-          {textW(
-            mantraModel.title,
-            phobia ? WHITE : 0xff000000,
-            30,
-            { left: 20, right: 20, top: 16 },
-            'centerLeft',
-            400,
-            'MicrosoftSS',
-          )}
-          {textW(
-            t(getSubTitle(screenType)),
-            phobia ? WHITE : AppConstants.clrPrimary,
-            16,
-            { left: 20, right: 20, top: 4 },
-            'centerLeft',
-            400,
-            'MicrosoftSS',
-          )}
+          <Text
+            variant="body"
+            size={30}
+            color={phobia ? 'on-dark' : 'on-light'}
+            pad={{ left: 20, right: 20, top: 16 }}
+          >
+            {mantraModel.title}
+          </Text>
+          <Text
+            variant="body"
+            size={16}
+            color={phobia ? 'on-dark' : 'primary'}
+            pad={{ left: 20, right: 20, top: 4 }}
+          >
+            {t(getSubTitle(screenType))}
+          </Text>
           <div
             className={`mantra-page__picture mantra-page__picture--${OpenScreenType[screenType].toLowerCase()}`}
           >

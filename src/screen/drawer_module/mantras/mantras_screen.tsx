@@ -9,12 +9,11 @@ import { useContentList } from '../../../network/content_list';
 import { MantraService } from '../../../network/mantra_service';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
 import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
-import { textW } from '../../../widgets/text_w';
+import { PageHeading } from '../../../widgets/page_heading';
+import { Text } from '../../../widgets/text';
 import { OpenScreenType } from '../../../widgets/open_screen_type';
 import { mantraDurationText, mantrasOfEmission } from './mantras_grid';
 import './mantras_screen.css';
-
-const FONT = 'MicrosoftSS';
 
 /** Every mantra in a two-column grid that follows the database live. */
 export function MantrasScreen() {
@@ -60,18 +59,12 @@ export function MantrasScreen() {
             <div className="mantra-picture">
               {mantra.image && <img src={mantra.image} alt="" draggable={false} />}
             </div>
-            {textW(mantra.title, undefined, 18, { top: 8 }, 'topLeft', undefined, FONT, {
-              textAlign: 'start',
-            })}
-            {textW(
-              mantraDurationText(mantra.audioDuration, minutes),
-              0xff979797,
-              11,
-              { top: 4 },
-              'topLeft',
-              undefined,
-              FONT,
-            )}
+            <Text variant="body" size={18} pad={{ top: 8 }} align="topLeft" textAlign="start">
+              {mantra.title}
+            </Text>
+            <Text variant="body" size={11} color="text-muted" pad={{ top: 4 }} align="topLeft">
+              {mantraDurationText(mantra.audioDuration, minutes)}
+            </Text>
           </button>
         ))}
       </div>
@@ -83,24 +76,7 @@ export function MantrasScreen() {
       <IonContent>
         <div className="mantras-screen">
           <BackIconWidgetTemp />
-          {textW(
-            t('affirmations'),
-            undefined,
-            30,
-            { left: 20, right: 20, top: 20 },
-            'topLeft',
-            undefined,
-            FONT,
-          )}
-          {textW(
-            t('affirmationsDetail'),
-            0xffa7a7a7,
-            16,
-            { left: 20, right: 20, top: 5 },
-            'topLeft',
-            undefined,
-            FONT,
-          )}
+          <PageHeading variant="body" title={t('affirmations')} subtitle={t('affirmationsDetail')} />
           {grid}
         </div>
       </IonContent>

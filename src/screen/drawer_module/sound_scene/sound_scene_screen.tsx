@@ -8,6 +8,7 @@ import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { haptics } from '../../../platform/haptics';
 import { cssColor, type Argb } from '../../../utils/colors';
+import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
@@ -15,7 +16,8 @@ import { ChipRow } from '../../../widgets/chip_row';
 import { SearchTabWidgetSS } from '../../../widgets/search_tab_widget_ss';
 import { SetVolumeWidget } from '../../../widgets/set_volume_widget';
 import { ShimmerCircularGrid } from '../../../widgets/shimmer/shimmer_circular_grid';
-import { textW } from '../../../widgets/text_w';
+import { PageHeading } from '../../../widgets/page_heading';
+import { Text } from '../../../widgets/text';
 import { watchSceneCategory, type SceneCategory } from './scene_category_lookup';
 import { _SoundSceneScreenState } from './sound_scene_screen_state';
 import './sound_scene_screen.css';
@@ -26,8 +28,6 @@ export interface SoundSceneScreenProps {
   /** What the page returns when it is left by the system back action. */
   selected?: SoundSceneModel;
 }
-
-const GREY: Argb = 0xffa7a7a7;
 
 /** The sound scenes by category, to play or, in picker mode, to choose one. */
 export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) {
@@ -79,7 +79,6 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
           <SoundSceneTile
             key={`${index}-${String(scene.id)}`}
             scene={scene}
-            dark={dark}
             colourOf={(categoryName) => page.tileColour(categoryName)}
             onTap={tapScene}
           />
@@ -93,24 +92,7 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
       <IonContent>
         <div className="sound-scene-screen" style={{ paddingBottom: barHeight + 20 }}>
           <BackIconWidgetTemp />
-          {textW(
-            t('Sound Scene'),
-            undefined,
-            30,
-            { left: 20, right: 20, top: 20 },
-            'topLeft',
-            700,
-            'Kamerik105Crillic',
-          )}
-          {textW(
-            t('strSoundOfNature'),
-            GREY,
-            16,
-            { left: 20, right: 20, top: 5 },
-            'topLeft',
-            700,
-            'Kamerik105Crillic',
-          )}
+          <PageHeading variant="display" title={t('Sound Scene')} subtitle={t('strSoundOfNature')} />
           <ChipRow
             chips={page.chips}
             selected={page.selected}
@@ -120,10 +102,7 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
             chipClassName="sound-scene-chip"
             testId="sound-scene-chips"
           />
-          <div
-            className="sound-scene-divider"
-            style={{ background: cssColor(dark ? 0x1affffff : 0xfff8f8f8) }}
-          />
+          <div className="sound-scene-divider" style={{ background: tokenCss('separator') }} />
           {grid}
         </div>
         <div
@@ -145,14 +124,13 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
 
 interface SoundSceneTileProps {
   scene: SoundSceneModel;
-  dark: boolean;
   /** The tile's colour under the selected chip, from the scene's own first category. */
   colourOf: (categoryName: string | undefined) => Argb;
   onTap: (scene: SoundSceneModel, colour: Argb) => void;
 }
 
 /** A scene's circle, title and category; a blank cell while the scene has no category link. */
-function SoundSceneTile({ scene, dark, colourOf, onTap }: SoundSceneTileProps) {
+function SoundSceneTile({ scene, colourOf, onTap }: SoundSceneTileProps) {
   const category = useSceneCategory(scene);
   if (!category) return <div className="sound-scene-cell" />;
   const colour = colourOf(category.categoryName);
@@ -166,25 +144,12 @@ function SoundSceneTile({ scene, dark, colourOf, onTap }: SoundSceneTileProps) {
       <div className="sound-scene-circle" style={{ background: cssColor(colour) }}>
         <ScenePicture src={scene.image} />
       </div>
-      {textW(scene.title, dark ? 0xffffffff : 0xff000000, 20, { top: 8 }, 'center', undefined, undefined, {
-        maxLines: 1,
-        textOverflow: 'ellipsis',
-        textAlign: 'center',
-      })}
-      {textW(
-        category.categoryName?.toUpperCase(),
-        0xff979797,
-        12,
-        { top: 2 },
-        'center',
-        undefined,
-        undefined,
-        {
-          maxLines: 1,
-          textOverflow: 'ellipsis',
-          textAlign: 'center',
-        },
-      )}
+      <Text variant="plain" size={20} color="text-strong" pad={{ top: 8 }} centered lines={1}>
+        {scene.title}
+      </Text>
+      <Text variant="plain" size={12} color="text-muted" pad={{ top: 2 }} centered lines={1}>
+        {category.categoryName?.toUpperCase()}
+      </Text>
     </button>
   );
 }

@@ -15,7 +15,7 @@ import { BlackTransparentLayerView } from '../../../widgets/black_transparent_la
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { showAppToast } from '../../../widgets/show_app_toast';
 import { useTapGuard } from '../../../widgets/tap_guard';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { ActiveChip } from '../../../widgets/tivarel_active_parts';
 import { TivarelActiveLessonWidget } from '../../../widgets/tivarel_active_lesson_widget';
@@ -154,34 +154,27 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
             </button>
           </div>
           <div style={{ position: 'absolute', left: '20px', right: '20px', bottom: '22px' }}>
-            {textW(programme.title, 0xffffffff, 26, undefined, 'centerLeft', 700, 'Kamerik105Crillic', {
-              height: 1.2,
-            })}
+            <Text variant="display" size={26} color="on-dark" lineHeight={1.2}>
+              {programme.title}
+            </Text>
             <div data-testid="tivarel-active-count">
-              {textW(
-                activeLessonCountLine(lessons?.length, t('lessons_cap')),
-                0xffffffff,
-                13,
-                { top: 6, bottom: 12 },
-                'centerLeft',
-                400,
-                'SFProRegular',
-                { letterSpacing: 0.6 },
-              )}
+              <Text variant="sf" size={13} color="on-dark" pad={{ top: 6, bottom: 12 }} letterSpacing={0.6}>
+                {activeLessonCountLine(lessons?.length, t('lessons_cap'))}
+              </Text>
             </div>
             <ActiveChip />
           </div>
         </div>
-        {textW(
-          programme.description,
-          dark ? 0xffffffff : 0xff000000,
-          15,
-          { left: 20, right: 20, top: 22, bottom: 20 },
-          'centerLeft',
-          700,
-          'SFProRegular',
-          { letterSpacing: 0.7, height: 1.45 },
-        )}
+        <Text
+          variant="sfBold"
+          size={15}
+          color="text-strong"
+          pad={{ left: 20, right: 20, top: 22, bottom: 20 }}
+          lineHeight={1.45}
+          letterSpacing={0.7}
+        >
+          {programme.description}
+        </Text>
         <div style={{ paddingBottom: 'calc(var(--ion-safe-area-bottom, 0px) + 24px)' }}>{listViewMain()}</div>
       </IonContent>
     </IonPage>

@@ -4,12 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { useTapGuard } from '../../../widgets/tap_guard';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import { lineItems } from './line_items';
 
 /** The read starts this long after the page opens, once its page transition is over. */
@@ -31,7 +29,6 @@ export interface TivarelLineListProps {
 /** The page of a whole product line: its title and description, then one card per item. */
 export function TivarelLineList({ screen, titleKey, descKey, read, card }: TivarelLineListProps) {
   const { t } = useTranslation();
-  const dark = isDark(useTheme());
   const guard = useTapGuard();
   // Absent until the read answers: the placeholder shows until then, never longer.
   const [items, setItems] = useState<TivarelGeneralModel[]>();
@@ -74,27 +71,12 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
         <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 12px)', paddingBottom: '40px' }}>
           <BackIconWidgetTemp />
           <div style={{ padding: '20px 20px 24px' }}>
-            {textW(
-              t(titleKey),
-              dark ? 0xffffffff : 0xff3f3f3f,
-              28,
-              undefined,
-              'centerLeft',
-              700,
-              'Kamerik105Crillic',
-            )}
-            {textW(
-              t(descKey),
-              dark ? 0xffffffff : 0xff000000,
-              16,
-              { top: 6 },
-              'centerLeft',
-              400,
-              'SFProRegular',
-              {
-                height: 1.35,
-              },
-            )}
+            <Text variant="display" size={28} color="text-heading">
+              {t(titleKey)}
+            </Text>
+            <Text variant="sf" size={16} color="text-strong" pad={{ top: 6 }} lineHeight={1.35}>
+              {t(descKey)}
+            </Text>
           </div>
           {listViewMain()}
         </div>

@@ -6,12 +6,11 @@ import { SessionRecordingManager } from '../../../managers/session_recording_man
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { reportUncaughtError } from '../../../network/uncaught_error';
 import { cssColor } from '../../../utils/colors';
-import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 import { loadStartedCourses } from './started_courses';
 
@@ -19,7 +18,6 @@ import { loadStartedCourses } from './started_courses';
 export function YourCourseScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const dark = isDark(theme);
   const [user, setUser] = useState<SignedInUser>();
   const [courses, setCourses] = useState<CourseModel[]>();
 
@@ -43,24 +41,12 @@ export function YourCourseScreen() {
       <IonContent style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}>
         <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 47px)', paddingBottom: 30 }}>
           <BackIconWidgetTemp />
-          {textW(
-            t('Your Courses'),
-            dark ? 0xffffffff : 0xff3f3f3f,
-            30,
-            { left: 20, right: 20, top: 20 },
-            'centerLeft',
-            400,
-            'MicrosoftSS',
-          )}
-          {textW(
-            t('Started and completed practices'),
-            0xffa7a7a7,
-            16,
-            { left: 20, right: 20, top: 4 },
-            'centerLeft',
-            400,
-            'MicrosoftSS',
-          )}
+          <Text variant="body" size={30} color="text-heading" pad={{ left: 20, right: 20, top: 20 }}>
+            {t('Your Courses')}
+          </Text>
+          <Text variant="body" size={16} color="text-subtitle" pad={{ left: 20, right: 20, top: 4 }}>
+            {t('Started and completed practices')}
+          </Text>
           <div style={{ height: 2, margin: '16px 0 0', background: cssColor(0xfff8f8f8) }} role="separator" />
           {listViewMain(courses, user?.id)}
         </div>

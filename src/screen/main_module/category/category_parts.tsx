@@ -7,13 +7,13 @@ import type { CourseLessionModel } from '../../../models/firestore_model/course_
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { reportUncaughtError } from '../../../network/uncaught_error';
-import { AppConstants } from '../../../utils/theme_colors';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor, type Argb } from '../../../utils/colors';
+import { tokenCss } from '../../../utils/tokens';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import {
   watchSceneCategory,
   type SceneCategory,
@@ -22,8 +22,6 @@ import { getMusic } from '../home/get_music';
 import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
 import { durationMinutes, get2Words } from './category_texts';
 import './category.css';
-
-const GREY: Argb = 0xff979797;
 
 /** The colour of every coloured element of a category's page. */
 export const categoryColour = (category: CategoryModel | undefined): Argb =>
@@ -88,16 +86,12 @@ export function CategoryHeader({ category, color }: { category: CategoryModel; c
   return (
     <div className="category-header">
       <div className="category-header__texts">
-        {textW(category.categoryName, color, 28, undefined, 'centerLeft', 700, 'MicrosoftSS')}
-        {textW(
-          t('Meditations, Practices, and Sounds'),
-          GREY,
-          11,
-          { top: 2 },
-          'centerLeft',
-          undefined,
-          'MicrosoftSS',
-        )}
+        <Text variant="bodyBold" size={28} color={color}>
+          {category.categoryName}
+        </Text>
+        <Text variant="body" size={11} color="text-muted" pad={{ top: 2 }}>
+          {t('Meditations, Practices, and Sounds')}
+        </Text>
       </div>
       <Thumbnail src={category.backgroundImage} className="category-header__thumbnail" />
     </div>
@@ -149,14 +143,10 @@ export function CategoryChips({ labels, selected, colour, textColour, onTap }: C
 
 export function SectionTitle({ color }: { color: Argb }) {
   const { t } = useTranslation();
-  return textW(
-    t('New courses'),
-    color,
-    28,
-    { left: 20, right: 20, top: 20, bottom: 15 },
-    'centerLeft',
-    700,
-    'MicrosoftSS',
+  return (
+    <Text variant="bodyBold" size={28} color={color} pad={{ left: 20, right: 20, top: 20, bottom: 15 }}>
+      {t('New courses')}
+    </Text>
   );
 }
 
@@ -200,14 +190,13 @@ export function CourseGrid({
 
 export interface LessonRowProps {
   lesson: CourseLessionModel;
-  dark: boolean;
   /** "07min" on the category page, "07 min" on the courses page. */
   minutesSeparator: '' | ' ';
   onTap: (lesson: CourseLessionModel) => void;
 }
 
 /** A lesson of the category: picture, title, the description's first words and the minutes. */
-export function LessonRow({ lesson, dark, minutesSeparator, onTap }: LessonRowProps) {
+export function LessonRow({ lesson, minutesSeparator, onTap }: LessonRowProps) {
   const { t } = useTranslation();
   const minutes = durationMinutes(lesson.audioDuration);
   const shortText = (lesson.description ?? '').length <= 30;
@@ -222,30 +211,18 @@ export function LessonRow({ lesson, dark, minutesSeparator, onTap }: LessonRowPr
         {lesson.image && <img src={lesson.image} alt="" draggable={false} />}
       </div>
       <div className="category-lesson-row__texts">
-        {textW(lesson.lessionTitle, undefined, 20, undefined, 'centerLeft', undefined, 'MicrosoftSS')}
-        {lesson.description !== undefined &&
-          textW(
-            get2Words(lesson.description),
-            0xffa3a3a3,
-            11,
-            { top: 4 },
-            'centerLeft',
-            undefined,
-            'MicrosoftSS',
-          )}
-        <span
-          className="category-lesson-row__duration"
-          style={{ background: cssColor(dark ? 0xff5b5b5b : 0xfff7f7f7) }}
-        >
-          {textW(
-            minutes === undefined ? '' : `${minutes}${minutesSeparator}${t('strMin')}`,
-            AppConstants.clrPrimary,
-            13,
-            undefined,
-            'center',
-            undefined,
-            'MicrosoftSS',
-          )}
+        <Text variant="body" size={20}>
+          {lesson.lessionTitle}
+        </Text>
+        {lesson.description !== undefined && (
+          <Text variant="body" size={11} color="text-caption" pad={{ top: 4 }}>
+            {get2Words(lesson.description)}
+          </Text>
+        )}
+        <span className="category-lesson-row__duration" style={{ background: tokenCss('fill') }}>
+          <Text variant="body" size={13} color="primary" align="center">
+            {minutes === undefined ? '' : `${minutes}${minutesSeparator}${t('strMin')}`}
+          </Text>
         </span>
         {shortText && <div style={{ height: 15 }} />}
       </div>
@@ -307,16 +284,12 @@ function SceneTile({
           draggable={false}
         />
       </div>
-      {textW(scene.title, titleColour, 16, { top: 6 }, 'center', undefined, 'MicrosoftSS', {
-        maxLines: 1,
-        textOverflow: 'ellipsis',
-        textAlign: 'center',
-      })}
-      {textW(category.categoryName.toUpperCase(), GREY, 12, undefined, 'center', undefined, 'MicrosoftSS', {
-        maxLines: 1,
-        textOverflow: 'ellipsis',
-        textAlign: 'center',
-      })}
+      <Text variant="body" size={16} color={titleColour} pad={{ top: 6 }} centered lines={1}>
+        {scene.title}
+      </Text>
+      <Text variant="body" size={12} color="text-muted" centered lines={1}>
+        {category.categoryName.toUpperCase()}
+      </Text>
     </button>,
   );
 }

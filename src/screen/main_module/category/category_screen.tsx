@@ -129,7 +129,7 @@ function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { c
           />
         )}
         {lists.lessonList.map((lesson, index) => (
-          <LessonRow key={index} lesson={lesson} dark={dark} minutesSeparator="" onTap={openLesson} />
+          <LessonRow key={index} lesson={lesson} minutesSeparator="" onTap={openLesson} />
         ))}
       </>
     );

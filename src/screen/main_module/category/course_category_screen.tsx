@@ -4,11 +4,9 @@ import { SessionRecordingManager } from '../../../managers/session_recording_man
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import type { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
 import { CupertinoLoader } from '../../../widgets/cupertino_loader';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import { loadCategoryCourses, loadCategoryLessons } from './category_loads';
 import {
   CourseGrid,
@@ -47,7 +45,6 @@ export function CourseCategoryScreen({ category }: CourseCategoryScreenProps) {
 }
 
 function CoursesPage({ category }: { category: CategoryModel }) {
-  const dark = isDark(useTheme());
   const user = useSignedInUser();
   const openLesson = useLessonOpener();
   const lists = usePageLoads<CoursesLists>(
@@ -93,7 +90,7 @@ function CoursesPage({ category }: { category: CategoryModel }) {
           />
         )}
         {lessons.map((lesson, index) => (
-          <LessonRow key={index} lesson={lesson} dark={dark} minutesSeparator=" " onTap={openLesson} />
+          <LessonRow key={index} lesson={lesson} minutesSeparator=" " onTap={openLesson} />
         ))}
       </>
     );
@@ -103,16 +100,12 @@ function CoursesPage({ category }: { category: CategoryModel }) {
     <div className="category-page" data-screen="CourseCategoryScreen">
       <div className="category-header" style={{ paddingBottom: 20 }}>
         <div className="category-header__texts">
-          {textW(
-            category.categoryName,
-            dark ? 0xffffffff : 0xff000000,
-            24,
-            undefined,
-            'centerLeft',
-            700,
-            'MicrosoftSS',
-          )}
-          {textW(category.description, 0xff979797, 11, { top: 2 }, 'centerLeft', undefined, 'MicrosoftSS')}
+          <Text variant="bodyBold" size={24} color="text-strong">
+            {category.categoryName}
+          </Text>
+          <Text variant="body" size={11} color="text-muted" pad={{ top: 2 }}>
+            {category.description}
+          </Text>
         </div>
         <Thumbnail src={category.backgroundImage} className="category-header__thumbnail" />
       </div>

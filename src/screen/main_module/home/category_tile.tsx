@@ -1,9 +1,7 @@
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import { haptics } from '../../../platform/haptics';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
 import { BlackTransparentLayerView } from '../../../widgets/black_transparent_layer_view';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import { openCategoryMainPage } from '../main_page/open_category_main_page';
 import { withCardBoundary } from '../../../widgets/card_boundary';
 
@@ -16,7 +14,6 @@ export const CategoryTile = withCardBoundary(UnguardedCategoryTile);
 
 /** A category of the home page's row: its picture, name and description; a tap opens its page. */
 function UnguardedCategoryTile({ category, first }: CategoryTileProps) {
-  const dark = isDark(useTheme());
   const open = () => {
     haptics.impact('light');
     void openCategoryMainPage(category);
@@ -33,32 +30,12 @@ function UnguardedCategoryTile({ category, first }: CategoryTileProps) {
       <div className="home-old__category-picture">
         <BlackTransparentLayerView imageUrl={category.backgroundImage ?? ''} radius={20} />
       </div>
-      {textW(
-        category.categoryName,
-        dark ? 0xffffffff : 0xff000000,
-        18,
-        { top: 8 },
-        'centerLeft',
-        400,
-        'MicrosoftSS',
-        {
-          maxLines: 1,
-          textOverflow: 'ellipsis',
-        },
-      )}
-      {textW(
-        category.description?.replace(/[\r\n]/g, ''),
-        0xff979797,
-        11,
-        { top: 2 },
-        'centerLeft',
-        400,
-        'MicrosoftSS',
-        {
-          maxLines: 2,
-          textOverflow: 'ellipsis',
-        },
-      )}
+      <Text variant="body" size={18} color="text-strong" pad={{ top: 8 }} lines={1}>
+        {category.categoryName}
+      </Text>
+      <Text variant="body" size={11} color="text-muted" pad={{ top: 2 }} lines={2}>
+        {category.description?.replace(/[\r\n]/g, '')}
+      </Text>
     </div>
   );
 }

@@ -13,15 +13,13 @@ import { appLauncher } from '../../../platform/app_launcher';
 import { haptics } from '../../../platform/haptics';
 import { settings } from '../../../settings';
 import { assetUrl } from '../../../utils/assets';
-import { cssColor } from '../../../utils/colors';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
+import { tokenCss } from '../../../utils/tokens';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
 import { ShimmerHorizontal } from '../../../widgets/shimmer/shimmer_horizontal';
 import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
 import { ShimmerSquare } from '../../../widgets/shimmer/shimmer_square';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import { TivarelActiveWidget } from '../../../widgets/tivarel_active_widget';
 import { TivarelBookWidget } from '../../../widgets/tivarel_book_widget';
 import { TivarelZudazazWidget } from '../../../widgets/tivarel_zudazaz_widget';
@@ -32,7 +30,6 @@ import { openCategoryMainPage } from '../main_page/open_category_main_page';
 import { getAssetImagePath, HomeScreenState } from './home_screen_state';
 import './home_screen.css';
 
-const GREY = 0xff979797;
 /** The Active card takes its height from its width. */
 const ACTIVE_CARD_WIDTH = 280;
 
@@ -47,7 +44,6 @@ const CONTACTS = [
 /** The Russian catalogue's front page: page 2 of the main page, loaded once per main page. */
 export function HomeScreen() {
   const { t } = useTranslation();
-  const dark = isDark(useTheme());
   const [state] = useState(() => new HomeScreenState());
   const view = useStore(state.view);
 
@@ -58,7 +54,6 @@ export function HomeScreen() {
     return () => state.dispose();
   }, [state]);
 
-  const textColor = dark ? 0xffffffff : 0xff000000;
   const user = view.user;
 
   const openLine = (line: HomeLine, item: TivarelGeneralModel) => {
@@ -157,7 +152,6 @@ export function HomeScreen() {
         key={`${index}-${String(category.id)}`}
         category={category}
         first={index === 0}
-        textColor={textColor}
         onTap={() => openCategory(category)}
       />
     ));
@@ -176,19 +170,12 @@ export function HomeScreen() {
         <div className="home-mantra-tile__picture">
           {mantra.image != null && <img src={mantra.image} alt="" draggable={false} />}
         </div>
-        {textW(mantra.title, textColor, 16, { top: 8 }, 'topLeft', 700, 'Kamerik105Crillic', {
-          maxLines: 1,
-          textOverflow: 'ellipsis',
-        })}
-        {textW(
-          mantraDurationText(mantra.audioDuration, minutes),
-          GREY,
-          11,
-          { top: 3 },
-          'topLeft',
-          700,
-          'Kamerik105Crillic',
-        )}
+        <Text variant="display" size={16} color="text-strong" pad={{ top: 8 }} align="topLeft" lines={1}>
+          {mantra.title}
+        </Text>
+        <Text variant="display" size={11} color="text-muted" pad={{ top: 3 }} align="topLeft">
+          {mantraDurationText(mantra.audioDuration, minutes)}
+        </Text>
       </button>
     ));
   };
@@ -248,7 +235,9 @@ export function HomeScreen() {
         {user && (
           <div className="home-screen__scroll">
             <div className="home-contact" data-testid="home-contact">
-              {textW('Связаться с нами', 0xff000000, 20, undefined, 'centerLeft', 700, 'Kamerik105Crillic')}
+              <Text variant="display" size={20} color="on-light">
+                Связаться с нами
+              </Text>
               <div className="home-contact__links">
                 {CONTACTS.map((contact) => (
                   <IconButtonWidget
@@ -269,24 +258,16 @@ export function HomeScreen() {
               <section key={section.id} data-testid={`home-section-${section.id}`}>
                 <div className="home-section__header">
                   <div className="home-section__titles">
-                    {textW(
-                      t(section.title),
-                      textColor,
-                      20,
-                      undefined,
-                      'centerLeft',
-                      700,
-                      section.id === 'radio' ? 'MicrosoftSS' : 'Kamerik105Crillic',
-                    )}
-                    {textW(
-                      t(section.subtitle),
-                      0xffc5c5c5,
-                      14,
-                      { top: 2 },
-                      'centerLeft',
-                      700,
-                      'Kamerik105Crillic',
-                    )}
+                    <Text
+                      variant={section.id === 'radio' ? 'bodyBold' : 'display'}
+                      size={20}
+                      color="text-strong"
+                    >
+                      {t(section.title)}
+                    </Text>
+                    <Text variant="display" size={14} color="text-soft" pad={{ top: 2 }}>
+                      {t(section.subtitle)}
+                    </Text>
                   </div>
                   {section.more && (
                     <IconButtonWidget
@@ -307,7 +288,7 @@ export function HomeScreen() {
           </div>
         )}
       </IonContent>
-      <div style={{ height: 1, flex: 'none', background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa) }} />
+      <div style={{ height: 1, flex: 'none', background: tokenCss('divider') }} />
     </div>
   );
 }
@@ -330,13 +311,8 @@ async function openContact(url: string): Promise<void> {
   }
 }
 
-function CategoryTile(props: {
-  category: CategoryModel;
-  first: boolean;
-  textColor: number;
-  onTap: () => void;
-}) {
-  const { category, first, textColor, onTap } = props;
+function CategoryTile(props: { category: CategoryModel; first: boolean; onTap: () => void }) {
+  const { category, first, onTap } = props;
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <button
@@ -362,20 +338,12 @@ function CategoryTile(props: {
           )
         )}
       </div>
-      {textW(category.categoryName, textColor, 18, { top: 6 }, 'centerLeft', undefined, 'MicrosoftSS', {
-        maxLines: 1,
-        textOverflow: 'ellipsis',
-      })}
-      {textW(
-        (category.description ?? '').replace(/[\r\n]/g, ''),
-        GREY,
-        11,
-        { top: 2 },
-        'centerLeft',
-        undefined,
-        'MicrosoftSS',
-        { maxLines: 2, textOverflow: 'ellipsis' },
-      )}
+      <Text variant="body" size={18} color="text-strong" pad={{ top: 6 }} lines={1}>
+        {category.categoryName}
+      </Text>
+      <Text variant="body" size={11} color="text-muted" pad={{ top: 2 }} lines={2}>
+        {(category.description ?? '').replace(/[\r\n]/g, '')}
+      </Text>
     </button>
   );
 }

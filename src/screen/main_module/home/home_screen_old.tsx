@@ -8,8 +8,7 @@ import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
+import { tokenCss } from '../../../utils/tokens';
 import { CourseWidget } from '../../../widgets/course_widget';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
 import { IconButtonWidget } from '../../../widgets/icon_button_widget';
@@ -18,7 +17,7 @@ import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { ShimmerHorizontal } from '../../../widgets/shimmer/shimmer_horizontal';
 import { ShimmerSingle } from '../../../widgets/shimmer/shimmer_single';
 import { ShimmerSquare } from '../../../widgets/shimmer/shimmer_square';
-import { textW } from '../../../widgets/text_w';
+import { Text, type TextVariant } from '../../../widgets/text';
 import { CategoryTile } from './category_tile';
 import { createHomeScreenOldView, HomeScreenOldState, type HomeScreenOldView } from './home_screen_old_state';
 import { SoundSceneTile } from './sound_scene_tile';
@@ -44,14 +43,13 @@ export function HomeScreenOld(_props: HomeScreenOldProps) {
     return () => state.dispose();
   }, [view]);
   const shown = useStore(view);
-  const dark = isDark(useTheme());
 
   return (
     <div data-screen="HomeScreenOld" className="home-old">
       <IonContent className="home-old__content">
         {shown.userModel ? <HomeSections shown={shown} userId={shown.userModel.id} /> : <EmptyFrame />}
       </IonContent>
-      <div className="home-old__divider" style={{ background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa) }} />
+      <div className="home-old__divider" style={{ background: tokenCss('divider') }} />
     </div>
   );
 }
@@ -88,13 +86,13 @@ function HomeSections({ shown, userId }: { shown: HomeScreenOldView; userId: num
       <div style={{ height: 24 }} />
       <Heading
         title={t('practice_of_the_day')}
-        font="MicrosoftSS"
+        variant="bodyBold"
         action={<MoreLink testId="practice-more" onOpen={() => NavigatePageRoute.push('YourCourseScreen')} />}
       />
       <PracticeCard course={shown.practiceCourse} userId={userId} />
       <Heading
         title={t('Sound Scene')}
-        font="MicrosoftSS"
+        variant="bodyBold"
         action={
           <IconButtonWidget
             asset="assets/images/img_next.png"
@@ -129,7 +127,7 @@ function HomeSections({ shown, userId }: { shown: HomeScreenOldView; userId: num
       <div style={{ height: 24 }} />
       <Heading
         title={t('New courses')}
-        font="MicrosoftSS"
+        variant="bodyBold"
         action={<MoreLink testId="new-courses-more" onOpen={() => NavigatePageRoute.push('SearchScreen')} />}
       />
       <div data-testid="home-new-courses" style={{ paddingBottom: 50 }}>
@@ -159,14 +157,19 @@ function listOf<T>(list: T[] | undefined, loading: ReactNode, draw: (list: T[]) 
   return list.length === 0 ? noRecordFoundView() : draw(list);
 }
 
-function Heading(props: { title: string; subtitle?: string; font?: string; action?: ReactNode }) {
-  const font = props.font ?? 'Kamerik105Crillic';
+function Heading(props: { title: string; subtitle?: string; variant?: TextVariant; action?: ReactNode }) {
+  const variant = props.variant ?? 'display';
   return (
     <div className="home-old__heading">
       <div style={{ flex: 1, minWidth: 0 }}>
-        {textW(props.title, undefined, 20, undefined, 'centerLeft', 700, font)}
-        {props.subtitle !== undefined &&
-          textW(props.subtitle, 0xffc5c5c5, 14, { top: 2 }, 'centerLeft', 700, font)}
+        <Text variant={variant} size={20}>
+          {props.title}
+        </Text>
+        {props.subtitle !== undefined && (
+          <Text variant={variant} size={14} color="text-soft" pad={{ top: 2 }}>
+            {props.subtitle}
+          </Text>
+        )}
       </div>
       {props.action}
     </div>

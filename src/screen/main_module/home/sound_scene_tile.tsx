@@ -3,9 +3,7 @@ import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor } from '../../../utils/colors';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import { getMusic } from './get_music';
 import {
   watchSceneCategory,
@@ -30,7 +28,6 @@ export const SoundSceneTile = withCardBoundary(UnguardedSoundSceneTile);
  * for good when it is missing or hidden.
  */
 function UnguardedSoundSceneTile({ scene, first }: SoundSceneTileProps) {
-  const dark = isDark(useTheme());
   const [category, setCategory] = useState<SceneCategory>();
   useEffect(() => watchSceneCategory(scene.id, globals.language, setCategory), [scene.id]);
 
@@ -56,16 +53,12 @@ function UnguardedSoundSceneTile({ scene, first }: SoundSceneTileProps) {
               className="home-old__scene-picture"
             />
           </div>
-          {textW(scene.title, dark ? 0xffffffff : 0xff000000, 14, { top: 4 }, 'center', 700, 'MicrosoftSS', {
-            maxLines: 1,
-            textOverflow: 'ellipsis',
-            textAlign: 'center',
-          })}
-          {textW(name, 0xff979797, 11, undefined, 'center', 700, 'MicrosoftSS', {
-            maxLines: 1,
-            textOverflow: 'ellipsis',
-            textAlign: 'center',
-          })}
+          <Text variant="bodyBold" size={14} color="text-strong" pad={{ top: 4 }} centered lines={1}>
+            {scene.title}
+          </Text>
+          <Text variant="bodyBold" size={11} color="text-muted" centered lines={1}>
+            {name}
+          </Text>
         </div>
       )}
     </div>

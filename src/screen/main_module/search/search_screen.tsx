@@ -7,6 +7,7 @@ import type { CourseLessionModel } from '../../../models/firestore_model/course_
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssUrl } from '../../../utils/css_url';
 import { cssColor } from '../../../utils/colors';
+import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
@@ -17,7 +18,7 @@ import { SearchTabWidget } from '../../../widgets/search_tab_widget';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
 import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { TintedImage } from '../../../widgets/tinted_image';
-import { textW } from '../../../widgets/text_w';
+import { Text } from '../../../widgets/text';
 import { useLessonOpener, useSignedInUser } from '../category/category_parts';
 import { durationMinutes } from '../category/category_texts';
 import { _SearchScreenState } from './search_screen_state';
@@ -88,15 +89,9 @@ export function SearchScreen() {
   return (
     <div className="search-page" data-screen="SearchScreen">
       <div className="search-page__scroll">
-        {textW(
-          t('Search for courses'),
-          undefined,
-          30,
-          { left: 20, right: 20, top: 20 },
-          'centerLeft',
-          700,
-          'Kamerik105Crillic',
-        )}
+        <Text variant="display" size={30} pad={{ left: 20, right: 20, top: 20 }}>
+          {t('Search for courses')}
+        </Text>
         <div className="search-page__field">
           <SearchInputField
             hint={t('search_course_hint')}
@@ -114,13 +109,10 @@ export function SearchScreen() {
           chipClassName="search-page__chip"
           testId="search-chips"
         />
-        <div
-          className="search-page__divider"
-          style={{ height: 2, background: cssColor(dark ? 0x1affffff : 0xfff8f8f8) }}
-        />
+        <div className="search-page__divider" style={{ height: 2, background: tokenCss('separator') }} />
         {results}
       </div>
-      <div style={{ height: 1, flex: 'none', background: cssColor(dark ? 0xff3a3a3a : 0xfff4f4fa) }} />
+      <div style={{ height: 1, flex: 'none', background: tokenCss('divider') }} />
     </div>
   );
 }
@@ -151,16 +143,12 @@ function SearchLessonRow({ lesson, chipName, last, dark, onOpen, onBookmark }: S
       onClick={() => onOpen(lesson)}
     >
       <div className="search-lesson-row__texts">
-        {textW(lesson.lessionTitle, 0xff000000, 20, undefined, 'centerLeft', undefined, undefined)}
-        {textW(
-          minutes === undefined ? chipName : `${chipName} - ${minutes} ${t('strMin')}`,
-          0xff000000,
-          11,
-          { top: 4 },
-          'centerLeft',
-          undefined,
-          undefined,
-        )}
+        <Text variant="plain" size={20} color="on-light">
+          {lesson.lessionTitle}
+        </Text>
+        <Text variant="plain" size={11} color="on-light" pad={{ top: 4 }}>
+          {minutes === undefined ? chipName : `${chipName} - ${minutes} ${t('strMin')}`}
+        </Text>
       </div>
       <button
         type="button"

@@ -6,7 +6,8 @@ import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { AppConstants } from '../../../utils/theme_colors';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor } from '../../../utils/colors';
-import { isDark, themeTextColor } from '../../../utils/theme';
+import { tokenCss } from '../../../utils/tokens';
+import { themeTextColor } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { Button1Widget } from '../../../widgets/button1_widget';
 import { CarouselSlider } from '../../../widgets/packages/carousel_slider';
@@ -131,9 +132,7 @@ export function TimerScreen() {
         textColor={0xffffffff}
         onPressed={() => state.startMeditation()}
       />
-      <div
-        style={{ height: 1, flex: 'none', background: cssColor(isDark(theme) ? 0xff3a3a3a : 0xfff4f4fa) }}
-      />
+      <div style={{ height: 1, flex: 'none', background: tokenCss('divider') }} />
       <TimePickerSheet
         isOpen={pickerOpen}
         initial={state.pickerTime}

@@ -3,13 +3,13 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
-import { AppPageStack } from '../app_page_stack';
+import { AppPageStack } from '../../app/app_page_stack';
 import { VolumeControler } from '../../helper/volume_controler';
 import { switchLocale, translator } from '../../localization/i18n';
 import { languageLocales } from '../../screen/login_module/run_language';
 import { isDark } from '../../utils/theme';
 import { ThemeBloc, ThemeBlocContext, ThemeEvent, useTheme, useThemeBloc } from '../../utils/theme_bloc';
-import { applyThemeToDocument } from '../apply_theme';
+import { applyThemeToDocument } from '../../app/apply_theme';
 
 // Test-only pages that show views on their own, for the browser tests. Only the test build mode includes
 // them; `?gallery=<name>` opens one in place of the app.
@@ -64,6 +64,21 @@ export function GalleryFrame(props: { children: ReactNode }) {
         </IonApp>
       </I18nextProvider>
     </ThemeBlocContext.Provider>
+  );
+}
+
+/**
+ * A page in the gallery frame, under its theme switch, as the first page of a page stack; the gallery
+ * runs in the language of `&lang=`.
+ */
+export function FramedPageStack({ children }: { children: ReactNode }) {
+  useState(() => chooseGalleryLanguage());
+  return (
+    <GalleryFrame>
+      <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
+        <AppPageStack root={<IonPage>{children}</IonPage>} />
+      </div>
+    </GalleryFrame>
   );
 }
 

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { globals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../routes/navigate_page_route';
-import { AppPageStack } from '../app_page_stack';
+import { AppPageStack } from '../../app/app_page_stack';
 import { switchLocale, translator } from '../../localization/i18n';
 import { TivarelHomeServices } from '../../network/tivarel_home_services';
 import { SoundSceneService } from '../../network/sound_scene_service';

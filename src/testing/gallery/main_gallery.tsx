@@ -2,13 +2,13 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { globals } from '../../helper/globals';
-import { AppPageStack } from '../app_page_stack';
+import { AppPageStack } from '../../app/app_page_stack';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
 import { switchLocale, translator } from '../../localization/i18n';
 import { UserModel } from '../../models/firestore_model/user_model';
 import { MainPage } from '../../screen/main_module/main_page/main_page';
-import { ThemeBloc, ThemeBlocContext, ThemeEvent } from '../../utils/theme_bloc';
-import { applyThemeToDocument } from '../apply_theme';
+import { ThemeBlocContext } from '../../utils/theme_bloc';
+import { useGalleryThemeBloc } from './test_gallery';
 
 /** The user signed in when the test has stored none. */
 const galleryUser = new UserModel({
@@ -27,19 +27,7 @@ const galleryUser = new UserModel({
  */
 export default function MainGallery() {
   const [ready, setReady] = useState(false);
-  const [bloc] = useState(() => {
-    const holder = new ThemeBloc();
-    if (new URLSearchParams(location.search).get('theme') === 'dark') {
-      globals.isDarkTheme = true;
-      holder.add(ThemeEvent.toggle);
-    }
-    return holder;
-  });
-
-  useEffect(() => {
-    applyThemeToDocument(bloc.state);
-    return bloc.subscribe((theme) => applyThemeToDocument(theme));
-  }, [bloc]);
+  const bloc = useGalleryThemeBloc();
 
   useEffect(() => {
     const query = new URLSearchParams(location.search);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppPageStack } from '../app_page_stack';
+import { AppPageStack } from '../../app/app_page_stack';
 import { BookmarksScreen } from '../../screen/drawer_module/bookmarks/bookmarks_screen';
 import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 

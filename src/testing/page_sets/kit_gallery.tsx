@@ -32,7 +32,7 @@ import { SearchTabWidget } from '../../widgets/search_tab_widget';
 import { SearchTabWidgetSS } from '../../widgets/search_tab_widget_ss';
 import { SetVolumeWidget } from '../../widgets/set_volume_widget';
 import { showAppToast } from '../../widgets/show_app_toast';
-import { textW } from '../../widgets/text_w';
+import { Text } from '../../widgets/text';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 
 putController(new VolumeControler());
@@ -77,50 +77,28 @@ export function KitGallery() {
       </IonHeader>
       <IonContent>
         <Section title="textW">
-          {textW(
-            t('Popular courses'),
-            undefined,
-            22,
-            { left: 20, top: 4 },
-            'centerLeft',
-            700,
-            'Kamerik105Crillic',
-          )}
-          {textW(
-            'Медитации и звуки для сна',
-            AppConstants.clrPrimary,
-            16,
-            { left: 20 },
-            'centerLeft',
-            400,
-            'MicrosoftSS',
-          )}
-          {textW('SF Pro card title', undefined, 14, { left: 20 }, 'centerLeft', 600, 'SFPro')}
-          {textW('Радио: фокус', undefined, 14, { left: 20 }, 'centerLeft', 400, 'AlBayan')}
+          <Text variant="display" size={22} pad={{ left: 20, top: 4 }}>
+            {t('Popular courses')}
+          </Text>
+          <Text variant="body" size={16} color="primary" pad={{ left: 20 }}>
+            Медитации и звуки для сна
+          </Text>
+          <Text variant="sfProSemibold" size={14} pad={{ left: 20 }}>
+            SF Pro card title
+          </Text>
+          <Text variant="arabic" size={14} pad={{ left: 20 }}>
+            Радио: фокус
+          </Text>
           <div data-testid="ellipsis" style={{ width: '160px' }}>
-            {textW(
-              'A long description that cannot fit',
-              undefined,
-              14,
-              { left: 20 },
-              'centerLeft',
-              400,
-              'SFProRegular',
-              {
-                maxLines: 1,
-                textOverflow: 'ellipsis',
-              },
-            )}
+            <Text variant="sf" size={14} pad={{ left: 20 }} lines={1}>
+              A long description that cannot fit
+            </Text>
           </div>
-          {textW(
-            `${getDuration('01:20:05')} · ${getDurationNotSecond('01:20:05')}`,
-            undefined,
-            14,
-            { left: 20 },
-            'centerLeft',
-            400,
-            'MicrosoftSS',
-          )}
+          <Text
+            variant="body"
+            size={14}
+            pad={{ left: 20 }}
+          >{`${getDuration('01:20:05')} · ${getDurationNotSecond('01:20:05')}`}</Text>
         </Section>
 
         <Section title="fields">
@@ -147,7 +125,9 @@ export function KitGallery() {
           </Form>
           <div style={{ padding: '8px 20px' }}>
             <ButtonWidget onPressed={() => setValid(form.validate() ? 'valid' : 'invalid')}>
-              {textW(t('SIGN IN'), 0xffffffff, 16, undefined, 'center', 700, 'MicrosoftSS')}
+              <Text variant="bodyBold" size={16} color="on-dark" align="center">
+                {t('SIGN IN')}
+              </Text>
             </ButtonWidget>
           </div>
           <p data-testid="form-result" style={{ paddingLeft: '20px' }}>
@@ -169,7 +149,9 @@ export function KitGallery() {
         <Section title="buttons">
           <div style={{ padding: '0 20px' }}>
             <ButtonWidget color={0xff417276} onPressed={() => showAppToast('Saved')}>
-              {textW('Toast', 0xffffffff, 16, undefined, 'center', 400, 'MicrosoftSS')}
+              <Text variant="body" size={16} color="on-dark" align="center">
+                Toast
+              </Text>
             </ButtonWidget>
           </div>
           <Button1Widget
@@ -197,7 +179,9 @@ export function KitGallery() {
               padding={6}
             />
             <RoundButton width={90} height={30}>
-              {textW('15 MIN', 0xff000000, 12, undefined, 'center', 700, 'MicrosoftSS')}
+              <Text variant="bodyBold" size={12} color="on-light" align="center">
+                15 MIN
+              </Text>
             </RoundButton>
             <CupertinoLoader size={24} />
           </div>
@@ -306,7 +290,9 @@ export function KitGallery() {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section>
-      {textW(title, 0xffa3a3a3, 12, { left: 20, top: 14, bottom: 6 }, 'centerLeft', 700, 'MicrosoftSS')}
+      <Text variant="bodyBold" size={12} color="text-caption" pad={{ left: 20, top: 14, bottom: 6 }}>
+        {title}
+      </Text>
       {children}
     </section>
   );
