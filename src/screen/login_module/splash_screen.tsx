@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { putController } from '../../helper/controller_registry';
 import { globals, type Language } from '../../helper/globals';
-import { NavigatePageRoute, preloadPage } from '../../routes/navigate_page_route';
+import { NavigatePageRoute, preloadEveryPage, preloadPage } from '../../routes/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
 import { VolumeControler } from '../../helper/volume_controler';
 import { switchLocale } from '../../localization/i18n';
@@ -69,9 +69,10 @@ async function applyLanguage(language: Language): Promise<void> {
 async function startTime(): Promise<void> {
   const user = await Shared_Preferences.prefGetString(PrefKeys.user, '');
   // Any non-empty text under "USER" counts as a signed-in user. The next screen's code loads
-  // while the picture shows.
+  // while the picture shows, then every other page's, so pages open at once later (on the web
+  // offline too).
   const signedIn = user !== '';
-  void preloadPage(signedIn ? 'MainScreen' : 'OnBoardingScreen').catch(() => undefined);
+  void preloadPage(signedIn ? 'MainScreen' : 'OnBoardingScreen').then(preloadEveryPage, () => undefined);
   // A signed-in user's home page reads at once; the database opens while the picture shows.
   if (signedIn) getDatabase().prepare().catch(reportUncaughtError);
   if (platformName() !== 'ios') await new Promise((resolve) => setTimeout(resolve, ANDROID_WAIT_MS));

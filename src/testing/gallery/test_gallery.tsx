@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { putController } from '../../helper/controller_registry';
 import { globals } from '../../helper/globals';
 import { AppPageStack } from '../../app/app_page_stack';
+import { preloadEveryPage } from '../../routes/navigate_page_route';
 import { VolumeControler } from '../../helper/volume_controler';
 import { switchLocale, translator } from '../../localization/i18n';
 import { languageLocales } from '../../screen/login_module/run_language';
@@ -85,6 +86,8 @@ export function FramedPageStack({ children }: { children: ReactNode }) {
 /** A gallery page as the first page of a page stack, so the pages it opens sit on real routes. */
 export function GalleryPageStack({ root }: { root: ReactNode }) {
   const bloc = useGalleryThemeBloc();
+  // Every page's code, as the start screen loads it in the app.
+  useEffect(preloadEveryPage, []);
   return (
     <ThemeBlocContext.Provider value={bloc}>
       <I18nextProvider i18n={translator}>
