@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, initialGlobals, useGlobals } from '../helper/globals';
+import { useGlobals, initialGlobals } from '../helper/globals';
 import { startRoot, type RootServices } from './root_start';
 
 const TOKEN = 'fcm-token-abc123:APA91b';
@@ -10,7 +10,8 @@ let consoleLines: string[];
 function services(push: RootServices['push']): RootServices {
   return {
     push,
-    applyDatabaseSettings: () => steps.push(`database settings, token "${globals.deviceToken}"`),
+    applyDatabaseSettings: () =>
+      steps.push(`database settings, token "${useGlobals.getState().deviceToken}"`),
     startSessionRecording: () => steps.push('session recording'),
   };
 }
@@ -28,7 +29,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('startRoot', () => {
   it('keeps the token, then applies the database settings and logs the status without the token', async () => {
     await startRoot(services({ getToken: async () => TOKEN }));
-    expect(globals.deviceToken).toBe(TOKEN);
+    expect(useGlobals.getState().deviceToken).toBe(TOKEN);
     expect(steps).toEqual(['session recording', `database settings, token "${TOKEN}"`]);
     expect(consoleLines).toEqual(['Push Messaging token: ']);
   });
@@ -40,14 +41,14 @@ describe('startRoot', () => {
 
   it('goes on with no token when the service gives none', async () => {
     await startRoot(services({ getToken: async () => undefined }));
-    expect(globals.deviceToken).toBe('');
+    expect(useGlobals.getState().deviceToken).toBe('');
     expect(steps).toEqual(['session recording', 'database settings, token ""']);
   });
 
   it('skips the token steps when the request fails and lets the failure escape', async () => {
     const request = startRoot(services({ getToken: () => Promise.reject(new Error('no push service')) }));
     await expect(request).rejects.toThrow('no push service');
-    expect(globals.deviceToken).toBe('');
+    expect(useGlobals.getState().deviceToken).toBe('');
     expect(steps).toEqual(['session recording']);
   });
 });

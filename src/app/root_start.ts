@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { PrintLog } from '../helper/print_log';
 import { SessionRecordingManager } from '../managers/session_recording_manager';
 import { applyDatabaseSettings } from '../platform/database';
@@ -23,7 +23,7 @@ const defaultServices = (): RootServices => ({
  */
 export function startRoot(services: RootServices = defaultServices()): Promise<void> {
   const token = services.push.getToken().then((value) => {
-    globals.deviceToken = value ?? '';
+    useGlobals.getState().setDeviceToken(value ?? '');
     services.applyDatabaseSettings();
     PrintLog.printMessage('Push Messaging token: '); // the token itself is never logged
   });

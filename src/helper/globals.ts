@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 export type Language = 'English' | 'Russian';
 
-export interface GlobalState {
+export interface GlobalValues {
   /** Chooses which content records are visible; set by the start screen. */
   language: Language;
   isDarkTheme: boolean;
@@ -14,7 +14,14 @@ export interface GlobalState {
   isTabClicked: boolean;
 }
 
-export const initialGlobals: Readonly<GlobalState> = {
+export interface GlobalState extends GlobalValues {
+  setLanguage(language: Language): void;
+  setDarkTheme(isDarkTheme: boolean): void;
+  setDeviceToken(deviceToken: string): void;
+  setTabClicked(isTabClicked: boolean): void;
+}
+
+export const initialGlobals: Readonly<GlobalValues> = {
   language: 'Russian',
   isDarkTheme: false,
   deviceToken: '',
@@ -22,35 +29,11 @@ export const initialGlobals: Readonly<GlobalState> = {
   isTabClicked: false,
 };
 
-/** Views subscribe with `useGlobals(s => s.language)`; other code reads and writes through `globals`. */
-export const useGlobals = create<GlobalState>(() => ({ ...initialGlobals }));
-
-export const globals = {
-  get language(): Language {
-    return useGlobals.getState().language;
-  },
-  set language(value: Language) {
-    useGlobals.setState({ language: value });
-  },
-  get isDarkTheme(): boolean {
-    return useGlobals.getState().isDarkTheme;
-  },
-  set isDarkTheme(value: boolean) {
-    useGlobals.setState({ isDarkTheme: value });
-  },
-  get deviceToken(): string {
-    return useGlobals.getState().deviceToken;
-  },
-  set deviceToken(value: string) {
-    useGlobals.setState({ deviceToken: value });
-  },
-  get isLogEnable(): boolean {
-    return useGlobals.getState().isLogEnable;
-  },
-  get isTabClicked(): boolean {
-    return useGlobals.getState().isTabClicked;
-  },
-  set isTabClicked(value: boolean) {
-    useGlobals.setState({ isTabClicked: value });
-  },
-};
+/** Views subscribe with `useGlobals(s => s.language)`; other code reads `useGlobals.getState()` and calls its actions. */
+export const useGlobals = create<GlobalState>((set) => ({
+  ...initialGlobals,
+  setLanguage: (language) => set({ language }),
+  setDarkTheme: (isDarkTheme) => set({ isDarkTheme }),
+  setDeviceToken: (deviceToken) => set({ deviceToken }),
+  setTabClicked: (isTabClicked) => set({ isTabClicked }),
+}));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedAudioPlayer } from '../platform/audio/testing/scripted_audio_players';
-import { initialPlaybackState, playbackState, usePlaybackState } from './playback_state';
+import { initialPlaybackState, usePlaybackState } from './playback_state';
 
 beforeEach(() => usePlaybackState.setState({ ...initialPlaybackState }));
 
@@ -15,25 +15,27 @@ describe('playback state', () => {
     ['isLessonAudioStarted', true],
     ['isBackgroundSoundPlaying', false],
   ] as const)('%s starts as %j', (name, value) => {
-    expect(playbackState[name]).toBe(value);
+    expect(usePlaybackState.getState()[name]).toBe(value);
   });
 
-  it('has exactly these values', () => {
-    expect(Object.keys(playbackState).sort()).toEqual(Object.keys(initialPlaybackState).sort());
+  it('has exactly these values beside its actions', () => {
+    const state = usePlaybackState.getState();
+    const values = Object.keys(state).filter((key) => typeof state[key as keyof typeof state] !== 'function');
+    expect(values.sort()).toEqual(Object.keys(initialPlaybackState).sort());
   });
 
-  it('a write through the accessor reaches subscribers and the hook state, and only that value', () => {
+  it('an action reaches subscribers and changes only its value', () => {
     const seen: boolean[] = [];
     const unsubscribe = usePlaybackState.subscribe((state) => seen.push(state.isTimerRunning));
-    playbackState.isTimerRunning = true;
+    usePlaybackState.getState().setTimerRunning(true);
     unsubscribe();
     expect(seen).toEqual([true]);
-    expect(usePlaybackState.getState()).toEqual({ ...initialPlaybackState, isTimerRunning: true });
+    expect(usePlaybackState.getState()).toMatchObject({ ...initialPlaybackState, isTimerRunning: true });
   });
 
   it('keeps the shared player it is given', () => {
     const player = new ScriptedAudioPlayer('timer');
-    playbackState.sharedBackgroundPlayer = player;
+    usePlaybackState.getState().setSharedBackgroundPlayer(player);
     expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(player);
   });
 });

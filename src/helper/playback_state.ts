@@ -1,8 +1,8 @@
-import { create, type StoreApi } from 'zustand';
+import { create } from 'zustand';
 import type { AudioPlayer } from '../platform/audio';
 
 /** Playback values shared by the playback pages; they live for the whole run. */
-export interface PlaybackState {
+export interface PlaybackValues {
   /** The timer's background sound, made by each countdown page's background player; may be released. */
   sharedBackgroundPlayer: AudioPlayer | null;
   /** The countdown runs; the background player plays while it is true. */
@@ -21,7 +21,7 @@ export interface PlaybackState {
   isBackgroundSoundPlaying: boolean;
 }
 
-export const initialPlaybackState: Readonly<PlaybackState> = {
+export const initialPlaybackState: Readonly<PlaybackValues> = {
   sharedBackgroundPlayer: null,
   isTimerRunning: false,
   isBackgroundAudioStarted: true,
@@ -32,20 +32,26 @@ export const initialPlaybackState: Readonly<PlaybackState> = {
   isBackgroundSoundPlaying: false,
 };
 
-/** Views subscribe with `usePlaybackState(s => s.isTimerRunning)`; other code goes through `playbackState`. */
-export const usePlaybackState = create<PlaybackState>(() => ({ ...initialPlaybackState }));
-
-function fieldAccessors<S extends object>(store: StoreApi<S>): S {
-  const target = {} as S;
-  for (const key of Object.keys(store.getState()) as (keyof S)[]) {
-    Object.defineProperty(target, key, {
-      enumerable: true,
-      get: () => store.getState()[key],
-      set: (value: S[typeof key]) => store.setState({ [key]: value } as unknown as Partial<S>),
-    });
-  }
-  return target;
+export interface PlaybackState extends PlaybackValues {
+  setSharedBackgroundPlayer(player: AudioPlayer | null): void;
+  setTimerRunning(running: boolean): void;
+  setBackgroundAudioStarted(started: boolean): void;
+  setStartBellPlayed(played: 0 | 1): void;
+  setTimerAudio(path: string): void;
+  setMantraAudioStarted(started: boolean): void;
+  setLessonAudioStarted(started: boolean): void;
+  setBackgroundSoundPlaying(playing: boolean): void;
 }
 
-/** Reads and writes of single values; every write reaches the views subscribed to it. */
-export const playbackState: PlaybackState = fieldAccessors(usePlaybackState);
+/** Views subscribe with `usePlaybackState(s => s.isTimerRunning)`; other code reads `usePlaybackState.getState()` and calls its actions. */
+export const usePlaybackState = create<PlaybackState>((set) => ({
+  ...initialPlaybackState,
+  setSharedBackgroundPlayer: (sharedBackgroundPlayer) => set({ sharedBackgroundPlayer }),
+  setTimerRunning: (isTimerRunning) => set({ isTimerRunning }),
+  setBackgroundAudioStarted: (isBackgroundAudioStarted) => set({ isBackgroundAudioStarted }),
+  setStartBellPlayed: (isStartBellPlayed) => set({ isStartBellPlayed }),
+  setTimerAudio: (strTimerAudio) => set({ strTimerAudio }),
+  setMantraAudioStarted: (isMantraAudioStarted) => set({ isMantraAudioStarted }),
+  setLessonAudioStarted: (isLessonAudioStarted) => set({ isLessonAudioStarted }),
+  setBackgroundSoundPlaying: (isBackgroundSoundPlaying) => set({ isBackgroundSoundPlaying }),
+}));

@@ -1,8 +1,8 @@
-import { globals } from './globals';
+import { useGlobals } from './globals';
 
 export const PrintLog = {
   /** Callers never pass passwords, digests, codes or tokens here. */
   printMessage(text: string): void {
-    if (globals.isLogEnable) console.debug(text);
+    if (useGlobals.getState().isLogEnable) console.debug(text);
   },
 };

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencePlatform } from '../platform/preferences';
-import { resetControllers, putController } from './controller_registry';
-import { PrefKeys, setPreferencePlatform, Shared_Preferences } from './shared_preferences';
-import { VolumeControler } from './volume_controler';
+import {
+  DEFAULT_SOUND_SCENES_VOLUME,
+  PrefKeys,
+  setPreferencePlatform,
+  Shared_Preferences,
+} from './shared_preferences';
+import { useSoundVolume } from './sound_volume';
 
 let platform: MemoryPreferencePlatform;
 
@@ -86,22 +90,22 @@ describe('Shared_Preferences', () => {
   });
 });
 
-describe('VolumeControler', () => {
-  beforeEach(() => resetControllers());
+describe('the sound volume', () => {
+  beforeEach(() => useSoundVolume.setState({ volume: DEFAULT_SOUND_SCENES_VOLUME }));
 
   it('holds 0.4 until the stored volume arrives, then the stored one', async () => {
     platform.entries.set(PrefKeys.soundScenesVolume, '0.9');
-    const controller = putController(new VolumeControler());
-    expect(controller.volume).toBe(0.4);
+    useSoundVolume.getState().loadStoredVolume();
+    expect(useSoundVolume.getState().volume).toBe(0.4);
     await Shared_Preferences.prefGetDouble();
     await Promise.resolve();
-    expect(controller.volume).toBe(0.9);
+    expect(useSoundVolume.getState().volume).toBe(0.9);
   });
 
   it('stores a changed volume', async () => {
-    const controller = putController(new VolumeControler());
-    controller.changeVolume(0.2);
-    expect(controller.volume).toBe(0.2);
+    useSoundVolume.getState().loadStoredVolume();
+    useSoundVolume.getState().changeVolume(0.2);
+    expect(useSoundVolume.getState().volume).toBe(0.2);
     expect(await Shared_Preferences.prefGetDouble()).toBe(0.2);
   });
 });

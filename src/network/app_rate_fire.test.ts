@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import { UserFirst3LessonsModel } from '../models/firestore_model/user_first3_lessons_model';
 import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
 import { advanceRateCounter, AppRateFire, nextCounter7 } from './app_rate_fire';
@@ -27,7 +27,7 @@ let probe: SteeredProbe;
 
 async function install(language: Language): Promise<void> {
   db = await installSeededDatabase(seed);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { ArticleService } from './article_service';
 import { flush, logList } from './testing/list_log';
@@ -20,7 +20,7 @@ let probe: SteeredProbe;
 
 async function install(language: Language): Promise<void> {
   await installSeededDatabase(catalogue);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { PrintLog } from '../helper/print_log';
 import { ArticleModel } from '../models/firestore_model/article_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
@@ -23,7 +23,7 @@ export class ArticleService extends ServiceFrame {
 
   /** Null when the article is missing or not visible in the current language. */
   getArticleModelByReferencres(id: RecordId): Promise<ArticleModel | null> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.readById(id, ArticleModel.fromJson, (article) => passesFullLanguageTest(article, language));
   }
 

@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { CategoryCourseLessionModel } from '../models/firestore_model/category_course_lession_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { passesDeletionFlagTest } from './content_language';
@@ -13,7 +13,7 @@ export class CategoryCourseLessionService extends ServiceFrame {
 
   /** The lesson links of a category, newest link first. */
   getCategoryCourseLessionByCategoryId(categoryId: RecordId): Promise<CategoryCourseLessionModel[] | null> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.readList(
       {
         collection: COLLECTION,

@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { CategoryCourseModel } from '../models/firestore_model/category_course_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import type { QuerySpec } from '../platform/database/document_database';
@@ -26,7 +26,7 @@ export class CategoryCourseService extends ServiceFrame {
   }
 
   private readLinks(query: QuerySpec): Promise<CategoryCourseModel[] | null> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.readList(query, CategoryCourseModel.fromJson, (link) =>
       passesDeletionFlagTest(link, language),
     );

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import type { CategoryModel } from '../models/firestore_model/category_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import type { DocumentDatabase } from '../platform/database/document_database';
@@ -36,7 +36,7 @@ let probe: SteeredProbe;
 
 async function install(language: Language, seed: Seed = catalogue): Promise<void> {
   db = await installSeededDatabase(seed);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
 }
 
 beforeEach(() => {

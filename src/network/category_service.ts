@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { CategoryModel } from '../models/firestore_model/category_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { languageCatalogue, passesFullLanguageTest } from './content_language';
@@ -15,7 +15,7 @@ const HIDDEN_CATEGORY_ID = '1';
  * The categories of the current language, followed by one live query that the row, the scene tiles and
  * the one-time reads share.
  */
-export function categoryCatalogue(language: string = globals.language): ContentBase {
+export function categoryCatalogue(language: string = useGlobals.getState().language): ContentBase {
   return { query: languageCatalogue(COLLECTION, language), live: true };
 }
 
@@ -26,7 +26,7 @@ export class CategoryService extends ServiceFrame {
 
   /** The visible categories in the database's order, without the one whose id reads "1". */
   getCategories(): Promise<CategoryModel[] | null> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.readList(
       { collection: COLLECTION },
       CategoryModel.fromJson,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import type { CategorySoundScene } from '../models/firestore_model/category_sound_scene';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import type { DocumentData } from '../platform/database/document_database';
@@ -32,7 +32,7 @@ const ids = (links: CategorySoundScene[] | null): unknown => links?.map((l) => l
 
 async function install(language: Language, seed: Seed = catalogue): Promise<void> {
   await installSeededDatabase(seed);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
 }
 
 beforeEach(() => {

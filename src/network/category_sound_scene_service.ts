@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { CategorySoundScene } from '../models/firestore_model/category_sound_scene';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { passesDeletionFlagTest } from './content_language';
@@ -14,7 +14,7 @@ export class CategorySoundSceneService extends ServiceFrame {
 
   /** The sound-scene links of a category, in the database's order. */
   getCategorySoundSceneByCategory(categoryId: RecordId): Promise<CategorySoundScene[] | null> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.readList(
       { collection: COLLECTION, where: [{ field: 'categoryid', op: '==', value: categoryId }] },
       CategorySoundScene.fromJson,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import { startScreenVisit } from '../helper/navigation_effect/screen_visit';
 import { setConnectivity } from '../platform/connectivity';
 import { setDatabase } from '../platform/database';
@@ -43,7 +43,7 @@ let stops: (() => void)[];
 function seed(docs: Record<string, DocumentData>, language: Language = 'Russian'): void {
   db = new MemoryDatabase({ [COLLECTION]: docs });
   setDatabase(db);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
   startScreenVisit();
 }
 

@@ -1,7 +1,7 @@
 // The lists that keep a screen current: categories, mantras and articles share one behaviour,
 // checked here for each.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import { startScreenVisit } from '../helper/navigation_effect/screen_visit';
 import type { DocumentData, DocumentDatabase, StoredDocument } from '../platform/database/document_database';
 import { ArticleService } from './article_service';
@@ -62,7 +62,7 @@ const stops: (() => void)[] = [];
 
 async function install(subject: Subject, language: Language): Promise<void> {
   db = await installSeededDatabase(mixed(subject));
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
   startScreenVisit();
 }
 
@@ -196,7 +196,7 @@ describe.each(sharedFeedCases)('$name in $language on the $store.name', ({ subje
 
   it('two screens following the list share one live query and both see every change', async () => {
     ({ db, close } = await store.open(mixed(subject)));
-    globals.language = language;
+    useGlobals.getState().setLanguage(language);
     probe.online = store.online;
     const row = follow(subject);
     const page = follow(subject);

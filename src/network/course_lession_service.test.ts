@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import type { CourseLessionModel } from '../models/firestore_model/course_lession_model';
 import type { DocumentDatabase, StoredDocument } from '../platform/database/document_database';
 import { CourseLessionService } from './course_lession_service';
@@ -36,7 +36,7 @@ let probe: SteeredProbe;
 
 async function install(language: Language, seed: Seed = catalogue): Promise<void> {
   db = await installSeededDatabase(seed);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { CourseLessionModel } from '../models/firestore_model/course_lession_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
@@ -22,7 +22,8 @@ const byLessonId = (where: QueryFilter[]): QuerySpec => ({
 const ofOneCourse = (courseId: RecordId): { base: ContentBase } => ({
   base: { query: { collection: COLLECTION, where: [ofCourse(courseId)] } },
 });
-const notDeleted = (lesson: CourseLessionModel): boolean => passesDeletionFlagTest(lesson, globals.language);
+const notDeleted = (lesson: CourseLessionModel): boolean =>
+  passesDeletionFlagTest(lesson, useGlobals.getState().language);
 
 export class CourseLessionService extends ServiceFrame {
   constructor() {
@@ -31,7 +32,7 @@ export class CourseLessionService extends ServiceFrame {
 
   /** The fairy-tale lessons of a course, by lesson id. */
   getCourseLessionByCourseIdNew(courseId: RecordId): Promise<CourseLessionModel[] | null> {
-    const fairyTales = isEnglish(globals.language) ? 'Fairy tales' : 'Сказки';
+    const fairyTales = isEnglish(useGlobals.getState().language) ? 'Fairy tales' : 'Сказки';
     return this.readList(
       byLessonId([ofCourse(courseId), { field: 'sub_category', op: '==', value: fairyTales }]),
       CourseLessionModel.fromJson,
@@ -43,7 +44,7 @@ export class CourseLessionService extends ServiceFrame {
   /** The query's "is_delete" filter is the only language test; "is_en" is not looked at. */
   getCourseLessionByCourseId(courseId: RecordId): Promise<CourseLessionModel[] | null> {
     return this.readList(
-      byLessonId([ofCourse(courseId), languageQueryFilter(globals.language)]),
+      byLessonId([ofCourse(courseId), languageQueryFilter(useGlobals.getState().language)]),
       CourseLessionModel.fromJson,
       undefined,
       ofOneCourse(courseId),
@@ -67,7 +68,10 @@ export class CourseLessionService extends ServiceFrame {
   /** The course page's lessons as raw documents, unsorted: the page sorts them itself. */
   getCourseLessionByCourseIdDB(courseId: RecordId): ContentList<CourseLessionModel> {
     return {
-      query: { collection: COLLECTION, where: [ofCourse(courseId), languageQueryFilter(globals.language)] },
+      query: {
+        collection: COLLECTION,
+        where: [ofCourse(courseId), languageQueryFilter(useGlobals.getState().language)],
+      },
       keep: { fromJson: CourseLessionModel.fromJson },
       ...ofOneCourse(courseId),
     };

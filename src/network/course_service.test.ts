@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import type { CourseModel } from '../models/firestore_model/course_model';
 import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
 import { Timestamp } from '../platform/database/timestamp';
@@ -41,7 +41,7 @@ let probe: SteeredProbe;
 
 async function install(seed: Seed, language: Language): Promise<void> {
   db = await installSeededDatabase(seed);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { CourseModel } from '../models/firestore_model/course_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import type { QuerySpec } from '../platform/database/document_database';
@@ -19,10 +19,11 @@ const newestFirst: QuerySpec = {
   collection: COLLECTION,
   orderBy: { field: 'created_date', direction: 'desc' },
 };
-const visible = (course: CourseModel): boolean => passesFullLanguageTest(course, globals.language);
+const visible = (course: CourseModel): boolean =>
+  passesFullLanguageTest(course, useGlobals.getState().language);
 /** Every read here keeps only courses of the current language, so all are answered from its catalogue. */
 const catalogue = (): { base: ContentBase } => ({
-  base: { query: languageCatalogue(COLLECTION, globals.language) },
+  base: { query: languageCatalogue(COLLECTION, useGlobals.getState().language) },
 });
 
 export class CourseService extends ServiceFrame {
@@ -41,7 +42,7 @@ export class CourseService extends ServiceFrame {
   }
 
   getPopularCourseDB(): Promise<CourseModel[] | null> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.readList(
       {
         collection: COLLECTION,

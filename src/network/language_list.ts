@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import type { QuerySpec } from '../platform/database/document_database';
 import type { ContentList } from './content_list';
 import { languageQueryFilter, passesLanguageDeviceTest, type LanguageFlags } from './content_language';
@@ -22,7 +22,7 @@ export function languageList<T extends LanguageFlags>(
   fromJson: FromJson<T>,
   { orderBy, base, live }: LanguageListOptions = {},
 ): ContentList<T> {
-  const language = globals.language;
+  const language = useGlobals.getState().language;
   const query: QuerySpec = {
     collection,
     where: [languageQueryFilter(language)],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import { setConnectivity } from '../platform/connectivity';
 import { applyDatabaseSettings, setDatabase } from '../platform/database';
 import type { DocumentData, QuerySpec } from '../platform/database/document_database';
@@ -37,7 +37,7 @@ function itemFromJson(data: DocumentData, ref: DocumentRef): Item {
 const COLLECTION = 'item';
 const all: QuerySpec = { collection: COLLECTION };
 const byId: QuerySpec = { collection: COLLECTION, orderBy: { field: 'id', direction: 'asc' } };
-const visible: RecordTest<Item> = (item) => passesFullLanguageTest(item, globals.language);
+const visible: RecordTest<Item> = (item) => passesFullLanguageTest(item, useGlobals.getState().language);
 const titled =
   (title: string): RecordTest<Item> =>
   (item) =>
@@ -71,7 +71,7 @@ let capture: ReturnType<typeof captureUnhandledRejections> | undefined;
 function seed(docs: Record<string, DocumentData>, language: Language = 'Russian'): void {
   db = new MemoryDatabase({ [COLLECTION]: docs });
   setDatabase(db);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import type { DocumentData } from '../platform/database/document_database';
 import { SoundSceneService } from './sound_scene_service';
@@ -36,7 +36,7 @@ let probe: SteeredProbe;
 
 async function install(language: Language, seed: Seed = catalogue): Promise<void> {
   await installSeededDatabase(seed);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
 }
 
 beforeEach(() => {
@@ -82,7 +82,7 @@ describe('getSoundScenesDB', () => {
 
   it('reads offline from the cache under the language query filter', async () => {
     const db = await installSeededDatabase(catalogue);
-    globals.language = 'Russian';
+    useGlobals.getState().setLanguage('Russian');
     probe.online = false;
     const read = vi.spyOn(db, 'getDocuments');
     const log = logList(new SoundSceneService().getSoundScenesDB());

@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { SoundSceneModel } from '../models/firestore_model/sound_scene_model';
 import { passesFullLanguageTest } from './content_language';
@@ -15,7 +15,7 @@ export class SoundSceneService extends ServiceFrame {
 
   /** Looks the scene up by its stored "id", not its document name: the first visible one, or null. */
   getSoundBySoundScene(id: RecordId): Promise<SoundSceneModel | null> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.readFirst(
       { collection: COLLECTION, where: [{ field: 'id', op: '==', value: id }] },
       SoundSceneModel.fromJson,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import type { TimerInstrumentModel } from '../models/firestore_model/timer_instrument_model';
 import { TimerInstrumentService } from './timer_instrument_service';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
@@ -27,7 +27,7 @@ describe('getTimerInstrument', () => {
     'in %s keeps every instrument not marked deleted, in the database order',
     async (language) => {
       await installSeededDatabase(catalogue);
-      globals.language = language;
+      useGlobals.getState().setLanguage(language);
       expect(ids(await new TimerInstrumentService().getTimerInstrument())).toEqual([1, 3, 4]);
     },
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import { CategoryModel } from '../models/firestore_model/category_model';
 import { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
 import { UserTivarelActive } from '../models/firestore_model/user_tivarel_active';
@@ -46,7 +46,7 @@ let debug: ReturnType<typeof vi.spyOn>;
 
 async function install(language: Language, seed: Seed): Promise<void> {
   db = await installSeededDatabase(seed);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
 }
 
 const idsOf = (records: { id?: unknown }[] | null): unknown[] | null => records && records.map((r) => r.id);
@@ -134,10 +134,13 @@ describe('getActiveLesson', () => {
 
   it('logs whatever the log switch says', async () => {
     await install('Russian', { active_lession: lessons });
-    const spy = vi.spyOn(globals, 'isLogEnable', 'get').mockReturnValue(false);
-    await new TivarelHomeServices().getActiveLesson('7');
-    expect(logLines()).toHaveLength(2);
-    spy.mockRestore();
+    useGlobals.setState({ isLogEnable: false });
+    try {
+      await new TivarelHomeServices().getActiveLesson('7');
+      expect(logLines()).toHaveLength(2);
+    } finally {
+      useGlobals.setState({ isLogEnable: true });
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { CategoryModel } from '../models/firestore_model/category_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { SoundSceneModel } from '../models/firestore_model/sound_scene_model';
@@ -59,7 +59,7 @@ export class TivarelHomeServices extends ServiceFrame {
   /** The lessons of an Active programme, by its id as text; an empty list, not null, when it has none. */
   async getActiveLesson(programmeId: string): Promise<TivarelGeneralModel[]> {
     console.debug(`getActiveLesson => ${programmeId}`);
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     const collection = TIVAREL_COLLECTIONS.activeLesson;
     const docs = await this.readDocuments(
       languageQuery(collection, language, { field: 'active_id', op: '==', value: programmeId }),
@@ -79,7 +79,7 @@ export class TivarelHomeServices extends ServiceFrame {
 
   /** The mood categories of the radio. */
   getRadioCategoryFromDB(): Promise<CategoryModel[] | null> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.readList(
       languageQuery(TIVAREL_COLLECTIONS.category, language),
       CategoryModel.fromJson,
@@ -110,7 +110,7 @@ export class TivarelHomeServices extends ServiceFrame {
    */
   async getSoundScene(ids: readonly DocumentValue[]): Promise<SoundSceneModel[] | null> {
     const source = await readSource();
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     const collection = TIVAREL_COLLECTIONS.soundScene;
     const kept: SoundSceneModel[] = [];
     let found = false;
@@ -179,7 +179,7 @@ export class TivarelHomeServices extends ServiceFrame {
   }
 
   private productLine(collection: string): Promise<TivarelGeneralModel[] | null> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.readList(languageQuery(collection, language), TivarelGeneralModel.fromJson, (item) =>
       passesLanguageDeviceTest(item, language),
     );

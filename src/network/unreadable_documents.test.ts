@@ -3,7 +3,7 @@
 // report it once, naming collection, document and key but never the value; a read by id fails, and
 // so does the look-up of an account, which must never pass for no account at all.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { RecordReadError } from '../models/firestore_model/record_reader';
 import type { DocumentData, DocumentValue } from '../platform/database/document_database';
 import { ArticleService } from './article_service';
@@ -83,7 +83,7 @@ describe.each(stores)('on the $name', ({ name: storeName, install }) => {
   let capture: ReturnType<typeof captureUnhandledRejections>;
 
   beforeAll(() => {
-    globals.language = 'Russian';
+    useGlobals.getState().setLanguage('Russian');
     installProbe(true);
   });
   afterEach(async () => {
@@ -91,7 +91,7 @@ describe.each(stores)('on the $name', ({ name: storeName, install }) => {
     await close();
   });
   afterAll(() => {
-    globals.language = 'English';
+    useGlobals.getState().setLanguage('English');
   });
 
   // The list of 200 000 items takes its time on the Firestore SDK.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
 import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
@@ -29,7 +29,7 @@ let debug: ReturnType<typeof vi.spyOn>;
 
 async function install(language: Language, seed: Seed = {}): Promise<void> {
   db = await installSeededDatabase(seed);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
 }
 
 /** The user's progress documents of the course, in the order the database returns them. */
@@ -99,7 +99,7 @@ describe.each(stores)('createUserLastCourse on the $name', (store) => {
 
   async function install(language: Language, seed: Seed = {}): Promise<void> {
     ({ db, close } = await store.open(seed));
-    globals.language = language;
+    useGlobals.getState().setLanguage(language);
     probe.online = store.online;
     const set = vi.spyOn(db, 'setDocument');
     const add = vi.spyOn(db, 'addDocument');
@@ -179,7 +179,7 @@ describe.each(stores)('createUserLastCourse on the $name', (store) => {
   it('compares in the language current at the call', async () => {
     await install('Russian', { user_last_course: { p: storedMap(12) } });
     const save = new UserLastCourseService().createUserLastCourse(progress(14, '00:25:00', false));
-    globals.language = 'English';
+    useGlobals.getState().setLanguage('English');
     await saved(save);
     expect(await storedProgress()).toEqual([storedMap(14, '00:25:00', false)]);
   });

@@ -1,4 +1,4 @@
-import { globals, type Language } from '../helper/globals';
+import { useGlobals, type Language } from '../helper/globals';
 import type { RecordId } from '../models/firestore_model/record_reader';
 import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
 import type { DocumentValue, QuerySpec } from '../platform/database/document_database';
@@ -37,7 +37,7 @@ export class UserLastCourseService extends ServiceFrame {
    * time, which is cumulative, so replayed minutes are not lost.
    */
   createUserLastCourse(record: UserLastCourseModel): Promise<void> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.inTurn(progressKey(record.userid, record.courseId), () =>
       this.startUpsert(record.userid, record.courseId, () => record, language),
     );
@@ -53,7 +53,7 @@ export class UserLastCourseService extends ServiceFrame {
     courseId: RecordId | undefined,
     change: (stored: UserLastCourseModel | null) => UserLastCourseModel | null,
   ): Promise<void> {
-    const language = globals.language;
+    const language = useGlobals.getState().language;
     return this.inTurn(progressKey(userId, courseId), () =>
       this.startUpsert(userId, courseId, (stored) => change(stored()), language),
     );

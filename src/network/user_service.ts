@@ -1,5 +1,5 @@
 import { showToast } from '../helper/app_toast';
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { PrintLog } from '../helper/print_log';
 import { PrefKeys, Shared_Preferences } from '../helper/shared_preferences';
 import { checkInternetConnect } from '../platform/connectivity';
@@ -208,7 +208,7 @@ export class UserService extends ServiceFrame {
       thirdPartyToken: SOCIAL_MARKER[provider],
       longitude: '',
       isDelete: false,
-      isEn: isEnglish(globals.language),
+      isEn: isEnglish(useGlobals.getState().language),
       isAdmin: false,
       profilePic: user.photoUrl ?? '',
       loginType: provider,

@@ -10,7 +10,7 @@ import {
   type MockInstance,
 } from 'vitest';
 import { setToastPresenter } from '../helper/app_toast';
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../helper/shared_preferences';
 import { tr } from '../localization/i18n';
 import { UserModel } from '../models/firestore_model/user_model';
@@ -108,7 +108,7 @@ beforeEach(async () => {
   toasts = [];
   setToastPresenter((text) => toasts.push(text));
   clearKeptCalls();
-  globals.language = 'English';
+  useGlobals.getState().setLanguage('English');
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -152,7 +152,7 @@ describe.each<SignInProvider>(['google', 'apple'])('a new %s account', (provider
   });
 
   it('is in Russian when the language is', async () => {
-    globals.language = 'Russian';
+    useGlobals.getState().setLanguage('Russian');
     device.choose(provider, ann);
     await signIn(provider);
     expect((await storedUser(100))?.['is_en']).toBe(false);

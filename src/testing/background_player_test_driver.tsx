@@ -1,14 +1,13 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { putController } from '../helper/controller_registry';
-import { playbackState, type PlaybackState } from '../helper/playback_state';
-import { VolumeControler } from '../helper/volume_controler';
+import { usePlaybackState, type PlaybackValues } from '../helper/playback_state';
+import { useSoundVolume } from '../helper/sound_volume';
 import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
 import {
   PlayerWidgetWithoutView,
   type PlayerWidgetWithoutViewProps,
 } from '../widgets/player_widget_without_view';
 
-type TimerFlags = Pick<PlaybackState, 'isTimerRunning' | 'isBackgroundAudioStarted' | 'isStartBellPlayed'>;
+type TimerFlags = Pick<PlaybackValues, 'isTimerRunning' | 'isBackgroundAudioStarted' | 'isStartBellPlayed'>;
 
 export interface BackgroundPlayerTestDriver {
   /** Draws the view as the countdown page does, or draws it again. */
@@ -24,7 +23,7 @@ export function createBackgroundPlayerTestDriver(): BackgroundPlayerTestDriver {
   let root: Root | undefined;
   return {
     show(props) {
-      putController(new VolumeControler());
+      useSoundVolume.getState().loadStoredVolume();
       if (!root) {
         const host = document.createElement('div');
         host.dataset.testid = 'background-player';
@@ -42,8 +41,8 @@ export function createBackgroundPlayerTestDriver(): BackgroundPlayerTestDriver {
       root = undefined;
     },
     flags(next = {}) {
-      Object.assign(playbackState, next);
-      const { isTimerRunning, isBackgroundAudioStarted, isStartBellPlayed } = playbackState;
+      usePlaybackState.setState(next);
+      const { isTimerRunning, isBackgroundAudioStarted, isStartBellPlayed } = usePlaybackState.getState();
       return { isTimerRunning, isBackgroundAudioStarted, isStartBellPlayed };
     },
   };

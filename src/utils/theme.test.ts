@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { _themeData, _themeDataDark, isDark, themesEqual } from './theme';
 import { ThemeBloc, ThemeEvent } from './theme_bloc';
 
 afterEach(() => {
-  globals.isDarkTheme = false;
+  useGlobals.getState().setDarkTheme(false);
 });
 
 describe('themes', () => {

@@ -1,4 +1,5 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { _themeData, _themeDataDark, themesEqual, type AppTheme } from './theme';
 
 export enum ThemeEvent {
@@ -12,23 +13,28 @@ export function themeReducer(state: AppTheme, event: ThemeEvent): AppTheme {
   }
 }
 
-/** Holds the current theme; light at every start. */
+interface ThemeState {
+  theme: AppTheme;
+  add(event: ThemeEvent): void;
+}
+
+/** Holds the current theme, light at every start, in a Zustand store of its own per application root. */
 export class ThemeBloc {
-  private current: AppTheme = _themeData();
-  private readonly listeners = new Set<(theme: AppTheme) => void>();
+  readonly store: StoreApi<ThemeState> = createStore<ThemeState>((set) => ({
+    theme: _themeData(),
+    add: (event) => set(({ theme }) => ({ theme: themeReducer(theme, event) })),
+  }));
 
   get state(): AppTheme {
-    return this.current;
+    return this.store.getState().theme;
   }
 
   add(event: ThemeEvent): void {
-    this.current = themeReducer(this.current, event);
-    for (const listener of this.listeners) listener(this.current);
+    this.store.getState().add(event);
   }
 
   subscribe(listener: (theme: AppTheme) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.store.subscribe(({ theme }) => listener(theme));
   }
 }
 
@@ -42,9 +48,5 @@ export function useThemeBloc(): ThemeBloc {
 
 /** The current theme; the calling view redraws on every change. */
 export function useTheme(): AppTheme {
-  const bloc = useThemeBloc();
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-  );
+  return useStore(useThemeBloc().store, (s) => s.theme);
 }

@@ -1,12 +1,12 @@
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import type { Argb } from './colors';
 
 export const AppConstants = {
   /** The accent colour; read at draw time so it follows the dark flag. */
   get clrPrimary(): Argb {
-    return globals.isDarkTheme ? 0xff71b7bd : 0xff417276;
+    return useGlobals.getState().isDarkTheme ? 0xff71b7bd : 0xff417276;
   },
   get subTitle(): Argb {
-    return globals.isDarkTheme ? 0xffffffff : 0xff000000;
+    return useGlobals.getState().isDarkTheme ? 0xffffffff : 0xff000000;
   },
 };

@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../routes/navigate_page_route';
 import type { ArticleModel } from '../models/firestore_model/article_model';
 import { AppConstants } from '../utils/theme_colors';
 import { cssColor } from '../utils/colors';
 import { tokenCss } from '../utils/tokens';
-import { articleMinutes, ArticleWidgetState } from './article_widget_state';
+import { articleMinutes, useArticleCard } from './article_widget_state';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { Text } from './text';
@@ -28,11 +26,7 @@ export const ArticleWidget = withCardBoundary(UnguardedArticleWidget);
 /** The article card: title, cover, short description, minutes and the user's bookmark toggle. */
 function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: ArticleWidgetProps) {
   const { t } = useTranslation();
-  const [state] = useState(() => new ArticleWidgetState());
-  const articleId = article.id;
-  // One live query per card, kept across redraws; a new list of the same articles keeps it too.
-  useEffect(() => state.watchBookmark(userId, articleId), [state, userId, articleId]);
-  const bookmarked = useStore(state.view, (view) => view.bookmarked);
+  const card = useArticleCard(userId, article.id);
   const minutes = articleMinutes(article.audioDuration);
   const accent = cssColor(AppConstants.clrPrimary);
 
@@ -41,7 +35,7 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
   return (
     <div
       data-testid="article-widget"
-      onClick={() => state.tapCard(openFlag, openPage)}
+      onClick={() => card.tapCard(openFlag, openPage)}
       style={{ padding: '0 20px', cursor: openFlag === false ? 'default' : 'pointer' }}
     >
       <Text variant="bodyBold" size={20} pad={{ bottom: 12 }} lineHeight={1.3}>
@@ -83,10 +77,10 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
         <button
           type="button"
           aria-label={t('Bookmarks')}
-          aria-pressed={bookmarked}
+          aria-pressed={card.bookmarked}
           onClick={(event) => {
             event.stopPropagation();
-            state.tapBookmark();
+            card.tapBookmark();
             bookmarkAction?.();
           }}
           style={{
@@ -100,7 +94,7 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
         >
           <TintedImage
             asset={
-              bookmarked ? 'assets/images/img_bookmark_true.png' : 'assets/images/img_bookmark_false.png'
+              card.bookmarked ? 'assets/images/img_bookmark_true.png' : 'assets/images/img_bookmark_false.png'
             }
             color={AppConstants.clrPrimary}
             fit="contain"

@@ -1,3 +1,4 @@
+import type { StoreApi } from 'zustand';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installProbe } from '../network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '../network/testing/test_database';
@@ -5,7 +6,7 @@ import { captureUnhandledRejections } from '../network/testing/unhandled_rejecti
 import { UserArticleService } from '../network/user_article_service';
 import type { DocumentDatabase, StoredDocument } from '../platform/database/document_database';
 import { Timestamp } from '../platform/database/timestamp';
-import { articleMinutes, ArticleWidgetState } from './article_widget_state';
+import { articleMinutes, createArticleCard, type ArticleCard } from './article_widget_state';
 
 describe('articleMinutes', () => {
   it.each<[string | undefined, string | null]>([
@@ -29,7 +30,7 @@ const CREATED = new Timestamp(1_700_000_000, 0);
 const seed = (extra: Seed = {}): Seed => ({ counter: { user_article: { count: 3 } }, ...extra });
 
 let db: DocumentDatabase;
-let state: ArticleWidgetState;
+let card: StoreApi<ArticleCard>;
 let stop: () => void;
 
 async function marks(): Promise<StoredDocument[]> {
@@ -38,10 +39,10 @@ async function marks(): Promise<StoredDocument[]> {
 
 /** Watches the article for the user and waits for the feed's first answer. */
 async function watch(): Promise<void> {
-  state = new ArticleWidgetState();
+  card = createArticleCard();
   const delivered = vi.fn();
-  const unsubscribe = state.view.subscribe(delivered);
-  stop = state.watchBookmark(USER, ARTICLE);
+  const unsubscribe = card.subscribe(delivered);
+  stop = card.getState().watchBookmark(USER, ARTICLE);
   delivered.mockClear(); // the reset of watchBookmark itself
   await vi.waitFor(() => expect(delivered).toHaveBeenCalled());
   unsubscribe();
@@ -68,17 +69,17 @@ describe('the bookmark', () => {
       }),
     );
     await watch();
-    expect(state.bookmarked).toBe(true);
+    expect(card.getState().bookmarked).toBe(true);
   });
 
   it('is created bookmarked under the next counter id on the first tap, then flipped in the same record', async () => {
     db = await installSeededDatabase(seed());
     await watch();
-    expect(state.bookmarked).toBe(false);
+    expect(card.getState().bookmarked).toBe(false);
     const before = Timestamp.now();
 
-    state.tapBookmark();
-    await vi.waitFor(() => expect(state.bookmarked).toBe(true));
+    card.getState().tapBookmark();
+    await vi.waitFor(() => expect(card.getState().bookmarked).toBe(true));
     const [created] = await marks();
     expect(created.id).toBe('4');
     expect(created.data).toMatchObject({
@@ -93,8 +94,8 @@ describe('the bookmark', () => {
     expect(stamp.compareTo(before)).toBeGreaterThanOrEqual(0);
     expect((await db.getDocument('counter', 'user_article'))?.data).toEqual({ count: 4 });
 
-    state.tapBookmark();
-    await vi.waitFor(() => expect(state.bookmarked).toBe(false));
+    card.getState().tapBookmark();
+    await vi.waitFor(() => expect(card.getState().bookmarked).toBe(false));
     expect(await marks()).toEqual([{ id: '4', data: { ...created.data, is_bookmark: false } }]);
   });
 
@@ -109,17 +110,17 @@ describe('the bookmark', () => {
     };
     db = await installSeededDatabase(seed({ user_article: { '2': stored } }));
     await watch();
-    state.tapBookmark();
-    await vi.waitFor(() => expect(state.bookmarked).toBe(true));
+    card.getState().tapBookmark();
+    await vi.waitFor(() => expect(card.getState().bookmarked).toBe(true));
     expect(await marks()).toEqual([{ id: '2', data: { ...stored, is_bookmark: true } }]);
   });
 
   it('makes one record of two quick taps, whose second is dropped while the first is on its way', async () => {
     db = await installSeededDatabase(seed());
     await watch();
-    state.tapBookmark();
-    state.tapBookmark();
-    await vi.waitFor(() => expect(state.bookmarked).toBe(true));
+    card.getState().tapBookmark();
+    card.getState().tapBookmark();
+    await vi.waitFor(() => expect(card.getState().bookmarked).toBe(true));
     expect((await marks()).map((doc) => doc.id)).toEqual(['4']);
   });
 
@@ -136,19 +137,19 @@ describe('the bookmark', () => {
       written.push(record.isBookmark);
       return update.call(this, record);
     });
-    state.tapBookmark();
-    state.tapBookmark();
+    card.getState().tapBookmark();
+    card.getState().tapBookmark();
     expect(written).toEqual([false, true]);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(state.bookmarked).toBe(true);
+    expect(card.getState().bookmarked).toBe(true);
     expect((await marks())[0].data['is_bookmark']).toBe(true);
   });
 
   it('drops a tap that comes before the feed has answered', async () => {
     db = await installSeededDatabase(seed());
-    state = new ArticleWidgetState();
-    stop = state.watchBookmark(USER, ARTICLE);
-    state.tapBookmark();
+    card = createArticleCard();
+    stop = card.getState().watchBookmark(USER, ARTICLE);
+    card.getState().tapBookmark();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await marks()).toEqual([]);
   });
@@ -160,11 +161,11 @@ describe('the bookmark', () => {
     const failure = new Error('no id');
     const create = vi.spyOn(UserArticleService.prototype, 'createUserArticle').mockRejectedValueOnce(failure);
     try {
-      state.tapBookmark();
+      card.getState().tapBookmark();
       await vi.waitFor(() => expect(rejections.errors).toEqual([failure]));
       create.mockRestore();
-      state.tapBookmark();
-      await vi.waitFor(() => expect(state.bookmarked).toBe(true));
+      card.getState().tapBookmark();
+      await vi.waitFor(() => expect(card.getState().bookmarked).toBe(true));
       expect((await marks()).map((doc) => doc.id)).toEqual(['4']);
     } finally {
       rejections.restore();
@@ -177,8 +178,8 @@ describe('the bookmark', () => {
     stop();
     await db.setDocument('user_article', '9', { id: 9, userid: USER, articleid: ARTICLE, is_bookmark: true });
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(state.bookmarked).toBe(false);
-    state.tapBookmark();
+    expect(card.getState().bookmarked).toBe(false);
+    card.getState().tapBookmark();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await marks()).map((doc) => doc.id)).toEqual(['9']);
   });
@@ -186,23 +187,23 @@ describe('the bookmark', () => {
 
 describe('a tap on the card', () => {
   it('opens the article page once at a time, and again after it has closed', async () => {
-    state = new ArticleWidgetState();
+    card = createArticleCard();
     let close = () => undefined as void;
     const open = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
-    state.tapCard(undefined, open);
-    state.tapCard(true, open); // the second tap of a double tap
+    card.getState().tapCard(undefined, open);
+    card.getState().tapCard(true, open); // the second tap of a double tap
     expect(open).toHaveBeenCalledTimes(1);
     close();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    state.tapCard(true, open);
+    card.getState().tapCard(true, open);
     expect(open).toHaveBeenCalledTimes(2);
   });
 
   it('never opens anything with the open flag false', () => {
-    state = new ArticleWidgetState();
+    card = createArticleCard();
     const open = vi.fn(() => Promise.resolve());
-    state.tapCard(false, open);
-    state.tapCard(undefined, open);
+    card.getState().tapCard(false, open);
+    card.getState().tapCard(undefined, open);
     expect(open).not.toHaveBeenCalled();
   });
 });

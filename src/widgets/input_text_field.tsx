@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState, type CSSProperties, type React
 import { cssColor, type Argb } from '../utils/colors';
 import { FormContext } from './form';
 import { insetsCss, type Insets } from './layout';
-import { useControllerText, type TextEditingController } from './text_editing_controller';
+import type { TextField } from './text_field';
 import './input_text_field.css';
 
 /** A validator yields the message to show, or nothing when the text is valid. */
@@ -30,7 +30,7 @@ export interface InputTextFieldOptions {
 
 /** The filled field of the sign-in and account forms; its form's `validate` runs the validator. */
 export function inputTextField(
-  controller: TextEditingController,
+  field: TextField,
   validator: Validator | undefined,
   hint: string,
   keyboardType: KeyboardType,
@@ -40,7 +40,7 @@ export function inputTextField(
 ): ReactElement {
   return (
     <InputTextField
-      controller={controller}
+      field={field}
       validator={validator}
       hint={hint}
       keyboardType={keyboardType}
@@ -52,7 +52,7 @@ export function inputTextField(
 }
 
 interface InputTextFieldProps {
-  controller: TextEditingController;
+  field: TextField;
   validator: Validator | undefined;
   hint: string;
   keyboardType: KeyboardType;
@@ -62,7 +62,7 @@ interface InputTextFieldProps {
 }
 
 function InputTextField({
-  controller,
+  field,
   validator,
   hint,
   keyboardType,
@@ -70,21 +70,21 @@ function InputTextField({
   obscured,
   bgColor,
 }: InputTextFieldProps) {
-  const text = useControllerText(controller);
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
-  const latestValidator = useRef(validator);
+  // The form's check reads what was last drawn, whenever the screen validates.
+  const latest = useRef({ text: field.text, validator });
   useEffect(() => {
-    latestValidator.current = validator;
+    latest.current = { text: field.text, validator };
   });
   useEffect(() => {
     if (!form) return;
     return form.register(() => {
-      const message = latestValidator.current?.(controller.text) ?? null;
+      const message = latest.current.validator?.(latest.current.text) ?? null;
       setError(message);
       return message === null;
     });
-  }, [form, controller]);
+  }, [form]);
 
   const keyboard = keyboards[keyboardType];
   const fill = { '--background': cssColor(bgColor) } as CSSProperties;
@@ -93,14 +93,14 @@ function InputTextField({
       <IonInput
         className={error === null ? undefined : 'ion-invalid ion-touched'}
         style={fill}
-        value={text}
+        value={field.text}
         placeholder={hint}
         type={obscured ? 'password' : keyboard.type}
         inputmode={keyboard.inputmode}
         autocorrect={keyboardType === 'visiblePassword' || obscured ? false : undefined}
         errorText={error ?? undefined}
         onIonInput={(event) => {
-          controller.setText(event.detail.value ?? '');
+          field.setText(event.detail.value ?? '');
         }}
       />
     </div>

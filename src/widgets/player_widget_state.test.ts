@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../helper/globals';
+import { useGlobals } from '../helper/globals';
 import { PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
 import { CourseLessionModel } from '../models/firestore_model/course_lession_model';
 import type { RecordId } from '../models/firestore_model/record_reader';
@@ -43,7 +43,7 @@ async function install(seed: Seed = {}, user: UserModel | null = new UserModel({
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  globals.language = 'Russian';
+  useGlobals.getState().setLanguage('Russian');
   installProbe();
   players = new ScriptedAudioPlayers();
   setAudioAdapter(players);

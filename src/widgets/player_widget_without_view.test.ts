@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { putController, resetControllers } from '../helper/controller_registry';
-import { initialPlaybackState, playbackState, usePlaybackState } from '../helper/playback_state';
-import { PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
-import { VolumeControler } from '../helper/volume_controler';
+import { initialPlaybackState, usePlaybackState } from '../helper/playback_state';
+import { DEFAULT_SOUND_SCENES_VOLUME, PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
+import { useSoundVolume } from '../helper/sound_volume';
 import { PLAYER_FAILURE, setAudioAdapter } from '../platform/audio';
 import {
   ScriptedAudioPlayers,
@@ -11,10 +10,7 @@ import {
 import { MemoryPreferencePlatform } from '../platform/preferences';
 import { setShortSoundsAdapter, type ShortSoundPlayer } from '../platform/short_sounds';
 import { PlayerState } from './player_state';
-import {
-  PlayerWidgetWithoutViewState,
-  type PlayerWidgetWithoutViewProps,
-} from './player_widget_without_view';
+import { createBackgroundPlayer, type PlayerWidgetWithoutViewProps } from './player_widget_without_view';
 
 const URL = 'https://media.example/rain.mp3';
 const BELL_3 = 'file/new_sound_3.mp3';
@@ -28,9 +24,9 @@ beforeEach(async () => {
   const preferences = new MemoryPreferencePlatform();
   preferences.entries.set(PrefKeys.soundScenesVolume, '0.3');
   setPreferencePlatform(preferences);
-  resetControllers();
-  const volume = putController(new VolumeControler());
-  await vi.waitFor(() => expect(volume.volume).toBe(0.3));
+  useSoundVolume.setState({ volume: DEFAULT_SOUND_SCENES_VOLUME });
+  useSoundVolume.getState().loadStoredVolume();
+  await vi.waitFor(() => expect(useSoundVolume.getState().volume).toBe(0.3));
   vi.useFakeTimers();
   start = Date.now();
   usePlaybackState.setState({ ...initialPlaybackState });
@@ -56,12 +52,13 @@ afterEach(() => vi.useRealTimers());
 
 function openView(props: Partial<PlayerWidgetWithoutViewProps> = {}) {
   const widget = { url: URL, instrumentId: 3, selectedAmount: 1, ...props };
-  const state = new PlayerWidgetWithoutViewState(widget);
-  state.initState();
+  const store = createBackgroundPlayer(widget);
+  const state = store.getState;
+  state().open();
   const player = players.players.at(-1)!;
   /** A redraw of the countdown page, and the player's answers to what it started. */
   const redraw = async () => {
-    state.build(widget);
+    state().follow(widget);
     await vi.advanceTimersByTimeAsync(0);
   };
   return { state, player, redraw };
@@ -69,9 +66,9 @@ function openView(props: Partial<PlayerWidgetWithoutViewProps> = {}) {
 
 /** What the countdown page does at a start or a resume. */
 function startCountdown() {
-  playbackState.isBackgroundAudioStarted = false;
-  playbackState.isStartBellPlayed = 0;
-  playbackState.isTimerRunning = true;
+  usePlaybackState.getState().setBackgroundAudioStarted(false);
+  usePlaybackState.getState().setStartBellPlayed(0);
+  usePlaybackState.getState().setTimerRunning(true);
 }
 
 const plays = (player: ScriptedAudioPlayer) => player.callsOf('play');
@@ -79,11 +76,11 @@ const plays = (player: ScriptedAudioPlayer) => player.callsOf('play');
 describe('PlayerWidgetWithoutViewState', () => {
   it('pauses its fresh player while the countdown has not started, and makes it the shared one', async () => {
     const { state, player, redraw } = openView();
-    expect(playbackState.sharedBackgroundPlayer).toBe(player);
+    expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(player);
     await redraw();
     expect(plays(player)).toEqual([]);
     expect(player.callsOf('pause')).toHaveLength(1);
-    expect(state.playerState).toBe(PlayerState.paused);
+    expect(state().playerState).toBe(PlayerState.paused);
   });
 
   it('plays from the start at the shared volume as it is, then at rate 1', async () => {
@@ -93,7 +90,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     expect(plays(player)).toEqual([[URL, { position: 0, volume: 0.3 }]]);
     expect(player.calls.map((call) => call.method)).toEqual(['play', 'setPlaybackRate']);
     expect(player.callsOf('setPlaybackRate')).toEqual([[1]]);
-    expect(state.playerState).toBe(PlayerState.playing);
+    expect(state().playerState).toBe(PlayerState.playing);
 
     await redraw();
     expect(plays(player)).toHaveLength(1);
@@ -106,7 +103,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     await redraw();
     await redraw();
     expect(plays(player)).toHaveLength(2);
-    expect(state.playerState).toBe(PlayerState.stopped);
+    expect(state().playerState).toBe(PlayerState.stopped);
     expect(rings).toEqual([]);
   });
 
@@ -122,7 +119,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     await redraw();
     await vi.advanceTimersByTimeAsync(3000);
     expect(rings).toEqual(times.map((at) => ({ url: BELL_3, at })));
-    expect(playbackState.isStartBellPlayed).toBe(1);
+    expect(usePlaybackState.getState().isStartBellPlayed).toBe(1);
   });
 
   it('rings the bell at a start from 0 whatever the first position report says', async () => {
@@ -139,9 +136,9 @@ describe('PlayerWidgetWithoutViewState', () => {
     startCountdown();
     await redraw();
     player.emit('position', 999);
-    expect(playbackState.isBackgroundAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(false);
     player.emit('position', 1000);
-    expect(playbackState.isBackgroundAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(true);
   });
 
   it('resumes from a kept position of a second or more, with no bell', async () => {
@@ -150,15 +147,15 @@ describe('PlayerWidgetWithoutViewState', () => {
     await redraw();
     player.emit('duration', 60_000);
     player.emit('position', 40_250);
-    playbackState.isTimerRunning = false;
+    usePlaybackState.getState().setTimerRunning(false);
     await redraw();
-    expect(state.playerState).toBe(PlayerState.paused);
+    expect(state().playerState).toBe(PlayerState.paused);
 
     startCountdown();
     await redraw();
     expect(plays(player).at(-1)).toEqual([URL, { position: 40_250, volume: 0.3 }]);
     expect(rings).toHaveLength(1);
-    expect(playbackState.isBackgroundAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(false);
   });
 
   it('plays a pause under one second again from the start, and rings again', async () => {
@@ -167,7 +164,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     await redraw();
     player.emit('duration', 60_000);
     player.emit('position', 600);
-    playbackState.isTimerRunning = false;
+    usePlaybackState.getState().setTimerRunning(false);
     await redraw();
 
     startCountdown();
@@ -183,8 +180,8 @@ describe('PlayerWidgetWithoutViewState', () => {
     player.emit('duration', 10_000);
     player.emit('position', 10_000);
     player.emit('completion', undefined);
-    expect(state.playerState).toBe(PlayerState.stopped);
-    expect(state.position).toBe(10_000);
+    expect(state().playerState).toBe(PlayerState.stopped);
+    expect(state().position).toBe(10_000);
 
     await redraw();
     expect(plays(player)).toHaveLength(2);
@@ -201,7 +198,7 @@ describe('PlayerWidgetWithoutViewState', () => {
     player.emit('position', 30_000);
     player.emit('error', 'MEDIA_ERR_NETWORK');
     expect(debug).toHaveBeenCalledWith('audioPlayer error : MEDIA_ERR_NETWORK');
-    expect([state.playerState, state.duration, state.position]).toEqual([PlayerState.stopped, 0, 0]);
+    expect([state().playerState, state().duration, state().position]).toEqual([PlayerState.stopped, 0, 0]);
 
     await redraw();
     expect(plays(player).at(-1)).toEqual([URL, { position: 0, volume: 0.3 }]);
@@ -224,9 +221,9 @@ describe('PlayerWidgetWithoutViewState', () => {
     const { state, player, redraw } = openView({ selectedAmount: 3 });
     startCountdown();
     await redraw();
-    state.dispose();
+    state().close();
     expect(player.calls.slice(-2).map((call) => call.method)).toEqual(['stop', 'release']);
-    expect(playbackState.sharedBackgroundPlayer).toBe(player);
+    expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(player);
     expect(player.released).toBe(true);
 
     await vi.advanceTimersByTimeAsync(3000);
@@ -235,9 +232,9 @@ describe('PlayerWidgetWithoutViewState', () => {
 
   it('a new view makes a new shared player', () => {
     const first = openView();
-    first.state.dispose();
+    first.state().close();
     const second = openView();
     expect(second.player).not.toBe(first.player);
-    expect(playbackState.sharedBackgroundPlayer).toBe(second.player);
+    expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(second.player);
   });
 });

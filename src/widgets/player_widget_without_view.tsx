@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { createStore, useStore } from 'zustand';
-import { findController } from '../helper/controller_registry';
-import { playbackState, usePlaybackState } from '../helper/playback_state';
+import { useEffect } from 'react';
+import { createStore, type StoreApi } from 'zustand';
+import { usePageStore, type PageLifecycle } from '../helper/page_store';
+import { usePlaybackState } from '../helper/playback_state';
 import { PrintLog } from '../helper/print_log';
-import { VolumeControler } from '../helper/volume_controler';
+import { useSoundVolume } from '../helper/sound_volume';
 import {
   audio,
   PLAYER_FAILURE,
@@ -32,134 +32,118 @@ const wholeSeconds = (time: Milliseconds) => Math.floor(time / 1000);
 
 let playersMade = 0;
 
-/** The background player's state; it lives as long as the view stays on its page. */
-export class PlayerWidgetWithoutViewState {
-  readonly url: string;
-  readonly bellPlayer = shortSounds().createPlayer();
-  readonly volumeControler = findController(VolumeControler);
-  /** What a redraw depends on; only a change of it redraws the view. */
-  readonly view = createStore<{ playerState: PlayerState }>(() => ({ playerState: PlayerState.stopped }));
+export interface BackgroundPlayer extends PageLifecycle {
+  playerState: PlayerState;
   duration: Milliseconds | undefined;
   position: Milliseconds | undefined;
-  private player: AudioPlayer | undefined;
-  private subscriptions: (() => void)[] = [];
-  private bellTimers: ReturnType<typeof setTimeout>[] = [];
-  private shown = false;
-
-  constructor(private widget: PlayerWidgetWithoutViewProps) {
-    this.url = widget.url;
-  }
-
-  get playerState(): PlayerState {
-    return this.view.getState().playerState;
-  }
-
-  /** When the view is first shown. */
-  initState(): void {
-    this.shown = true;
-    this._initAudioPlayer();
-    void this.bellPlayer.load(startBellSound(this.widget.instrumentId)).catch(logBellFailure);
-  }
-
   /** At every redraw: plays while the countdown runs and pauses while it does not. */
-  build(widget: PlayerWidgetWithoutViewProps): void {
-    this.widget = widget;
-    if (!playbackState.isTimerRunning) void this._pause();
-    else if (this.playerState !== PlayerState.playing) void this._play();
-  }
+  follow(widget: PlayerWidgetWithoutViewProps): void;
+}
 
-  /** When the view leaves its page. */
-  dispose(): void {
-    this.shown = false;
-    void this._stop();
-    void this.player?.release();
-    for (const cancel of this.subscriptions) cancel();
-    this.subscriptions = [];
-    for (const timer of this.bellTimers) clearTimeout(timer);
-    this.bellTimers = [];
-  }
+/** The background player's state; it lives as long as the view stays on its page. */
+export function createBackgroundPlayer(initial: PlayerWidgetWithoutViewProps): StoreApi<BackgroundPlayer> {
+  const url = initial.url;
+  let widget = initial;
+  const bellPlayer = shortSounds().createPlayer();
+  let player: AudioPlayer | undefined;
+  let subscriptions: (() => void)[] = [];
+  let bellTimers: ReturnType<typeof setTimeout>[] = [];
+  let shown = false;
 
-  async _play(): Promise<PlayerResult> {
-    const player = this.player;
-    if (!player) return PLAYER_FAILURE;
-    const resumes =
-      this.position !== undefined &&
-      this.duration !== undefined &&
-      wholeSeconds(this.position) >= 1 &&
-      wholeSeconds(this.position) < wholeSeconds(this.duration);
-    const result = await player.play(this.url, {
-      position: resumes ? this.position : 0,
-      volume: this.volumeControler.volume,
-    });
-    if (result === PLAYER_SUCCESS) {
-      this.setPlayerState(PlayerState.playing);
-      // Rung when playback from the start has begun, not on some early position report.
-      if (!resumes) this.ringStartBell();
-    }
-    await player.setPlaybackRate(1.0);
-    return result;
-  }
+  return createStore<BackgroundPlayer>((set, get) => {
+    const ring = () => void bellPlayer.play(startBellSound(widget.instrumentId)).catch(logBellFailure);
 
-  async _pause(): Promise<PlayerResult> {
-    const result = (await this.player?.pause()) ?? PLAYER_FAILURE;
-    if (result === PLAYER_SUCCESS) this.setPlayerState(PlayerState.paused);
-    return result;
-  }
+    const ringStartBell = () => {
+      if (usePlaybackState.getState().isStartBellPlayed !== 0) return;
+      usePlaybackState.getState().setStartBellPlayed(1);
+      const { selectedAmount } = widget;
+      const rings = selectedAmount === 2 || selectedAmount === 3 ? selectedAmount : 1;
+      ring();
+      for (let i = 1; i < rings; i++) bellTimers.push(setTimeout(ring, i * BELL_INTERVAL_MS));
+    };
 
-  async _stop(): Promise<PlayerResult> {
-    const result = (await this.player?.stop()) ?? PLAYER_FAILURE;
-    if (result === PLAYER_SUCCESS && this.shown) {
-      this.position = 0;
-      this.setPlayerState(PlayerState.stopped);
-    }
-    return result;
-  }
+    const play = async (): Promise<PlayerResult> => {
+      if (!player) return PLAYER_FAILURE;
+      const { position, duration } = get();
+      const resumes =
+        position !== undefined &&
+        duration !== undefined &&
+        wholeSeconds(position) >= 1 &&
+        wholeSeconds(position) < wholeSeconds(duration);
+      const result = await player.play(url, {
+        position: resumes ? position : 0,
+        volume: useSoundVolume.getState().volume,
+      });
+      if (result === PLAYER_SUCCESS) {
+        set({ playerState: PlayerState.playing });
+        // Rung when playback from the start has begun, not on some early position report.
+        if (!resumes) ringStartBell();
+      }
+      await player.setPlaybackRate(1.0);
+      return result;
+    };
 
-  /** The recording ended: the next redraw of a running countdown plays it again from its start. */
-  _onComplete(): void {
-    this.position = this.duration;
-    this.setPlayerState(PlayerState.stopped);
-  }
+    const pause = async (): Promise<PlayerResult> => {
+      const result = (await player?.pause()) ?? PLAYER_FAILURE;
+      if (result === PLAYER_SUCCESS) set({ playerState: PlayerState.paused });
+      return result;
+    };
 
-  private _initAudioPlayer(): void {
-    const player = audio().createPlayer(`timer-background-${++playersMade}`);
-    this.player = player;
-    playbackState.sharedBackgroundPlayer = player;
-    this.subscriptions = [
-      player.on('duration', (duration) => {
-        this.duration = duration;
-        player.setNotification(lockScreenNotification(duration));
-      }),
-      player.on('position', (position) => {
-        this.position = position;
-        if (wholeSeconds(position) >= 1) playbackState.isBackgroundAudioStarted = true;
-      }),
-      player.on('completion', () => this._onComplete()),
-      player.on('error', (message) => {
-        PrintLog.printMessage(`audioPlayer error : ${message}`);
-        this.duration = 0;
-        this.position = 0;
-        this.setPlayerState(PlayerState.stopped);
-      }),
-    ];
-  }
+    const stop = async (): Promise<PlayerResult> => {
+      const result = (await player?.stop()) ?? PLAYER_FAILURE;
+      if (result === PLAYER_SUCCESS && shown) set({ position: 0, playerState: PlayerState.stopped });
+      return result;
+    };
 
-  private ringStartBell(): void {
-    if (playbackState.isStartBellPlayed !== 0) return;
-    playbackState.isStartBellPlayed = 1;
-    const { selectedAmount } = this.widget;
-    const rings = selectedAmount === 2 || selectedAmount === 3 ? selectedAmount : 1;
-    this.ring();
-    for (let i = 1; i < rings; i++) this.bellTimers.push(setTimeout(() => this.ring(), i * BELL_INTERVAL_MS));
-  }
+    const initAudioPlayer = () => {
+      const made = audio().createPlayer(`timer-background-${++playersMade}`);
+      player = made;
+      usePlaybackState.getState().setSharedBackgroundPlayer(made);
+      subscriptions = [
+        made.on('duration', (duration) => {
+          set({ duration });
+          made.setNotification(lockScreenNotification(duration));
+        }),
+        made.on('position', (position) => {
+          set({ position });
+          if (wholeSeconds(position) >= 1) usePlaybackState.getState().setBackgroundAudioStarted(true);
+        }),
+        // The recording ended: the next redraw of a running countdown plays it again from its start.
+        made.on('completion', () =>
+          set(({ duration }) => ({ position: duration, playerState: PlayerState.stopped })),
+        ),
+        made.on('error', (message) => {
+          PrintLog.printMessage(`audioPlayer error : ${message}`);
+          set({ duration: 0, position: 0, playerState: PlayerState.stopped });
+        }),
+      ];
+    };
 
-  private ring(): void {
-    void this.bellPlayer.play(startBellSound(this.widget.instrumentId)).catch(logBellFailure);
-  }
-
-  private setPlayerState(playerState: PlayerState): void {
-    this.view.setState({ playerState });
-  }
+    return {
+      playerState: PlayerState.stopped,
+      duration: undefined,
+      position: undefined,
+      open() {
+        shown = true;
+        initAudioPlayer();
+        void bellPlayer.load(startBellSound(widget.instrumentId)).catch(logBellFailure);
+      },
+      follow(next) {
+        widget = next;
+        if (!usePlaybackState.getState().isTimerRunning) void pause();
+        else if (get().playerState !== PlayerState.playing) void play();
+      },
+      close() {
+        shown = false;
+        void stop();
+        void player?.release();
+        for (const cancel of subscriptions) cancel();
+        subscriptions = [];
+        for (const timer of bellTimers) clearTimeout(timer);
+        bellTimers = [];
+      },
+    };
+  });
 }
 
 function logBellFailure(error: unknown): void {
@@ -172,15 +156,13 @@ function logBellFailure(error: unknown): void {
  * played one second.
  */
 export function PlayerWidgetWithoutView(props: PlayerWidgetWithoutViewProps) {
-  const [state] = useState(() => new PlayerWidgetWithoutViewState(props));
-  useStore(state.view, (s) => s.playerState); // a new player state redraws
+  // A new player state redraws; position reports do not.
+  const { follow } = usePageStore(
+    () => createBackgroundPlayer(props),
+    ({ playerState, follow }) => ({ playerState, follow }),
+  );
   const started = usePlaybackState((s) => s.isBackgroundAudioStarted);
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useEffect(() => state.build(props));
+  useEffect(() => follow(props));
 
   if (started) return null;
   return (

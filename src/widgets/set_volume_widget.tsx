@@ -1,22 +1,21 @@
 import { IonRange } from './later_ionic_components';
 import type { CSSProperties } from 'react';
-import { findController } from '../helper/controller_registry';
-import { useVolume, VolumeControler } from '../helper/volume_controler';
+import { useSoundVolume } from '../helper/sound_volume';
 import { AppConstants } from '../utils/theme_colors';
 import { cssColor } from '../utils/colors';
 
-/** The sound-scene volume slider, bound to the one volume controller. */
+/** The sound-scene volume slider, bound to the shared sound volume. */
 export function SetVolumeWidget() {
-  const volume = useVolume();
+  const volume = useSoundVolume((s) => s.volume);
   const bar = {
     width: '100%',
     '--bar-background-active': cssColor(AppConstants.clrPrimary),
     '--bar-background': cssColor(0xffdae5e6),
   } as CSSProperties;
   const change = (value: number) => {
-    const controller = findController(VolumeControler);
+    const { volume: current, changeVolume } = useSoundVolume.getState();
     // The range also reports the value it is given, which is no change of the user's.
-    if (value !== controller.volume) controller.changeVolume(value);
+    if (value !== current) changeVolume(value);
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '8px' }}>

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { putController, resetControllers } from '../../helper/controller_registry';
-import { globals } from '../../helper/globals';
-import { initialPlaybackState, playbackState, usePlaybackState } from '../../helper/playback_state';
-import { PrefKeys, setPreferencePlatform } from '../../helper/shared_preferences';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useGlobals } from '../../helper/globals';
+import { initialPlaybackState, usePlaybackState } from '../../helper/playback_state';
+import {
+  DEFAULT_SOUND_SCENES_VOLUME,
+  PrefKeys,
+  setPreferencePlatform,
+} from '../../helper/shared_preferences';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
 import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
 import { UserModel } from '../../models/firestore_model/user_model';
@@ -30,7 +33,6 @@ const wind = new SoundSceneModel({ id: 2, title: 'Wind', audioFile: 'https://med
 const counters: Seed = { counter: { user_course: { count: 4 } } };
 
 let players: ScriptedAudioPlayers;
-let volume: VolumeControler;
 let db: DocumentDatabase;
 let preferences: MemoryPreferencePlatform;
 let debug: ReturnType<typeof vi.spyOn>;
@@ -41,15 +43,15 @@ async function install(seed: Seed, scenes: string | null): Promise<void> {
   preferences.entries.set(PrefKeys.soundScenesVolume, '0.5');
   if (scenes !== null) preferences.entries.set(PrefKeys.soundScenes, JSON.stringify(scenes));
   setPreferencePlatform(preferences);
-  resetControllers();
-  volume = putController(new VolumeControler());
-  await vi.waitFor(() => expect(volume.volume).toBe(0.5));
+  useSoundVolume.setState({ volume: DEFAULT_SOUND_SCENES_VOLUME });
+  useSoundVolume.getState().loadStoredVolume();
+  await vi.waitFor(() => expect(useSoundVolume.getState().volume).toBe(0.5));
   db = await installSeededDatabase({ ...counters, ...seed });
 }
 
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  globals.language = 'Russian';
+  useGlobals.getState().setLanguage('Russian');
   installProbe();
   usePlaybackState.setState({ ...initialPlaybackState });
   players = new ScriptedAudioPlayers();
@@ -189,7 +191,7 @@ describe('the background sound of the lesson page', () => {
     const [player] = background();
     expect(player.callsOf('play')).toEqual([[rain.audioFile, { position: 0, volume: 0.2 }]]);
     expect([state.soundSceneTitle, state.backgroundUrl]).toEqual(['Rain', rain.audioFile]);
-    expect(playbackState.isLessonAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
   });
 
   it('counts as playing from its first position, and follows the volume at every position', async () => {
@@ -197,9 +199,9 @@ describe('the background sound of the lesson page', () => {
     open();
     await vi.waitFor(() => expect(background()).toHaveLength(1));
     const [player] = background();
-    volume.changeVolume(0.25);
+    useSoundVolume.getState().changeVolume(0.25);
     player.emit('position', 200);
-    await vi.waitFor(() => expect(playbackState.isBackgroundSoundPlaying).toBe(true));
+    await vi.waitFor(() => expect(usePlaybackState.getState().isBackgroundSoundPlaying).toBe(true));
     expect(player.callsOf('setVolume')).toEqual([[0.1]]);
   });
 
@@ -227,7 +229,7 @@ describe('the background sound of the lesson page', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(background()).toEqual([]);
     expect(state.soundSceneTitle).toBe('');
-    expect(playbackState.isLessonAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
   });
 
   it('names a scene without an address and plays nothing', async () => {
@@ -235,7 +237,7 @@ describe('the background sound of the lesson page', () => {
     const { state } = open();
     await vi.waitFor(() => expect(state.soundSceneTitle).toBe('Silence'));
     expect(background()).toEqual([]);
-    expect(playbackState.isLessonAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
   });
 
   it('follows the lesson voice paused and played, and ends the overlay once both are under way', async () => {
@@ -246,11 +248,11 @@ describe('the background sound of the lesson page', () => {
     state.onPlayStateChanged(false);
     expect(player.calls.at(-1)?.method).toBe('pause');
     state.onProgress();
-    expect(playbackState.isLessonAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
     state.onPlayStateChanged(true);
     expect(player.calls.at(-1)?.method).toBe('resume');
     state.onProgress();
-    expect(playbackState.isLessonAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
   });
 
   it.each([
@@ -263,13 +265,13 @@ describe('the background sound of the lesson page', () => {
     const { state } = open(routes({ pickSoundScene }));
     await vi.waitFor(() => expect(background()).toHaveLength(1));
     const [first] = background();
-    playbackState.isLessonAudioStarted = true;
+    usePlaybackState.getState().setLessonAudioStarted(true);
     await state.chooseSoundScene();
     expect(pickSoundScene).toHaveBeenCalledWith(expect.objectContaining({ title: 'Rain' }));
     expect(first.released).toBe(replaced);
     expect(background()).toHaveLength(replaced ? 2 : 1);
     expect(state.soundSceneTitle).toBe(replaced ? 'Wind' : 'Rain');
-    expect(playbackState.isLessonAudioStarted).toBe(!replaced);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(!replaced);
     if (replaced)
       expect(background()[1].callsOf('play')).toEqual([[wind.audioFile, { position: 0, volume: 0.2 }]]);
   });
@@ -296,13 +298,13 @@ describe('the loading overlay', () => {
     const pickSoundScene = vi.fn(async () => wind);
     const { state } = open(routes({ pickSoundScene }));
     await vi.waitFor(() => expect(background()).toHaveLength(1));
-    playbackState.isLessonAudioStarted = true;
+    usePlaybackState.getState().setLessonAudioStarted(true);
     state.attachControl(control(true));
     state.onPlayStateChanged(false);
     await state.chooseSoundScene();
-    expect(playbackState.isLessonAudioStarted).toBe(false);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
     background()[1].emit('position', 0);
-    await vi.waitFor(() => expect(playbackState.isLessonAudioStarted).toBe(true));
+    await vi.waitFor(() => expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true));
   });
 
   it('stays while a scene picked during playback waits for the voice', async () => {
@@ -312,10 +314,10 @@ describe('the loading overlay', () => {
     state.attachControl(control(false));
     await state.chooseSoundScene();
     background()[1].emit('position', 0);
-    await vi.waitFor(() => expect(playbackState.isBackgroundSoundPlaying).toBe(true));
-    expect(playbackState.isLessonAudioStarted).toBe(false);
+    await vi.waitFor(() => expect(usePlaybackState.getState().isBackgroundSoundPlaying).toBe(true));
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
     state.onProgress();
-    expect(playbackState.isLessonAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
   });
 
   it.each([
@@ -331,11 +333,11 @@ describe('the loading overlay', () => {
       // Made again under the fake clock.
       state.playMusic(rain.audioFile!);
       const [, first] = background();
-      expect(playbackState.isLessonAudioStarted).toBe(false);
+      expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
       vi.advanceTimersByTime(BACKGROUND_START_LIMIT_MS - 1);
-      expect(playbackState.isLessonAudioStarted).toBe(false);
+      expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
       fail(first);
-      expect(playbackState.isLessonAudioStarted).toBe(true);
+      expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
       expect(first.released).toBe(true);
       expect(state.backgroundPlayer).toBeUndefined();
 
@@ -351,7 +353,7 @@ describe('the loading overlay', () => {
     await vi.waitFor(() => expect(background()).toHaveLength(1));
     state.onVoiceError();
     expect(state.voiceFailed).toBe(true);
-    expect(playbackState.isLessonAudioStarted).toBe(true);
+    expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
     expect(background()[0].callsOf('pause')).toHaveLength(1);
     // Play pressed again and the recording plays after all.
     state.onProgress();
@@ -394,11 +396,11 @@ describe('the way out of the lesson page', () => {
   it('flips the background flag at the end of a lesson that was playing', async () => {
     await install({}, null);
     const { state } = open();
-    playbackState.isBackgroundSoundPlaying = true;
+    usePlaybackState.getState().setBackgroundSoundPlaying(true);
     state.onComplete(false);
-    expect(playbackState.isBackgroundSoundPlaying).toBe(true);
+    expect(usePlaybackState.getState().isBackgroundSoundPlaying).toBe(true);
     state.onComplete(true);
-    expect(playbackState.isBackgroundSoundPlaying).toBe(false);
+    expect(usePlaybackState.getState().isBackgroundSoundPlaying).toBe(false);
   });
 
   it('ends the background sound 100 ms after the back button, then closes once with no result', async () => {

@@ -1,10 +1,9 @@
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
-import { findController } from '../../helper/controller_registry';
 import { format } from '../../helper/listening_time';
-import { playbackState } from '../../helper/playback_state';
+import { usePlaybackState } from '../../helper/playback_state';
 import { PrintLog } from '../../helper/print_log';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import type { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
 import { LastCourseModel } from '../../models/firestore_model/last_course_model';
@@ -54,7 +53,6 @@ let backgroundPlayersMade = 0;
  */
 export class CourseLessionAudioScreenState {
   user: UserModel | undefined;
-  readonly volumeControler = findController(VolumeControler);
   backgroundPlayer: AudioPlayer | undefined;
   backgroundUrl: string | undefined;
   soundSceneTitle = '';
@@ -80,7 +78,7 @@ export class CourseLessionAudioScreenState {
   }
 
   get backgroundVolume(): number {
-    return this.volumeControler.volume * BACKGROUND_SHARE;
+    return useSoundVolume.getState().volume * BACKGROUND_SHARE;
   }
 
   initState(): void {
@@ -143,7 +141,7 @@ export class CourseLessionAudioScreenState {
     this.show();
     // The flags are shared with the next lesson page: a page already closed leaves them alone.
     if (this.backgroundPlayer || !scene.audioFile || !this.shown) return;
-    playbackState.isLessonAudioStarted = false;
+    usePlaybackState.getState().setLessonAudioStarted(false);
     this.show();
     this.playMusic(scene.audioFile);
   }
@@ -169,7 +167,7 @@ export class CourseLessionAudioScreenState {
 
   /** The lesson's voice reports a second or more: the background counts as started with it. */
   updateProgress(): void {
-    playbackState.isLessonAudioStarted = true;
+    usePlaybackState.getState().setLessonAudioStarted(true);
     this.show();
   }
 
@@ -177,7 +175,7 @@ export class CourseLessionAudioScreenState {
   onPlayStateChanged(playing: boolean): void {
     const player = this.backgroundPlayer;
     if (player) void (playing ? player.resume() : player.pause());
-    playbackState.isBackgroundSoundPlaying = playing;
+    usePlaybackState.getState().setBackgroundSoundPlaying(playing);
     this.show();
   }
 
@@ -186,14 +184,14 @@ export class CourseLessionAudioScreenState {
       this.voiceFailed = false;
       this.show();
     }
-    if (playbackState.isBackgroundSoundPlaying) this.updateProgress();
+    if (usePlaybackState.getState().isBackgroundSoundPlaying) this.updateProgress();
   }
 
   /** The lesson's recording cannot be had: the page says so, the background pauses, the way back opens. */
   onVoiceError(): void {
     this.voiceFailed = true;
     void this.backgroundPlayer?.pause();
-    playbackState.isBackgroundSoundPlaying = false;
+    usePlaybackState.getState().setBackgroundSoundPlaying(false);
     this.lessonGoesOn();
     this.show();
   }
@@ -201,7 +199,9 @@ export class CourseLessionAudioScreenState {
   /** The lesson ended: the finished page opens over this one, under the background sound. */
   onComplete(wasPlaying: boolean): void {
     if (wasPlaying) {
-      playbackState.isBackgroundSoundPlaying = !playbackState.isBackgroundSoundPlaying;
+      usePlaybackState
+        .getState()
+        .setBackgroundSoundPlaying(!usePlaybackState.getState().isBackgroundSoundPlaying);
       this.show();
     }
     this.routes.openFinishedPage(this.args.lesson, (finished) => this.leaveFinishedPage(finished));
@@ -220,8 +220,8 @@ export class CourseLessionAudioScreenState {
     this.soundSceneModel = scene;
     this.endBackground();
     if (!this.shown) return;
-    playbackState.isLessonAudioStarted = false;
-    playbackState.isBackgroundSoundPlaying = false;
+    usePlaybackState.getState().setLessonAudioStarted(false);
+    usePlaybackState.getState().setBackgroundSoundPlaying(false);
     this.show();
     this.playMusic(scene.audioFile);
   }
@@ -256,8 +256,8 @@ export class CourseLessionAudioScreenState {
   private async onBackgroundPosition(player: AudioPlayer, position: Milliseconds): Promise<void> {
     if (player === this.backgroundPlayer) clearTimeout(this.backgroundStartTimer);
     await player.setVolume(this.backgroundVolume);
-    if (position < 1000 && playbackState.isLessonAudioStarted !== true && this.shown) {
-      playbackState.isBackgroundSoundPlaying = true;
+    if (position < 1000 && usePlaybackState.getState().isLessonAudioStarted !== true && this.shown) {
+      usePlaybackState.getState().setBackgroundSoundPlaying(true);
       // A paused voice reports no progress: with the sound begun, the page is ready as it stands.
       if (this.control?.isPaused()) this.updateProgress();
       else this.show();
@@ -274,8 +274,8 @@ export class CourseLessionAudioScreenState {
 
   /** Nothing is left to wait for: the overlay goes. */
   private lessonGoesOn(): void {
-    if (playbackState.isLessonAudioStarted || !this.shown) return;
-    playbackState.isLessonAudioStarted = true;
+    if (usePlaybackState.getState().isLessonAudioStarted || !this.shown) return;
+    usePlaybackState.getState().setLessonAudioStarted(true);
     this.show();
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../../helper/globals';
+import { useGlobals, type Language } from '../../helper/globals';
 import { PrefKeys, setPreferencePlatform } from '../../helper/shared_preferences';
 import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
 import { CourseModel } from '../../models/firestore_model/course_model';
@@ -116,7 +116,7 @@ let db: DocumentDatabase;
 let preferences: MemoryPreferencePlatform;
 
 async function install(seed: Seed, language: Language = 'Russian'): Promise<void> {
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
   db = await installSeededDatabase({ counter: { user_course: { count: 4 } }, ...seed });
   preferences = new MemoryPreferencePlatform();
   preferences.entries.set(PrefKeys.user, JSON.stringify(new UserModel({ id: USER_ID }).toJsonText()));

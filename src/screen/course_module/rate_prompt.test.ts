@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../../helper/globals';
+import { useGlobals, type Language } from '../../helper/globals';
 import { PrefKeys, setPreferencePlatform } from '../../helper/shared_preferences';
 import { UserModel } from '../../models/firestore_model/user_model';
 import { installProbe } from '../../network/testing/connectivity_probe';
@@ -101,7 +101,7 @@ describe('rateBox', () => {
     ['English', 3, true],
   ])('in %s with the counter at %j the dialog shows: %s', async (language, counter7, shows) => {
     installProbe();
-    globals.language = language;
+    useGlobals.getState().setLanguage(language);
     await installSeededDatabase(
       counter7 === null
         ? {}
@@ -119,7 +119,7 @@ describe('rateBox', () => {
   ])('after the user %s, the next return asks again: %s', async (how, asksAgain) => {
     const rated = how === 'rated';
     installProbe();
-    globals.language = 'Russian';
+    useGlobals.getState().setLanguage('Russian');
     await installSeededDatabase({
       user_first_three_lession: { '7': { counter3: 0, counter7: 3, userid: 7, is_en: false } },
     });

@@ -6,11 +6,11 @@ import { validateEmail } from '../../widgets/form_validators';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { UserService } from '../../network/user_service';
 import { ButtonWidget } from '../../widgets/button_widget';
-import { Form, useFormController } from '../../widgets/form';
+import { Form, useForm } from '../../widgets/form';
 import { inputTextField } from '../../widgets/input_text_field';
 import { showAppToast } from '../../widgets/show_app_toast';
 import { Text } from '../../widgets/text';
-import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { useTextField } from '../../widgets/text_field';
 import { mailCode } from './mail_code';
 import { EmblemAndWordMark, formButtonLabel, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
 import { withLoading } from './with_loading';
@@ -18,8 +18,8 @@ import { withLoading } from './with_loading';
 /** The first step of a password reset: the address a one-time code is mailed to. */
 export function ForgotPasswordScreen() {
   const { t } = useTranslation();
-  const form = useFormController();
-  const email = useTextEditingController();
+  const form = useForm();
+  const email = useTextField();
   const oneAtATime = useOneAtATime();
 
   useEffect(() => {
@@ -47,7 +47,7 @@ export function ForgotPasswordScreen() {
       <Text variant="plain" size={15} pad={{ left: 8, right: 8, bottom: 24 }} centered lineHeight={1.4}>
         {t('Enter your email and well send you a verification code into yout account.')}
       </Text>
-      <Form controller={form}>
+      <Form fields={form}>
         {inputTextField(email, validateEmail, t('Email'), 'emailAddress', { bottom: 20 }, false)}
       </Form>
       <ButtonWidget onPressed={() => oneAtATime(send)}>{formButtonLabel(t('SEND'))}</ButtonWidget>

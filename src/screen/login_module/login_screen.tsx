@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsMgr, type LoginMethod } from '../../analytics/analytics_mgr';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
 import { generateMd5 } from '../../utils/password_digest';
@@ -15,11 +15,11 @@ import { tokenCss } from '../../utils/tokens';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
 import { ButtonWidget } from '../../widgets/button_widget';
-import { Form, useFormController } from '../../widgets/form';
+import { Form, useForm } from '../../widgets/form';
 import { inputTextField } from '../../widgets/input_text_field';
 import { showAppToast } from '../../widgets/show_app_toast';
 import { TintedImage } from '../../widgets/tinted_image';
-import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { useTextField } from '../../widgets/text_field';
 import { signInWithApple, signInWithGoogle } from './outside_sign_in';
 import {
   formButtonLabel,
@@ -39,9 +39,9 @@ const fieldMargin = { bottom: 16 };
 export function LoginScreen() {
   const { t } = useTranslation();
   const dark = isDark(useTheme());
-  const form = useFormController();
-  const email = useTextEditingController();
-  const password = useTextEditingController();
+  const form = useForm();
+  const email = useTextField();
+  const password = useTextField();
   const [adEvents] = useState(appEvents);
   const oneAtATime = useOneAtATime();
   useExitQuestion();
@@ -57,7 +57,7 @@ export function LoginScreen() {
     const user = await withLoading(async () => {
       const found = await new UserService().loginUser(typedEmail, generateMd5(password.text));
       if (found) {
-        found.deviceToken = globals.deviceToken || undefined;
+        found.deviceToken = useGlobals.getState().deviceToken || undefined;
         await new UserService().updateUser(found);
       }
       return found;
@@ -89,7 +89,7 @@ export function LoginScreen() {
         fit="contain"
         style={{ width: '200px', height: '140px', alignSelf: 'center', margin: '8px 0 28px' }}
       />
-      <Form controller={form}>
+      <Form fields={form}>
         {inputTextField(email, validateEmail, t('Email'), 'emailAddress', fieldMargin, false)}
         {inputTextField(password, validatePassword, t('Password'), 'visiblePassword', fieldMargin, true)}
       </Form>

@@ -1,4 +1,4 @@
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { generateMd5 } from '../../utils/password_digest';
 import { UserModel } from '../../models/firestore_model/user_model';
 import { Timestamp } from '../../platform/database';
@@ -13,7 +13,7 @@ export function newEmailAccount(name: string, email: string, password: string): 
     thirdPartyToken: '',
     longitude: '',
     isDelete: false,
-    isEn: globals.language === 'English',
+    isEn: useGlobals.getState().language === 'English',
     isAdmin: false,
     createdDate,
     profilePic: '',
@@ -21,7 +21,7 @@ export function newEmailAccount(name: string, email: string, password: string): 
     phoneno: '',
     latitude: '',
     name,
-    deviceToken: globals.deviceToken || undefined,
+    deviceToken: useGlobals.getState().deviceToken || undefined,
     emailid: email,
   });
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { launchUrl } from '../../helper/launch_url';
 import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
@@ -15,11 +15,11 @@ import { AppConstants } from '../../utils/theme_colors';
 import { cssColor } from '../../utils/colors';
 import { useTheme } from '../../utils/theme_bloc';
 import { ButtonWidget } from '../../widgets/button_widget';
-import { Form, useFormController } from '../../widgets/form';
+import { Form, useForm } from '../../widgets/form';
 import { inputTextField } from '../../widgets/input_text_field';
 import { showAppToast } from '../../widgets/show_app_toast';
 import { Text } from '../../widgets/text';
-import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { useTextField } from '../../widgets/text_field';
 import { newEmailAccount } from './new_email_account';
 import { signInWithApple, signInWithGoogle } from './outside_sign_in';
 import {
@@ -40,10 +40,10 @@ const fieldMargin = { bottom: 16 };
 /** Sign-up with name, e-mail and password, or with Google or Apple; where sign-out restarts. */
 export function RegistrationScreen() {
   const { t } = useTranslation();
-  const form = useFormController();
-  const name = useTextEditingController();
-  const email = useTextEditingController();
-  const password = useTextEditingController();
+  const form = useForm();
+  const name = useTextField();
+  const email = useTextField();
+  const password = useTextField();
   const [adEvents] = useState(appEvents);
   const oneAtATime = useOneAtATime();
   useTheme(); // the link's accent colour follows the theme
@@ -78,13 +78,15 @@ export function RegistrationScreen() {
   };
 
   const openTerms = () => {
-    void launchUrl(globals.language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl);
+    void launchUrl(
+      useGlobals.getState().language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl,
+    );
   };
 
   return (
     <SignInPage screen="RegistrationScreen">
       <ScreenTitle>{`${t('Create a new')}\n${t('Account').toLowerCase()}`}</ScreenTitle>
-      <Form controller={form}>
+      <Form fields={form}>
         {inputTextField(name, validateName, t('Name'), 'text', fieldMargin, false)}
         {inputTextField(email, validateEmail, t('Email'), 'emailAddress', fieldMargin, false)}
         {inputTextField(password, validatePassword, t('Password'), 'visiblePassword', fieldMargin, true)}

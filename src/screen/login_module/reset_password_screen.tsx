@@ -7,10 +7,10 @@ import { SessionRecordingManager } from '../../managers/session_recording_manage
 import { UserModel } from '../../models/firestore_model/user_model';
 import { UserService } from '../../network/user_service';
 import { ButtonWidget } from '../../widgets/button_widget';
-import { Form, useFormController } from '../../widgets/form';
+import { Form, useForm } from '../../widgets/form';
 import { inputTextField } from '../../widgets/input_text_field';
 import { TintedImage } from '../../widgets/tinted_image';
-import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { useTextField } from '../../widgets/text_field';
 import { validateConfirmPassword } from './password_confirmation';
 import { formButtonLabel, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
 import { withLoading } from './with_loading';
@@ -20,9 +20,9 @@ const fieldMargin = { bottom: 16 };
 /** The last step of a password reset: the new password, stored as its digest. */
 export function ResetPasswordScreen({ user }: { user: UserModel }) {
   const { t } = useTranslation();
-  const form = useFormController();
-  const password = useTextEditingController();
-  const confirmation = useTextEditingController();
+  const form = useForm();
+  const password = useTextField();
+  const confirmation = useTextField();
   const oneAtATime = useOneAtATime();
 
   useEffect(() => {
@@ -45,7 +45,7 @@ export function ResetPasswordScreen({ user }: { user: UserModel }) {
         style={{ width: '120px', height: '120px', alignSelf: 'center', margin: '16px 0 28px' }}
       />
       <ScreenTitle align="center">{t('Reset Password')}</ScreenTitle>
-      <Form controller={form}>
+      <Form fields={form}>
         {inputTextField(password, validatePassword, t('Password'), 'visiblePassword', fieldMargin, true)}
         {inputTextField(
           confirmation,

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { useWillPop } from '../../helper/navigation_effect/page_stack_host';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
 import { onWillPops } from '../../widgets/exit_question';
@@ -184,7 +184,7 @@ export async function runOutsideSignIn(
   signIn: (deviceToken: string) => Promise<number | null | undefined>,
 ): Promise<{ result: number | null | undefined; signedIn: boolean }> {
   // The person may take their time in the provider's sheet: no limit.
-  const result = await withLoading(() => signIn(globals.deviceToken), null);
+  const result = await withLoading(() => signIn(useGlobals.getState().deviceToken), null);
   const stored = await Shared_Preferences.prefGetString(PrefKeys.user, '');
   return { result, signedIn: stored !== '' || (result !== undefined && result !== null && result !== 0) };
 }

@@ -1,10 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { putController } from '../../helper/controller_registry';
-import { globals, type Language } from '../../helper/globals';
+import { useGlobals, type Language } from '../../helper/globals';
 import { NavigatePageRoute, preloadEveryPage, preloadPage } from '../../routes/navigate_page_route';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { reportUncaughtError } from '../../network/uncaught_error';
@@ -24,8 +23,8 @@ export interface SplashScreenProps {
 const ANDROID_WAIT_MS = 2000;
 
 /**
- * The first screen of every run: settles the language, brings the dark theme back, registers the
- * volume controller, then gives way to the onboarding or, with a signed-in user, the main page.
+ * The first screen of every run: settles the language, brings the dark theme back, loads the stored
+ * sound volume, then gives way to the onboarding or, with a signed-in user, the main page.
  */
 export function SplashScreen({ theme }: SplashScreenProps) {
   const bloc = useThemeBloc();
@@ -35,7 +34,7 @@ export function SplashScreen({ theme }: SplashScreenProps) {
     // Once per run, also when a development check runs the effect twice.
     if (started.current) return;
     started.current = true;
-    putController(new VolumeControler());
+    useSoundVolume.getState().loadStoredVolume();
     SessionRecordingManager.tagScreen('SplashScreen');
     void deviceLocale().then((device) => {
       console.debug(`locallll ==== ${device.countryCode ?? ''} ${device.languageCode}`);
@@ -43,7 +42,7 @@ export function SplashScreen({ theme }: SplashScreenProps) {
     void settleLanguage().then(startTime);
     void Shared_Preferences.prefGetBool().then((dark) => {
       if (dark !== true || isDark(theme)) return;
-      globals.isDarkTheme = true;
+      useGlobals.getState().setDarkTheme(true);
       bloc.add(ThemeEvent.toggle);
     });
   }, [bloc, theme]);
@@ -61,7 +60,7 @@ async function settleLanguage(): Promise<void> {
 
 async function applyLanguage(language: Language): Promise<void> {
   await switchLocale(languageLocales[language]);
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
   void Shared_Preferences.prefSetString(PrefKeys.localCode, language);
 }
 

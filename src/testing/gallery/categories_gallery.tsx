@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { CategoryModel } from '../../models/firestore_model/category_model';
 import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
 import { passesFullLanguageTest } from '../../network/content_language';
-import { putController } from '../../helper/controller_registry';
-import { globals } from '../../helper/globals';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useGlobals } from '../../helper/globals';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { getDatabase } from '../../platform/database';
 import { storeSoundScenes } from '../../screen/main_module/home/sound_scene_cache';
 import { openCategoryMainPage } from '../../screen/main_module/main_page/open_category_main_page';
@@ -17,16 +16,18 @@ import MainGallery from './main_gallery';
  */
 export default function CategoriesGallery() {
   const [stored, setStored] = useState(false);
-  // The start screen registers it in the app; the scene players need it.
-  useState(() => putController(new VolumeControler()));
+  // The start screen loads the stored volume in the app; the scene players play at it.
+  useState(() => useSoundVolume.getState().loadStoredVolume());
   useEffect(() => {
     void (async () => {
-      globals.language = new URLSearchParams(location.search).get('lang') === 'ru' ? 'Russian' : 'English';
+      useGlobals
+        .getState()
+        .setLanguage(new URLSearchParams(location.search).get('lang') === 'ru' ? 'Russian' : 'English');
       const documents = await getDatabase().getDocuments({ collection: 'sound_scene' });
       storeSoundScenes(
         documents
           .map((doc) => SoundSceneModel.fromJson(doc.data, { collection: 'sound_scene', id: doc.id }))
-          .filter((scene) => passesFullLanguageTest(scene, globals.language)),
+          .filter((scene) => passesFullLanguageTest(scene, useGlobals.getState().language)),
       );
       setStored(true);
       const id = new URLSearchParams(location.search).get('category');

@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { putController } from '../../helper/controller_registry';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../routes/navigate_page_route';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
 import { CourseLessionModel } from '../../models/firestore_model/course_lession_model';
 import { MantraModel } from '../../models/firestore_model/mantra_model';
@@ -18,11 +17,11 @@ import { GalleryPageStack } from './test_gallery';
 // set before the first draw), `&theme=dark`, `&course=<id>` and `&audio=<address>` for every recording.
 const query = new URLSearchParams(location.search);
 const english = query.get('lang') === 'en';
-globals.language = english ? 'English' : 'Russian';
+useGlobals.getState().setLanguage(english ? 'English' : 'Russian');
 void switchLocale(
   english ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ru', countryCode: 'RU' },
 );
-putController(new VolumeControler());
+useSoundVolume.getState().loadStoredVolume();
 
 export function LessonGallery() {
   return <GalleryPageStack root={<GalleryPage />} />;
@@ -38,7 +37,7 @@ interface Catalogue {
 async function readCatalogue(courseId: number): Promise<Catalogue> {
   const db = getDatabase();
   const all = (collection: string) =>
-    db.getDocuments({ collection, where: [languageQueryFilter(globals.language)] });
+    db.getDocuments({ collection, where: [languageQueryFilter(useGlobals.getState().language)] });
   const [lessons, mantras, books, phobias] = await Promise.all([
     db.getDocuments({
       collection: 'course_lession',

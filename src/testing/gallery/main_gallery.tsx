@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { AppPageStack } from '../../app/app_page_stack';
 import { PrefKeys, Shared_Preferences } from '../../helper/shared_preferences';
 import { switchLocale, translator } from '../../localization/i18n';
@@ -33,7 +33,7 @@ export default function MainGallery() {
     const query = new URLSearchParams(location.search);
     // `?gallery=ru-home` is the Russian home page's road: always Russian.
     const russian = query.get('lang') === 'ru' || query.get('gallery') === 'ru-home';
-    globals.language = russian ? 'Russian' : 'English';
+    useGlobals.getState().setLanguage(russian ? 'Russian' : 'English');
     void (async () => {
       await switchLocale(
         russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },

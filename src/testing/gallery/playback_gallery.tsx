@@ -1,7 +1,7 @@
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { AppPageStack } from '../../app/app_page_stack';
 import { switchLocale, translator } from '../../localization/i18n';
@@ -16,7 +16,7 @@ import { useGalleryThemeBloc } from './test_gallery';
 // the scene player the scene whose id is `&scene=`, coloured `&color=` (hex, without the #).
 const params = new URLSearchParams(location.search);
 const russian = params.get('lang') === 'ru';
-globals.language = russian ? 'Russian' : 'English';
+useGlobals.getState().setLanguage(russian ? 'Russian' : 'English');
 void switchLocale(
   russian ? { languageCode: 'ru', countryCode: 'RU' } : { languageCode: 'en', countryCode: 'US' },
 );

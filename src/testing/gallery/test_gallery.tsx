@@ -1,11 +1,10 @@
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { putController } from '../../helper/controller_registry';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { AppPageStack } from '../../app/app_page_stack';
 import { preloadEveryPage } from '../../routes/navigate_page_route';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale, translator } from '../../localization/i18n';
 import { languageLocales } from '../../screen/login_module/run_language';
 import { isDark } from '../../utils/theme';
@@ -34,13 +33,13 @@ const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
 /** `&lang=ru` runs a gallery in Russian, as the start screen would set it; English otherwise. */
 export function chooseGalleryLanguage(search: string = location.search): void {
   const language = new URLSearchParams(search).get('lang') === 'ru' ? 'Russian' : 'English';
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
   void switchLocale(languageLocales[language]);
 }
 
 export async function loadTestGallery(search: string): Promise<ComponentType | null> {
   // What the start screen does for every later screen.
-  putController(new VolumeControler());
+  useSoundVolume.getState().loadStoredVolume();
   const name = new URLSearchParams(search).get('gallery');
   const load = name ? galleries[name] : undefined;
   return load ? (await load()).default : null;
@@ -104,7 +103,7 @@ export function useGalleryThemeBloc(): ThemeBloc {
   const [bloc] = useState(() => {
     const holder = new ThemeBloc();
     if (new URLSearchParams(location.search).get('theme') === 'dark') {
-      globals.isDarkTheme = true;
+      useGlobals.getState().setDarkTheme(true);
       holder.add(ThemeEvent.toggle);
     }
     return holder;
@@ -120,7 +119,7 @@ function ThemeSwitch() {
   const bloc = useThemeBloc();
   const dark = isDark(useTheme());
   const toggle = () => {
-    globals.isDarkTheme = !dark;
+    useGlobals.getState().setDarkTheme(!dark);
     bloc.add(ThemeEvent.toggle);
   };
   return (

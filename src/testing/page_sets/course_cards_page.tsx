@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { switchLocale } from '../../localization/i18n';
 import type { CourseModel } from '../../models/firestore_model/course_model';
 import { CourseLessionService } from '../../network/course_lession_service';
@@ -26,9 +26,9 @@ export function CourseCardsPage() {
 
   useEffect(() => {
     const english = params.get('lang') === 'en';
-    globals.language = english ? 'English' : 'Russian';
-    if (params.get('theme') === 'dark' && !globals.isDarkTheme) {
-      globals.isDarkTheme = true;
+    useGlobals.getState().setLanguage(english ? 'English' : 'Russian');
+    if (params.get('theme') === 'dark' && !useGlobals.getState().isDarkTheme) {
+      useGlobals.getState().setDarkTheme(true);
       bloc.add(ThemeEvent.toggle);
     }
     void switchLocale(

@@ -1,15 +1,14 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { putController } from '../../helper/controller_registry';
-import { globals } from '../../helper/globals';
+import { useGlobals } from '../../helper/globals';
 import { getDuration, getDurationNotSecond } from '../../widgets/duration_wording';
 import { validateEmail, validatePassword } from '../../widgets/form_validators';
 import { onWillPops } from '../../widgets/exit_question';
 import { onLoading } from '../../widgets/loading_dialog';
 import { noRecordFoundView } from '../../widgets/no_record_found_view';
 import { showAlertMsg } from '../../widgets/no_sound_alert';
-import { VolumeControler } from '../../helper/volume_controler';
+import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
 import { AppConstants } from '../../utils/theme_colors';
 import { isDark } from '../../utils/theme';
@@ -21,8 +20,7 @@ import { ButtonWidget } from '../../widgets/button_widget';
 import { CupertinoLoader } from '../../widgets/cupertino_loader';
 import { CustomDialog } from '../../widgets/custom_dialog';
 import { FlexibleWidget } from '../../widgets/flexible_widget';
-import { useFocusNode } from '../../widgets/focus_node';
-import { Form, useFormController } from '../../widgets/form';
+import { Form, useForm } from '../../widgets/form';
 import { IconButtonWidget } from '../../widgets/icon_button_widget';
 import { inputTextField } from '../../widgets/input_text_field';
 import { RoundButton } from '../../widgets/round_button';
@@ -33,9 +31,9 @@ import { SearchTabWidgetSS } from '../../widgets/search_tab_widget_ss';
 import { SetVolumeWidget } from '../../widgets/set_volume_widget';
 import { showAppToast } from '../../widgets/show_app_toast';
 import { Text } from '../../widgets/text';
-import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { useTextField } from '../../widgets/text_field';
 
-putController(new VolumeControler());
+useSoundVolume.getState().loadStoredVolume();
 
 const picture =
   'data:image/svg+xml,' +
@@ -50,11 +48,9 @@ export function KitGallery() {
   const { t } = useTranslation();
   const bloc = useThemeBloc();
   const dark = isDark(useTheme());
-  const email = useTextEditingController();
-  const password = useTextEditingController();
-  const search = useTextEditingController();
-  const focus = useFocusNode();
-  const form = useFormController();
+  const email = useTextField();
+  const password = useTextField();
+  const form = useForm();
   const [valid, setValid] = useState('not checked');
   const [searched, setSearched] = useState('');
   const [dialog, setDialog] = useState<'none' | 'one' | 'two'>('none');
@@ -62,7 +58,7 @@ export function KitGallery() {
   const [selected, setSelected] = useState(1);
 
   const toggleTheme = () => {
-    globals.isDarkTheme = !dark;
+    useGlobals.getState().setDarkTheme(!dark);
     bloc.add(ThemeEvent.toggle);
   };
   const chips = ['Sleep', t('Children'), 'Focus'];
@@ -102,7 +98,7 @@ export function KitGallery() {
         </Section>
 
         <Section title="fields">
-          <Form controller={form}>
+          <Form fields={form}>
             {inputTextField(
               email,
               validateEmail,
@@ -134,12 +130,7 @@ export function KitGallery() {
             {valid}
           </p>
           <div style={{ height: '40px', margin: '0 20px' }} data-testid="search-field">
-            <SearchInputField
-              hint={t('search_course_hint')}
-              controller={search}
-              onChanged={() => setSearched(search.text)}
-              focusNode={focus}
-            />
+            <SearchInputField hint={t('search_course_hint')} text={searched} onChanged={setSearched} />
           </div>
           <p data-testid="searched" style={{ paddingLeft: '20px' }}>
             {searched}

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { animate, Curves, type Curve, type RunningAnimation } from './animation';
 
 type Listener = () => void;
@@ -140,5 +140,12 @@ export function useTabController(given: TabController | undefined, user: string)
   const provided = useContext(TabControllerContext);
   const controller = given ?? provided;
   if (!controller) throw new Error(`${user} needs a tab controller, given or provided by its screen`);
+  return controller;
+}
+
+/** A tab controller that lives as long as the calling view; its animation stops when the view goes. */
+export function useOwnTabController(length: number): TabController {
+  const [controller] = useState(() => new TabController(length));
+  useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { launchUrl } from '../../../helper/launch_url';
 import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import type { RouteName } from '../../../routes/route_table';
@@ -17,7 +16,7 @@ import { CustomDialog } from '../../../widgets/custom_dialog';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { daysSinceSignUp } from './account_figures';
-import { _AccountScreenState, type SettingRowId } from './account_screen_state';
+import { useAccountScreen, type SettingRowId } from './use_account_screen';
 import './account_screen.css';
 
 const GREY = 0xffa3a3a3;
@@ -33,14 +32,8 @@ const changePages = {
 export function AccountScreen() {
   const { t } = useTranslation();
   const dark = isDark(useTheme());
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new _AccountScreenState(redraw));
+  const state = useAccountScreen();
   const guard = useTapGuard();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const strong = tokenCss('text-heading');
   const tileText = tokenCss('text-strong');
@@ -51,11 +44,13 @@ export function AccountScreen() {
     if (!guard.take()) return;
     void NavigatePageRoute.push(changePages[id]).then(() => {
       guard.release();
-      return state.getUserDetail();
+      return state.reload();
     });
   };
   const openLegal = () =>
-    void launchUrl(globals.language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl);
+    void launchUrl(
+      useGlobals.getState().language === 'English' ? settings.privacyPolicyUrl : settings.legalUrl,
+    );
 
   return (
     <IonPage data-screen="AccountScreen">

@@ -4,10 +4,10 @@ import { createRandomNumber } from '../../login_module/one_time_code';
 import { validateEmail } from '../../../widgets/form_validators';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { UserService } from '../../../network/user_service';
-import { useFormController } from '../../../widgets/form';
+import { useForm } from '../../../widgets/form';
 import { inputTextField } from '../../../widgets/input_text_field';
 import { showAppToast } from '../../../widgets/show_app_toast';
-import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { useTextField } from '../../../widgets/text_field';
 import { mailCode } from '../../login_module/mail_code';
 import { withLoading } from '../../login_module/with_loading';
 import { CHANGE_FIELD_FILL, ChangePage, useStoredUser } from './change_page';
@@ -18,8 +18,8 @@ import { CHANGE_FIELD_FILL, ChangePage, useStoredUser } from './change_page';
  */
 export function ChangeEmailScreen() {
   const { t } = useTranslation();
-  const form = useFormController();
-  const email = useTextEditingController();
+  const form = useForm();
+  const email = useTextField();
   const user = useStoredUser('ChangeEmailScreen', (stored) => {
     email.setText(stored.emailid ?? '');
   });

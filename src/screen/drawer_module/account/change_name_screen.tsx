@@ -1,16 +1,16 @@
 import { validateName } from '../../../widgets/form_validators';
 import { UserModel } from '../../../models/firestore_model/user_model';
-import { useFormController } from '../../../widgets/form';
+import { useForm } from '../../../widgets/form';
 import { inputTextField } from '../../../widgets/input_text_field';
-import { useTextEditingController } from '../../../widgets/text_editing_controller';
+import { useTextField } from '../../../widgets/text_field';
 import { useTranslation } from 'react-i18next';
 import { CHANGE_FIELD_FILL, ChangePage, saveUser, useStoredUser } from './change_page';
 
 /** Changes the signed-in user's name, stored exactly as typed. */
 export function ChangeNameScreen() {
   const { t } = useTranslation();
-  const form = useFormController();
-  const name = useTextEditingController();
+  const form = useForm();
+  const name = useTextField();
   const user = useStoredUser('ChangeNameScreen', (stored) => {
     name.setText(stored.name ?? '');
   });

@@ -7,7 +7,7 @@ import type { UserModel } from '../../../models/firestore_model/user_model';
 import { UserService } from '../../../network/user_service';
 import { AppConstants } from '../../../utils/theme_colors';
 import { Button1Widget } from '../../../widgets/button1_widget';
-import { Form, type FormController } from '../../../widgets/form';
+import { Form, type FormFields } from '../../../widgets/form';
 import { Text } from '../../../widgets/text';
 import { ScreenTitle, SignInPage, useOneAtATime } from '../../login_module/sign_in_views';
 import { withLoading } from '../../login_module/with_loading';
@@ -52,7 +52,7 @@ export async function saveUser(user: UserModel): Promise<void> {
 export interface ChangePageProps {
   screen: ChangeScreen;
   titleKey: string;
-  form: FormController;
+  form: FormFields;
   /** Runs when "SAVE" finds every field valid. */
   onSave: () => Promise<void>;
   children: ReactNode;
@@ -69,7 +69,7 @@ export function ChangePage({ screen, titleKey, form, onSave, children }: ChangeP
   return (
     <SignInPage screen={screen}>
       <ScreenTitle>{t(titleKey)}</ScreenTitle>
-      <Form controller={form}>{children}</Form>
+      <Form fields={form}>{children}</Form>
       <Button1Widget
         margin={{ top: 12 }}
         bgColor={AppConstants.clrPrimary}

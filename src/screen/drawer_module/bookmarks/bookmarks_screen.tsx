@@ -9,7 +9,7 @@ import { useTheme } from '../../../utils/theme_bloc';
 import { BackIconWidgetTemp } from '../../../widgets/back_icon_widget_temp';
 import { ButtonsTabBar } from '../../../widgets/packages/buttons_tab_bar';
 import { TabBarView } from '../../../widgets/packages/tab_bar_view';
-import { TabController } from '../../../widgets/packages/tab_controller';
+import { useOwnTabController } from '../../../widgets/packages/tab_controller';
 import { Text } from '../../../widgets/text';
 import {
   BookmarksArticlesScreen,
@@ -23,7 +23,7 @@ const TAB_KEYS = ['strCourses', 'Articles', 'tivarel_active_title'] as const;
 export function BookmarksScreen() {
   const { t } = useTranslation();
   const dark = isDark(useTheme());
-  const [controller] = useState(() => new TabController(TAB_KEYS.length));
+  const controller = useOwnTabController(TAB_KEYS.length);
   const [selectedIndex, setSelectedIndex] = useState(controller.index);
   // A tab is made when it first shows, and kept from then on.
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
@@ -35,10 +35,7 @@ export function BookmarksScreen() {
       setSelectedIndex(index);
       setMade((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
     });
-    return () => {
-      stop();
-      controller.dispose();
-    };
+    return stop;
   }, [controller]);
 
   // Every redraw of the page (a tab change, a theme change) reloads the tabs.

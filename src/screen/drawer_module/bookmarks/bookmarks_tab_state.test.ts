@@ -1,5 +1,6 @@
+import type { StoreApi } from 'zustand';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { PrefKeys, setPreferencePlatform } from '../../../helper/shared_preferences';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { UserModel } from '../../../models/firestore_model/user_model';
@@ -9,7 +10,8 @@ import { MemoryPreferencePlatform } from '../../../platform/preferences';
 import {
   activeBookmarks,
   articleBookmarks,
-  BookmarksTabState,
+  createBookmarksTab,
+  type BookmarksTab,
   courseBookmarks,
   type BookmarkKind,
 } from './bookmarks_tab_state';
@@ -59,20 +61,26 @@ const seed: Seed = {
 };
 
 let preferences: MemoryPreferencePlatform;
-let states: BookmarksTabState<unknown>[] = [];
+let states: StoreApi<BookmarksTab<unknown>>[] = [];
 
-function tab<T>(kind: BookmarkKind<T>): BookmarksTabState<T> {
-  const state = new BookmarksTabState(kind);
-  states.push(state as BookmarksTabState<unknown>);
+function tab<T>(kind: BookmarkKind<T>): StoreApi<BookmarksTab<T>> {
+  const state = createBookmarksTab(kind);
+  states.push(state as StoreApi<BookmarksTab<unknown>>);
   return state;
 }
 
-const titles = (state: BookmarksTabState<{ title?: string }>) =>
-  state.view.getState().bookmarkList?.map((record) => record.title);
+/** What the tab shows. */
+const shown = <T>(state: StoreApi<BookmarksTab<T>>) => {
+  const { userModel, bookmarkList } = state.getState();
+  return { userModel, bookmarkList };
+};
+
+const titles = (state: StoreApi<BookmarksTab<{ title?: string }>>) =>
+  state.getState().bookmarkList?.map((record) => record.title);
 
 beforeEach(async () => {
   installProbe();
-  globals.language = 'Russian';
+  useGlobals.getState().setLanguage('Russian');
   await installSeededDatabase(seed);
   preferences = new MemoryPreferencePlatform();
   preferences.entries.set(PrefKeys.user, JSON.stringify(new UserModel({ id: USER_ID }).toJsonText()));
@@ -81,12 +89,12 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const state of states) state.dispose();
+  for (const state of states) state.getState().close();
   states = [];
   vi.restoreAllMocks();
 });
 
-describe('BookmarksTabState', () => {
+describe('a bookmarks tab', () => {
   it.each<[string, BookmarkKind<{ title?: string }>, 'Russian' | 'English', string[]]>([
     ['courses, Russian', courseBookmarks, 'Russian', ['Сказка', 'Основы']],
     ['courses, English', courseBookmarks, 'English', ['Basics']],
@@ -97,11 +105,11 @@ describe('BookmarksTabState', () => {
   ])(
     'lists %s in record order, without cleared, missing or hidden ones',
     async (_, kind, language, expected) => {
-      globals.language = language;
+      useGlobals.getState().setLanguage(language);
       const state = tab(kind);
-      expect(state.view.getState()).toEqual({});
-      await state.load();
-      expect(state.view.getState().userModel?.id).toBe(USER_ID);
+      expect(shown(state)).toEqual({});
+      await state.getState().load();
+      expect(state.getState().userModel?.id).toBe(USER_ID);
       expect(titles(state)).toEqual(expected);
     },
   );
@@ -110,18 +118,18 @@ describe('BookmarksTabState', () => {
     // The tale comes last, so nothing fetched after it gives its check time.
     const state = tab<CourseModel>({ ...courseBookmarks, bookmarkedIds: async () => [101, 105] });
     const shown: (boolean | undefined)[][] = [];
-    state.view.subscribe(({ bookmarkList }) =>
+    state.subscribe(({ bookmarkList }) =>
       shown.push((bookmarkList as CourseModel[] | undefined)?.map((course) => course.isSubCat) ?? []),
     );
-    await state.load();
+    await state.getState().load();
     expect(shown.at(-1)).toEqual([undefined, true]);
   });
 
   it('an empty list when the user has no bookmarks of the kind', async () => {
     preferences.entries.set(PrefKeys.user, JSON.stringify(new UserModel({ id: 8 }).toJsonText()));
     const state = tab(articleBookmarks);
-    await state.load();
-    expect(state.view.getState().bookmarkList).toEqual([]);
+    await state.getState().load();
+    expect(state.getState().bookmarkList).toEqual([]);
   });
 
   it('keeps nothing and loads nothing without a stored user, reporting it once', async () => {
@@ -131,10 +139,10 @@ describe('BookmarksTabState', () => {
     process.on('unhandledRejection', onRejection);
     try {
       const state = tab(courseBookmarks);
-      await state.load();
-      await state.load();
+      await state.getState().load();
+      await state.getState().load();
       await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(state.view.getState()).toEqual({});
+      expect(shown(state)).toEqual({});
       expect(reported).toHaveLength(1);
     } finally {
       process.off('unhandledRejection', onRejection);
@@ -154,9 +162,9 @@ describe('BookmarksTabState', () => {
       },
     };
     const state = tab(kind);
-    const first = state.load();
+    const first = state.getState().load();
     await vi.waitFor(() => expect(calls).toBe(1));
-    await state.load();
+    await state.getState().load();
     releaseFirst();
     await first;
     expect(titles(state)).toEqual(['Breath in motion', 'Растяжка']);
@@ -170,8 +178,8 @@ describe('BookmarksTabState', () => {
         ++reads === 1 ? articleBookmarks.bookmarkedIds(userId) : Promise.reject(new Error('unavailable')),
       fetch: articleBookmarks.fetch,
     });
-    await state.load();
-    await state.load();
+    await state.getState().load();
+    await state.getState().load();
     expect(reads).toBe(2);
     expect(titles(state)).toEqual(['Сон']);
   });

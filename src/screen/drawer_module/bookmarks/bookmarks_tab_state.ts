@@ -1,4 +1,4 @@
-import { createStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
 import type { ArticleModel } from '../../../models/firestore_model/article_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import type { RecordId } from '../../../models/firestore_model/record_reader';
@@ -68,54 +68,56 @@ export interface BookmarksTabView<T> {
   bookmarkList?: readonly T[];
 }
 
+export interface BookmarksTab<T> extends BookmarksTabView<T> {
+  /** Resolves when this load has ended, shown or superseded. */
+  load(): Promise<void>;
+  /** Drops every answer still on its way. */
+  close(): void;
+}
+
 /**
  * One tab of the bookmarks page. Every load reads the user and the bookmark records again and fetches
  * the named records one after another. A later load supersedes an earlier one, whose answers are then
  * dropped, so a list never mixes the records of two loads; the finished list replaces the shown one at
  * once, and a failed read leaves what was shown.
  */
-export class BookmarksTabState<T> {
-  readonly view = createStore<BookmarksTabView<T>>(() => ({}));
-  private generation = 0;
-  private userReported = false;
-
-  constructor(private readonly kind: BookmarkKind<T>) {}
-
-  /** Resolves when this load has ended, shown or superseded. */
-  async load(): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
-    let user: SignedInUser;
-    try {
-      user = await readSignedInUser();
-    } catch (error) {
-      // No stored user: the placeholders stay. Reported once, not at every tab switch.
-      if (!this.userReported) reportUncaughtError(error);
-      this.userReported = true;
-      return;
-    }
-    if (!current()) return;
-    this.view.setState({ userModel: user });
-    try {
-      const ids = (await this.kind.bookmarkedIds(user.id)) ?? [];
-      const list: T[] = [];
-      const appended: Promise<void>[] = [];
-      for (const id of ids) {
-        if (!current()) return;
-        const record = id === undefined ? null : await this.kind.fetch(id);
-        if (record === null) continue;
-        list.push(record);
-        if (this.kind.appended) appended.push(this.kind.appended(record));
+export function createBookmarksTab<T>(kind: BookmarkKind<T>): StoreApi<BookmarksTab<T>> {
+  let generation = 0;
+  let userReported = false;
+  return createStore<BookmarksTab<T>>((set) => ({
+    async load() {
+      const of = ++generation;
+      const current = () => of === generation;
+      let user: SignedInUser;
+      try {
+        user = await readSignedInUser();
+      } catch (error) {
+        // No stored user: the placeholders stay. Reported once, not at every tab switch.
+        if (!userReported) reportUncaughtError(error);
+        userReported = true;
+        return;
       }
-      await Promise.all(appended);
-      if (current()) this.view.setState({ bookmarkList: list });
-    } catch (error) {
-      console.debug(`Bookmarks -> load: ${String(error)}`);
-    }
-  }
-
-  /** Drops every answer still on its way. */
-  dispose(): void {
-    this.generation += 1;
-  }
+      if (!current()) return;
+      set({ userModel: user });
+      try {
+        const ids = (await kind.bookmarkedIds(user.id)) ?? [];
+        const list: T[] = [];
+        const appended: Promise<void>[] = [];
+        for (const id of ids) {
+          if (!current()) return;
+          const record = id === undefined ? null : await kind.fetch(id);
+          if (record === null) continue;
+          list.push(record);
+          if (kind.appended) appended.push(kind.appended(record));
+        }
+        await Promise.all(appended);
+        if (current()) set({ bookmarkList: list });
+      } catch (error) {
+        console.debug(`Bookmarks -> load: ${String(error)}`);
+      }
+    },
+    close() {
+      generation += 1;
+    },
+  }));
 }

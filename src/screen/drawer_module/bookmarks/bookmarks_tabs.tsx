@@ -14,10 +14,10 @@ import { openTivarelActiveLessons } from '../tivarel/tivarel_routes';
 import {
   activeBookmarks,
   articleBookmarks,
-  BookmarksTabState,
+  createBookmarksTab,
   courseBookmarks,
   type BookmarkKind,
-  type BookmarksTabView,
+  type BookmarksTab,
 } from './bookmarks_tab_state';
 
 /** The courses tab reloads this long after a redraw of the page. */
@@ -34,25 +34,24 @@ function useBookmarksTab<T>(
   tag: TaggedScreen,
   redraw: string,
   reloadDelayMs = 0,
-): [BookmarksTabState<T>, BookmarksTabView<T>] {
-  const [state] = useState(() => new BookmarksTabState(kind));
-  const view = useStore(state.view);
+): BookmarksTab<T> {
+  const [tab] = useState(() => createBookmarksTab(kind));
   useEffect(() => {
     SessionRecordingManager.tagScreen(tag);
-    return () => state.dispose();
-  }, [state, tag]);
+    return () => tab.getState().close();
+  }, [tab, tag]);
   const loadedFor = useRef<string>(undefined);
   useEffect(() => {
     const made = loadedFor.current === undefined || loadedFor.current === redraw;
     loadedFor.current = redraw;
     if (made || reloadDelayMs === 0) {
-      void state.load();
+      void tab.getState().load();
       return;
     }
-    const timer = setTimeout(() => void state.load(), reloadDelayMs);
+    const timer = setTimeout(() => void tab.getState().load(), reloadDelayMs);
     return () => clearTimeout(timer);
-  }, [state, redraw, reloadDelayMs]);
-  return [state, view];
+  }, [tab, redraw, reloadDelayMs]);
+  return useStore(tab);
 }
 
 function Scrolling({ children, testId }: { children: ReactNode; testId: string }) {
@@ -73,7 +72,7 @@ const emptyView = () => (
 );
 
 export function BookmarksCourseScreen({ redraw }: BookmarksTabProps) {
-  const [state, { userModel, bookmarkList }] = useBookmarksTab(
+  const { userModel, bookmarkList, load } = useBookmarksTab(
     courseBookmarks,
     'BookmarksCourseScreen',
     redraw,
@@ -116,7 +115,7 @@ export function BookmarksCourseScreen({ redraw }: BookmarksTabProps) {
                 fairyTale={course.isSubCat === true}
                 darkCoursePage={false}
                 // The course page may have cleared the bookmark.
-                onPageClosed={() => void state.load()}
+                onPageClosed={() => void load()}
               />
             </div>
           </div>
@@ -127,7 +126,7 @@ export function BookmarksCourseScreen({ redraw }: BookmarksTabProps) {
 }
 
 export function BookmarksArticlesScreen({ redraw }: BookmarksTabProps) {
-  const [state, { userModel, bookmarkList }] = useBookmarksTab(
+  const { userModel, bookmarkList, load } = useBookmarksTab(
     articleBookmarks,
     'BookmarksArticlesScreen',
     redraw,
@@ -140,7 +139,7 @@ export function BookmarksArticlesScreen({ redraw }: BookmarksTabProps) {
         {bookmarkList.map((article, index) => (
           <Fragment key={`${String(article.id)}:${index}`}>
             {index > 0 && <ArticleDivider margin={{ top: 28, bottom: 28, left: 28, right: 28 }} />}
-            <ArticleWidget article={article} userId={userModel.id} bookmarkAction={() => void state.load()} />
+            <ArticleWidget article={article} userId={userModel.id} bookmarkAction={() => void load()} />
           </Fragment>
         ))}
       </div>
@@ -149,7 +148,7 @@ export function BookmarksArticlesScreen({ redraw }: BookmarksTabProps) {
 }
 
 export function BookmarksTivarelActiveScreen({ redraw }: BookmarksTabProps) {
-  const [state, { userModel, bookmarkList }] = useBookmarksTab(
+  const { userModel, bookmarkList, load } = useBookmarksTab(
     activeBookmarks,
     'BookmarksTivarelActiveScreen',
     redraw,
@@ -160,7 +159,7 @@ export function BookmarksTivarelActiveScreen({ redraw }: BookmarksTabProps) {
     haptics.impact('light');
     void openTivarelActiveLessons(programme).then(() => {
       guard.release();
-      void state.load();
+      void load();
     });
   };
   if (!bookmarkList) return userModel ? null : <ShimmerArticles />;

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { playbackState, usePlaybackState } from '../../../helper/playback_state';
+import { usePlaybackState } from '../../../helper/playback_state';
 import { PrintLog } from '../../../helper/print_log';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
@@ -55,7 +55,7 @@ function sendAnalyticsMantraEvent(mantra: MantraModel): void {
 
 /** Resumes or pauses the timer's background sound, when one is still there. */
 function followWithTimerSound(playing: boolean): void {
-  const player = playbackState.sharedBackgroundPlayer;
+  const player = usePlaybackState.getState().sharedBackgroundPlayer;
   if (!player || player.released) return;
   void (playing ? player.resume() : player.pause());
 }
@@ -70,7 +70,7 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
   const phobia = screenType === OpenScreenType.REZORORO;
 
   useLayoutEffect(() => {
-    playbackState.isMantraAudioStarted = false;
+    usePlaybackState.getState().setMantraAudioStarted(false);
   }, []);
   useEffect(() => {
     SessionRecordingManager.tagScreen('MantraAudioScreen');
@@ -123,7 +123,7 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
               isMantra
               title={title}
               onProgress={() => {
-                playbackState.isMantraAudioStarted = true;
+                usePlaybackState.getState().setMantraAudioStarted(true);
               }}
               url={url}
               screenType={screenType}

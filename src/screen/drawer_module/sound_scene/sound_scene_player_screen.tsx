@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { useWillPop } from '../../../helper/navigation_effect/page_stack_host';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
@@ -10,7 +9,7 @@ import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { Button1Widget } from '../../../widgets/button1_widget';
 import { TintedImage } from '../../../widgets/tinted_image';
-import { _SoundScenePlayerScreenState } from './sound_scene_player_screen_state';
+import { useSoundScenePlayerPage } from './sound_scene_player_screen_state';
 import './sound_scene_player_screen.css';
 
 export interface SoundScenePlayerScreenProps {
@@ -26,17 +25,12 @@ const INK: Argb = 0xff222222;
 export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundScenePlayerScreenProps) {
   const { t } = useTranslation();
   const dark = isDark(useTheme());
-  const [state] = useState(() => new _SoundScenePlayerScreenState(soundSceneModel));
-  const { isPlaying, isLoaded } = useStore(state.view);
-  useWillPop(() => state.canPop());
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const page = useSoundScenePlayerPage(soundSceneModel);
+  const { isPlaying, isLoaded } = page;
+  useWillPop(() => page.canLeave);
 
   const color = cssColor(sceneColor ?? DEFAULT_SCENE_COLOR);
-  const scene = state.soundSceneModel;
+  const scene = soundSceneModel;
   const panel: CSSProperties = { background: cssColor(dark ? INK : 0xffffffff) };
 
   return (
@@ -51,7 +45,7 @@ export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundSce
               aria-label={t('Back')}
               style={{ background: cssColor(dark ? INK : 0xffffffff) }}
               onClick={() => {
-                if (state.canPop()) void NavigatePageRoute.pop();
+                if (page.canLeave) void NavigatePageRoute.pop();
               }}
             >
               <TintedImage
@@ -70,7 +64,7 @@ export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundSce
                 bgColor={sceneColor ?? DEFAULT_SCENE_COLOR}
                 text={isPlaying ? t('pause') : t('play')}
                 textColor={INK}
-                onPressed={() => state.onPressed()}
+                onPressed={() => page.onPressed()}
               />
             </div>
           </div>

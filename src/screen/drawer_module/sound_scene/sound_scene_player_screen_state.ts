@@ -1,7 +1,7 @@
-import { createStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
+import { usePageStore, type PageLifecycle } from '../../../helper/page_store';
 import { AnalyticsMgr } from '../../../analytics/analytics_mgr';
-import { findController } from '../../../helper/controller_registry';
-import { VolumeControler } from '../../../helper/volume_controler';
+import { useSoundVolume } from '../../../helper/sound_volume';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { audio, type AudioPlayer } from '../../../platform/audio';
@@ -13,112 +13,111 @@ export const LOADING_GRACE_MS = 10_000;
 
 let playersMade = 0;
 
+export interface SoundScenePlayerPage extends PageLifecycle {
+  isPlaying: boolean;
+  isLoaded: boolean;
+  /** Whether the back button and the back key may close the page. */
+  canLeave: boolean;
+  /** The play/pause button; ignored while the first start loads. */
+  onPressed(): void;
+}
+
 /**
  * One sound scene, looped on a fresh player at each end, at the shared sound-scene volume. It starts
  * only at the press of the button; while the first start loads, the button and the back action wait.
  */
-export class _SoundScenePlayerScreenState {
-  /** What the page shows; a change redraws it. */
-  readonly view = createStore(() => ({ isPlaying: false, isLoaded: true, canLeave: true }));
-  readonly volumeControler = findController(VolumeControler);
-  scenePlayer: AudioPlayer | null = null;
-  private subscriptions: (() => void)[] = [];
-  private graceTimer: ReturnType<typeof setTimeout> | undefined;
-  private shown = false;
+export function createSoundScenePlayerPage(scene: SoundSceneModel): StoreApi<SoundScenePlayerPage> {
+  let scenePlayer: AudioPlayer | null = null;
+  let subscriptions: (() => void)[] = [];
+  let graceTimer: ReturnType<typeof setTimeout> | undefined;
+  let shown = false;
 
-  constructor(readonly soundSceneModel: SoundSceneModel) {}
+  return createStore<SoundScenePlayerPage>((set, get) => {
+    const loaded = () => {
+      clearTimeout(graceTimer);
+      set({ isLoaded: true, canLeave: true });
+    };
 
-  get isPlaying(): boolean {
-    return this.view.getState().isPlaying;
+    const dropPlayer = () => {
+      for (const cancel of subscriptions) cancel();
+      subscriptions = [];
+      const player = scenePlayer;
+      scenePlayer = null;
+      if (!player) return;
+      void player.stop();
+      void player.release();
+    };
+
+    const playMusic = (url: string, isFirst: boolean) => {
+      const player = audio().createPlayer(`sound-scene-${++playersMade}`);
+      scenePlayer = player;
+      subscriptions = [
+        player.on('position', (position) => {
+          void player.setVolume(useSoundVolume.getState().volume);
+          if (isFirst && position < 1000 && !get().isLoaded) loaded();
+        }),
+        player.on('completion', () => {
+          dropPlayer();
+          if (shown) playMusic(url, false);
+        }),
+        player.on('error', () => {
+          // A recording that cannot be had leaves the page as before the first press.
+          if (get().isLoaded) return;
+          dropPlayer();
+          loaded();
+          set({ isPlaying: false });
+        }),
+      ];
+      void player.play(url, { position: 0, volume: useSoundVolume.getState().volume });
+    };
+
+    return {
+      isPlaying: false,
+      isLoaded: true,
+      canLeave: true,
+      open() {
+        shown = true;
+        SessionRecordingManager.tagScreen('SoundScenePlayerScreen');
+        // Written into the record itself, so that the caller's scene keeps the address played.
+        if (!scene.audioFile) scene.audioFile = settings.defaultSoundUrl;
+        void sendAnalyticsSoundEvent(scene);
+      },
+      close() {
+        shown = false;
+        clearTimeout(graceTimer);
+        dropPlayer();
+      },
+      onPressed() {
+        if (!get().isLoaded) return;
+        haptics.impact('heavy');
+        if (get().isPlaying) {
+          void scenePlayer?.pause();
+          set({ isPlaying: false });
+          return;
+        }
+        if (scenePlayer) {
+          void scenePlayer.resume();
+        } else {
+          set({ isLoaded: false, canLeave: false });
+          graceTimer = setTimeout(() => set({ canLeave: true }), LOADING_GRACE_MS);
+          playMusic(scene.audioFile ?? settings.defaultSoundUrl, true);
+        }
+        set({ isPlaying: true });
+      },
+    };
+  });
+}
+
+async function sendAnalyticsSoundEvent({ id, title }: SoundSceneModel): Promise<void> {
+  try {
+    await (await AnalyticsMgr.instance).logSoundEvent(id ?? '', title ?? '');
+  } catch (error) {
+    console.debug(`ErrorOfAnalytics ${String(error)}`);
   }
+  console.debug('logSoundEvent succeeded');
+}
 
-  get isLoaded(): boolean {
-    return this.view.getState().isLoaded;
-  }
-
-  initState(): void {
-    this.shown = true;
-    SessionRecordingManager.tagScreen('SoundScenePlayerScreen');
-    // Written into the record itself, so that the caller's scene keeps the address played.
-    if (!this.soundSceneModel.audioFile) this.soundSceneModel.audioFile = settings.defaultSoundUrl;
-    void this._sendAnalyticsSoundEvent();
-  }
-
-  dispose(): void {
-    this.shown = false;
-    clearTimeout(this.graceTimer);
-    this.dropPlayer();
-  }
-
-  /** The play/pause button; ignored while the first start loads. */
-  onPressed(): void {
-    if (!this.isLoaded) return;
-    haptics.impact('heavy');
-    if (this.isPlaying) {
-      void this.scenePlayer?.pause();
-      this.view.setState({ isPlaying: false });
-      return;
-    }
-    if (this.scenePlayer) {
-      void this.scenePlayer.resume();
-    } else {
-      this.view.setState({ isLoaded: false, canLeave: false });
-      this.graceTimer = setTimeout(() => this.view.setState({ canLeave: true }), LOADING_GRACE_MS);
-      this.playMusic(this.soundSceneModel.audioFile ?? settings.defaultSoundUrl, true);
-    }
-    this.view.setState({ isPlaying: true });
-  }
-
-  /** Whether the back button and the back key may close the page. */
-  canPop(): boolean {
-    return this.view.getState().canLeave;
-  }
-
-  playMusic(url: string, isFirst: boolean): void {
-    const player = audio().createPlayer(`sound-scene-${++playersMade}`);
-    this.scenePlayer = player;
-    this.subscriptions = [
-      player.on('position', (position) => {
-        void player.setVolume(this.volumeControler.volume);
-        if (isFirst && position < 1000 && !this.isLoaded) this.loaded();
-      }),
-      player.on('completion', () => {
-        this.dropPlayer();
-        if (this.shown) this.playMusic(url, false);
-      }),
-      player.on('error', () => {
-        // A recording that cannot be had leaves the page as before the first press.
-        if (this.isLoaded) return;
-        this.dropPlayer();
-        this.loaded();
-        this.view.setState({ isPlaying: false });
-      }),
-    ];
-    void player.play(url, { position: 0, volume: this.volumeControler.volume });
-  }
-
-  async _sendAnalyticsSoundEvent(): Promise<void> {
-    const { id, title } = this.soundSceneModel;
-    try {
-      await (await AnalyticsMgr.instance).logSoundEvent(id ?? '', title ?? '');
-    } catch (error) {
-      console.debug(`ErrorOfAnalytics ${String(error)}`);
-    }
-    console.debug('logSoundEvent succeeded');
-  }
-
-  private loaded(): void {
-    clearTimeout(this.graceTimer);
-    this.view.setState({ isLoaded: true, canLeave: true });
-  }
-
-  private dropPlayer(): void {
-    for (const cancel of this.subscriptions) cancel();
-    this.subscriptions = [];
-    const player = this.scenePlayer;
-    this.scenePlayer = null;
-    if (!player) return;
-    void player.stop();
-    void player.release();
-  }
+/** One sound-scene player page's state, from when the page shows until it goes. */
+export function useSoundScenePlayerPage(scene: SoundSceneModel): SoundScenePlayerPage {
+  return usePageStore(() => createSoundScenePlayerPage(scene));
 }

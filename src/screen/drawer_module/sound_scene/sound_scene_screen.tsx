@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner, isPlatform } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../routes/navigate_page_route';
@@ -19,7 +19,7 @@ import { ShimmerCircularGrid } from '../../../widgets/shimmer/shimmer_circular_g
 import { PageHeading } from '../../../widgets/page_heading';
 import { Text } from '../../../widgets/text';
 import { watchSceneCategory, type SceneCategory } from './scene_category_lookup';
-import { _SoundSceneScreenState } from './sound_scene_screen_state';
+import { tileColour, useSoundScenePage } from './sound_scene_screen_state';
 import './sound_scene_screen.css';
 
 export interface SoundSceneScreenProps {
@@ -34,15 +34,9 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
   const { t } = useTranslation();
   const dark = isDark(useTheme());
   const showPlaceholder = useGlobals((globals) => globals.isTabClicked);
-  const [, redraw] = useReducer((frame: number) => frame + 1, 0);
-  const [page] = useState(() => new _SoundSceneScreenState(redraw));
+  const page = useSoundScenePage();
   const leaving = useRef(false);
   const busy = useRef(false);
-
-  useEffect(() => {
-    page.open();
-    return () => page.close();
-  }, [page]);
 
   // Closes once, even when the back key or a tile is pressed again while the page goes.
   const leave = (result: SoundSceneModel | undefined) => {
@@ -79,7 +73,7 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
           <SoundSceneTile
             key={`${index}-${String(scene.id)}`}
             scene={scene}
-            colourOf={(categoryName) => page.tileColour(categoryName)}
+            colourOf={(categoryName) => tileColour(page.selected, categoryName)}
             onTap={tapScene}
           />
         ))}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../../../helper/globals';
+import { useGlobals, type Language } from '../../../helper/globals';
 import { setPreferencePlatform } from '../../../helper/shared_preferences';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
@@ -11,7 +11,7 @@ import { Timestamp } from '../../../platform/database/timestamp';
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
 import { getMusic } from '../../main_module/home/get_music';
 import { storeSoundScenes } from '../../main_module/home/sound_scene_cache';
-import { _SoundSceneScreenState } from './sound_scene_screen_state';
+import { createSoundScenePage, tileColour, type SoundScenePage } from './sound_scene_screen_state';
 
 const RU = { is_delete: false };
 const stamped = {
@@ -71,23 +71,23 @@ beforeEach(() => {
   installProbe();
   preferences = new MemoryPreferencePlatform();
   setPreferencePlatform(preferences);
-  globals.language = 'Russian';
+  useGlobals.getState().setLanguage('Russian');
 });
 
-/** The page's state, with the scene ids it showed at each redraw. */
+/** The page's state, with the scene ids it showed at each change. */
 function openPage() {
   const frames: (unknown[] | null)[] = [];
-  const page: _SoundSceneScreenState = new _SoundSceneScreenState(() =>
-    frames.push(page.scenes?.map((s) => s.id) ?? null),
-  );
-  page.open();
-  return { page, frames, ids: () => page.scenes?.map((s) => s.id) ?? null };
+  const store = createSoundScenePage();
+  store.subscribe(({ scenes }) => frames.push(scenes?.map((s) => s.id) ?? null));
+  const page = store.getState;
+  page().open();
+  return { page, frames, ids: () => page().scenes?.map((s) => s.id) ?? null };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-const chipNames = (page: _SoundSceneScreenState) => page.chips.map((chip) => chip.categoryName);
-const chipNamed = (page: _SoundSceneScreenState, name: string) =>
-  page.chips.find((chip) => chip.categoryName === name)!;
+const chipNames = (page: () => SoundScenePage) => page().chips.map((chip) => chip.categoryName);
+const chipNamed = (page: () => SoundScenePage, name: string) =>
+  page().chips.find((chip) => chip.categoryName === name)!;
 
 describe('opening', () => {
   it('shows the stored scenes at once, then refills the grid from the links, each scene once', async () => {
@@ -100,7 +100,7 @@ describe('opening', () => {
     expect(frames[1]).toEqual([]);
     expect(ids()!.sort()).toEqual([31, 32, 33, 34]);
     expect(chipNames(page)).toEqual(['Все', 'Сон', 'Фокус', 'Стресс', 'Дети', 'Утро']);
-    expect(page.selected).toBe(page.chips[0]);
+    expect(page().selected).toBe(page().chips[0]);
   });
 
   it.each<[Language, string]>([
@@ -111,19 +111,19 @@ describe('opening', () => {
       ...catalogue,
       category: { ...catalogue.category, en: category(8, 'Sleep', { is_delete: true, is_en: true }) },
     });
-    globals.language = language;
+    useGlobals.getState().setLanguage(language);
     const { page } = openPage();
     await settle();
-    expect(page.chips[0]).toEqual(new CategoryModel({ categoryName: name, id: 0 }));
+    expect(page().chips[0]).toEqual(new CategoryModel({ categoryName: name, id: 0 }));
   });
 
   it('keeps the placeholder while nothing is stored and no category comes back', async () => {
     await installSeededDatabase({});
     const { page, frames } = openPage();
     await settle();
-    expect(page.scenes).toBeNull();
-    expect(page.chips).toEqual([]);
-    expect(page.selected).toBeUndefined();
+    expect(page().scenes).toBeNull();
+    expect(page().chips).toEqual([]);
+    expect(page().selected).toBeUndefined();
     expect(frames).toEqual([]);
   });
 
@@ -141,16 +141,16 @@ describe('chips', () => {
     const db = await installSeededDatabase(catalogue);
     const { page, ids } = openPage();
     await settle();
-    page.tapChip(page.chips[0]);
+    page().tapChip(page().chips[0]);
     await settle();
     await db.deleteDocument('category', 'b');
     // The categories are followed live; the removal reaches the page before the next taps.
     await settle();
-    page.tapChip(page.chips[0]);
-    page.tapChip(page.chips[0]);
+    page().tapChip(page().chips[0]);
+    page().tapChip(page().chips[0]);
     await settle();
     expect(chipNames(page)).toEqual(['Все', 'Сон', 'Стресс', 'Дети', 'Утро']);
-    expect(page.selected).toBe(page.chips[0]);
+    expect(page().selected).toBe(page().chips[0]);
     // Scene 33 was linked to the removed category only.
     expect(ids()!.sort()).toEqual([31, 32, 34]);
   });
@@ -166,8 +166,8 @@ describe('chips', () => {
     await installSeededDatabase(catalogue);
     const { page, ids } = openPage();
     await settle();
-    page.tapChip(chipNamed(page, name));
-    expect(page.selected).toBe(chipNamed(page, name));
+    page().tapChip(chipNamed(page, name));
+    expect(page().selected).toBe(chipNamed(page, name));
     await settle();
     expect(ids()).toEqual(expected);
   });
@@ -177,7 +177,7 @@ describe('chips', () => {
     const { page, ids } = openPage();
     await settle();
     storeSoundScenes(storedScenes);
-    page.tapChip(chipNamed(page, 'Утро'));
+    page().tapChip(chipNamed(page, 'Утро'));
     await settle();
     expect(ids()).toEqual([90]);
   });
@@ -186,20 +186,20 @@ describe('chips', () => {
     await installSeededDatabase(catalogue);
     const { page, ids } = openPage();
     await settle();
-    page.tapChip(chipNamed(page, 'Сон'));
+    page().tapChip(chipNamed(page, 'Сон'));
     await settle();
-    page.tapChip(chipNamed(page, 'Утро'));
+    page().tapChip(chipNamed(page, 'Утро'));
     await settle();
     expect(ids()).toEqual([31, 32]);
-    expect(page.selected).toBe(chipNamed(page, 'Утро'));
+    expect(page().selected).toBe(chipNamed(page, 'Утро'));
   });
 
   it('drop the scenes that arrive for a chip after another chip was tapped', async () => {
     const db = await installSeededDatabase(catalogue);
     const gate = gateSceneReads(db);
     const { page, ids } = openPage();
-    await vi.waitFor(() => expect(page.chips).toHaveLength(6));
-    page.tapChip(chipNamed(page, 'Стресс'));
+    await vi.waitFor(() => expect(page().chips).toHaveLength(6));
+    page().tapChip(chipNamed(page, 'Стресс'));
     await settle();
     gate.open();
     await settle();
@@ -209,8 +209,7 @@ describe('chips', () => {
 
 describe('tile colour', () => {
   it('is white before any chip is selected', () => {
-    const page = new _SoundSceneScreenState(() => undefined);
-    expect(page.tileColour('Сон')).toBe(0xffffffff);
+    expect(tileColour(undefined, 'Сон')).toBe(0xffffffff);
   });
 
   it.each<[string, string | undefined, number]>([
@@ -222,9 +221,7 @@ describe('tile colour', () => {
     ['Фокус', 'Сон', getMusic('ФОКУС')],
     ['Утро', 'Сон', 0xffdae6e7],
   ])('under the chip %s for a scene of %s is %s', (chip, own, colour) => {
-    const page = new _SoundSceneScreenState(() => undefined);
-    page.selected = new CategoryModel({ categoryName: chip });
-    expect(page.tileColour(own)).toBe(colour);
+    expect(tileColour(new CategoryModel({ categoryName: chip }), own)).toBe(colour);
   });
 });
 
@@ -232,10 +229,10 @@ it('changes nothing once closed', async () => {
   await installSeededDatabase(catalogue);
   storeSoundScenes(storedScenes);
   const { page, frames } = openPage();
-  page.close();
+  page().close();
   await settle();
   expect(frames).toEqual([]);
-  expect(page.scenes).toBeNull();
+  expect(page().scenes).toBeNull();
 });
 
 /** Holds every read of "sound_scene" until `open`. */

@@ -1,4 +1,6 @@
-import { globals } from '../../../helper/globals';
+import { createStore, type StoreApi } from 'zustand';
+import { usePageStore, type PageLifecycle } from '../../../helper/page_store';
+import { useGlobals } from '../../../helper/globals';
 import { PrintLog } from '../../../helper/print_log';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
@@ -22,116 +24,116 @@ export function firstChipName(language: string): string {
 }
 
 /**
- * The scenes, the category chips and the selected chip of the sound-scene page, and the loads that
+ * A tile's colour: white before any chip is selected; under the first chip the colour of the
+ * scene's own first category (given by its name), under another chip the colour of that chip.
+ */
+export function tileColour(selected: CategoryModel | undefined, ownCategoryName: string | undefined): Argb {
+  if (!selected) return WHITE;
+  const name =
+    selected.categoryName === firstChipName(useGlobals.getState().language)
+      ? ownCategoryName
+      : selected.categoryName;
+  return getMusic(name?.toUpperCase());
+}
+
+export interface SoundScenePage extends PageLifecycle {
+  /** None until the stored list or the categories arrive. */
+  scenes: SoundSceneModel[] | null;
+  chips: CategoryModel[];
+  selected: CategoryModel | undefined;
+  tapChip(chip: CategoryModel): void;
+}
+
+/**
+ * The scenes, the category chips and the selected chip of one sound-scene page, and the loads that
  * fill them. Each load (the opening, a tap on a chip) supersedes the ones before it: their late
  * answers are dropped, so scenes of one chip never land under another.
  */
-export class _SoundSceneScreenState {
-  /** None until the stored list or the categories arrive. */
-  scenes: SoundSceneModel[] | null = null;
-  chips: CategoryModel[] = [];
-  selected: CategoryModel | undefined;
-  private load = 0;
-  private closed = true;
+export function createSoundScenePage(): StoreApi<SoundScenePage> {
+  let load = 0;
+  let closed = true;
+  const nextLoad = () => ++load;
+  const isCurrent = (of: number) => !closed && of === load;
 
-  constructor(private readonly redraw: () => void) {}
+  return createStore<SoundScenePage>((set, get) => {
+    /** The scenes a home page stored, in place of the list; an empty preference changes nothing. */
+    const showStored = async (of: number) => {
+      const stored = await readSoundScenes();
+      if (!stored || !isCurrent(of)) return;
+      PrintLog.printMessage(`popularCourseModels1111 -> ${stored.length}`);
+      set({ scenes: stored });
+    };
 
-  open(): void {
-    this.closed = false;
-    SessionRecordingManager.tagScreen('SoundSceneScreen');
-    const load = this.nextLoad();
-    this.showStored(load).catch(reportUncaughtError);
-    this.loadAll(load).catch(reportUncaughtError);
-  }
+    const linksOf = (chip: CategoryModel): Promise<CategorySoundScene[] | null> =>
+      chip.id === undefined
+        ? Promise.resolve(null)
+        : new CategorySoundSceneService().getCategorySoundSceneByCategory(chip.id);
 
-  close(): void {
-    this.closed = true;
-    this.nextLoad();
-  }
+    /** Reads the linked scenes one after another and appends each that is found. */
+    const appendLinked = async (links: CategorySoundScene[] | null, of: number, once: boolean) => {
+      if (!links || !isCurrent(of)) return;
+      PrintLog.printMessage('if');
+      for (const link of links) {
+        if (link.soundSceneId === undefined) continue;
+        const scene = await new SoundSceneService().getSoundBySoundScene(link.soundSceneId);
+        if (!isCurrent(of)) return;
+        const shown = get().scenes;
+        if (!scene || !shown) continue;
+        if (once && shown.some((other) => other.id === scene.id)) continue;
+        set({ scenes: [...shown, scene] });
+      }
+    };
 
-  tapChip(chip: CategoryModel): void {
-    haptics.impact('light');
-    const load = this.nextLoad();
-    const work = chip === this.chips[0] ? this.loadAll(load) : this.loadCategory(chip, load);
-    work.catch(reportUncaughtError);
-  }
+    /** Fresh chips, the first one selected, and the scenes linked to every chip, each scene once. */
+    const loadAll = async (of: number) => {
+      const categories = await new CategoryService().getCategories();
+      if (!categories || !isCurrent(of)) return;
+      const first = new CategoryModel({ categoryName: firstChipName(useGlobals.getState().language), id: 0 });
+      const chips = [first, ...categories];
+      const reads = chips.map(linksOf);
+      set({ chips, selected: first, scenes: [] });
+      await Promise.all(reads.map(async (read) => appendLinked(await read, of, true)));
+    };
 
-  /**
-   * A tile's colour: white before any chip is selected; under the first chip the colour of the
-   * scene's own first category (given by its name), under another chip the colour of that chip.
-   */
-  tileColour(ownCategoryName: string | undefined): Argb {
-    if (!this.selected) return WHITE;
-    const name =
-      this.selected.categoryName === firstChipName(globals.language)
-        ? ownCategoryName
-        : this.selected.categoryName;
-    return getMusic(name?.toUpperCase());
-  }
+    const loadCategory = async (chip: CategoryModel, of: number) => {
+      set({ selected: chip });
+      const links = await linksOf(chip);
+      if (!isCurrent(of)) return;
+      if (!links) {
+        PrintLog.printMessage('else');
+        await showStored(of);
+        return;
+      }
+      set({ scenes: [] });
+      await appendLinked(links, of, false);
+    };
 
-  private nextLoad(): number {
-    return ++this.load;
-  }
+    return {
+      scenes: null,
+      chips: [],
+      selected: undefined,
+      open() {
+        closed = false;
+        SessionRecordingManager.tagScreen('SoundSceneScreen');
+        const of = nextLoad();
+        showStored(of).catch(reportUncaughtError);
+        loadAll(of).catch(reportUncaughtError);
+      },
+      close() {
+        closed = true;
+        nextLoad();
+      },
+      tapChip(chip) {
+        haptics.impact('light');
+        const of = nextLoad();
+        const work = chip === get().chips[0] ? loadAll(of) : loadCategory(chip, of);
+        work.catch(reportUncaughtError);
+      },
+    };
+  });
+}
 
-  private isCurrent(load: number): boolean {
-    return !this.closed && load === this.load;
-  }
-
-  /** The scenes a home page stored, in place of the list; an empty preference changes nothing. */
-  private async showStored(load: number): Promise<void> {
-    const stored = await readSoundScenes();
-    if (!stored || !this.isCurrent(load)) return;
-    PrintLog.printMessage(`popularCourseModels1111 -> ${stored.length}`);
-    this.scenes = stored;
-    this.redraw();
-  }
-
-  /** Fresh chips, the first one selected, and the scenes linked to every chip, each scene once. */
-  private async loadAll(load: number): Promise<void> {
-    const categories = await new CategoryService().getCategories();
-    if (!categories || !this.isCurrent(load)) return;
-    const first = new CategoryModel({ categoryName: firstChipName(globals.language), id: 0 });
-    this.chips = [first, ...categories];
-    this.selected = first;
-    this.scenes = [];
-    const reads = this.chips.map((chip) => this.linksOf(chip));
-    this.redraw();
-    await Promise.all(reads.map(async (read) => this.appendLinked(await read, load, true)));
-  }
-
-  private async loadCategory(chip: CategoryModel, load: number): Promise<void> {
-    this.selected = chip;
-    this.redraw();
-    const links = await this.linksOf(chip);
-    if (!this.isCurrent(load)) return;
-    if (!links) {
-      PrintLog.printMessage('else');
-      await this.showStored(load);
-      return;
-    }
-    this.scenes = [];
-    this.redraw();
-    await this.appendLinked(links, load, false);
-  }
-
-  private linksOf(chip: CategoryModel): Promise<CategorySoundScene[] | null> {
-    return chip.id === undefined
-      ? Promise.resolve(null)
-      : new CategorySoundSceneService().getCategorySoundSceneByCategory(chip.id);
-  }
-
-  /** Reads the linked scenes one after another and appends each that is found. */
-  private async appendLinked(links: CategorySoundScene[] | null, load: number, once: boolean): Promise<void> {
-    if (!links || !this.isCurrent(load)) return;
-    PrintLog.printMessage('if');
-    for (const link of links) {
-      if (link.soundSceneId === undefined) continue;
-      const scene = await new SoundSceneService().getSoundBySoundScene(link.soundSceneId);
-      if (!this.isCurrent(load)) return;
-      if (!scene || !this.scenes) continue;
-      if (once && this.scenes.some((shown) => shown.id === scene.id)) continue;
-      this.scenes = [...this.scenes, scene];
-      this.redraw();
-    }
-  }
+/** One sound-scene page's state, loading from when the page shows until it goes. */
+export function useSoundScenePage(): SoundScenePage {
+  return usePageStore(createSoundScenePage);
 }

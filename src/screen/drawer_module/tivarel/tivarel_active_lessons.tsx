@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'zustand';
 import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
@@ -20,7 +19,7 @@ import { TintedImage } from '../../../widgets/tinted_image';
 import { ActiveChip } from '../../../widgets/tivarel_active_parts';
 import { TivarelActiveLessonWidget } from '../../../widgets/tivarel_active_lesson_widget';
 import { activeLessonCountLine } from '../../../widgets/tivarel_texts';
-import { canToggleBookmark, TivarelActiveLessonsState } from './tivarel_active_lessons_state';
+import { canToggleBookmark, useTivarelActiveLessonsPage } from './tivarel_active_lessons_state';
 
 export interface TivarelActiveLessonsProps {
   programme: TivarelGeneralModel;
@@ -43,15 +42,10 @@ function openLesson(lesson: TivarelGeneralModel): Promise<unknown> {
 
 /** The page of one Active programme: its picture, the user's bookmark, the description and the lessons. */
 export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
-  const [state] = useState(() => new TivarelActiveLessonsState(programme));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const view = useTivarelActiveLessonsPage(programme);
   const { t } = useTranslation();
   // The light page keeps its near-white background; the dark theme gets its own.
   const dark = isDark(useTheme());
-  const view = useStore(state.view);
   const { lessons } = view;
   const bookmarked = view.bookmark?.isBookmark === true;
   const guard = useTapGuard();
@@ -127,7 +121,7 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
               aria-pressed={bookmarked}
               // Not `disabled`: every tap still reaches the handler, which gives its haptic first.
               aria-disabled={!canToggleBookmark(view)}
-              onClick={() => state.bookmarkPressed()}
+              onClick={() => view.bookmarkPressed()}
               style={{
                 display: 'flex',
                 alignItems: 'center',

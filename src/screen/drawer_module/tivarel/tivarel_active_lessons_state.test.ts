@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../../../helper/globals';
+import { useGlobals, type Language } from '../../../helper/globals';
 import { PrefKeys, setPreferencePlatform } from '../../../helper/shared_preferences';
 import { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { UserModel } from '../../../models/firestore_model/user_model';
@@ -8,7 +8,12 @@ import { installSeededDatabase, type Seed } from '../../../network/testing/test_
 import { captureUnhandledRejections } from '../../../network/testing/unhandled_rejections';
 import type { DocumentData, DocumentDatabase } from '../../../platform/database/document_database';
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
-import { canToggleBookmark, TivarelActiveLessonsState } from './tivarel_active_lessons_state';
+import type { StoreApi } from 'zustand';
+import {
+  canToggleBookmark,
+  createTivarelActiveLessonsPage,
+  type TivarelActiveLessonsPage,
+} from './tivarel_active_lessons_state';
 
 const USER_ID = 7;
 const PROGRAMME_ID = 901;
@@ -42,10 +47,10 @@ const mark = (id: number, userid: number, extra: DocumentData = {}): DocumentDat
 
 let db: DocumentDatabase;
 let preferences: MemoryPreferencePlatform;
-let states: TivarelActiveLessonsState[] = [];
+let pages: StoreApi<TivarelActiveLessonsPage>[] = [];
 
 async function install(seed: Seed, language: Language = 'Russian', signedIn = true): Promise<void> {
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
   db = await installSeededDatabase(seed);
   preferences = new MemoryPreferencePlatform();
   if (signedIn) {
@@ -55,10 +60,11 @@ async function install(seed: Seed, language: Language = 'Russian', signedIn = tr
 }
 
 function open(programmeId = PROGRAMME_ID) {
-  const state = new TivarelActiveLessonsState(new TivarelGeneralModel({ id: programmeId, title: 'Stretch' }));
-  states.push(state);
-  state.initState();
-  return { state, view: () => state.view.getState() };
+  const page = createTivarelActiveLessonsPage(new TivarelGeneralModel({ id: programmeId, title: 'Stretch' }));
+  pages.push(page);
+  const state = page.getState();
+  state.open();
+  return { state, view: page.getState };
 }
 
 const stored = async () =>
@@ -70,8 +76,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of states) state.dispose();
-  states = [];
+  for (const page of pages) page.getState().close();
+  pages = [];
   vi.restoreAllMocks();
 });
 
@@ -149,7 +155,7 @@ describe('TivarelActiveLessonsState loads', () => {
   it('drops the answers that arrive after the page closed', async () => {
     await install({ active_lession: { a: lesson(1, '901', 'Russian') } });
     const { state, view } = open();
-    state.dispose();
+    state.close();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(view()).toMatchObject({ lessons: undefined, bookmark: undefined });
   });

@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand';
+import { usePageStore, type PageLifecycle } from '../../../helper/page_store';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { RecordId } from '../../../models/firestore_model/record_reader';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
@@ -25,88 +26,95 @@ export function canToggleBookmark(view: TivarelActiveLessonsView): boolean {
   return view.bookmark !== undefined && !view.saving;
 }
 
-/** The Active programme page's loads and its bookmark; the view redraws from `view`. */
-export class TivarelActiveLessonsState {
-  readonly view: StoreApi<TivarelActiveLessonsView> = createStore<TivarelActiveLessonsView>(() => ({
-    lessons: undefined,
-    bookmark: undefined,
-    saving: false,
-  }));
-  private closed = true;
-  private user: SignedInUser | undefined;
-
-  constructor(readonly programme: TivarelGeneralModel) {}
-
-  private get programmeId(): RecordId {
-    return this.programme.id ?? '';
-  }
-
-  /** When the page opens: the user read and the loads start together. */
-  initState(): void {
-    this.closed = false;
-    SessionRecordingManager.tagScreen('TivarelActiveLessons');
-    const userRead = readSignedInUser().then((user) => {
-      this.user = user;
-      return user;
-    });
-    userRead.catch(reportUncaughtError);
-    this.setUpData(userRead).catch(reportUncaughtError);
-  }
-
-  /** When the page closes: answers still on their way are dropped. */
-  dispose(): void {
-    this.closed = true;
-  }
-
-  /** The lessons, then, once the user is known too, the user's bookmark. */
-  async setUpData(userRead: Promise<SignedInUser>): Promise<void> {
-    console.debug('get All Data');
-    try {
-      const lessons = await new TivarelHomeServices().getActiveLesson(String(this.programmeId));
-      if (!this.closed) this.view.setState({ lessons });
-    } catch (error) {
-      console.debug(`getActiveLesson exception => ${String(error)}`);
-    }
-    // A missing user is reported where it is read.
-    const user = await userRead.catch(() => undefined);
-    if (user && !this.closed) await this.readBookmark(user);
-  }
-
+export interface TivarelActiveLessonsPage extends PageLifecycle, TivarelActiveLessonsView {
   /**
    * Stores the flipped flag in the user's record of the programme, or a new bookmarked record, and
    * shows what was stored. The record's other fields stay as they were.
    */
-  bookmarkPressed(): void {
-    haptics.impact('light');
-    const user = this.user;
-    const view = this.view.getState();
-    if (!user || !canToggleBookmark(view)) return;
-    const bookmark = view.bookmark ?? null;
-    this.view.setState({ saving: true });
-    const record = new UserTivarelActive({
-      ...bookmark,
-      isBookmark: bookmark ? !bookmark.isBookmark : true,
-      tivarelActiveId: this.programmeId,
-      id: bookmark?.id,
-      userid: user.id,
-    });
-    new TivarelHomeServices()
-      .updateTivarel(record)
-      .then(() => (this.closed ? undefined : this.readBookmark(user)))
-      .catch(reportUncaughtError)
-      .finally(() => {
-        if (!this.closed) this.view.setState({ saving: false });
-      });
-  }
+  bookmarkPressed(): void;
+}
 
-  private async readBookmark(user: SignedInUser): Promise<void> {
-    const record = await new TivarelHomeServices().getBookmarkedUserTivarelActiveByTivarelIDId(
-      user.id,
-      this.programmeId,
-    );
-    console.debug(
-      `getBookmarkedUserTivarelActiveByTivarelIDId => ${JSON.stringify(record?.toJson() ?? null)}`,
-    );
-    if (!this.closed) this.view.setState({ bookmark: record });
-  }
+/** The Active programme page's loads and its bookmark, one store per page. */
+export function createTivarelActiveLessonsPage(
+  programme: TivarelGeneralModel,
+): StoreApi<TivarelActiveLessonsPage> {
+  const programmeId: RecordId = programme.id ?? '';
+  let closed = true;
+  let user: SignedInUser | undefined;
+
+  return createStore<TivarelActiveLessonsPage>((set, get) => {
+    const show = (change: Partial<TivarelActiveLessonsView>) => {
+      if (!closed) set(change);
+    };
+
+    const readBookmark = async (of: SignedInUser) => {
+      const record = await new TivarelHomeServices().getBookmarkedUserTivarelActiveByTivarelIDId(
+        of.id,
+        programmeId,
+      );
+      console.debug(
+        `getBookmarkedUserTivarelActiveByTivarelIDId => ${JSON.stringify(record?.toJson() ?? null)}`,
+      );
+      show({ bookmark: record });
+    };
+
+    /** The lessons, then, once the user is known too, the user's bookmark. */
+    const setUpData = async (userRead: Promise<SignedInUser>) => {
+      console.debug('get All Data');
+      try {
+        show({ lessons: await new TivarelHomeServices().getActiveLesson(String(programmeId)) });
+      } catch (error) {
+        console.debug(`getActiveLesson exception => ${String(error)}`);
+      }
+      // A missing user is reported where it is read.
+      const read = await userRead.catch(() => undefined);
+      if (read && !closed) await readBookmark(read);
+    };
+
+    return {
+      lessons: undefined,
+      bookmark: undefined,
+      saving: false,
+      // The user read and the loads start together.
+      open() {
+        closed = false;
+        SessionRecordingManager.tagScreen('TivarelActiveLessons');
+        const userRead = readSignedInUser().then((read) => {
+          user = read;
+          return read;
+        });
+        userRead.catch(reportUncaughtError);
+        setUpData(userRead).catch(reportUncaughtError);
+      },
+      // Answers still on their way are dropped.
+      close() {
+        closed = true;
+      },
+      bookmarkPressed() {
+        haptics.impact('light');
+        const view = get();
+        if (!user || !canToggleBookmark(view)) return;
+        const by = user;
+        const bookmark = view.bookmark ?? null;
+        set({ saving: true });
+        const record = new UserTivarelActive({
+          ...bookmark,
+          isBookmark: bookmark ? !bookmark.isBookmark : true,
+          tivarelActiveId: programmeId,
+          id: bookmark?.id,
+          userid: by.id,
+        });
+        new TivarelHomeServices()
+          .updateTivarel(record)
+          .then(() => (closed ? undefined : readBookmark(by)))
+          .catch(reportUncaughtError)
+          .finally(() => show({ saving: false }));
+      },
+    };
+  });
+}
+
+/** One Active programme page's state, loading from when the page shows until it goes. */
+export function useTivarelActiveLessonsPage(programme: TivarelGeneralModel): TivarelActiveLessonsPage {
+  return usePageStore(() => createTivarelActiveLessonsPage(programme));
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, type Language } from '../../../helper/globals';
+import { useGlobals, type Language } from '../../../helper/globals';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { installProbe } from '../../../network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
@@ -43,7 +43,7 @@ const catalogue: Seed = {
 };
 
 async function load(language: Language, marks: Record<string, DocumentData>) {
-  globals.language = language;
+  useGlobals.getState().setLanguage(language);
   await installSeededDatabase({ ...catalogue, user_course: marks });
   const shown: CourseModel[][] = [];
   await loadStartedCourses(USER_ID, { isOpen: true, show: (courses) => shown.push(courses) });
@@ -80,7 +80,7 @@ describe('loadStartedCourses', () => {
   });
 
   it('draws nothing once the page has closed', async () => {
-    globals.language = 'English';
+    useGlobals.getState().setLanguage('English');
     await installSeededDatabase({ ...catalogue, user_course: { '1': mark(1, 1) } });
     const view = { isOpen: true, show: vi.fn() };
     await loadStartedCourses(USER_ID, view);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { installProbe } from '../../../network/testing/connectivity_probe';
 import { installSeededDatabase } from '../../../network/testing/test_database';
 import { loadCategoryCourses } from './category_loads';
@@ -7,7 +7,7 @@ import { loadCategoryCourses } from './category_loads';
 const RU = { is_delete: false };
 
 beforeEach(() => {
-  globals.language = 'Russian';
+  useGlobals.getState().setLanguage('Russian');
   installProbe(true);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });

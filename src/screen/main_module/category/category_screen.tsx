@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { PrintLog } from '../../../helper/print_log';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
@@ -73,7 +73,7 @@ function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { c
     (page, alive, redraw) => {
       SessionRecordingManager.tagScreen('CategoryScreen');
       PrintLog.printMessage(category.categoryName?.toUpperCase() ?? '');
-      loadCategoryScenes(category.id, globals.language, alive, (scene) => {
+      loadCategoryScenes(category.id, useGlobals.getState().language, alive, (scene) => {
         page.soundSceneList.push(scene);
         redraw();
       });

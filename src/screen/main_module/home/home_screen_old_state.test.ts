@@ -1,6 +1,6 @@
 import { categoryPageIndex } from '../main_page/main_page_state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { installProbe } from '../../../network/testing/connectivity_probe';
@@ -112,7 +112,7 @@ describe('HomeScreenOldState', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     rejections = captureUnhandledRejections();
-    globals.language = 'English';
+    useGlobals.getState().setLanguage('English');
     installProbe(true);
     setPreferencePlatform(new MemoryPreferencePlatform());
     db = await installSeededDatabase(catalogue);

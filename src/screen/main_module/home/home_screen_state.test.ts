@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
 import { CategoryModel } from '../../../models/firestore_model/category_model';
 import { CourseLessionModel } from '../../../models/firestore_model/course_lession_model';
@@ -133,7 +133,7 @@ beforeEach(() => {
   installProbe();
   preferences = new MemoryPreferencePlatform();
   setPreferencePlatform(preferences);
-  globals.language = 'Russian';
+  useGlobals.getState().setLanguage('Russian');
 });
 
 const categoryIds = (state: HomeScreenState) => state.view.getState().categories?.map((c) => c.id);

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
 import { installProbe } from '../../../network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
@@ -105,7 +105,7 @@ const draws = (...values: number[]) => {
 };
 
 beforeEach(async () => {
-  globals.language = 'English';
+  useGlobals.getState().setLanguage('English');
   installProbe(true);
   setPreferencePlatform(new MemoryPreferencePlatform());
   await installSeededDatabase(catalogue);

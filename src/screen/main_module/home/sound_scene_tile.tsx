@@ -9,7 +9,7 @@ import {
   watchSceneCategory,
   type SceneCategory,
 } from '../../drawer_module/sound_scene/scene_category_lookup';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { withCardBoundary } from '../../../widgets/card_boundary';
 
 /** The picture a scene without its own shows in its circle. */
@@ -29,7 +29,7 @@ export const SoundSceneTile = withCardBoundary(UnguardedSoundSceneTile);
  */
 function UnguardedSoundSceneTile({ scene, first }: SoundSceneTileProps) {
   const [category, setCategory] = useState<SceneCategory>();
-  useEffect(() => watchSceneCategory(scene.id, globals.language, setCategory), [scene.id]);
+  useEffect(() => watchSceneCategory(scene.id, useGlobals.getState().language, setCategory), [scene.id]);
 
   const name = category?.categoryName?.toUpperCase();
   const colour = getMusic(name);

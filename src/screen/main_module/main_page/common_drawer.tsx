@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { launchUrl } from '../../../helper/launch_url';
 import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { Shared_Preferences } from '../../../helper/shared_preferences';
@@ -132,7 +132,7 @@ export function CommonDrawer({ operations, selectedDrawerIndex }: CommonDrawerPr
   const items = ENTRIES.map((entry) => new DrawerItem(entry.id, entry.icon, t(entry.titleKey)));
 
   const switchTheme = () => {
-    globals.isDarkTheme = !dark;
+    useGlobals.getState().setDarkTheme(!dark);
     void Shared_Preferences.prefSetBool(!dark);
     bloc.add(ThemeEvent.toggle);
   };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastPresenter } from '../../../helper/app_toast';
-import { globals, initialGlobals, useGlobals } from '../../../helper/globals';
+import { useGlobals, initialGlobals } from '../../../helper/globals';
 import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { initialPlaybackState, playbackState, usePlaybackState } from '../../../helper/playback_state';
+import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
 import { PrefKeys, setPreferencePlatform, Shared_Preferences } from '../../../helper/shared_preferences';
 import { UserModel } from '../../../models/firestore_model/user_model';
 import { installProbe, type SteeredProbe } from '../../../network/testing/connectivity_probe';
@@ -188,23 +188,23 @@ describe('the bottom bar', () => {
 
   it('marks every tab tap and opens the menu for tab 0 only', () => {
     const state = startMainPage();
-    expect(globals.isTabClicked).toBe(false);
+    expect(useGlobals.getState().isTabClicked).toBe(false);
     state.onTabClick(0);
     expect(openDrawer).toHaveBeenCalledTimes(1);
-    expect(globals.isTabClicked).toBe(true);
+    expect(useGlobals.getState().isTabClicked).toBe(true);
     state.onTabClick(2);
     expect(openDrawer).toHaveBeenCalledTimes(1);
   });
 
   it('keeps every page shown once', () => {
-    playbackState.strTimerAudio = 'file/new_sound_1.mp3';
+    usePlaybackState.getState().setTimerAudio('file/new_sound_1.mp3');
     const state = startMainPage();
     for (const tab of [3, 1, 3, 4, 2]) state.onTabClick(tab);
     expect(state.view.getState().builtPages).toEqual([2, 3, 1, 4]);
   });
 
   it('rings the chosen bell at every timer tap and clears it on the other tabs', async () => {
-    playbackState.strTimerAudio = 'file/new_sound_3.mp3';
+    usePlaybackState.getState().setTimerAudio('file/new_sound_3.mp3');
     const state = startMainPage();
     state.onTabClick(1);
     state.onTabClick(1);
@@ -440,7 +440,7 @@ describe('push messages', () => {
     setPushMessagingAdapter(Object.assign(new DevelopmentPush(), { getToken: async () => 'token-1' }));
     startMainPage();
     await settle();
-    expect(globals.deviceToken).toBe('token-1');
+    expect(useGlobals.getState().deviceToken).toBe('token-1');
   });
 
   it('on iOS asks for the permission, reports it, and reads the keys at the top', async () => {

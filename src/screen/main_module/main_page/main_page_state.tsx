@@ -1,10 +1,10 @@
 import { createStore } from 'zustand';
 import { AnalyticsMgr } from '../../../analytics/analytics_mgr';
 import { showToast } from '../../../helper/app_toast';
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import { localNotifications } from '../../../helper/local_notifications';
 import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { playbackState } from '../../../helper/playback_state';
+import { usePlaybackState } from '../../../helper/playback_state';
 import { PrintLog } from '../../../helper/print_log';
 import { PrefKeys, Shared_Preferences } from '../../../helper/shared_preferences';
 import { writtenOrQueued } from '../../../helper/written_or_queued';
@@ -180,7 +180,7 @@ export class MainPageState implements DrawerOperations {
   }
 
   onTabClick(tab: number): void {
-    globals.isTabClicked = true;
+    useGlobals.getState().setTabClicked(true);
     if (tab === MENU_TAB) {
       console.debug('opendrawer');
       this.handle?.openDrawer();
@@ -197,7 +197,7 @@ export class MainPageState implements DrawerOperations {
 
   /** Rings the bell chosen on the timer tab; nothing until that tab has loaded its bells. */
   async playAudioPlayerCache(): Promise<void> {
-    const bell = playbackState.strTimerAudio;
+    const bell = usePlaybackState.getState().strTimerAudio;
     if (bell === '') return;
     await MainPageState.audioCache.play(assetUrl(bell));
   }
@@ -273,7 +273,7 @@ export class MainPageState implements DrawerOperations {
   firebaseMsgListener(): void {
     this.listenTimer = setTimeout(() => listenOnce(this.push), LISTEN_DELAY_MS);
     void this.push.getToken().then((token) => {
-      globals.deviceToken = token ?? '';
+      useGlobals.getState().setDeviceToken(token ?? '');
     });
   }
 

@@ -11,12 +11,10 @@ import { tokenCss } from '../../../utils/tokens';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { CourseWidget1 } from '../../../widgets/course_widget1';
-import { useFocusNode } from '../../../widgets/focus_node';
-import { SearchInputField } from '../../../widgets/search_input_field';
+import { hideSearchKeyboard, SearchInputField } from '../../../widgets/search_input_field';
 import { ChipRow } from '../../../widgets/chip_row';
 import { SearchTabWidget } from '../../../widgets/search_tab_widget';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
-import { useTextEditingController } from '../../../widgets/text_editing_controller';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { Text } from '../../../widgets/text';
 import { useLessonOpener, useSignedInUser } from '../category/category_parts';
@@ -30,17 +28,13 @@ export function SearchScreen() {
   const dark = isDark(useTheme());
   const tabClicked = useGlobals((g) => g.isTabClicked);
   const user = useSignedInUser();
-  const controller = useTextEditingController();
-  const focus = useFocusNode();
   const openLesson = useLessonOpener();
   const [, redraw] = useReducer((frame: number) => frame + 1, 0);
   const [page] = useState(
     () =>
       new _SearchScreenState({
         redraw,
-        text: () => controller.text,
-        setText: (text) => controller.setText(text),
-        hideKeyboard: () => focus.unfocus(),
+        hideKeyboard: hideSearchKeyboard,
       }),
   );
 
@@ -95,9 +89,8 @@ export function SearchScreen() {
         <div className="search-page__field">
           <SearchInputField
             hint={t('search_course_hint')}
-            controller={controller}
-            onChanged={() => page.filterRecord()}
-            focusNode={focus}
+            text={page.text}
+            onChanged={(text) => page.typeText(text)}
           />
         </div>
         <ChipRow

@@ -1,4 +1,4 @@
-import { globals } from '../../../helper/globals';
+import { useGlobals } from '../../../helper/globals';
 import type { CategoryCourseLessionModel } from '../../../models/firestore_model/category_course_lession_model';
 import type { CategoryCourseModel } from '../../../models/firestore_model/category_course_model';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
@@ -17,9 +17,6 @@ import { chipCourses, chipLessons, searchChips, titleMatches, type SearchCatalog
 /** What the search page's state needs of its view. */
 export interface SearchView {
   redraw(): void;
-  /** The text in the search field. */
-  text(): string;
-  setText(text: string): void;
   hideKeyboard(): void;
 }
 
@@ -33,6 +30,8 @@ export class _SearchScreenState implements SearchCatalogue {
   selected: CategoryModel | undefined;
   shownCourses: CourseModel[] = [];
   shownLessons: CourseLessionModel[] = [];
+  /** The text in the search field. */
+  text = '';
   private open = false;
 
   constructor(private readonly view: SearchView) {}
@@ -43,7 +42,7 @@ export class _SearchScreenState implements SearchCatalogue {
     return (async () => {
       const categories = await new CategoryService().getCategories();
       if (categories) {
-        this.chips = searchChips(categories, globals.language);
+        this.chips = searchChips(categories, useGlobals.getState().language);
         this.selected = this.chips[0];
         if (!this.open) return;
         this.view.redraw();
@@ -61,7 +60,7 @@ export class _SearchScreenState implements SearchCatalogue {
 
   filterRecord(): void {
     const courses = chipCourses(this, this.selected);
-    const text = this.view.text();
+    const text = this.text;
     if (text === '') {
       this.shownCourses = courses;
       this.shownLessons = chipLessons(this, this.selected);
@@ -72,9 +71,14 @@ export class _SearchScreenState implements SearchCatalogue {
     if (this.open) this.view.redraw();
   }
 
+  typeText(text: string): void {
+    this.text = text;
+    this.filterRecord();
+  }
+
   tapChip(chip: CategoryModel): void {
     this.selected = chip;
-    this.view.setText('');
+    this.text = '';
     this.filterRecord();
   }
 
@@ -104,7 +108,9 @@ export class _SearchScreenState implements SearchCatalogue {
 
   // One lesson read at a time, in link order.
   private async lessonChain(): Promise<void> {
-    const links = await new CategoryCourseLessionService().getCategoryCourseLessions(globals.language);
+    const links = await new CategoryCourseLessionService().getCategoryCourseLessions(
+      useGlobals.getState().language,
+    );
     if (!links) return;
     this.lessonLinks = links;
     for (const [index, link] of links.entries()) {
@@ -113,7 +119,8 @@ export class _SearchScreenState implements SearchCatalogue {
       const lesson = await new CourseLessionService().getCategoryLessionByReferencres(link.courseLessionid);
       if (!lesson) continue;
       this.lessons.push(lesson);
-      if (globals.isLogEnable) console.debug(` courseLessionModels -> [${index}]${String(lesson.id)}`);
+      if (useGlobals.getState().isLogEnable)
+        console.debug(` courseLessionModels -> [${index}]${String(lesson.id)}`);
     }
     this.filterRecord();
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialPlaybackState, playbackState, usePlaybackState } from '../../../helper/playback_state';
+import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { TimerInstrumentModel } from '../../../models/firestore_model/timer_instrument_model';
 import { ScriptedAudioPlayers } from '../../../platform/audio/testing/scripted_audio_players';
@@ -56,14 +56,14 @@ describe('countdownText', () => {
 describe('TimerDetailsPageState', () => {
   it('opens stopped on the whole duration, with none of the flags the last countdown left', () => {
     // The last page was finished during its start: running, loading, its bell rung.
-    Object.assign(playbackState, {
+    usePlaybackState.setState({
       isTimerRunning: true,
       isBackgroundAudioStarted: false,
       isStartBellPlayed: 1,
     });
     const page = openPage(300);
     expect(shown(page)).toBe('5 : 0');
-    expect(playbackState).toMatchObject({
+    expect(usePlaybackState.getState()).toMatchObject({
       isTimerRunning: false,
       isBackgroundAudioStarted: true,
       isStartBellPlayed: 0,
@@ -73,7 +73,7 @@ describe('TimerDetailsPageState', () => {
   it('starts the first run 4 s after the tap, then counts a second at a time', () => {
     const page = openPage(300);
     page.onPlayPause();
-    expect(playbackState).toMatchObject({
+    expect(usePlaybackState.getState()).toMatchObject({
       isTimerRunning: true,
       isBackgroundAudioStarted: false,
       isStartBellPlayed: 0,
@@ -91,7 +91,7 @@ describe('TimerDetailsPageState', () => {
     vi.advanceTimersByTime(START_WAIT_MS + 10_000);
     page.onPlayPause();
     expect(page.timerDuration).toBe(290);
-    expect(playbackState.isTimerRunning).toBe(false);
+    expect(usePlaybackState.getState().isTimerRunning).toBe(false);
     vi.advanceTimersByTime(5000);
     expect(shown(page)).toBe('4 : 50');
 
@@ -108,7 +108,7 @@ describe('TimerDetailsPageState', () => {
     page.onPlayPause();
     vi.advanceTimersByTime(2000);
     page.onPlayPause();
-    expect(playbackState.isTimerRunning).toBe(false);
+    expect(usePlaybackState.getState().isTimerRunning).toBe(false);
     vi.advanceTimersByTime(10_000);
     expect(shown(page)).toBe('5 : 0');
     expect(page.timerDuration).toBe(300);
@@ -123,7 +123,7 @@ describe('TimerDetailsPageState', () => {
   it('stops the background sound and closes once at zero', () => {
     const players = new ScriptedAudioPlayers();
     const background = players.createPlayer('background');
-    playbackState.sharedBackgroundPlayer = background;
+    usePlaybackState.getState().setSharedBackgroundPlayer(background);
     const page = openPage(1);
     page.onPlayPause();
     vi.advanceTimersByTime(START_WAIT_MS + 999);
@@ -141,7 +141,7 @@ describe('TimerDetailsPageState', () => {
     const players = new ScriptedAudioPlayers();
     const background = players.createPlayer('background');
     void background.release();
-    playbackState.sharedBackgroundPlayer = background;
+    usePlaybackState.getState().setSharedBackgroundPlayer(background);
     const page = openPage(1);
     page.onPlayPause();
     vi.advanceTimersByTime(START_WAIT_MS + 1000);

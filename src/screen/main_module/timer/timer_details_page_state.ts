@@ -1,5 +1,5 @@
 import { createStore } from 'zustand';
-import { initialPlaybackState, playbackState } from '../../../helper/playback_state';
+import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
 import { PrintLog } from '../../../helper/print_log';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
@@ -57,9 +57,9 @@ export class TimerDetailsPageState {
     this.closed = false;
     SessionRecordingManager.tagScreen('TimerDetailsPage');
     // The flags outlive the page: the last countdown may have left mid-start.
-    playbackState.isTimerRunning = false;
-    playbackState.isBackgroundAudioStarted = initialPlaybackState.isBackgroundAudioStarted;
-    playbackState.isStartBellPlayed = initialPlaybackState.isStartBellPlayed;
+    usePlaybackState.getState().setTimerRunning(false);
+    usePlaybackState.getState().setBackgroundAudioStarted(initialPlaybackState.isBackgroundAudioStarted);
+    usePlaybackState.getState().setStartBellPlayed(initialPlaybackState.isStartBellPlayed);
     this.view.setState({ remainingDuration: this.timerDuration });
     PrintLog.printMessage(`soundSceneModel -> ${this.widget.soundSceneModel.audioFile ?? 'null'}`);
     PrintLog.printMessage(`timerInstrumentModel -> ${this.widget.timerInstrumentModel.audioFile ?? 'null'}`);
@@ -67,13 +67,13 @@ export class TimerDetailsPageState {
 
   /** The play/pause picture. */
   onPlayPause(): void {
-    if (playbackState.isTimerRunning) {
+    if (usePlaybackState.getState().isTimerRunning) {
       if (this.tickTimer) this.timerDuration -= this.tickTimer.ticks;
       // A pause within the first start's wait calls that start off, so the picture and the count agree.
       this.stopTimers();
     } else {
-      playbackState.isBackgroundAudioStarted = false;
-      playbackState.isStartBellPlayed = 0;
+      usePlaybackState.getState().setBackgroundAudioStarted(false);
+      usePlaybackState.getState().setStartBellPlayed(0);
       if (this.isFirstStart) {
         this.startWait = setTimeout(() => {
           this.startWait = null;
@@ -83,7 +83,7 @@ export class TimerDetailsPageState {
         this.startTicking(false);
       }
     }
-    playbackState.isTimerRunning = !playbackState.isTimerRunning;
+    usePlaybackState.getState().setTimerRunning(!usePlaybackState.getState().isTimerRunning);
   }
 
   /** "FINISH", running or not. */
@@ -114,7 +114,7 @@ export class TimerDetailsPageState {
     this.view.setState({ remainingDuration: remaining });
     if (remaining <= 0) {
       this.stopTimers();
-      const player = playbackState.sharedBackgroundPlayer;
+      const player = usePlaybackState.getState().sharedBackgroundPlayer;
       if (player && !player.released) void player.stop();
       this.closePage();
     }

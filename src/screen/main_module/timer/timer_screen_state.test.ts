@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../../helper/globals';
-import { initialPlaybackState, playbackState, usePlaybackState } from '../../../helper/playback_state';
+import { useGlobals } from '../../../helper/globals';
+import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
 import { switchLocale } from '../../../localization/i18n';
 import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { installProbe } from '../../../network/testing/connectivity_probe';
@@ -65,7 +65,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await switchLocale({ languageCode: 'en', countryCode: 'US' });
-  globals.language = 'English';
+  useGlobals.getState().setLanguage('English');
   installProbe();
   usePlaybackState.setState({ ...initialPlaybackState });
   bellLog = [];
@@ -86,17 +86,17 @@ describe('the instruments', () => {
     const tab = new _TimerScreenState(routes());
     tab.initState();
     expect(tab.instrumentImages).toBeNull();
-    expect(playbackState.strTimerAudio).toBe('');
+    expect(usePlaybackState.getState().strTimerAudio).toBe('');
     await vi.waitFor(() => expect(tab.instrumentImages).toEqual([0, 1, 2, 3, 4, 5, 6]));
     expect(tab.timerInstrumentList?.map((instrument) => instrument.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(playbackState.strTimerAudio).toBe('file/new_sound_1.mp3');
+    expect(usePlaybackState.getState().strTimerAudio).toBe('file/new_sound_1.mp3');
   });
 
   it('leave the carousel empty when the collection has no document', async () => {
     const tab = await openTab({});
     expect(tab.instrumentImages).toEqual([]);
     expect(tab.timerInstrumentList).toEqual([]);
-    expect(playbackState.strTimerAudio).toBe('');
+    expect(usePlaybackState.getState().strTimerAudio).toBe('');
   });
 
   it('are asked for once, also when the tab is shown again', async () => {
@@ -121,7 +121,7 @@ describe('the carousel', () => {
     tab.onPageChanged(index);
     await settle();
     expect(tab.selectedIndex).toBe(index);
-    expect(playbackState.strTimerAudio).toBe(bell);
+    expect(usePlaybackState.getState().strTimerAudio).toBe(bell);
     vi.advanceTimersByTime(5000);
     expect(bellLog).toEqual(['stop', 'clear', `play /${bell} @0`]);
   });

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand';
 import { audioCache } from '../../../helper/audio_cache';
-import { playbackState } from '../../../helper/playback_state';
+import { usePlaybackState } from '../../../helper/playback_state';
 import { PrintLog } from '../../../helper/print_log';
 import { tr } from '../../../localization/i18n';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
@@ -89,7 +89,7 @@ export class _TimerScreenState {
     bells.stop();
     bells.clearCache();
     this.selectedIndex = index;
-    playbackState.strTimerAudio = TIMER_BELL_SOUNDS[index];
+    usePlaybackState.getState().setTimerAudio(TIMER_BELL_SOUNDS[index]);
     void this.playAudioPlayerCache(true);
     this.redraw();
   }
@@ -178,7 +178,7 @@ export class _TimerScreenState {
     if (instruments) {
       this.timerInstrumentList.push(...instruments);
       this.instrumentImages.push(...TIMER_BELL_SOUNDS.keys());
-      playbackState.strTimerAudio = TIMER_BELL_SOUNDS[0];
+      usePlaybackState.getState().setTimerAudio(TIMER_BELL_SOUNDS[0]);
     }
     if (this.shown) this.redraw();
   }
@@ -190,7 +190,7 @@ export class _TimerScreenState {
 
 /** Rings the bell chosen now; a bell that cannot be had is only logged. */
 async function ring(): Promise<void> {
-  const bell = playbackState.strTimerAudio;
+  const bell = usePlaybackState.getState().strTimerAudio;
   if (!bell) return;
   try {
     await audioCache().play(assetUrl(bell));
