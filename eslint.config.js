@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Made in src/widgets/later_ionic_components.ts: taken from @ionic/react they would load with the
 // first screen.
@@ -16,6 +18,48 @@ const laterIonicComponents = [
   'IonRange',
 ];
 
+// The layer table of docs/architecture.md: what the modules of each part of src/ may import besides
+// their own part. `routes` reaches the pages only through `import()`, each page a chunk of its own.
+const above = [
+  'platform',
+  'models',
+  'network',
+  'helper',
+  'localization',
+  'utils',
+  'analytics',
+  'managers',
+  'settings.ts',
+];
+const layers = {
+  platform: ['settings.ts'],
+  models: ['utils', 'platform/database'],
+  network: ['models', 'helper', 'localization', 'utils', 'platform'],
+  helper: ['platform', 'utils', 'localization'],
+  localization: [],
+  utils: ['helper', 'platform'],
+  analytics: ['platform', 'helper'],
+  managers: ['platform', 'helper'],
+  routes: ['helper', 'models', 'screen', 'video'],
+  widgets: [...above, 'routes'],
+  screen: [...above, 'routes', 'widgets', 'video'],
+  video: [...above, 'routes', 'widgets'],
+};
+const parts = [...Object.keys(layers), 'app', 'main.tsx', 'settings.ts'];
+
+/** One zone per part a layer may not import; a sub-folder it may import is left out of the zone. */
+function layerZones() {
+  return Object.entries(layers).flatMap(([layer, allowed]) =>
+    parts
+      .filter((part) => part !== layer && !allowed.includes(part))
+      .map((part) => ({
+        target: `./src/${layer}`,
+        from: `./src/${part}`,
+        except: allowed.filter((a) => a.startsWith(`${part}/`)).map((a) => `./${a.slice(part.length + 1)}`),
+        message: `The layer table of docs/architecture.md keeps src/${layer} from importing src/${part}.`,
+      })),
+  );
+}
 const appImportBans = [
   {
     group: [
@@ -107,6 +151,29 @@ export default tseslint.config(
               group: ['**/testing/**'],
               message: 'Test-only code: only tests and other test-only code import it.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'shared/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: {
+      // A page opened through the route table is a lazy chunk, which breaks the cycle at run time.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones(),
+            { target: './shared', from: './src', message: 'shared/ imports nothing of the app.' },
+            { target: './shared', from: './server', message: 'shared/ imports nothing of the app service.' },
           ],
         },
       ],

@@ -1,12 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatePageRouteHost } from '../helper/navigation_effect/navigate_page_route';
 import { SplashScreen } from '../screen/login_module/splash_screen';
 import { translator } from '../localization/i18n';
 import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
 import type { AppTheme } from '../utils/theme';
 import { applyThemeToDocument } from './apply_theme';
+import { AppPageStack } from './app_page_stack';
 import { startRoot } from './root_start';
 import { applySystemChrome } from './system_chrome';
 import { testRootPage } from '../testing/page_sets/test_root_page';
@@ -51,7 +51,7 @@ export function MyApp() {
     <ThemeBlocContext.Provider value={bloc}>
       <I18nextProvider i18n={translator}>
         <IonApp>
-          <NavigatePageRouteHost root={firstPage() ?? <SplashScreen theme={bloc.state} />} />
+          <AppPageStack root={firstPage() ?? <SplashScreen theme={bloc.state} />} />
         </IonApp>
       </I18nextProvider>
     </ThemeBlocContext.Provider>

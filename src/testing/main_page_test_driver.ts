@@ -22,7 +22,8 @@ export function createMainPageTestDriver(): MainPageTestDriver {
     async openCategory(id) {
       const doc = await getDatabase().getDocument('category', id);
       if (!doc) throw new Error(`openCategory: no category ${id}`);
-      const { openCategoryMainPage } = await import('../screen/main_module/main_page/main_page');
+      const { openCategoryMainPage } =
+        await import('../screen/main_module/main_page/open_category_main_page');
       void openCategoryMainPage(CategoryModel.fromJson(doc.data, { collection: 'category', id }));
     },
     async readDocument(collection, id) {

@@ -1,4 +1,4 @@
-import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../routes/navigate_page_route';
 import { keptCalls, type Facility, type KeptCall } from '../platform/development';
 import { createAuthTestDriver, type AuthTestDriver } from './auth_test_driver';
 import { createAudioTestDriver, type AudioTestDriver } from './audio_test_driver';

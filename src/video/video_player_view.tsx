@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
-import { useWillPop } from '../helper/navigation_effect/navigate_page_route';
+import { useWillPop } from '../helper/navigation_effect/page_stack_host';
 import { setPreferredOrientations } from '../platform/screen_orientation';
 import {
   createVideoPlayerController,

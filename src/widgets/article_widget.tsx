@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../routes/navigate_page_route';
 import type { ArticleModel } from '../models/firestore_model/article_model';
-import { ArticleDetailsScreen } from '../screen/article_module/article_details_screen';
 import { AppConstants } from '../utils/theme_colors';
 import { cssColor } from '../utils/colors';
 import { tokenCss } from '../utils/tokens';
@@ -31,8 +30,7 @@ function UnguardedArticleWidget({ article, userId, openFlag, bookmarkAction }: A
   const minutes = articleMinutes(article.audioDuration);
   const accent = cssColor(AppConstants.clrPrimary);
 
-  const openPage = () =>
-    NavigatePageRoute.push(<ArticleDetailsScreen article={article} />, 'ArticleDetailScreen');
+  const openPage = () => NavigatePageRoute.push('ArticleDetailScreen', { article });
 
   return (
     <div

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../routes/navigate_page_route';
 import { cssColor } from '../utils/colors';
 import { isDark } from '../utils/theme';
 import { useTheme } from '../utils/theme_bloc';

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../helper/globals';
-import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../routes/navigate_page_route';
 import type { CategoryModel } from '../models/firestore_model/category_model';
 import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../models/firestore_model/course_model';
 import { CourseLessonService } from '../network/course_lesson_service';
-import { CourseScreen } from '../screen/course_module/course_screen';
 import { CoursePictureBox } from './course_picture_box';
 import { courseKindText } from './course_texts';
 import type { Insets } from './layout';
@@ -71,10 +70,7 @@ function UnguardedCourseCard({
   const open = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!guard.take()) return;
-    const closed = NavigatePageRoute.push(
-      <CourseScreen course={course} darkStyle={darkCoursePage} />,
-      'CourseScreen',
-    );
+    const closed = NavigatePageRoute.push('CourseScreen', { course, darkStyle: darkCoursePage });
     if (onPageClosed) closed.then(onPageClosed, () => undefined);
     const timer = setTimeout(() => {
       singleTap.current = undefined;

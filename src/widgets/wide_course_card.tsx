@@ -1,6 +1,5 @@
 import type { CourseModel } from '../models/firestore_model/course_model';
-import { NavigatePageRoute } from '../helper/navigation_effect/navigate_page_route';
-import { CourseScreen } from '../screen/course_module/course_screen';
+import { NavigatePageRoute } from '../routes/navigate_page_route';
 import { CoursePictureBox } from './course_picture_box';
 import type { Insets } from './layout';
 import { useTapGuard } from './tap_guard';
@@ -22,7 +21,7 @@ function UnguardedWideCourseCard({ course, margin }: WideCourseCardProps) {
   // A double tap is two taps here: the second finds the flag set until the course page closes.
   const open = () => {
     if (!guard.take()) return;
-    void NavigatePageRoute.push(<CourseScreen course={course} />, 'CourseScreen').finally(guard.release);
+    void NavigatePageRoute.push('CourseScreen', { course }).finally(guard.release);
   };
   return (
     <div

@@ -1,8 +1,6 @@
 import type { BackButtonEvent } from '@ionic/core/components';
 import { createContext, type ReactNode } from 'react';
-import { ErrorBoundary } from 'react-error-boundary';
 import type { SystemBack } from '../../platform/system_back';
-import { PageFailureView } from '../../widgets/page_failure_view';
 import { PrintLog } from '../print_log';
 import { HistoryMirror, type BrowserWindow } from './history_mirror';
 import { notifyRouteObserver } from './route_observer';
@@ -10,6 +8,9 @@ import { resumeScreenVisit, startScreenVisit } from './screen_visit';
 
 /** Decides whether the page may close by the back key, the browser's back button or the edge swipe. */
 export type WillPop = () => boolean | Promise<boolean>;
+
+/** What every page is shown in: its error boundary and what shows while it loads. */
+export type PageFrame = (page: ReactNode) => ReactNode;
 
 const ROUTE_ID = 'pageRouteId';
 
@@ -57,13 +58,8 @@ export class RouteEntry {
 
 export const PageRouteContext = createContext<RouteEntry | null>(null);
 
-/** A page that fails to draw shows the failure view; the pages below it stay as they were. */
-function RouteScope({ entry }: { entry: RouteEntry }) {
-  return (
-    <PageRouteContext.Provider value={entry}>
-      <ErrorBoundary fallback={<PageFailureView />}>{entry.page}</ErrorBoundary>
-    </PageRouteContext.Provider>
-  );
+function RouteScope({ entry, frame }: { entry: RouteEntry; frame: PageFrame }) {
+  return <PageRouteContext.Provider value={entry}>{frame(entry.page)}</PageRouteContext.Provider>;
 }
 
 interface NavView {
@@ -85,6 +81,7 @@ export class PageStack {
 
   constructor(
     private readonly systemBack: SystemBack,
+    private readonly frame: PageFrame,
     win: BrowserWindow = window,
   ) {
     this.history = new HistoryMirror(win, (steps) => this.backFromHistory(steps));
@@ -125,9 +122,11 @@ export class PageStack {
     return this.entries.length;
   }
 
-  push<T>(page: ReactNode, name: string | undefined): Promise<T | undefined> {
+  /** Shows the page once `ready` (its chunk) has settled: after a failed load its boundary shows the failure. */
+  push<T>(page: ReactNode, name: string | undefined, ready?: Promise<unknown>): Promise<T | undefined> {
     const entry = this.entry(page, name);
     void this.run(entry, async (nav) => {
+      await ready?.catch(() => undefined);
       entry.visit = startScreenVisit();
       const below = this.top;
       // The page has its history entry while it slides in, so a back press then closes it.
@@ -143,9 +142,14 @@ export class PageStack {
     return entry.closed as Promise<T | undefined>;
   }
 
-  pushReplacement<T>(page: ReactNode, name: string | undefined): Promise<T | undefined> {
+  pushReplacement<T>(
+    page: ReactNode,
+    name: string | undefined,
+    ready?: Promise<unknown>,
+  ): Promise<T | undefined> {
     const entry = this.entry(page, name);
     void this.run(entry, async (nav) => {
+      await ready?.catch(() => undefined);
       entry.visit = startScreenVisit();
       const replaced = this.top;
       let removal: Promise<boolean> | undefined;
@@ -164,9 +168,14 @@ export class PageStack {
     return entry.closed as Promise<T | undefined>;
   }
 
-  pushAndRemoveAll<T>(page: ReactNode, name: string | undefined): Promise<T | undefined> {
+  pushAndRemoveAll<T>(
+    page: ReactNode,
+    name: string | undefined,
+    ready?: Promise<unknown>,
+  ): Promise<T | undefined> {
     const entry = this.entry(page, name);
     void this.run(entry, async (nav) => {
+      await ready?.catch(() => undefined);
       entry.visit = startScreenVisit();
       const below = this.top;
       const options = { animated: true, direction: 'forward' as const };
@@ -216,7 +225,7 @@ export class PageStack {
   }
 
   private component(entry: RouteEntry): () => ReactNode {
-    return () => <RouteScope entry={entry} />;
+    return () => <RouteScope entry={entry} frame={this.frame} />;
   }
 
   private params(entry: RouteEntry): Record<string, unknown> {

@@ -2,9 +2,9 @@ import { IonContent, IonPage, isPlatform } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute, useWillPop } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
+import { useWillPop } from '../../helper/navigation_effect/page_stack_host';
 import { usePlaybackState } from '../../helper/playback_state';
-import type { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
 import { cssColor, withOpacity } from '../../utils/colors';
 import { isDark } from '../../utils/theme';
 import { useTheme } from '../../utils/theme_bloc';
@@ -13,13 +13,11 @@ import { LoadingOverlay, useLoadingEscape } from '../../widgets/loading_overlay'
 import { COURSE_SCREEN, PlayerWidget } from '../../widgets/player_widget';
 import { Text } from '../../widgets/text';
 import { TintedImage } from '../../widgets/tinted_image';
-import { SoundSceneScreen } from '../drawer_module/sound_scene/sound_scene_screen';
 import {
   CourseLessonAudioScreenState,
   type LessonPageArgs,
   type LessonPageRoutes,
 } from './course_lesson_audio_screen_state';
-import { CourseSplashScreen } from './course_splash_screen';
 import './course_lesson_audio_screen.css';
 
 /** `day` is the day number as text, empty where the opener has none. */
@@ -27,20 +25,14 @@ export type CourseLessonAudioScreenProps = LessonPageArgs;
 
 const routes: LessonPageRoutes = {
   pickSoundScene: (current) =>
-    NavigatePageRoute.push<SoundSceneModel>(
-      <SoundSceneScreen isPicker selected={current} />,
-      'SoundSceneScreen',
-    ),
+    NavigatePageRoute.push('SoundSceneScreen', { isPicker: true, selected: current }),
   openFinishedPage: (lesson, onLeave) =>
-    void NavigatePageRoute.push(
-      <CourseSplashScreen
-        title={lesson.splashScreenTitle}
-        description={lesson.splashScreenDescription}
-        image={lesson.splashScreenImage}
-        onLeave={onLeave}
-      />,
-      'CourseSplashScreen',
-    ),
+    void NavigatePageRoute.push('CourseSplashScreen', {
+      title: lesson.splashScreenTitle,
+      description: lesson.splashScreenDescription,
+      image: lesson.splashScreenImage,
+      onLeave,
+    }),
   close: () => void NavigatePageRoute.pop(),
   closeWithFinishedPage: (result) => void NavigatePageRoute.pop(result, 2),
 };

@@ -3,7 +3,7 @@ import { IonFooter } from '../../widgets/later_ionic_components';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../helper/globals';
-import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { noRecordFoundView } from '../../widgets/no_record_found_view';
 import type { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../models/firestore_model/course_model';
@@ -17,7 +17,6 @@ import { courseKindText, isSingleLesson, lessonMinutes } from '../../widgets/cou
 import { ShimmerList } from '../../widgets/shimmer/shimmer_list';
 import { Text } from '../../widgets/text';
 import { TintedImage } from '../../widgets/tinted_image';
-import { CourseLessonAudioScreen } from './course_lesson_audio_screen';
 import { isCourseFinished, useCourseScreen } from './course_screen_state';
 import { RatePrompt, rateBox } from './rate_prompt';
 import { StarRatingDialog } from './star_rating_dialog';
@@ -43,15 +42,12 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
   const [prompt] = useState(() => new RatePrompt());
   const screen = useCourseScreen(course, {
     openLesson: (lesson, day) =>
-      NavigatePageRoute.push(
-        <CourseLessonAudioScreen
-          audioUrl={lesson.audioFile ?? ''}
-          lesson={lesson}
-          day={day}
-          courseType={course.type ?? ''}
-        />,
-        'CourseLessonAudioScreen',
-      ),
+      NavigatePageRoute.push('CourseLessonAudioScreen', {
+        audioUrl: lesson.audioFile ?? '',
+        lesson,
+        day,
+        courseType: course.type ?? '',
+      }),
     rateBox: () => rateBox(prompt),
   });
 

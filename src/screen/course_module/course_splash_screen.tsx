@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWillPop } from '../../helper/navigation_effect/navigate_page_route';
+import { useWillPop } from '../../helper/navigation_effect/page_stack_host';
 import { PrintLog } from '../../helper/print_log';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
 import { advanceRateCounter } from '../../network/rate_counter_service';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { createOneTimeCode } from './one_time_code';
 import { validateEmail } from '../../widgets/form_validators';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
@@ -13,7 +13,6 @@ import { Text } from '../../widgets/text';
 import { useTextField } from '../../widgets/text_field';
 import { mailCode } from './mail_code';
 import { EmblemAndWordMark, formButtonLabel, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
-import { VerifyOtpScreen } from './verify_otp_screen';
 import { withLoading } from './with_loading';
 
 /** The first step of a password reset: the address a one-time code is mailed to. */
@@ -38,10 +37,7 @@ export function ForgotPasswordScreen() {
       return;
     }
     if (!(await mailCode(code, typedEmail))) return;
-    void NavigatePageRoute.pushReplacement(
-      <VerifyOtpScreen code={code} user={user} isChangeEmailPage={false} />,
-      'ChangeVerifyOTPScreen',
-    );
+    void NavigatePageRoute.pushReplacement('ChangeVerifyOTPScreen', { code, user, isChangeEmailPage: false });
   };
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsMgr, type LoginMethod } from '../../analytics/analytics_mgr';
 import { useGlobals } from '../../helper/globals';
-import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { generateMd5 } from '../../utils/password_digest';
 import { validateEmail, validatePassword } from '../../widgets/form_validators';
@@ -20,10 +20,7 @@ import { inputTextField } from '../../widgets/input_text_field';
 import { showAppToast } from '../../widgets/show_app_toast';
 import { TintedImage } from '../../widgets/tinted_image';
 import { useTextField } from '../../widgets/text_field';
-import { MainPage } from '../main_module/main_page/main_page';
-import { ForgotPasswordScreen } from './forgot_password_screen';
 import { signInWithApple, signInWithGoogle } from './outside_sign_in';
-import { RegistrationScreen } from './registration_screen';
 import {
   formButtonLabel,
   LinkLine,
@@ -73,7 +70,7 @@ export function LoginScreen() {
     void reportLogin(user.id, 'Email');
     facebookLogEvent(adEvents, 'Login', { login_btn: 'Login Success', email: typedEmail });
     showAppToast(t('welcome_login'));
-    void NavigatePageRoute.pushReplacement(<MainPage fromAuth />, 'MainScreen');
+    void NavigatePageRoute.pushReplacement('MainScreen', { fromAuth: true });
   };
 
   const outsideSignIn = async (
@@ -82,7 +79,7 @@ export function LoginScreen() {
   ) => {
     const { result, signedIn } = await runOutsideSignIn(signInWith);
     void reportLogin(result, method);
-    if (signedIn) void NavigatePageRoute.pushAndRemoveAll(<MainPage fromAuth />);
+    if (signedIn) void NavigatePageRoute.pushAndRemoveAll('MainScreen', { fromAuth: true }, { plain: true });
   };
 
   return (
@@ -106,7 +103,7 @@ export function LoginScreen() {
           fontWeight: 400,
           color: tokenCss('text-secondary'),
         }}
-        onClick={() => void NavigatePageRoute.push(<ForgotPasswordScreen />, 'ForgotPasswordScreen')}
+        onClick={() => void NavigatePageRoute.push('ForgotPasswordScreen')}
       >
         {t('Forgot Password ?')}
       </button>
@@ -114,7 +111,7 @@ export function LoginScreen() {
       <LinkLine
         lead={t('Not Registered ?')}
         link={t('Join now')}
-        onTap={() => void NavigatePageRoute.pushReplacement(<RegistrationScreen />, 'RegisterScreen')}
+        onTap={() => void NavigatePageRoute.pushReplacement('RegisterScreen')}
       />
       <OrSignUpWith />
       <OutsideSignInButtons

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
-import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { PrintLog } from '../../helper/print_log';
 import { tr } from '../../localization/i18n';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
@@ -10,7 +10,6 @@ import { assetUrl } from '../../utils/assets';
 import { Curves } from '../../widgets/packages/animation';
 import { PageController, PageView } from '../../widgets/packages/page_view';
 import { OnBoardWidget } from './on_board_widget';
-import { RegistrationScreen } from './registration_screen';
 import { useExitQuestion } from './sign_in_views';
 import './onboarding_screen.css';
 
@@ -60,7 +59,7 @@ export function OnboardingScreen() {
     if (index.current === slides.length - 1) {
       if (leaving.current) return;
       leaving.current = true;
-      void NavigatePageRoute.pushReplacement(<RegistrationScreen />, 'RegisterScreen');
+      void NavigatePageRoute.pushReplacement('RegisterScreen');
       return;
     }
     const next = index.current + 1;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AnalyticsMgr } from '../../analytics/analytics_mgr';
 import { useGlobals } from '../../helper/globals';
 import { launchUrl } from '../../helper/launch_url';
-import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { validateEmail, validateName, validatePassword } from '../../widgets/form_validators';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
@@ -20,8 +20,6 @@ import { inputTextField } from '../../widgets/input_text_field';
 import { showAppToast } from '../../widgets/show_app_toast';
 import { Text } from '../../widgets/text';
 import { useTextField } from '../../widgets/text_field';
-import { MainPage } from '../main_module/main_page/main_page';
-import { LoginScreen } from './login_screen';
 import { newEmailAccount } from './new_email_account';
 import { signInWithApple, signInWithGoogle } from './outside_sign_in';
 import {
@@ -71,12 +69,12 @@ export function RegistrationScreen() {
     await AppPreferences.prefSetString(PrefKeys.user, record.toJsonText());
     facebookLogEvent(adEvents, 'Sign Up', { sign_up_btn: 'Sign Up Success', email: typedEmail });
     showAppToast(t('welcome_login'));
-    void NavigatePageRoute.pushReplacement(<MainPage fromAuth />, 'MainScreen');
+    void NavigatePageRoute.pushReplacement('MainScreen', { fromAuth: true });
   };
 
   const outsideSignIn = async (signInWith: typeof signInWithGoogle) => {
     const { signedIn } = await runOutsideSignIn(signInWith);
-    if (signedIn) void NavigatePageRoute.pushReplacement(<MainPage fromAuth />, 'MainScreen');
+    if (signedIn) void NavigatePageRoute.pushReplacement('MainScreen', { fromAuth: true });
   };
 
   const openTerms = () => {
@@ -99,7 +97,7 @@ export function RegistrationScreen() {
       <LinkLine
         lead={t('Already registered ?')}
         link={t('Log In')}
-        onTap={() => void NavigatePageRoute.pushReplacement(<LoginScreen />, 'LoginScreen')}
+        onTap={() => void NavigatePageRoute.pushReplacement('LoginScreen')}
       />
       <div style={{ marginTop: '28px' }}>
         <Text variant="plain" size={13} centered lines={1}>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { generateMd5 } from '../../utils/password_digest';
 import { validatePassword } from '../../widgets/form_validators';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../helper/globals';
-import { useWillPop } from '../../helper/navigation_effect/navigate_page_route';
+import { useWillPop } from '../../helper/navigation_effect/page_stack_host';
 import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { showExitQuestion } from '../../widgets/exit_question';
 import { platformName } from '../../platform/device';

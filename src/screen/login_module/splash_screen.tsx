@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { useGlobals, type Language } from '../../helper/globals';
-import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute, preloadEveryPage, preloadPage } from '../../routes/navigate_page_route';
 import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
@@ -67,32 +67,16 @@ async function applyLanguage(language: Language): Promise<void> {
 /** Reads the stored user and moves on: at once on iOS, after two seconds elsewhere. */
 async function startTime(): Promise<void> {
   const user = await AppPreferences.prefGetString(PrefKeys.user, '');
-  // The next screen's code loads while the picture shows.
-  const next = nextScreen(user);
+  // Any non-empty text under "USER" counts as a signed-in user. The next screen's code loads
+  // while the picture shows, then every other page's, so pages open at once later (on the web
+  // offline too).
+  const signedIn = user !== '';
+  void preloadPage(signedIn ? 'MainScreen' : 'OnBoardingScreen').then(preloadEveryPage, () => undefined);
   // A signed-in user's home page reads at once; the database opens while the picture shows.
-  if (user !== '') getDatabase().prepare().catch(reportUncaughtError);
+  if (signedIn) getDatabase().prepare().catch(reportUncaughtError);
   if (platformName() !== 'ios') await new Promise((resolve) => setTimeout(resolve, ANDROID_WAIT_MS));
-  navigationPage(await next);
-}
-
-type Route = [page: ReactNode, routeName: string];
-
-/** Any non-empty text under "USER" counts as a signed-in user. */
-function nextScreen(user: string): Promise<Route> {
-  if (user === '') {
-    return import('./onboarding_screen').then(({ OnboardingScreen }) => [
-      <OnboardingScreen />,
-      'OnBoardingScreen',
-    ]);
-  }
-  return import('../main_module/main_page/main_page').then(({ MainPage }) => [
-    <MainPage fromAuth />,
-    'MainScreen',
-  ]);
-}
-
-function navigationPage([page, routeName]: Route): void {
-  void NavigatePageRoute.pushReplacement(page, routeName);
+  if (signedIn) void NavigatePageRoute.pushReplacement('MainScreen', { fromAuth: true });
+  else void NavigatePageRoute.pushReplacement('OnBoardingScreen');
 }
 
 /** The background picture and the logo; no text, no control. */

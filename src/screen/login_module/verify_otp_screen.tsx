@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { tr } from '../../localization/i18n';
 import { SessionRecordingManager } from '../../managers/session_recording_manager';
@@ -14,7 +14,6 @@ import { cssColor } from '../../utils/colors';
 import { useTheme } from '../../utils/theme_bloc';
 import { showAppToast } from '../../widgets/show_app_toast';
 import { deleteText, emptyOtpEntry, enteredCode, inputTextToField } from './otp_entry';
-import { ResetPasswordScreen } from './reset_password_screen';
 import { EmblemAndWordMark, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
 import { withLoading } from './with_loading';
 import './verify_otp_screen.css';
@@ -54,7 +53,7 @@ export function VerifyOtpScreen({ code, user, isChangeEmailPage }: VerifyOtpScre
     if (entered === null) return showInvalidOtpAlert();
     if (entered !== String(code)) return showAppToast(t('strIncorrectOtp'));
     if (!isChangeEmailPage) {
-      void NavigatePageRoute.pushReplacement(<ResetPasswordScreen user={user} />, 'ResetPasswordScreen');
+      void NavigatePageRoute.pushReplacement('ResetPasswordScreen', { user });
       return;
     }
     await withLoading(() => new UserService().updateUser(user));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { AppPageStack } from '../../app/app_page_stack';
 import { BookmarksScreen } from '../../screen/drawer_module/bookmarks/bookmarks_screen';
 import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
@@ -12,7 +12,7 @@ export default function BookmarksGallery() {
   return (
     <GalleryFrame>
       <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
-        <NavigatePageRouteHost root={<BookmarksScreen />} />
+        <AppPageStack root={<BookmarksScreen />} />
       </div>
     </GalleryFrame>
   );

@@ -6,7 +6,7 @@ import { useGlobals } from '../../helper/globals';
 import { useSoundVolume } from '../../helper/sound_volume';
 import { getDatabase } from '../../platform/database';
 import { storeSoundScenes } from '../../screen/main_module/home/sound_scene_cache';
-import { openCategoryMainPage } from '../../screen/main_module/main_page/main_page';
+import { openCategoryMainPage } from '../../screen/main_module/main_page/open_category_main_page';
 import MainGallery from './main_gallery';
 
 /**

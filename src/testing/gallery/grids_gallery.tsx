@@ -1,9 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { NavigatePageRoute, NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
+import { AppPageStack } from '../../app/app_page_stack';
 import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
-import { MantrasScreen } from '../../screen/drawer_module/mantras/mantras_screen';
-import { SoundSceneScreen } from '../../screen/drawer_module/sound_scene/sound_scene_screen';
 import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
 /** The scene a lesson page would hand the picker as the one it plays. */
@@ -19,7 +18,7 @@ export default function GridsGallery() {
   return (
     <GalleryFrame>
       <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
-        <NavigatePageRouteHost root={<Openers />} />
+        <AppPageStack root={<Openers />} />
       </div>
     </GalleryFrame>
   );
@@ -29,19 +28,18 @@ function Openers() {
   const [returned, setReturned] = useState('-');
   const pick = (selected?: SoundSceneModel) => {
     setReturned('-');
-    void NavigatePageRoute.push<SoundSceneModel>(
-      <SoundSceneScreen isPicker selected={selected} />,
-      'SoundSceneScreen',
-    ).then((scene) => setReturned(scene ? `${String(scene.id)} ${scene.title ?? ''}` : 'none'));
+    void NavigatePageRoute.push('SoundSceneScreen', { isPicker: true, selected }).then((scene) =>
+      setReturned(scene ? `${String(scene.id)} ${scene.title ?? ''}` : 'none'),
+    );
   };
   return (
     <IonPage style={{ padding: 16, gap: 8 }}>
-      <button type="button" onClick={() => void NavigatePageRoute.push(<MantrasScreen />, 'MantraScreen')}>
+      <button type="button" onClick={() => void NavigatePageRoute.push('MantraScreen')}>
         Mantras
       </button>
       <button
         type="button"
-        onClick={() => void NavigatePageRoute.push(<SoundSceneScreen isPicker={false} />, 'SoundSceneScreen')}
+        onClick={() => void NavigatePageRoute.push('SoundSceneScreen', { isPicker: false })}
       >
         Sound scenes
       </button>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useGlobals } from '../../helper/globals';
-import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale } from '../../localization/i18n';
 import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
@@ -9,8 +9,7 @@ import { MantraModel } from '../../models/firestore_model/mantra_model';
 import { TivarelGeneralModel } from '../../models/firestore_model/tivarel_general_model';
 import { languageQueryFilter } from '../../network/content_language';
 import { getDatabase } from '../../platform/database';
-import { CourseLessonAudioScreen } from '../../screen/course_module/course_lesson_audio_screen';
-import { MantraAudioScreen, OpenScreenType } from '../../screen/drawer_module/mantras/mantra_audio_screen';
+import { OpenScreenType } from '../../widgets/open_screen_type';
 import { GalleryPageStack } from './test_gallery';
 
 // Test-only: the lesson and audio pages on the real page stack, opened with records of the sample
@@ -68,14 +67,14 @@ function GalleryPage() {
     void readCatalogue(courseId).then(setCatalogue);
   }, [courseId]);
 
-  const open = async (page: ReactNode, routeName: string) => {
+  const open = async (push: () => Promise<unknown>) => {
     setResult('open');
-    const returned = await NavigatePageRoute.push(page, routeName);
+    const returned = await push();
     setResult(returned === undefined ? 'no result' : String(returned));
   };
-  const item = (label: string, page: ReactNode, routeName: string) => (
+  const item = (label: string, push: () => Promise<unknown>) => (
     <li key={label}>
-      <button type="button" onClick={() => void open(page, routeName)}>
+      <button type="button" onClick={() => void open(push)}>
         {label}
       </button>
     </li>
@@ -90,28 +89,24 @@ function GalleryPage() {
         {catalogue && (
           <ul>
             {catalogue.lessons.map((lesson, index) =>
-              item(
-                `Lesson ${index + 1}`,
-                <CourseLessonAudioScreen
-                  audioUrl={audio ?? lesson.audioFile ?? ''}
-                  lesson={lesson}
-                  day={String(index + 1)}
-                  courseType="course"
-                />,
-                'CourseLessonAudioScreen',
+              item(`Lesson ${index + 1}`, () =>
+                NavigatePageRoute.push('CourseLessonAudioScreen', {
+                  audioUrl: audio ?? lesson.audioFile ?? '',
+                  lesson,
+                  day: String(index + 1),
+                  courseType: 'course',
+                }),
               ),
             )}
             {catalogue.mantra &&
-              item(
-                'Mantra',
-                <MantraAudioScreen
-                  mantraModel={catalogue.mantra}
-                  url={audio ?? catalogue.mantra.audioFile}
-                  artworkUrl={catalogue.mantra.image}
-                  title={catalogue.mantra.title ?? ''}
-                  screenType={OpenScreenType.MANTRA}
-                />,
-                'MantraAudioScreen',
+              item('Mantra', () =>
+                NavigatePageRoute.push('MantraAudioScreen', {
+                  mantraModel: catalogue.mantra!,
+                  url: audio ?? catalogue.mantra!.audioFile,
+                  artworkUrl: catalogue.mantra!.image,
+                  title: catalogue.mantra!.title ?? '',
+                  screenType: OpenScreenType.MANTRA,
+                }),
               )}
             {(
               [
@@ -121,16 +116,14 @@ function GalleryPage() {
             ).map(
               ([label, record, screenType]) =>
                 record &&
-                item(
-                  label,
-                  <MantraAudioScreen
-                    mantraModel={record.toMantraModel()}
-                    url={audio ?? record.audioFile}
-                    pictureUrl={record.image}
-                    title={record.title ?? ''}
-                    screenType={screenType}
-                  />,
-                  'MantraAudioScreen',
+                item(label, () =>
+                  NavigatePageRoute.push('MantraAudioScreen', {
+                    mantraModel: record.toMantraModel(),
+                    url: audio ?? record.audioFile,
+                    pictureUrl: record.image,
+                    title: record.title ?? '',
+                    screenType,
+                  }),
                 ),
             )}
           </ul>

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { useGlobals } from '../../helper/globals';
-import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { AppPageStack } from '../../app/app_page_stack';
 import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
 import { switchLocale, translator } from '../../localization/i18n';
 import { UserModel } from '../../models/firestore_model/user_model';
@@ -48,7 +48,7 @@ export default function MainGallery() {
   return (
     <ThemeBlocContext.Provider value={bloc}>
       <I18nextProvider i18n={translator}>
-        <IonApp>{ready && <NavigatePageRouteHost root={<MainPage fromAuth />} />}</IonApp>
+        <IonApp>{ready && <AppPageStack root={<MainPage fromAuth />} />}</IonApp>
       </I18nextProvider>
     </ThemeBlocContext.Provider>
   );

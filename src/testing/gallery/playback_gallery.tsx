@@ -2,12 +2,11 @@ import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { useGlobals } from '../../helper/globals';
-import { NavigatePageRoute, NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
+import { AppPageStack } from '../../app/app_page_stack';
 import { switchLocale, translator } from '../../localization/i18n';
 import { TivarelHomeServices } from '../../network/tivarel_home_services';
 import { SoundSceneService } from '../../network/sound_scene_service';
-import { SoundScenePlayerScreen } from '../../screen/drawer_module/sound_scene/sound_scene_player_screen';
-import { TivarelRadio } from '../../screen/main_module/home/tivarel_radio';
 import { TimerScreen } from '../../screen/main_module/timer/timer_screen';
 import { ThemeBlocContext } from '../../utils/theme_bloc';
 import { useGalleryThemeBloc } from './test_gallery';
@@ -33,7 +32,7 @@ export default function PlaybackGallery() {
     <ThemeBlocContext.Provider value={bloc}>
       <I18nextProvider i18n={translator}>
         <IonApp>
-          <NavigatePageRouteHost root={views[params.get('view') ?? ''] ?? 'Unknown view'} />
+          <AppPageStack root={views[params.get('view') ?? ''] ?? 'Unknown view'} />
         </IonApp>
       </I18nextProvider>
     </ThemeBlocContext.Provider>
@@ -55,23 +54,17 @@ async function openRadio(): Promise<unknown> {
   const categories = await new TivarelHomeServices().getRadioCategoryFromDB();
   const category = categories?.find((found) => found.categoryName === params.get('category'));
   if (!category) throw new Error(`No radio category "${params.get('category')}"`);
-  return NavigatePageRoute.push(
-    <TivarelRadio category={category} imageUrl={category.bgImage} />,
-    'TivarelRadioScreen',
-  );
+  return NavigatePageRoute.push('TivarelRadioScreen', { category, imageUrl: category.bgImage });
 }
 
 async function openScene(): Promise<unknown> {
   const scene = await new SoundSceneService().getSoundBySoundScene(Number(params.get('scene')));
   if (!scene) throw new Error(`No sound scene ${params.get('scene')}`);
   const color = params.get('color');
-  return NavigatePageRoute.push(
-    <SoundScenePlayerScreen
-      soundSceneModel={scene}
-      sceneColor={color ? 0xff000000 + parseInt(color, 16) : undefined}
-    />,
-    'SoundPlayerScreen',
-  );
+  return NavigatePageRoute.push('SoundPlayerScreen', {
+    soundSceneModel: scene,
+    sceneColor: color ? 0xff000000 + parseInt(color, 16) : undefined,
+  });
 }
 
 /** A first page that opens the page under test and tells when it has closed. */

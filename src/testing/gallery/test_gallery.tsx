@@ -2,7 +2,8 @@ import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { useGlobals } from '../../helper/globals';
-import { NavigatePageRouteHost } from '../../helper/navigation_effect/navigate_page_route';
+import { AppPageStack } from '../../app/app_page_stack';
+import { preloadEveryPage } from '../../routes/navigate_page_route';
 import { useSoundVolume } from '../../helper/sound_volume';
 import { switchLocale, translator } from '../../localization/i18n';
 import { languageLocales } from '../../screen/login_module/run_language';
@@ -75,7 +76,7 @@ export function FramedPageStack({ children }: { children: ReactNode }) {
   return (
     <GalleryFrame>
       <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
-        <NavigatePageRouteHost root={<IonPage>{children}</IonPage>} />
+        <AppPageStack root={<IonPage>{children}</IonPage>} />
       </div>
     </GalleryFrame>
   );
@@ -84,11 +85,13 @@ export function FramedPageStack({ children }: { children: ReactNode }) {
 /** A gallery page as the first page of a page stack, so the pages it opens sit on real routes. */
 export function GalleryPageStack({ root }: { root: ReactNode }) {
   const bloc = useGalleryThemeBloc();
+  // Every page's code, as the start screen loads it in the app.
+  useEffect(preloadEveryPage, []);
   return (
     <ThemeBlocContext.Provider value={bloc}>
       <I18nextProvider i18n={translator}>
         <IonApp>
-          <NavigatePageRouteHost root={root} />
+          <AppPageStack root={root} />
         </IonApp>
       </I18nextProvider>
     </ThemeBlocContext.Provider>

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import { NavigatePageRoute } from '../../helper/navigation_effect/navigate_page_route';
-import { VideoPlayerView } from '../../video/video_player_view';
+import { NavigatePageRoute } from '../../routes/navigate_page_route';
 import { chooseGalleryLanguage, GalleryPageStack } from './test_gallery';
 
 const argNames = ['url', 'title', 'author', 'image', 'duration'] as const;
@@ -24,17 +23,14 @@ function GalleryPage() {
   const [log, setLog] = useState<string[]>([]);
   const note = (line: string) => setLog((lines) => [...lines, line]);
   const open = () =>
-    void NavigatePageRoute.push(
-      <VideoPlayerView
-        {...args}
-        onClose={() => {
-          note('closed');
-          void NavigatePageRoute.pop();
-        }}
-        onToast={(text) => note(`toast: ${text}`)}
-      />,
-      'VideoPlayerScreen',
-    );
+    void NavigatePageRoute.push('VideoPlayerScreen', {
+      ...args,
+      onClose: () => {
+        note('closed');
+        void NavigatePageRoute.pop();
+      },
+      onToast: (text) => note(`toast: ${text}`),
+    });
 
   return (
     <IonPage>

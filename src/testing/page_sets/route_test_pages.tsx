@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { NavigatePageRoute, useWillPop } from '../../helper/navigation_effect/navigate_page_route';
+import { currentPageStack, useWillPop } from '../../helper/navigation_effect/page_stack_host';
 import { setRouteObserver } from '../../helper/navigation_effect/route_observer';
 import { BackIconWidget } from '../../widgets/back_icon_widget';
 
@@ -30,6 +30,8 @@ export function RouteTestPage({ level }: { level: number }) {
     return () => clearInterval(timer);
   }, []);
 
+  // The stack itself, under the route table: these pages test its operations with names of their own.
+  const stack = currentPageStack();
   const next = <RouteTestPage level={level + 1} />;
   const show = (closed: Promise<unknown>) =>
     void closed.then((result) => setReturned(result === undefined ? 'undefined' : JSON.stringify(result)));
@@ -50,16 +52,12 @@ export function RouteTestPage({ level }: { level: number }) {
           returned <span data-testid="returned">{returned}</span>
         </p>
         <button onClick={() => setTaps((t) => t + 1)}>Tap</button>
-        <button onClick={() => show(NavigatePageRoute.push(next, `Level${level + 1}`))}>Push named</button>
-        <button onClick={() => show(NavigatePageRoute.push(next))}>Push plain</button>
-        <button onClick={() => show(NavigatePageRoute.pushReplacement(next, `Replaced${level + 1}`))}>
-          Replace
-        </button>
-        <button onClick={() => show(NavigatePageRoute.pushAndRemoveAll(next, `Cleared${level + 1}`))}>
-          Clear
-        </button>
-        <button onClick={() => void NavigatePageRoute.pop(`result of ${level}`)}>Pop with result</button>
-        <button onClick={() => show(NavigatePageRoute.push(<FailingPage />, 'Failing'))}>Push failing</button>
+        <button onClick={() => show(stack.push(next, `Level${level + 1}`))}>Push named</button>
+        <button onClick={() => show(stack.push(next, undefined))}>Push plain</button>
+        <button onClick={() => show(stack.pushReplacement(next, `Replaced${level + 1}`))}>Replace</button>
+        <button onClick={() => show(stack.pushAndRemoveAll(next, `Cleared${level + 1}`))}>Clear</button>
+        <button onClick={() => void stack.pop(`result of ${level}`)}>Pop with result</button>
+        <button onClick={() => show(stack.push(<FailingPage />, 'Failing'))}>Push failing</button>
         <label>
           <input type="checkbox" checked={guarded} onChange={(e) => setGuarded(e.target.checked)} /> Guard
         </label>

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { launchUrl } from '../../../helper/launch_url';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
+import type { RouteName } from '../../../routes/route_table';
 import { settings } from '../../../settings';
 import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
@@ -17,19 +17,16 @@ import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { daysSinceSignUp } from './account_figures';
 import { useAccountScreen, type SettingRowId } from './use_account_screen';
-import { ChangeEmailScreen } from './change_email_screen';
-import { ChangeNameScreen } from './change_name_screen';
-import { ChangePasswordScreen } from './change_password_screen';
 import './account_screen.css';
 
 const GREY = 0xffa3a3a3;
 const DELETE_RED = 0xfff54e5e;
 
-const changePages: Record<SettingRowId, { page: () => ReactNode; routeName: string }> = {
-  1: { page: () => <ChangeNameScreen />, routeName: 'ChangeNameScreen' },
-  2: { page: () => <ChangeEmailScreen />, routeName: 'ChangeEmailScreen' },
-  3: { page: () => <ChangePasswordScreen />, routeName: 'ChangePasswordScreen' },
-};
+const changePages = {
+  1: 'ChangeNameScreen',
+  2: 'ChangeEmailScreen',
+  3: 'ChangePasswordScreen',
+} as const satisfies Record<SettingRowId, RouteName>;
 
 /** The signed-in user's page: days and minutes, article count, the account's changes and deletion. */
 export function AccountScreen() {
@@ -45,8 +42,7 @@ export function AccountScreen() {
 
   const openChange = (id: SettingRowId) => {
     if (!guard.take()) return;
-    const target = changePages[id];
-    void NavigatePageRoute.push(target.page(), target.routeName).then(() => {
+    void NavigatePageRoute.push(changePages[id]).then(() => {
       guard.release();
       return state.reload();
     });

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { createOneTimeCode } from '../../login_module/one_time_code';
 import { validateEmail } from '../../../widgets/form_validators';
 import { UserModel } from '../../../models/firestore_model/user_model';
@@ -9,7 +9,6 @@ import { inputTextField } from '../../../widgets/input_text_field';
 import { showAppToast } from '../../../widgets/show_app_toast';
 import { useTextField } from '../../../widgets/text_field';
 import { mailCode } from '../../login_module/mail_code';
-import { VerifyOtpScreen } from '../../login_module/verify_otp_screen';
 import { withLoading } from '../../login_module/with_loading';
 import { CHANGE_FIELD_FILL, ChangePage, useStoredUser } from './change_page';
 
@@ -36,10 +35,7 @@ export function ChangeEmailScreen() {
       return;
     }
     if (!(await mailCode(code, typed))) return;
-    await NavigatePageRoute.push(
-      <VerifyOtpScreen code={code} user={changed} isChangeEmailPage />,
-      'ChangeVerifyOTPScreen',
-    );
+    await NavigatePageRoute.push('ChangeVerifyOTPScreen', { code, user: changed, isChangeEmailPage: true });
     await NavigatePageRoute.pop();
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { UserModel } from '../../../models/firestore_model/user_model';

@@ -16,8 +16,6 @@ import { Text } from '../../../widgets/text';
 import { TintedImage } from '../../../widgets/tinted_image';
 import './mantra_audio_screen.css';
 
-export { OpenScreenType } from '../../../widgets/open_screen_type';
-
 export interface MantraAudioScreenProps {
   /** The record played: its title heads the page, its id and title go to analytics. */
   mantraModel: MantraModel;

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
@@ -11,7 +11,7 @@ import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
 import { PageHeading } from '../../../widgets/page_heading';
 import { Text } from '../../../widgets/text';
-import { MantraAudioScreen, OpenScreenType } from './mantra_audio_screen';
+import { OpenScreenType } from '../../../widgets/open_screen_type';
 import { mantraDurationText, mantrasNewestFirst } from './mantras_grid';
 import './mantras_screen.css';
 
@@ -31,15 +31,12 @@ export function MantrasScreen() {
   const open = (mantra: MantraModel) => {
     if (isBusy.current) return;
     isBusy.current = true;
-    void NavigatePageRoute.push(
-      <MantraAudioScreen
-        mantraModel={mantra}
-        url={mantra.audioFile}
-        title={mantra.title ?? ''}
-        screenType={OpenScreenType.MANTRA}
-      />,
-      'MantraAudioScreen',
-    ).finally(() => {
+    void NavigatePageRoute.push('MantraAudioScreen', {
+      mantraModel: mantra,
+      url: mantra.audioFile,
+      title: mantra.title ?? '',
+      screenType: OpenScreenType.MANTRA,
+    }).finally(() => {
       isBusy.current = false;
     });
   };

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
+import { useWillPop } from '../../../helper/navigation_effect/page_stack_host';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { cssColor, type Argb } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';

@@ -2,7 +2,8 @@ import { IonContent, IonPage, IonSpinner, isPlatform } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
-import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
+import { useWillPop } from '../../../helper/navigation_effect/page_stack_host';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { haptics } from '../../../platform/haptics';
@@ -18,7 +19,6 @@ import { ShimmerCircularGrid } from '../../../widgets/shimmer/shimmer_circular_g
 import { PageHeading } from '../../../widgets/page_heading';
 import { Text } from '../../../widgets/text';
 import { watchSceneCategory, type SceneCategory } from './scene_category_lookup';
-import { SoundScenePlayerScreen } from './sound_scene_player_screen';
 import { tileColour, useSoundScenePage } from './sound_scene_screen_state';
 import './sound_scene_screen.css';
 
@@ -55,12 +55,11 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
     if (isPicker) return leave(scene);
     if (busy.current) return;
     busy.current = true;
-    void NavigatePageRoute.push(
-      <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={colour} />,
-      'SoundPlayerScreen',
-    ).finally(() => {
-      busy.current = false;
-    });
+    void NavigatePageRoute.push('SoundPlayerScreen', { soundSceneModel: scene, sceneColor: colour }).finally(
+      () => {
+        busy.current = false;
+      },
+    );
   };
 
   const barHeight = isPlatform('ios') ? 90 : 77;

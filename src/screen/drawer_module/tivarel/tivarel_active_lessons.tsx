@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
 import { haptics } from '../../../platform/haptics';
@@ -9,7 +9,6 @@ import { AppConstants } from '../../../utils/theme_colors';
 import { cssColor } from '../../../utils/colors';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
-import { VideoPlayerView } from '../../../video/video_player_view';
 import { BackIconWidget } from '../../../widgets/back_icon_widget';
 import { BlackTransparentLayerView } from '../../../widgets/black_transparent_layer_view';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
@@ -30,18 +29,15 @@ const LIGHT_PAGE = 0xfffefefe;
 const DARK_BUTTON = 0xff333f3c;
 
 function openLesson(lesson: TivarelGeneralModel): Promise<unknown> {
-  return NavigatePageRoute.push(
-    <VideoPlayerView
-      url={lesson.audioFile}
-      title={lesson.title}
-      author={lesson.description}
-      image={lesson.image}
-      duration={lesson.audioDuration}
-      onClose={() => void NavigatePageRoute.pop()}
-      onToast={showAppToast}
-    />,
-    'VideoPlayerScreen',
-  );
+  return NavigatePageRoute.push('VideoPlayerScreen', {
+    url: lesson.audioFile,
+    title: lesson.title,
+    author: lesson.description,
+    image: lesson.image,
+    duration: lesson.audioDuration,
+    onClose: () => void NavigatePageRoute.pop(),
+    onToast: showAppToast,
+  });
 }
 
 /** The page of one Active programme: its picture, the user's bookmark, the description and the lessons. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
@@ -14,7 +14,6 @@ import { CourseCard } from '../../../widgets/course_card';
 import { useTapGuard } from '../../../widgets/tap_guard';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { Text } from '../../../widgets/text';
-import { CourseLessonAudioScreen } from '../../course_module/course_lesson_audio_screen';
 import {
   watchSceneCategory,
   type SceneCategory,
@@ -72,10 +71,12 @@ export function useLessonOpener(): (lesson: CourseLessonModel) => void {
   return (lesson) => {
     if (!guard.take()) return;
     // Rows carry no day number, so no course type either: the player shows no day line.
-    void NavigatePageRoute.push(
-      <CourseLessonAudioScreen audioUrl={lesson.audioFile ?? ''} lesson={lesson} day="" courseType="" />,
-      'CourseLessonAudioScreen',
-    ).finally(guard.release);
+    void NavigatePageRoute.push('CourseLessonAudioScreen', {
+      audioUrl: lesson.audioFile ?? '',
+      lesson,
+      day: '',
+      courseType: '',
+    }).finally(guard.release);
   };
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { PrintLog } from '../../../helper/print_log';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
@@ -14,7 +14,6 @@ import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
 import { CupertinoLoader } from '../../../widgets/cupertino_loader';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
-import { SoundScenePlayerScreen } from '../../drawer_module/sound_scene/sound_scene_player_screen';
 import {
   loadCategoryCourses,
   loadCategoryLessons,
@@ -113,10 +112,7 @@ function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { c
   const colour = categoryColour(category);
   const tapScene = (scene: SoundSceneModel, sceneColour: Argb) => {
     if (returnsSoundScene) return void NavigatePageRoute.pop(scene);
-    void NavigatePageRoute.push(
-      <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={sceneColour} />,
-      'SoundPlayerScreen',
-    );
+    void NavigatePageRoute.push('SoundPlayerScreen', { soundSceneModel: scene, sceneColor: sceneColour });
   };
 
   const cards = selectedTab === tabList[0] ? lists.lessonCourseList : lists.courseList;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { PrintLog } from '../../../helper/print_log';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { SessionRecordingManager } from '../../../managers/session_recording_manager';
@@ -11,7 +11,6 @@ import type { SoundSceneModel } from '../../../models/firestore_model/sound_scen
 import { cssColor, type Argb } from '../../../utils/colors';
 import { CupertinoLoader } from '../../../widgets/cupertino_loader';
 import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
-import { SoundScenePlayerScreen } from '../../drawer_module/sound_scene/sound_scene_player_screen';
 import { loadCategoryCourses, loadCategoryScenes, readCourseLessons } from './category_loads';
 import {
   CategoryChips,
@@ -105,10 +104,7 @@ function SleepPage({ category }: { category: CategoryModel }) {
   const cards =
     selectedTab === tabList[0] ? lists.lessonCourseList : fairyTales ? lists.fairyTaleList : lists.courseList;
   const tapScene = (scene: SoundSceneModel, sceneColour: Argb) =>
-    void NavigatePageRoute.push(
-      <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={sceneColour} />,
-      'SoundPlayerScreen',
-    );
+    void NavigatePageRoute.push('SoundPlayerScreen', { soundSceneModel: scene, sceneColor: sceneColour });
 
   let grid;
   if (!cards) grid = <ShimmerGrid />;

@@ -2,7 +2,7 @@ import type { CategoryModel } from '../../../models/firestore_model/category_mod
 import { haptics } from '../../../platform/haptics';
 import { BlackTransparentLayerView } from '../../../widgets/black_transparent_layer_view';
 import { Text } from '../../../widgets/text';
-import { openCategoryMainPage } from '../main_page/main_page';
+import { openCategoryMainPage } from '../main_page/open_category_main_page';
 import { withCardBoundary } from '../../../widgets/card_boundary';
 
 export interface CategoryTileProps {

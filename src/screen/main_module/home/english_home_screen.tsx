@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { CourseModel } from '../../../models/firestore_model/course_model';
 import { AppConstants } from '../../../utils/theme_colors';
@@ -17,9 +17,6 @@ import { ShimmerHorizontal } from '../../../widgets/shimmer/shimmer_horizontal';
 import { ShimmerSingle } from '../../../widgets/shimmer/shimmer_single';
 import { ShimmerSquare } from '../../../widgets/shimmer/shimmer_square';
 import { Text, type TextVariant } from '../../../widgets/text';
-import { SoundSceneScreen } from '../../drawer_module/sound_scene/sound_scene_screen';
-import { YourCourseScreen } from '../../drawer_module/your_courses/your_course_screen';
-import { SearchScreen } from '../search/search_screen';
 import { CategoryTile } from './category_tile';
 import { useEnglishHomeScreen, type EnglishHomeView } from './english_home_screen_state';
 import { SoundSceneTile } from './sound_scene_tile';
@@ -83,12 +80,7 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
       <Heading
         title={t('practice_of_the_day')}
         variant="bodyBold"
-        action={
-          <MoreLink
-            testId="practice-more"
-            onOpen={() => NavigatePageRoute.push(<YourCourseScreen />, 'YourCourseScreen')}
-          />
-        }
+        action={<MoreLink testId="practice-more" onOpen={() => NavigatePageRoute.push('YourCourseScreen')} />}
       />
       <PracticeCard course={shown.practiceCourse} userId={userId} />
       <Heading
@@ -102,9 +94,7 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
             circleColor={0xfff4f4f4}
             padding={{ left: 8, right: 8, top: 4, bottom: 4 }}
             label={t('More')}
-            onPressed={() =>
-              void NavigatePageRoute.push(<SoundSceneScreen isPicker={false} />, 'SoundSceneScreen')
-            }
+            onPressed={() => void NavigatePageRoute.push('SoundSceneScreen', { isPicker: false })}
           />
         }
       />
@@ -131,12 +121,7 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
       <Heading
         title={t('New courses')}
         variant="bodyBold"
-        action={
-          <MoreLink
-            testId="new-courses-more"
-            onOpen={() => NavigatePageRoute.push(<SearchScreen />, 'SearchScreen')}
-          />
-        }
+        action={<MoreLink testId="new-courses-more" onOpen={() => NavigatePageRoute.push('SearchScreen')} />}
       />
       <div data-testid="home-new-courses" style={{ paddingBottom: 50 }}>
         {listOf(shown.allCourses, <ShimmerGrid />, (courses) => (

@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import type { MantraModel } from '../../../models/firestore_model/mantra_model';
@@ -21,16 +21,11 @@ import { Text } from '../../../widgets/text';
 import { TivarelActiveWidget } from '../../../widgets/tivarel_active_widget';
 import { TivarelBookWidget } from '../../../widgets/tivarel_book_widget';
 import { TivarelZudazazWidget } from '../../../widgets/tivarel_zudazaz_widget';
-import { MantraAudioScreen, OpenScreenType } from '../../drawer_module/mantras/mantra_audio_screen';
+import { OpenScreenType } from '../../../widgets/open_screen_type';
 import { mantraDurationText } from '../../drawer_module/mantras/mantras_grid';
-import { MantrasScreen } from '../../drawer_module/mantras/mantras_screen';
-import { TivarelActiveList } from '../../drawer_module/tivarel/tivarel_active_list';
 import { openTivarelActiveLessons, openTivarelAudio } from '../../drawer_module/tivarel/tivarel_routes';
-import { TivarelZudazazList } from '../../drawer_module/tivarel/tivarel_zudazaz_list';
-import { TivarelBookList } from '../../drawer_module/tivarel/tivarel_book_list';
-import { openCategoryMainPage } from '../main_page/main_page';
+import { openCategoryMainPage } from '../main_page/open_category_main_page';
 import { radioTilePicture, useRussianHomeScreen } from './russian_home_screen_state';
-import { TivarelRadio } from './tivarel_radio';
 import './russian_home_screen.css';
 
 /** The Active card takes its height from its width. */
@@ -62,24 +57,18 @@ export function RussianHomeScreen() {
 
   const openMantra = (mantra: MantraModel) =>
     view.openGuarded(() =>
-      NavigatePageRoute.push(
-        <MantraAudioScreen
-          mantraModel={mantra}
-          url={mantra.audioFile}
-          title={mantra.title ?? ''}
-          artworkUrl={mantra.image}
-          screenType={OpenScreenType.MANTRA}
-        />,
-        'MantraAudioScreen',
-      ),
+      NavigatePageRoute.push('MantraAudioScreen', {
+        mantraModel: mantra,
+        url: mantra.audioFile,
+        title: mantra.title ?? '',
+        artworkUrl: mantra.image,
+        screenType: OpenScreenType.MANTRA,
+      }),
     );
 
   const openRadio = (category: CategoryModel) => {
     haptics.impact('light');
-    void NavigatePageRoute.push(
-      <TivarelRadio category={category} imageUrl={category.bgImage} />,
-      'TivarelRadioScreen',
-    );
+    void NavigatePageRoute.push('TivarelRadioScreen', { category, imageUrl: category.bgImage });
   };
 
   const openCategory = (category: CategoryModel) => {
@@ -198,14 +187,14 @@ export function RussianHomeScreen() {
       id: 'active',
       title: 'tivarel_active_title',
       subtitle: 'tivarel_active_desc',
-      more: () => void NavigatePageRoute.push(<TivarelActiveList />, 'TivarelActiveListScreen'),
+      more: () => void NavigatePageRoute.push('TivarelActiveListScreen'),
       body: lineRow('active', view.actives),
     },
     {
       id: 'books',
       title: 'tivarel_book_title',
       subtitle: 'tivarel_book_desc',
-      more: () => void NavigatePageRoute.push(<TivarelBookList />, 'TivarelBookListScreen'),
+      more: () => void NavigatePageRoute.push('TivarelBookListScreen'),
       body: lineRow('book', view.books),
     },
     {
@@ -218,14 +207,14 @@ export function RussianHomeScreen() {
       id: 'phobias',
       title: 'tivarel_phobias_title',
       subtitle: 'tivarel_phobias_desc',
-      more: () => void NavigatePageRoute.push(<TivarelZudazazList />, 'TivarelPhobiaListScreen'),
+      more: () => void NavigatePageRoute.push('TivarelPhobiaListScreen'),
       body: lineRow('phobia', view.phobias),
     },
     {
       id: 'mantras',
       title: 'affirmations',
       subtitle: 'affirmationsDetail',
-      more: () => void NavigatePageRoute.push(<MantrasScreen />, 'MantraScreen'),
+      more: () => void NavigatePageRoute.push('MantraScreen'),
       body: listViewMantras(),
     },
   ];

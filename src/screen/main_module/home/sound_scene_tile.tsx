@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
 import { assetUrl } from '../../../utils/assets';
 import { cssColor } from '../../../utils/colors';
 import { Text } from '../../../widgets/text';
-import { SoundScenePlayerScreen } from '../../drawer_module/sound_scene/sound_scene_player_screen';
 import { colourOfCategoryName } from './category_name_colour';
 import {
   watchSceneCategory,
@@ -35,10 +34,7 @@ function UnguardedSoundSceneTile({ scene, first }: SoundSceneTileProps) {
   const name = category?.categoryName?.toUpperCase();
   const colour = colourOfCategoryName(name);
   const open = () =>
-    void NavigatePageRoute.push(
-      <SoundScenePlayerScreen soundSceneModel={scene} sceneColor={colour} />,
-      'SoundPlayerScreen',
-    );
+    void NavigatePageRoute.push('SoundPlayerScreen', { soundSceneModel: scene, sceneColor: colour });
   return (
     <div
       className="english-home__scene-slot"

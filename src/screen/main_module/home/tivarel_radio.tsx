@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { showNoSoundAlert } from '../../../widgets/no_sound_alert';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import { assetUrl } from '../../../utils/assets';

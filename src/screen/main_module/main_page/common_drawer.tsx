@@ -1,8 +1,8 @@
-import type { MouseEvent, ReactElement, ReactNode } from 'react';
+import type { MouseEvent, ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '../../../helper/globals';
 import { launchUrl } from '../../../helper/launch_url';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { AppPreferences } from '../../../helper/shared_preferences';
 import { DrawerItem } from '../../../models/drawer_item';
 import { settings } from '../../../settings';
@@ -11,11 +11,6 @@ import { cssColor } from '../../../utils/colors';
 import { isDark, themeTextColor, type AppTheme } from '../../../utils/theme';
 import { ThemeEvent, useTheme, useThemeBloc } from '../../../utils/theme_bloc';
 import { TintedImage } from '../../../widgets/tinted_image';
-import { AccountScreen } from '../../drawer_module/account/account_screen';
-import { BookmarksScreen } from '../../drawer_module/bookmarks/bookmarks_screen';
-import { MantrasScreen } from '../../drawer_module/mantras/mantras_screen';
-import { SoundSceneScreen } from '../../drawer_module/sound_scene/sound_scene_screen';
-import { YourCourseScreen } from '../../drawer_module/your_courses/your_course_screen';
 import './common_drawer.css';
 
 /** What the menu asks of the main page's state. */
@@ -31,8 +26,8 @@ interface DrawerEntry {
   id: number;
   titleKey: string;
   icon: string;
-  /** The screen the entry's tap pushes; the Active and Book entries open theirs in `drawerCallback`. */
-  screen?: { page: () => ReactNode; routeName: string };
+  /** Pushes the entry's screen; the Active and Book entries open theirs in `drawerCallback`. */
+  screen?: () => Promise<unknown>;
 }
 
 const ENTRIES: readonly DrawerEntry[] = [
@@ -40,31 +35,31 @@ const ENTRIES: readonly DrawerEntry[] = [
     id: 0,
     titleKey: 'Your Courses',
     icon: 'assets/images/img_tab_yoga.png',
-    screen: { page: () => <YourCourseScreen />, routeName: 'YourCourseScreen' },
+    screen: () => NavigatePageRoute.push('YourCourseScreen'),
   },
   {
     id: 1,
     titleKey: 'Bookmarks',
     icon: 'assets/images/img_drawer_bookmark.png',
-    screen: { page: () => <BookmarksScreen />, routeName: 'BookmarksScreen' },
+    screen: () => NavigatePageRoute.push('BookmarksScreen'),
   },
   {
     id: 2,
     titleKey: 'Account',
     icon: 'assets/images/img_drawer_account.png',
-    screen: { page: () => <AccountScreen />, routeName: 'AccountScreen' },
+    screen: () => NavigatePageRoute.push('AccountScreen'),
   },
   {
     id: 3,
     titleKey: 'affirmations',
     icon: 'assets/images/img_drawer_mantras.png',
-    screen: { page: () => <MantrasScreen />, routeName: 'MantraScreen' },
+    screen: () => NavigatePageRoute.push('MantraScreen'),
   },
   {
     id: 4,
     titleKey: 'Sound Scene',
     icon: 'assets/images/img_drawer_sound_scene.png',
-    screen: { page: () => <SoundSceneScreen isPicker={false} />, routeName: 'SoundSceneScreen' },
+    screen: () => NavigatePageRoute.push('SoundSceneScreen', { isPicker: false }),
   },
   { id: 5, titleKey: 'tivarel_active_title', icon: 'assets/images/img_active_side.png' },
   { id: 6, titleKey: 'tivarel_book_title', icon: 'assets/images/img_book.png' },
@@ -99,9 +94,9 @@ export function drawerMenuItem(
     unfocus();
     closePanel(event);
     operations.drawerCallback(item.id);
-    const screen = screenOf.get(item.id);
-    if (!screen) return;
-    void NavigatePageRoute.push(screen.page(), screen.routeName).then(async () => {
+    const open = screenOf.get(item.id);
+    if (!open) return;
+    void open().then(async () => {
       if (item.id === 2) await operations.refreshUserModel();
       operations.drawerUnSelect();
     });

@@ -3,7 +3,7 @@ import { IonMenu } from '../../../widgets/later_ionic_components';
 import { useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useGlobals } from '../../../helper/globals';
-import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
+import { useWillPop } from '../../../helper/navigation_effect/page_stack_host';
 import type { CategoryModel } from '../../../models/firestore_model/category_model';
 import { isDark } from '../../../utils/theme';
 import { useTheme } from '../../../utils/theme_bloc';
@@ -18,7 +18,7 @@ import { SearchScreen } from '../search/search_screen';
 import { TimerScreen } from '../timer/timer_screen';
 import { CommonDrawer } from './common_drawer';
 import { MainBottomBar } from './main_bottom_bar';
-import { barTab, categoryPageIndex, HOME_PAGE, MainPageState } from './main_page_state';
+import { barTab, MainPageState } from './main_page_state';
 import './main_page.css';
 
 export { MainPageState } from './main_page_state';
@@ -36,20 +36,6 @@ export interface MainPageProps {
   categoryFlag?: boolean;
   /** Set by the start and sign-in screens; it changes nothing else. */
   fromAuth?: boolean;
-}
-
-/** What a category tile opens: a further main page on the category's page, over the current one. */
-export function openCategoryMainPage(category: CategoryModel): Promise<unknown> {
-  return NavigatePageRoute.push(
-    <MainPage
-      pageIndex={categoryPageIndex(category.categoryName)}
-      openMode={1}
-      highlightTab={HOME_PAGE}
-      category={category}
-      categoryFlag={false}
-    />,
-    'MainScreen',
-  );
 }
 
 function pageList(props: MainPageProps, english: boolean): ReactNode[] {

@@ -1,8 +1,7 @@
-import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastPresenter } from '../../../helper/app_toast';
 import { useGlobals, initialGlobals } from '../../../helper/globals';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
 import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
 import { UserModel } from '../../../models/firestore_model/user_model';
@@ -21,14 +20,11 @@ import {
 import { MemoryPreferencePlatform } from '../../../platform/preferences';
 import { DevelopmentPush, setPushMessagingAdapter, type PushData } from '../../../platform/push';
 import { setShortSoundsAdapter, type ShortSoundPlayer } from '../../../platform/short_sounds';
-import { ArticleDetailsScreen } from '../../article_module/article_details_screen';
-import { CourseScreen } from '../../course_module/course_screen';
-import { RegistrationScreen } from '../../login_module/registration_screen';
 import type { MainPageProps } from './main_page';
 import { barTab, categoryPageIndex, MainPageState, PUSH_CHANNEL } from './main_page_state';
 
 // The page stack, the haptic engine and the notification service need a phone or a browser.
-vi.mock('../../../helper/navigation_effect/navigate_page_route', () => ({
+vi.mock('../../../routes/navigate_page_route', () => ({
   NavigatePageRoute: { push: vi.fn(), pushAndRemoveAll: vi.fn() },
 }));
 vi.mock('../../../platform/haptics', () => ({ haptics: { impact: vi.fn() } }));
@@ -87,13 +83,13 @@ function startMainPage(props: MainPageProps = {}): MainPageState {
   return state;
 }
 
-/** The element and route name of each page pushed, by screen. */
+/** The route, the page's props and the reported route name (none for a plain route) of each push. */
 function pushed(): [string, unknown, string | undefined][] {
-  return push.mock.calls.map(([page, name]) => {
-    const element = page as ReactElement<Record<string, unknown>>;
-    const screen = isValidElement(element) ? (element.type as { name: string }).name : String(page);
-    return [screen, element.props, name];
-  });
+  return push.mock.calls.map(([route, props, options]) => [
+    route,
+    props ?? {},
+    options?.plain ? undefined : route,
+  ]);
 }
 
 /** Lets the database reads and the writes that follow them run. */
@@ -289,12 +285,12 @@ describe('the side menu', () => {
   });
 
   it.each([
-    [5, 'TivarelActiveList', 'TivarelActiveListScreen'],
-    [6, 'TivarelBookList', 'TivarelBookListScreen'],
-  ])('entry %i opens %s and leaves the selection', (id, screen, routeName) => {
+    [5, 'TivarelActiveListScreen'],
+    [6, 'TivarelBookListScreen'],
+  ])('entry %i opens %s and leaves the selection', (id, routeName) => {
     const state = startMainPage();
     state.drawerCallback(id);
-    expect(pushed()).toEqual([[screen, {}, routeName]]);
+    expect(pushed()).toEqual([[routeName, {}, routeName]]);
     expect(state.selectedDrawerIndex).toBeUndefined();
   });
 });
@@ -306,9 +302,7 @@ describe('sign-out', () => {
     expect(preferences.entries.size).toBe(0);
     expect((await db.getDocument('user', String(user.id), 'cache'))?.data).toEqual(user.toJsonTimeStamp());
     expect(pushAndRemoveAll).toHaveBeenCalledTimes(1);
-    const [page, name] = pushAndRemoveAll.mock.calls[0];
-    expect((page as ReactElement).type).toBe(RegistrationScreen);
-    expect(name).toBeUndefined();
+    expect(pushAndRemoveAll.mock.calls[0]).toEqual(['RegisterScreen', {}, { plain: true }]);
   }
 
   it('writes the user back, forgets every preference and restarts at the registration screen', async () => {
@@ -384,7 +378,7 @@ describe('push messages', () => {
     [
       'an article, on a plain route',
       { screen: 'article', article_id: '701' },
-      [['ArticleDetailsScreen', 701, undefined]],
+      [['ArticleDetailScreen', 701, undefined]],
     ],
     ['a missing course: nothing', { screen: 'course', course_id: '999' }, []],
     ['a course hidden in this language: nothing', { screen: 'course', course_id: '201' }, []],
@@ -439,8 +433,7 @@ describe('push messages', () => {
     expect(push).not.toHaveBeenCalled();
     notifications.onTap!(notifications.shown[1].payload);
     await settle();
-    expect(pushed().map(([screen]) => screen)).toEqual(['ArticleDetailsScreen']);
-    expect((push.mock.calls[0][0] as ReactElement).type).toBe(ArticleDetailsScreen);
+    expect(pushed().map(([route]) => route)).toEqual(['ArticleDetailScreen']);
   });
 
   it('keeps the push token without redrawing anything else', async () => {
@@ -476,6 +469,6 @@ describe('push messages', () => {
       'openedApp',
     );
     await settle();
-    expect((push.mock.calls[0][0] as ReactElement).type).toBe(CourseScreen);
+    expect(pushed().map(([route]) => route)).toEqual(['CourseScreen']);
   });
 });

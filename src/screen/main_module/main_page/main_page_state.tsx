@@ -3,7 +3,7 @@ import { AnalyticsMgr } from '../../../analytics/analytics_mgr';
 import { showToast } from '../../../helper/app_toast';
 import { useGlobals } from '../../../helper/globals';
 import { localNotifications } from '../../../helper/local_notifications';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { usePlaybackState } from '../../../helper/playback_state';
 import { PrintLog } from '../../../helper/print_log';
 import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
@@ -24,10 +24,6 @@ import { shortSounds, type ShortSoundPlayer } from '../../../platform/short_soun
 import { trackingPermission } from '../../../platform/tracking_permission';
 import { assetUrl } from '../../../utils/assets';
 import { enableAdvertiserTracking } from '../../../utils/advertising_events';
-import { ArticleDetailsScreen } from '../../article_module/article_details_screen';
-import { CourseScreen } from '../../course_module/course_screen';
-import { TivarelActiveList } from '../../drawer_module/tivarel/tivarel_active_list';
-import { TivarelBookList } from '../../drawer_module/tivarel/tivarel_book_list';
 import { restartAtRegistration } from '../../restart_at_registration';
 import type { DrawerOperations } from './common_drawer';
 import type { MainPageProps } from './main_page';
@@ -236,10 +232,10 @@ export class MainPageState implements DrawerOperations {
         void this.refreshUserModel().then(() => this.redraw({ selectedDrawerIndex: 2 }));
         return;
       case 5:
-        void NavigatePageRoute.push(<TivarelActiveList />, 'TivarelActiveListScreen');
+        void NavigatePageRoute.push('TivarelActiveListScreen');
         return;
       case 6:
-        void NavigatePageRoute.push(<TivarelBookList />, 'TivarelBookListScreen');
+        void NavigatePageRoute.push('TivarelBookListScreen');
         return;
       default:
         this.redraw({ selectedDrawerIndex: id });
@@ -313,11 +309,11 @@ export class MainPageState implements DrawerOperations {
     if (target?.screen === 'course') {
       if (layout === 'ios') console.debug(`iOSCourseId${target.courseId}`);
       const course = await new CourseService().getCourseById(target.courseId);
-      if (course) void NavigatePageRoute.push(<CourseScreen course={course} />, 'CourseScreen');
+      if (course) void NavigatePageRoute.push('CourseScreen', { course });
       else PrintLog.printMessage(`openNotificationScreen -> no course ${target.courseId}`);
     } else if (target?.screen === 'article') {
       const article = await this.getArticleById(target.articleId);
-      if (article) void NavigatePageRoute.push(<ArticleDetailsScreen article={article} />);
+      if (article) void NavigatePageRoute.push('ArticleDetailScreen', { article }, { plain: true });
       else PrintLog.printMessage(`openNotificationScreen -> no article ${target.articleId}`);
     }
   }

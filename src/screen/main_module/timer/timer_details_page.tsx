@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute, useWillPop } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
+import { useWillPop } from '../../../helper/navigation_effect/page_stack_host';
 import { usePlaybackState } from '../../../helper/playback_state';
 import { settings } from '../../../settings';
 import { AppConstants } from '../../../utils/theme_colors';

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../helper/navigation_effect/navigate_page_route';
+import { NavigatePageRoute } from '../../../routes/navigate_page_route';
 import { noRecordFoundView } from '../../../widgets/no_record_found_view';
 import { AppConstants } from '../../../utils/theme_colors';
 import { assetUrl } from '../../../utils/assets';
@@ -13,9 +13,7 @@ import { CarouselSlider } from '../../../widgets/packages/carousel_slider';
 import { RoundTextWidget } from '../../../widgets/round_text_widget';
 import { ShimmerTimer } from '../../../widgets/shimmer/shimmer_timer';
 import { showAppToast } from '../../../widgets/show_app_toast';
-import { SoundSceneScreen } from '../../drawer_module/sound_scene/sound_scene_screen';
 import { TimePickerSheet } from './time_picker_sheet';
-import { TimerDetailsPage } from './timer_details_page';
 import { useTimerScreen } from './timer_screen_state';
 import './timer_screen.css';
 
@@ -59,8 +57,8 @@ export function TimerScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
   const state = useTimerScreen({
-    pickSoundScene: () => NavigatePageRoute.push(<SoundSceneScreen isPicker />, 'SoundSceneScreen'),
-    openCountdown: (args) => NavigatePageRoute.push(<TimerDetailsPage {...args} />, 'TimerDetailScreen'),
+    pickSoundScene: () => NavigatePageRoute.push('SoundSceneScreen', { isPicker: true }),
+    openCountdown: (args) => NavigatePageRoute.push('TimerDetailScreen', args),
     showToast: showAppToast,
   });
   const [pickerOpen, setPickerOpen] = useState(false);
