@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
@@ -13,6 +14,9 @@ const sideEffectFree = [
 // The app service (server/), which `npm start` runs beside the app on the same setting.
 const appService = { '/api': `http://127.0.0.1:${process.env.APP_SERVICE_PORT || 8787}` };
 
+/** `@/` names a module by its place under src/, as tsconfig.json's paths say. */
+export const sourceAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+
 // BUNDLE_REPORT=1 writes what each chunk carries, gzip sizes included, to bundle-report.html.
 const bundleReport = process.env.BUNDLE_REPORT
   ? [visualizer({ filename: 'bundle-report.html', template: 'treemap', gzipSize: true })]
@@ -22,6 +26,7 @@ const bundleReport = process.env.BUNDLE_REPORT
 // production build never carries them.
 export default defineConfig(({ mode }) => ({
   plugins: [react(), iosStylesOnly(), ...bundleReport],
+  resolve: { alias: sourceAlias },
   build: {
     target: 'es2022',
     outDir: mode === 'test' ? 'dist-e2e' : 'dist',

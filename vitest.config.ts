@@ -1,9 +1,11 @@
 import { configDefaults, defineConfig } from 'vitest/config';
+import { sourceAlias } from './vite.config';
 
 // Tests that sign in against the Firebase Authentication emulator, which their project starts.
 const AUTH_EMULATOR_TESTS = 'src/**/*.emulator.test.ts';
 
 export default defineConfig({
+  resolve: { alias: sourceAlias },
   test: {
     environment: 'node',
     projects: [

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevelopmentAnalytics, setAnalyticsAdapter, type Analytics } from '../platform/analytics';
-import { clearKeptCalls, keptCalls } from '../platform/development';
+import { DevelopmentAnalytics, setAnalyticsAdapter, type Analytics } from '@/platform/analytics';
+import { clearKeptCalls, keptCalls } from '@/platform/development';
 import { AnalyticsMgr, analyticsRouteObserver, createAnalyticsRouteObserver } from './analytics_mgr';
 
 // Before the first use of the singleton, whatever the build settings say.

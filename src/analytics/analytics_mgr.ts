@@ -1,5 +1,5 @@
-import type { RouteObserver } from '../helper/navigation_effect/route_observer';
-import { analytics, type Analytics, type AnalyticsValue } from '../platform/analytics';
+import type { RouteObserver } from '@/helper/navigation_effect/route_observer';
+import { analytics, type Analytics, type AnalyticsValue } from '@/platform/analytics';
 
 export type LoginMethod = 'Email' | 'Google' | 'Apple';
 

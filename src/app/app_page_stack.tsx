@@ -1,8 +1,8 @@
 import { Suspense, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
-import { NavigatePageRouteHost, type PageFrame } from '../helper/navigation_effect/page_stack_host';
-import { PageFailureView } from '../widgets/page_failure_view';
-import { PageLoadingView } from '../widgets/page_loading_view';
+import { NavigatePageRouteHost, type PageFrame } from '@/helper/navigation_effect/page_stack_host';
+import { PageFailureView } from '@/widgets/page_failure_view';
+import { PageLoadingView } from '@/widgets/page_loading_view';
 
 /**
  * A page that fails to draw, or whose code cannot load, shows the failure view while the pages

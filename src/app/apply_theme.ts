@@ -1,5 +1,5 @@
-import { cssColor } from '../utils/colors';
-import { isDark, type AppTheme } from '../utils/theme';
+import { cssColor } from '@/utils/colors';
+import { isDark, type AppTheme } from '@/utils/theme';
 
 /**
  * Dark mode is Ionic's dark palette class; the page background follows the theme exactly. The colour

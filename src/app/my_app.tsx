@@ -1,15 +1,15 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { SplashScreen } from '../screen/login_module/splash_screen';
-import { translator } from '../localization/i18n';
-import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
-import type { AppTheme } from '../utils/theme';
+import { SplashScreen } from '@/screen/login_module/splash_screen';
+import { translator } from '@/localization/i18n';
+import { ThemeBloc, ThemeBlocContext } from '@/utils/theme_bloc';
+import type { AppTheme } from '@/utils/theme';
 import { applyThemeToDocument } from './apply_theme';
 import { AppPageStack } from './app_page_stack';
 import { startRoot } from './root_start';
 import { applySystemChrome } from './system_chrome';
-import { testRootPage } from '../testing/page_sets/test_root_page';
+import { testRootPage } from '@/testing/page_sets/test_root_page';
 import './fonts.css';
 
 function showTheme(theme: AppTheme): void {

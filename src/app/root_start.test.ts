@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, initialGlobals } from '../helper/globals';
+import { useGlobals, initialGlobals } from '@/helper/globals';
 import { startRoot, type RootServices } from './root_start';
 
 const TOKEN = 'fcm-token-abc123:APA91b';

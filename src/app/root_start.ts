@@ -1,8 +1,8 @@
-import { useGlobals } from '../helper/globals';
-import { PrintLog } from '../helper/print_log';
-import { SessionRecordingManager } from '../managers/session_recording_manager';
-import { applyDatabaseSettings } from '../platform/database';
-import { pushMessaging, type PushMessaging } from '../platform/push';
+import { useGlobals } from '@/helper/globals';
+import { PrintLog } from '@/helper/print_log';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import { applyDatabaseSettings } from '@/platform/database';
+import { pushMessaging, type PushMessaging } from '@/platform/push';
 
 export interface RootServices {
   push: Pick<PushMessaging, 'getToken'>;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { selectNotificationSubject } from '../helper/local_notifications';
-import { CrashlyticsManager } from '../managers/crashlytics_manager';
-import { DevelopmentCrashReports, setCrashReportsAdapter } from '../platform/crash_reports';
-import { clearKeptCalls, keptCalls } from '../platform/development';
+import { selectNotificationSubject } from '@/helper/local_notifications';
+import { CrashlyticsManager } from '@/managers/crashlytics_manager';
+import { DevelopmentCrashReports, setCrashReportsAdapter } from '@/platform/crash_reports';
+import { clearKeptCalls, keptCalls } from '@/platform/development';
 import { main, startupTapHandler, type StartUpSteps } from './start_up';
 
 setCrashReportsAdapter(new DevelopmentCrashReports());

@@ -1,4 +1,4 @@
-import { localNotifications, selectNotificationSubject } from '../helper/local_notifications';
+import { localNotifications, selectNotificationSubject } from '@/helper/local_notifications';
 import { runGuarded, type ErrorRecorder } from './guarded_scope';
 
 /** The steps of start-up, in the order they run. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearKeptCalls, keptCalls } from '../platform/development';
-import { DevelopmentScreenOrientation } from '../platform/screen_orientation';
-import { DevelopmentStatusBar } from '../platform/status_bar';
-import { lightTheme, darkTheme } from '../utils/theme';
+import { clearKeptCalls, keptCalls } from '@/platform/development';
+import { DevelopmentScreenOrientation } from '@/platform/screen_orientation';
+import { DevelopmentStatusBar } from '@/platform/status_bar';
+import { lightTheme, darkTheme } from '@/utils/theme';
 import { applySystemChrome } from './system_chrome';
 
 beforeEach(() => {

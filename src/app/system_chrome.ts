@@ -1,6 +1,6 @@
-import { screenOrientation, type ScreenOrientation } from '../platform/screen_orientation';
-import { statusBar, type StatusBar } from '../platform/status_bar';
-import type { AppTheme } from '../utils/theme';
+import { screenOrientation, type ScreenOrientation } from '@/platform/screen_orientation';
+import { statusBar, type StatusBar } from '@/platform/status_bar';
+import type { AppTheme } from '@/utils/theme';
 
 /** Status bar and orientations for the theme; applied on every theme change. */
 export function applySystemChrome(

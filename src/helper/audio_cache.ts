@@ -1,4 +1,4 @@
-import { shortSounds, type ShortSoundPlayer } from '../platform/short_sounds';
+import { shortSounds, type ShortSoundPlayer } from '@/platform/short_sounds';
 
 let player: ShortSoundPlayer | undefined;
 

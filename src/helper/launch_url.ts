@@ -1,4 +1,4 @@
-import { appLauncher } from '../platform/app_launcher';
+import { appLauncher } from '@/platform/app_launcher';
 
 /** Opens a link outside the app (a web page, a mail); fails when nothing here can open it. */
 export async function launchUrl(link: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { wholeNumber } from '../utils/whole_number';
+import { wholeNumber } from '@/utils/whole_number';
 
 /** Every time here is in milliseconds, as the audio port gives them. */
 const SECOND = 1000;

@@ -1,4 +1,4 @@
-import { createLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
+import { createLocalNotifications, type LocalNotifications } from '@/platform/local_notifications';
 
 /** The local-notification service of the run. */
 export const localNotifications: LocalNotifications = createLocalNotifications();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScriptedAudioPlayer } from '../platform/audio/testing/scripted_audio_players';
+import { ScriptedAudioPlayer } from '@/platform/audio/testing/scripted_audio_players';
 import { initialPlaybackState, usePlaybackState } from './playback_state';
 
 beforeEach(() => usePlaybackState.setState({ ...initialPlaybackState }));

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import type { AudioPlayer } from '../platform/audio';
+import type { AudioPlayer } from '@/platform/audio';
 
 /** Playback values shared by the playback pages; they live for the whole run. */
 export interface PlaybackValues {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencePlatform } from '../platform/preferences';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
 import {
   DEFAULT_SOUND_SCENES_VOLUME,
   PrefKeys,

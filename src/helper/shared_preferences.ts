@@ -1,4 +1,4 @@
-import { CapacitorPreferencePlatform, type PreferencePlatform } from '../platform/preferences';
+import { CapacitorPreferencePlatform, type PreferencePlatform } from '@/platform/preferences';
 
 export const PrefKeys = {
   user: 'USER',

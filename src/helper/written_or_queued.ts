@@ -1,4 +1,4 @@
-import { checkInternetConnect } from '../platform/connectivity';
+import { checkInternetConnect } from '@/platform/connectivity';
 
 /**
  * Waits for a write while the probe says online. Offline, Firestore keeps the write queued on the

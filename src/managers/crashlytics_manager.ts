@@ -1,4 +1,4 @@
-import { crashReports } from '../platform/crash_reports';
+import { crashReports } from '@/platform/crash_reports';
 
 /** Records as a non-fatal report; a failure of the crash service itself is only written down. */
 function recordNonFatal(error: unknown): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearKeptCalls, keptCalls } from '../platform/development';
-import { DevelopmentSessionRecording, setSessionRecordingAdapter } from '../platform/session_recording';
+import { clearKeptCalls, keptCalls } from '@/platform/development';
+import { DevelopmentSessionRecording, setSessionRecordingAdapter } from '@/platform/session_recording';
 import { SessionRecordingManager } from './session_recording_manager';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { sessionRecording } from '../platform/session_recording';
+import { sessionRecording } from '@/platform/session_recording';
 
 /** The recording's screen-name tag of each screen, fixed texts. */
 export const screenTags = {

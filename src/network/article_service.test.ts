@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import type { RecordId } from '../models/firestore_model/record_reader';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { RecordId } from '@/models/firestore_model/record_reader';
 import { ArticleService } from './article_service';
 import { flush, logList } from './testing/list_log';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';

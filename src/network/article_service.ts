@@ -1,7 +1,7 @@
-import { useGlobals } from '../helper/globals';
-import { PrintLog } from '../helper/print_log';
-import { ArticleModel } from '../models/firestore_model/article_model';
-import type { RecordId } from '../models/firestore_model/record_reader';
+import { useGlobals } from '@/helper/globals';
+import { PrintLog } from '@/helper/print_log';
+import { ArticleModel } from '@/models/firestore_model/article_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
 import { passesFullLanguageTest } from './content_language';
 import type { ContentList } from './content_list';
 import { languageList } from './language_list';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import type { CategoryCourseLessonModel } from '../models/firestore_model/category_course_lesson_model';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import type { DocumentData } from '../platform/database/document_database';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { CategoryCourseLessonModel } from '@/models/firestore_model/category_course_lesson_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import type { DocumentData } from '@/platform/database/document_database';
 import { CategoryCourseLessonService } from './category_course_lesson_service';
 import { createdAgo } from './testing/created_date';
 import { installProbe } from './testing/connectivity_probe';

@@ -1,6 +1,6 @@
-import { useGlobals } from '../helper/globals';
-import { CategoryCourseLessonModel } from '../models/firestore_model/category_course_lesson_model';
-import type { RecordId } from '../models/firestore_model/record_reader';
+import { useGlobals } from '@/helper/globals';
+import { CategoryCourseLessonModel } from '@/models/firestore_model/category_course_lesson_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
 import { passesDeletionFlagTest } from './content_language';
 import { ServiceFrame } from './service_frame';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import type { CategoryCourseModel } from '../models/firestore_model/category_course_model';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import type { DocumentData } from '../platform/database/document_database';
-import { getDatabase } from '../platform/database';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { CategoryCourseModel } from '@/models/firestore_model/category_course_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import type { DocumentData } from '@/platform/database/document_database';
+import { getDatabase } from '@/platform/database';
 import { CategoryCourseService } from './category_course_service';
 import { createdAgo } from './testing/created_date';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';

@@ -1,7 +1,7 @@
-import { useGlobals } from '../helper/globals';
-import { CategoryCourseModel } from '../models/firestore_model/category_course_model';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import type { QuerySpec } from '../platform/database/document_database';
+import { useGlobals } from '@/helper/globals';
+import { CategoryCourseModel } from '@/models/firestore_model/category_course_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import type { QuerySpec } from '@/platform/database/document_database';
 import { passesDeletionFlagTest } from './content_language';
 import { ServiceFrame } from './service_frame';
 

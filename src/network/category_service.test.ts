@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import type { CategoryModel } from '../models/firestore_model/category_model';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import type { DocumentDatabase } from '../platform/database/document_database';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import type { DocumentDatabase } from '@/platform/database/document_database';
 import { CategoryService } from './category_service';
 import { flush, logList } from './testing/list_log';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';

@@ -1,6 +1,6 @@
-import { useGlobals } from '../helper/globals';
-import { CategoryModel } from '../models/firestore_model/category_model';
-import type { RecordId } from '../models/firestore_model/record_reader';
+import { useGlobals } from '@/helper/globals';
+import { CategoryModel } from '@/models/firestore_model/category_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
 import { languageCatalogue, passesFullLanguageTest } from './content_language';
 import type { ContentBase } from './content_cache';
 import type { ContentList } from './content_list';

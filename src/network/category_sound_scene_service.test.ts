@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import type { CategorySoundScene } from '../models/firestore_model/category_sound_scene';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import type { DocumentData } from '../platform/database/document_database';
-import { Timestamp } from '../platform/database/timestamp';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { CategorySoundScene } from '@/models/firestore_model/category_sound_scene';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import type { DocumentData } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 import { CategorySoundSceneService } from './category_sound_scene_service';
 import { installProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';

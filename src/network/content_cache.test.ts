@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { resumeScreenVisit, startScreenVisit } from '../helper/navigation_effect/screen_visit';
+import { resumeScreenVisit, startScreenVisit } from '@/helper/navigation_effect/screen_visit';
 import type {
   DocumentChange,
   DocumentDatabase,
   QuerySpec,
   StoredDocument,
-} from '../platform/database/document_database';
+} from '@/platform/database/document_database';
 import {
   listenContent,
   readContent,

@@ -7,15 +7,15 @@ import {
   type QueryObserverResult,
   type UseQueryOptions,
 } from '@tanstack/react-query';
-import { currentScreenVisit, whenScreenVisitEnds } from '../helper/navigation_effect/screen_visit';
-import { answerQuery } from '../platform/database/local_query';
+import { currentScreenVisit, whenScreenVisitEnds } from '@/helper/navigation_effect/screen_visit';
+import { answerQuery } from '@/platform/database/local_query';
 import {
   type DocumentChange,
   type DocumentDatabase,
   type QuerySpec,
   type ReadSource,
   type StoredDocument,
-} from '../platform/database';
+} from '@/platform/database';
 
 /** The screen visit each cached query was read in. */
 const readInVisit = new Map<string, number>();

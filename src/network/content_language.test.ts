@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentData } from '../platform/database/document_database';
+import type { DocumentData } from '@/platform/database/document_database';
 import {
   isEnglish,
   languageFlagsOf,

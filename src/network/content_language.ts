@@ -1,4 +1,4 @@
-import type { DocumentData, QueryFilter, QuerySpec } from '../platform/database/document_database';
+import type { DocumentData, QueryFilter, QuerySpec } from '@/platform/database/document_database';
 
 /**
  * The two flags of a content document. Despite its name "is_delete" is the language switch: true for

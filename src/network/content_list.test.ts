@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import { startScreenVisit } from '../helper/navigation_effect/screen_visit';
-import { setConnectivity } from '../platform/connectivity';
-import { setDatabase } from '../platform/database';
-import type { DocumentData, QuerySpec, StoredDocument } from '../platform/database/document_database';
+import { useGlobals, type Language } from '@/helper/globals';
+import { startScreenVisit } from '@/helper/navigation_effect/screen_visit';
+import { setConnectivity } from '@/platform/connectivity';
+import { setDatabase } from '@/platform/database';
+import type { DocumentData, QuerySpec, StoredDocument } from '@/platform/database/document_database';
 import { passesLanguageDeviceTest, type LanguageFlags } from './content_language';
 import { watchContentList, type ContentList } from './content_list';
 import { languageList } from './language_list';

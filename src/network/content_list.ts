@@ -1,7 +1,7 @@
 import { hashKey } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
-import { getDatabase, type QuerySpec, type StoredDocument } from '../platform/database';
-import { answerQuery } from '../platform/database/local_query';
+import { getDatabase, type QuerySpec, type StoredDocument } from '@/platform/database';
+import { answerQuery } from '@/platform/database/local_query';
 import {
   contentQuery,
   followContent,

@@ -1,9 +1,9 @@
 // The lists that keep a screen current: categories, mantras and articles share one behaviour,
 // checked here for each.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import { startScreenVisit } from '../helper/navigation_effect/screen_visit';
-import type { DocumentData, DocumentDatabase, StoredDocument } from '../platform/database/document_database';
+import { useGlobals, type Language } from '@/helper/globals';
+import { startScreenVisit } from '@/helper/navigation_effect/screen_visit';
+import type { DocumentData, DocumentDatabase, StoredDocument } from '@/platform/database/document_database';
 import { ArticleService } from './article_service';
 import { CategoryService } from './category_service';
 import { watchContentList } from './content_list';

@@ -1,9 +1,9 @@
-import { showToast } from '../helper/app_toast';
-import { PrintLog } from '../helper/print_log';
-import { checkInternetConnect } from '../platform/connectivity';
-import { tr } from '../localization/i18n';
-import { CounterModel } from '../models/firestore_model/counter_model';
-import { DatabaseError, type DocumentData, type Transaction } from '../platform/database/document_database';
+import { showToast } from '@/helper/app_toast';
+import { PrintLog } from '@/helper/print_log';
+import { checkInternetConnect } from '@/platform/connectivity';
+import { tr } from '@/localization/i18n';
+import { CounterModel } from '@/models/firestore_model/counter_model';
+import { DatabaseError, type DocumentData, type Transaction } from '@/platform/database/document_database';
 import { ReservedIds } from './reserved_ids';
 import type { DocumentRef } from './record_filter';
 import { documentRef, ServiceFrame } from './service_frame';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
-import type { DocumentDatabase, StoredDocument } from '../platform/database/document_database';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { DocumentDatabase, StoredDocument } from '@/platform/database/document_database';
 import { CourseLessonService } from './course_lesson_service';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { flush, logList } from './testing/list_log';

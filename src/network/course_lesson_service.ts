@@ -1,8 +1,8 @@
-import { useGlobals } from '../helper/globals';
-import { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
-import type { QueryFilter, QuerySpec, StoredDocument } from '../platform/database/document_database';
+import { useGlobals } from '@/helper/globals';
+import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { UserLastCourseModel } from '@/models/firestore_model/user_last_course_model';
+import type { QueryFilter, QuerySpec, StoredDocument } from '@/platform/database/document_database';
 import { isEnglish, languageQueryFilter, passesDeletionFlagTest } from './content_language';
 import type { ContentBase } from './content_cache';
 import type { ContentList } from './content_list';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import type { CourseModel } from '../models/firestore_model/course_model';
-import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
-import { Timestamp } from '../platform/database/timestamp';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 import { CourseService } from './course_service';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';

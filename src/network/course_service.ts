@@ -1,7 +1,7 @@
-import { useGlobals } from '../helper/globals';
-import { CourseModel } from '../models/firestore_model/course_model';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import type { QuerySpec } from '../platform/database/document_database';
+import { useGlobals } from '@/helper/globals';
+import { CourseModel } from '@/models/firestore_model/course_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import type { QuerySpec } from '@/platform/database/document_database';
 import {
   languageCatalogue,
   languageQueryFilter,

@@ -1,5 +1,5 @@
-import { useGlobals } from '../helper/globals';
-import type { QuerySpec } from '../platform/database/document_database';
+import { useGlobals } from '@/helper/globals';
+import type { QuerySpec } from '@/platform/database/document_database';
 import type { ContentList } from './content_list';
 import { languageQueryFilter, passesLanguageDeviceTest, type LanguageFlags } from './content_language';
 import type { ContentBase } from './content_cache';

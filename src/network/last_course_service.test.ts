@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LastCourseModel } from '../models/firestore_model/last_course_model';
-import type { DocumentDatabase } from '../platform/database/document_database';
+import { LastCourseModel } from '@/models/firestore_model/last_course_model';
+import type { DocumentDatabase } from '@/platform/database/document_database';
 import { LastCourseService } from './last_course_service';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase } from './testing/test_database';

@@ -1,4 +1,4 @@
-import type { LastCourseModel } from '../models/firestore_model/last_course_model';
+import type { LastCourseModel } from '@/models/firestore_model/last_course_model';
 import { ServiceFrame } from './service_frame';
 
 export class LastCourseService extends ServiceFrame {

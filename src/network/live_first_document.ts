@@ -1,6 +1,6 @@
-import type { QuerySpec, StoredDocument } from '../platform/database/document_database';
+import type { QuerySpec, StoredDocument } from '@/platform/database/document_database';
 import type { Listen } from './service_frame';
-import { compareTexts } from '../platform/database/value_order';
+import { compareTexts } from '@/platform/database/value_order';
 
 /**
  * Runs a live query and hands on, after every snapshot, its first match in the order of an unordered

@@ -1,4 +1,4 @@
-import { MantraModel } from '../models/firestore_model/mantra_model';
+import { MantraModel } from '@/models/firestore_model/mantra_model';
 import type { ContentList } from './content_list';
 import { languageList } from './language_list';
 import { ServiceFrame } from './service_frame';

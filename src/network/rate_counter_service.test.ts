@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import { UserFirst3LessonsModel } from '../models/firestore_model/user_first3_lessons_model';
-import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
+import { useGlobals, type Language } from '@/helper/globals';
+import { UserFirst3LessonsModel } from '@/models/firestore_model/user_first3_lessons_model';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
 import { advanceRateCounter, RateCounterService, nextLessonCounter } from './rate_counter_service';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';

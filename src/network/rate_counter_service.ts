@@ -1,4 +1,4 @@
-import { UserFirst3LessonsModel } from '../models/firestore_model/user_first3_lessons_model';
+import { UserFirst3LessonsModel } from '@/models/firestore_model/user_first3_lessons_model';
 import { ServiceFrame } from './service_frame';
 
 /** The per-user counter that decides when to ask for a store rating. */

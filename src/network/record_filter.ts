@@ -1,4 +1,4 @@
-import type { DocumentData, StoredDocument } from '../platform/database/document_database';
+import type { DocumentData, StoredDocument } from '@/platform/database/document_database';
 import { convertOrSkip } from './unreadable_documents';
 
 /** Where a document lives: its collection and its name there. */

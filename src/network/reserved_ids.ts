@@ -1,5 +1,5 @@
-import { PrefKeys, AppPreferences } from '../helper/shared_preferences';
-import type { DocumentDatabase } from '../platform/database/document_database';
+import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
+import type { DocumentDatabase } from '@/platform/database/document_database';
 
 /** The ids from `next` to `last` of one counter, taken for this device alone. */
 interface IdBlock {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import { setConnectivity } from '../platform/connectivity';
-import { applyDatabaseSettings, setDatabase } from '../platform/database';
-import type { DocumentData, QuerySpec } from '../platform/database/document_database';
+import { useGlobals, type Language } from '@/helper/globals';
+import { setConnectivity } from '@/platform/connectivity';
+import { applyDatabaseSettings, setDatabase } from '@/platform/database';
+import type { DocumentData, QuerySpec } from '@/platform/database/document_database';
 import { passesFullLanguageTest, type LanguageFlags } from './content_language';
 import type { DocumentRef, RecordTest } from './record_filter';
 import { documentRef, readSource, ServiceFrame, type ReadOptions } from './service_frame';
@@ -10,8 +10,8 @@ import { UnreadableDocumentError } from './unreadable_documents';
 import { MemoryDatabase } from './testing/memory_database';
 import { captureUnhandledRejections } from './testing/unhandled_rejections';
 
-vi.mock('../platform/database', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/database')>()),
+vi.mock('@/platform/database', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/database')>()),
   applyDatabaseSettings: vi.fn(),
 }));
 

@@ -1,12 +1,12 @@
-import { checkInternetConnect } from '../platform/connectivity';
-import { applyDatabaseSettings, getDatabase } from '../platform/database';
+import { checkInternetConnect } from '@/platform/connectivity';
+import { applyDatabaseSettings, getDatabase } from '@/platform/database';
 import type {
   DocumentData,
   DocumentDatabase,
   QuerySpec,
   ReadSource,
   StoredDocument,
-} from '../platform/database/document_database';
+} from '@/platform/database/document_database';
 import { listenContent, readContent, readContentById, readOnce, type ContentBase } from './content_cache';
 import { reportUncaughtError } from './uncaught_error';
 import type { DocumentRef, FromJson, RecordTest } from './record_filter';

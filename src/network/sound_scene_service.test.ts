@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import type { DocumentData } from '../platform/database/document_database';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import type { DocumentData } from '@/platform/database/document_database';
 import { SoundSceneService } from './sound_scene_service';
 import { flush, logList } from './testing/list_log';
 import { createdAgo } from './testing/created_date';

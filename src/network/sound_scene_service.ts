@@ -1,6 +1,6 @@
-import { useGlobals } from '../helper/globals';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import { SoundSceneModel } from '../models/firestore_model/sound_scene_model';
+import { useGlobals } from '@/helper/globals';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 import { passesFullLanguageTest } from './content_language';
 import type { ContentList } from './content_list';
 import { languageList } from './language_list';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import type { TimerInstrumentModel } from '../models/firestore_model/timer_instrument_model';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { TimerInstrumentModel } from '@/models/firestore_model/timer_instrument_model';
 import { TimerInstrumentService } from './timer_instrument_service';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';

@@ -1,4 +1,4 @@
-import { TimerInstrumentModel } from '../models/firestore_model/timer_instrument_model';
+import { TimerInstrumentModel } from '@/models/firestore_model/timer_instrument_model';
 import { ServiceFrame } from './service_frame';
 
 const COLLECTION = 'timer_instrument';

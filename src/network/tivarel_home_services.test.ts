@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import { CategoryModel } from '../models/firestore_model/category_model';
-import { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
-import { UserTivarelActive } from '../models/firestore_model/user_tivarel_active';
-import type { DocumentData, DocumentDatabase, QuerySpec } from '../platform/database/document_database';
-import { Timestamp } from '../platform/database/timestamp';
+import { useGlobals, type Language } from '@/helper/globals';
+import { CategoryModel } from '@/models/firestore_model/category_model';
+import { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { UserTivarelActive } from '@/models/firestore_model/user_tivarel_active';
+import type { DocumentData, DocumentDatabase, QuerySpec } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
 import { TivarelHomeServices } from './tivarel_home_services';

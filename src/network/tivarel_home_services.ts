@@ -1,10 +1,10 @@
-import { useGlobals } from '../helper/globals';
-import { CategoryModel } from '../models/firestore_model/category_model';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import { SoundSceneModel } from '../models/firestore_model/sound_scene_model';
-import { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
-import { UserTivarelActive } from '../models/firestore_model/user_tivarel_active';
-import type { DocumentValue, QueryFilter, QuerySpec } from '../platform/database/document_database';
+import { useGlobals } from '@/helper/globals';
+import { CategoryModel } from '@/models/firestore_model/category_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { UserTivarelActive } from '@/models/firestore_model/user_tivarel_active';
+import type { DocumentValue, QueryFilter, QuerySpec } from '@/platform/database/document_database';
 import { categoryCatalogue } from './category_service';
 import { CategorySoundSceneService } from './category_sound_scene_service';
 import { languageQueryFilter, passesLanguageDeviceTest } from './content_language';

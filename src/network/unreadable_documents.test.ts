@@ -3,9 +3,9 @@
 // report it once, naming collection, document and key but never the value; a read by id fails, and
 // so does the look-up of an account, which must never pass for no account at all.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { useGlobals } from '../helper/globals';
-import { RecordReadError } from '../models/firestore_model/record_reader';
-import type { DocumentData, DocumentValue } from '../platform/database/document_database';
+import { useGlobals } from '@/helper/globals';
+import { RecordReadError } from '@/models/firestore_model/record_reader';
+import type { DocumentData, DocumentValue } from '@/platform/database/document_database';
 import { ArticleService } from './article_service';
 import { CourseService } from './course_service';
 import { MantraService } from './mantra_service';

@@ -1,5 +1,5 @@
-import type { RecordId } from '../models/firestore_model/record_reader';
-import { UserArticleModel } from '../models/firestore_model/user_article_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { UserArticleModel } from '@/models/firestore_model/user_article_model';
 import { UserMarkService, type LiveRecordStream } from './user_mark_service';
 
 /** A user's article records: one for each article the user has ever bookmarked. */

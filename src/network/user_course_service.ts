@@ -1,5 +1,5 @@
-import type { RecordId } from '../models/firestore_model/record_reader';
-import { UserCourseModel } from '../models/firestore_model/user_course_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { UserCourseModel } from '@/models/firestore_model/user_course_model';
 import { UserMarkService, type LiveRecordStream } from './user_mark_service';
 
 /** A user's bookmarks and started marks of courses. */

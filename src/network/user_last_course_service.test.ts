@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../helper/globals';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
-import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { UserLastCourseModel } from '@/models/firestore_model/user_last_course_model';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installOfflineFirestore, installSeededDatabase, type Seed } from './testing/test_database';
 import { progressQuery, UserLastCourseService } from './user_last_course_service';

@@ -1,7 +1,7 @@
-import { useGlobals, type Language } from '../helper/globals';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
-import type { DocumentValue, QuerySpec } from '../platform/database/document_database';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { UserLastCourseModel } from '@/models/firestore_model/user_last_course_model';
+import type { DocumentValue, QuerySpec } from '@/platform/database/document_database';
 import { isEnglish } from './content_language';
 import { forgetReads, rememberWrite } from './content_cache';
 import { ServiceFrame } from './service_frame';

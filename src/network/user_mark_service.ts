@@ -1,5 +1,5 @@
-import type { RecordId } from '../models/firestore_model/record_reader';
-import type { DocumentData, QueryFilter, QuerySpec } from '../platform/database/document_database';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import type { DocumentData, QueryFilter, QuerySpec } from '@/platform/database/document_database';
 import { CounterService } from './counter_service';
 import { listenFirstDocument } from './live_first_document';
 import type { FromJson } from './record_filter';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { RecordReadError, type RecordId } from '../models/firestore_model/record_reader';
-import { UserArticleModel } from '../models/firestore_model/user_article_model';
-import { UserCourseModel } from '../models/firestore_model/user_course_model';
-import type { DocumentDatabase } from '../platform/database/document_database';
-import { Timestamp } from '../platform/database/timestamp';
+import { RecordReadError, type RecordId } from '@/models/firestore_model/record_reader';
+import { UserArticleModel } from '@/models/firestore_model/user_article_model';
+import { UserCourseModel } from '@/models/firestore_model/user_course_model';
+import type { DocumentDatabase } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installOfflineFirestore, installSeededDatabase, type Seed } from './testing/test_database';
 import { captureUnhandledRejections } from './testing/unhandled_rejections';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setToastPresenter } from '../helper/app_toast';
-import { tr } from '../localization/i18n';
-import { UserModel } from '../models/firestore_model/user_model';
-import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
-import { Timestamp } from '../platform/database/timestamp';
+import { setToastPresenter } from '@/helper/app_toast';
+import { tr } from '@/localization/i18n';
+import { UserModel } from '@/models/firestore_model/user_model';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from './testing/test_database';
 import { UserService } from './user_service';

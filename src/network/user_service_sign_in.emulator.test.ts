@@ -9,18 +9,18 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { setToastPresenter } from '../helper/app_toast';
-import { useGlobals } from '../helper/globals';
-import { PrefKeys, setPreferencePlatform, AppPreferences } from '../helper/shared_preferences';
-import { tr } from '../localization/i18n';
-import { UserModel } from '../models/firestore_model/user_model';
-import { setAuthAdapter, type SignInProvider } from '../platform/auth';
-import { createTestAuth, TestDeviceSignIn, type TestIdentity } from '../platform/auth/test_auth';
-import { AuthEmulatorClient } from '../platform/auth/testing/auth_emulator';
-import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
-import { Timestamp } from '../platform/database/timestamp';
-import { clearKeptCalls, keptCalls } from '../platform/development';
-import { MemoryPreferencePlatform } from '../platform/preferences';
+import { setToastPresenter } from '@/helper/app_toast';
+import { useGlobals } from '@/helper/globals';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '@/helper/shared_preferences';
+import { tr } from '@/localization/i18n';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { setAuthAdapter, type SignInProvider } from '@/platform/auth';
+import { createTestAuth, TestDeviceSignIn, type TestIdentity } from '@/platform/auth/test_auth';
+import { AuthEmulatorClient } from '@/platform/auth/testing/auth_emulator';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
+import { clearKeptCalls, keptCalls } from '@/platform/development';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
 import { installProbe, type SteeredProbe } from './testing/connectivity_probe';
 import { installSeededDatabase } from './testing/test_database';
 import { captureUnhandledRejections } from './testing/unhandled_rejections';

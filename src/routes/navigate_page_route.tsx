@@ -1,5 +1,5 @@
 import { createElement, use, type ComponentType } from 'react';
-import { currentPageStack } from '../helper/navigation_effect/page_stack_host';
+import { currentPageStack } from '@/helper/navigation_effect/page_stack_host';
 import { onDemand } from './lazy_page';
 import type { RouteName, RouteProps, RouteResult } from './route_table';
 

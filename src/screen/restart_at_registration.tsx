@@ -1,5 +1,5 @@
-import { NavigatePageRoute } from '../routes/navigate_page_route';
-import { AppPreferences } from '../helper/shared_preferences';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { AppPreferences } from '@/helper/shared_preferences';
 
 /** After sign-out or account deletion: every preference forgotten, the registration screen alone. */
 export async function restartAtRegistration(): Promise<void> {

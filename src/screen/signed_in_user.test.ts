@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppPreferences, setPreferencePlatform } from '../helper/shared_preferences';
-import { UserModel } from '../models/firestore_model/user_model';
-import { MemoryPreferencePlatform } from '../platform/preferences';
+import { AppPreferences, setPreferencePlatform } from '@/helper/shared_preferences';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
 import { readSignedInUser } from './signed_in_user';
 
 beforeEach(() => setPreferencePlatform(new MemoryPreferencePlatform()));

@@ -1,5 +1,5 @@
-import { PrefKeys, AppPreferences } from '../helper/shared_preferences';
-import { UserModel } from '../models/firestore_model/user_model';
+import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
+import { UserModel } from '@/models/firestore_model/user_model';
 
 /** The stored user with the id that every user record is filed under. */
 export type SignedInUser = UserModel & { id: number };

@@ -5,8 +5,8 @@ import {
   type AudioPlayer,
   type AudioPlayerEvent,
   type AudioPlayers,
-} from '../platform/audio';
-import { shortSounds } from '../platform/short_sounds';
+} from '@/platform/audio';
+import { shortSounds } from '@/platform/short_sounds';
 
 /** "ios" runs the adapter as the iOS shell does: volume through a gain node, lock-screen controls. */
 export type DriverPlatform = 'default' | 'ios';

@@ -1,5 +1,5 @@
-import { setAuthAdapter, type SignInProvider } from '../platform/auth';
-import { createTestAuth, TestDeviceSignIn, type TestIdentity } from '../platform/auth/test_auth';
+import { setAuthAdapter, type SignInProvider } from '@/platform/auth';
+import { createTestAuth, TestDeviceSignIn, type TestIdentity } from '@/platform/auth/test_auth';
 
 export interface AuthTestDriver {
   /** Makes the Google and Apple sign-ins end in the Authentication emulator at this address. */

@@ -1,8 +1,8 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { usePlaybackState, type PlaybackValues } from '../helper/playback_state';
-import { useSoundVolume } from '../helper/sound_volume';
-import { ThemeBloc, ThemeBlocContext } from '../utils/theme_bloc';
-import { TimerBackgroundSound, type TimerBackgroundSoundProps } from '../widgets/timer_background_sound';
+import { usePlaybackState, type PlaybackValues } from '@/helper/playback_state';
+import { useSoundVolume } from '@/helper/sound_volume';
+import { ThemeBloc, ThemeBlocContext } from '@/utils/theme_bloc';
+import { TimerBackgroundSound, type TimerBackgroundSoundProps } from '@/widgets/timer_background_sound';
 
 type TimerFlags = Pick<PlaybackValues, 'isTimerRunning' | 'isBackgroundAudioStarted' | 'isStartBellPlayed'>;
 

@@ -5,7 +5,7 @@ import {
   type DocumentDatabase,
   type StoredDocument,
   type Transaction,
-} from '../platform/database';
+} from '@/platform/database';
 
 /** A stored document as a browser test sees it: timestamps as seconds and nanoseconds. */
 export interface TestDocument {

@@ -1,6 +1,6 @@
-import { CategoryModel } from '../models/firestore_model/category_model';
-import { getDatabase } from '../platform/database';
-import { DevelopmentPush, pushMessaging, type DeliveryKind, type PushData } from '../platform/push';
+import { CategoryModel } from '@/models/firestore_model/category_model';
+import { getDatabase } from '@/platform/database';
+import { DevelopmentPush, pushMessaging, type DeliveryKind, type PushData } from '@/platform/push';
 
 export interface MainPageTestDriver {
   /** Hands a message to the app as the push service would. */
@@ -22,8 +22,7 @@ export function createMainPageTestDriver(): MainPageTestDriver {
     async openCategory(id) {
       const doc = await getDatabase().getDocument('category', id);
       if (!doc) throw new Error(`openCategory: no category ${id}`);
-      const { openCategoryMainPage } =
-        await import('../screen/main_module/main_page/open_category_main_page');
+      const { openCategoryMainPage } = await import('@/screen/main_module/main_page/open_category_main_page');
       void openCategoryMainPage(CategoryModel.fromJson(doc.data, { collection: 'category', id }));
     },
     async readDocument(collection, id) {

@@ -1,5 +1,5 @@
-import { NavigatePageRoute } from '../routes/navigate_page_route';
-import { keptCalls, type Facility, type KeptCall } from '../platform/development';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { keptCalls, type Facility, type KeptCall } from '@/platform/development';
 import { createAuthTestDriver, type AuthTestDriver } from './auth_test_driver';
 import { createAudioTestDriver, type AudioTestDriver } from './audio_test_driver';
 import {

@@ -1,8 +1,8 @@
-import { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
-import { UserCourseModel } from '../models/firestore_model/user_course_model';
-import { UserCourseService } from '../network/user_course_service';
-import { Timestamp } from '../platform/database';
-import { LessonProgress } from '../widgets/lesson_progress';
+import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import { UserCourseModel } from '@/models/firestore_model/user_course_model';
+import { UserCourseService } from '@/network/user_course_service';
+import { Timestamp } from '@/platform/database';
+import { LessonProgress } from '@/widgets/lesson_progress';
 
 /** The user's records written through the app's own services, as its pages write them. */
 export interface UserRecordsTestDriver {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialGlobals, useGlobals } from '../helper/globals';
-import { DevelopmentAdEvents, setAdEventsAdapter } from '../platform/ad_events';
-import { clearKeptCalls, keptCalls } from '../platform/development';
+import { initialGlobals, useGlobals } from '@/helper/globals';
+import { DevelopmentAdEvents, setAdEventsAdapter } from '@/platform/ad_events';
+import { clearKeptCalls, keptCalls } from '@/platform/development';
 import { enableAdvertiserTracking, facebookLogEvent } from './advertising_events';
 
 const events = new DevelopmentAdEvents();

@@ -1,5 +1,5 @@
-import { PrintLog } from '../helper/print_log';
-import { appEvents, type AdEvents, type AdEventValue } from '../platform/ad_events';
+import { PrintLog } from '@/helper/print_log';
+import { appEvents, type AdEvents, type AdEventValue } from '@/platform/ad_events';
 
 /** Sends an advertising event through the caller's app-events client; fired. */
 export function facebookLogEvent(

@@ -1,4 +1,4 @@
-import type { MediaNotification, Milliseconds } from '../platform/audio';
+import type { MediaNotification, Milliseconds } from '@/platform/audio';
 
 type Track = Partial<Pick<MediaNotification, 'album' | 'artist' | 'artworkUrl'>>;
 

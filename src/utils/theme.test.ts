@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { useGlobals } from '../helper/globals';
+import { useGlobals } from '@/helper/globals';
 import { lightTheme, darkTheme, isDark, themesEqual } from './theme';
 import { ThemeBloc, ThemeEvent } from './theme_bloc';
 

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { useGlobals } from '../helper/globals';
+import { useGlobals } from '@/helper/globals';
 import { AppConstants } from './theme_colors';
 
 afterEach(() => {

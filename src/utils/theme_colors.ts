@@ -1,4 +1,4 @@
-import { useGlobals } from '../helper/globals';
+import { useGlobals } from '@/helper/globals';
 import type { Argb } from './colors';
 
 export const AppConstants = {

@@ -11,9 +11,9 @@ import {
 } from 'ionicons/icons';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { VideoPlayerController } from '../platform/video';
-import { AppConstants } from '../utils/theme_colors';
-import { cssColor, withOpacity } from '../utils/colors';
+import type { VideoPlayerController } from '@/platform/video';
+import { AppConstants } from '@/utils/theme_colors';
+import { cssColor, withOpacity } from '@/utils/colors';
 import { useCustomControls, isVideoLoading, type VideoControlSettings } from './custom_controls_widget_state';
 import { useLandscape } from './use_landscape';
 import { formatVideoTime } from './video_time';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VideoValue } from '../platform/video';
+import type { VideoValue } from '@/platform/video';
 import {
   createCustomControls,
   isVideoFinished,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
-import type { VideoPlayerController, VideoValue } from '../platform/video';
-import type { Argb } from '../utils/colors';
+import type { VideoPlayerController, VideoValue } from '@/platform/video';
+import type { Argb } from '@/utils/colors';
 
 /** What the video page sets of the control layer. */
 export interface VideoControlSettings {

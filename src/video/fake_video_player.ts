@@ -4,7 +4,7 @@ import type {
   VideoPlayerController,
   VideoPlayerEvent,
   VideoValue,
-} from '../platform/video';
+} from '@/platform/video';
 
 /** A player that records what it is asked and takes its state from the test (no media here). */
 export class FakeVideoPlayer implements VideoPlayerController {

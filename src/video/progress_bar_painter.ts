@@ -1,5 +1,5 @@
-import type { VideoValue } from '../platform/video';
-import { cssColor, type Argb } from '../utils/colors';
+import type { VideoValue } from '@/platform/video';
+import { cssColor, type Argb } from '@/utils/colors';
 
 export interface VideoProgressBarColors {
   playedColor: Argb;

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
-import { useWillPop } from '../helper/navigation_effect/page_stack_host';
-import { setPreferredOrientations } from '../platform/screen_orientation';
+import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
+import { setPreferredOrientations } from '@/platform/screen_orientation';
 import {
   createVideoPlayerController,
   VideoPlayerSurface,
   type VideoPlayerController,
-} from '../platform/video';
-import { settings } from '../settings';
-import { AppConstants } from '../utils/theme_colors';
-import { withOpacity } from '../utils/colors';
+} from '@/platform/video';
+import { settings } from '@/settings';
+import { AppConstants } from '@/utils/theme_colors';
+import { withOpacity } from '@/utils/colors';
 import { CustomControlsWidget } from './custom_controls_widget';
 import type { VideoControlSettings } from './custom_controls_widget_state';
 import { VideoPlayerViewState, type VideoPlayerViewArgs } from './video_player_view_state';

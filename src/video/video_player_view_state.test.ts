@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchHttp } from '../platform/http';
-import type { PreferredOrientation } from '../platform/screen_orientation';
+import { FetchHttp } from '@/platform/http';
+import type { PreferredOrientation } from '@/platform/screen_orientation';
 import { FakeVideoPlayer } from './fake_video_player';
 import {
   VideoPlayerViewState,

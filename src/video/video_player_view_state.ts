@@ -1,11 +1,11 @@
-import { PrintLog } from '../helper/print_log';
-import type { PreferredOrientation } from '../platform/screen_orientation';
+import { PrintLog } from '@/helper/print_log';
+import type { PreferredOrientation } from '@/platform/screen_orientation';
 import type {
   VideoDataSource,
   VideoPlayerController,
   VideoPlayerEvent,
   VideoPlayerSettings,
-} from '../platform/video';
+} from '@/platform/video';
 import type { VimeoFailure } from './vimeo/vimeo';
 import { VimeoError } from './vimeo/vimeo_error';
 import { VimeoVideo } from './vimeo/vimeo_video';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import type { VideoController, VideoPlayerController } from '../platform/video';
+import type { VideoController, VideoPlayerController } from '@/platform/video';
 import { ProgressBarPainter, type VideoProgressBarColors } from './progress_bar_painter';
 import { shownValue, useVideoProgressBar, type ProgressBarCallbacks } from './video_progress_bar_state';
 

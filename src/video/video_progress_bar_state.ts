@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
-import type { VideoController, VideoPlayerController, VideoValue } from '../platform/video';
+import type { VideoController, VideoPlayerController, VideoValue } from '@/platform/video';
 
 export interface ProgressBarCallbacks {
   onDragStart?: () => void;

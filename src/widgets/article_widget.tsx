@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../routes/navigate_page_route';
-import type { ArticleModel } from '../models/firestore_model/article_model';
-import { AppConstants } from '../utils/theme_colors';
-import { cssColor } from '../utils/colors';
-import { tokenCss } from '../utils/tokens';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import type { ArticleModel } from '@/models/firestore_model/article_model';
+import { AppConstants } from '@/utils/theme_colors';
+import { cssColor } from '@/utils/colors';
+import { tokenCss } from '@/utils/tokens';
 import { articleMinutes, useArticleCard } from './article_widget_state';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';

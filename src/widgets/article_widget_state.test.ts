@@ -1,11 +1,11 @@
 import type { StoreApi } from 'zustand';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installProbe } from '../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../network/testing/test_database';
-import { captureUnhandledRejections } from '../network/testing/unhandled_rejections';
-import { UserArticleService } from '../network/user_article_service';
-import type { DocumentDatabase, StoredDocument } from '../platform/database/document_database';
-import { Timestamp } from '../platform/database/timestamp';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import { captureUnhandledRejections } from '@/network/testing/unhandled_rejections';
+import { UserArticleService } from '@/network/user_article_service';
+import type { DocumentDatabase, StoredDocument } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 import { articleMinutes, createArticleCard, type ArticleCard } from './article_widget_state';
 
 describe('articleMinutes', () => {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import { UserArticleModel } from '../models/firestore_model/user_article_model';
-import { reportUncaughtError } from '../network/uncaught_error';
-import { UserArticleService } from '../network/user_article_service';
-import { Timestamp } from '../platform/database/timestamp';
-import { haptics } from '../platform/haptics';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { UserArticleModel } from '@/models/firestore_model/user_article_model';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import { UserArticleService } from '@/network/user_article_service';
+import { Timestamp } from '@/platform/database/timestamp';
+import { haptics } from '@/platform/haptics';
 
 /** The minutes of an "hours:minutes:seconds" duration, as written; null when it has no such part. */
 export function articleMinutes(duration: string | undefined): string | null {

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../routes/navigate_page_route';
-import { cssColor } from '../utils/colors';
-import { isDark } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { cssColor } from '@/utils/colors';
+import { isDark } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
 import { TintedImage } from './tinted_image';
 import './icon_button_widget.css';
 

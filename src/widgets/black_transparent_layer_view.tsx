@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { cssColor } from '../utils/colors';
-import { themeTextColor } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
+import { cssColor } from '@/utils/colors';
+import { themeTextColor } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
 
 export interface BlackTransparentLayerViewProps {
   imageUrl: string;

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, type Argb } from '../utils/colors';
+import { cssColor, type Argb } from '@/utils/colors';
 import { screenWide } from './layout';
 import './button_widget.css';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { CategoryModel } from '../models/firestore_model/category_model';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
 import type { SearchTabWidgetProps } from './search_tab_widget';
 
 export interface ChipRowProps {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useGlobals } from '../helper/globals';
-import { NavigatePageRoute } from '../routes/navigate_page_route';
-import type { CategoryModel } from '../models/firestore_model/category_model';
-import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
-import type { CourseModel } from '../models/firestore_model/course_model';
-import { CourseLessonService } from '../network/course_lesson_service';
+import { useGlobals } from '@/helper/globals';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
+import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import { CourseLessonService } from '@/network/course_lesson_service';
 import { CoursePictureBox } from './course_picture_box';
 import { courseKindText } from './course_texts';
 import type { Insets } from './layout';

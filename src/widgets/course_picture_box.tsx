@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
-import { useGlobals } from '../helper/globals';
-import type { CourseModel } from '../models/firestore_model/course_model';
-import { AppConstants } from '../utils/theme_colors';
-import { cssColor } from '../utils/colors';
+import { useGlobals } from '@/helper/globals';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import { AppConstants } from '@/utils/theme_colors';
+import { cssColor } from '@/utils/colors';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { isNewCourse } from './course_texts';
 import { insetsCss, type Insets } from './layout';

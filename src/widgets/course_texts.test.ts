@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Language } from '../helper/globals';
-import { translator } from '../localization/i18n';
-import { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
-import { CourseModel } from '../models/firestore_model/course_model';
-import { Timestamp } from '../platform/database/timestamp';
+import type { Language } from '@/helper/globals';
+import { translator } from '@/localization/i18n';
+import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import { CourseModel } from '@/models/firestore_model/course_model';
+import { Timestamp } from '@/platform/database/timestamp';
 import {
   courseKindText,
   hasFairyTaleLesson,

@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next';
-import type { Language } from '../helper/globals';
-import { isEnglish } from '../network/content_language';
-import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
-import type { CourseModel } from '../models/firestore_model/course_model';
-import type { Timestamp } from '../platform/database/timestamp';
+import type { Language } from '@/helper/globals';
+import { isEnglish } from '@/network/content_language';
+import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import type { Timestamp } from '@/platform/database/timestamp';
 
 /** The type text of a single practice; every other type is a course of several lessons. */
 const SINGLE_LESSON_TYPE = 'singlelession';

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { AppConstants } from '../utils/theme_colors';
-import { cssColor } from '../utils/colors';
+import { AppConstants } from '@/utils/theme_colors';
+import { cssColor } from '@/utils/colors';
 import './cupertino_loader.css';
 
 /** Marks a box whose spinner gets the loader's look; the loading dialog uses it too. */

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { FALLBACK_LOCALE, switchLocale, type AppLocale } from '../localization/i18n';
-import { NumberFormatError } from '../utils/whole_number';
+import { FALLBACK_LOCALE, switchLocale, type AppLocale } from '@/localization/i18n';
+import { NumberFormatError } from '@/utils/whole_number';
 import { getDuration, getDurationWithoutSeconds } from './duration_wording';
 
 afterAll(() => switchLocale(FALLBACK_LOCALE));

@@ -1,5 +1,5 @@
-import { tr } from '../localization/i18n';
-import { wholeNumber } from '../utils/whole_number';
+import { tr } from '@/localization/i18n';
+import { wholeNumber } from '@/utils/whole_number';
 
 /** The part as written ("05" stays "05") with its translated unit, when it is at least 1. */
 function shownPart(part: string, unitKey: string): string[] {

@@ -1,7 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { tr } from '../localization/i18n';
-import { createSystemBack, type SystemBack } from '../platform/system_back';
+import { tr } from '@/localization/i18n';
+import { createSystemBack, type SystemBack } from '@/platform/system_back';
 
 let systemBack: SystemBack | undefined;
 

@@ -1,6 +1,6 @@
 import { emailAddressCases } from '../../shared/email_address_cases';
 import { afterAll, describe, expect, it } from 'vitest';
-import { FALLBACK_LOCALE, switchLocale, type AppLocale } from '../localization/i18n';
+import { FALLBACK_LOCALE, switchLocale, type AppLocale } from '@/localization/i18n';
 import { validateEmail, validateName, validatePassword } from './form_validators';
 
 afterAll(() => switchLocale(FALLBACK_LOCALE));

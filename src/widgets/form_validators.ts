@@ -1,5 +1,5 @@
 import { isEmailAddress } from '../../shared/email_address';
-import { tr } from '../localization/i18n';
+import { tr } from '@/localization/i18n';
 
 /** Form validators: null when valid, else the translated message. The text is never trimmed. */
 export function validateEmail(text: string | null | undefined): string | null {

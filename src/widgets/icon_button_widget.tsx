@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type Argb } from '../utils/colors';
+import { cssColor, type Argb } from '@/utils/colors';
 import { insetsCss, type Insets } from './layout';
 import { TintedImage } from './tinted_image';
 import './icon_button_widget.css';

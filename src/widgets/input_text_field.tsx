@@ -1,6 +1,6 @@
 import { IonInput } from './later_ionic_components';
 import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { cssColor, type Argb } from '../utils/colors';
+import { cssColor, type Argb } from '@/utils/colors';
 import { FormContext } from './form';
 import { insetsCss, type Insets } from './layout';
 import type { TextField } from './text_field';

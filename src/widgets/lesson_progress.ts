@@ -1,8 +1,8 @@
-import { convertDurationToSeconds, format } from '../helper/listening_time';
-import { PrintLog } from '../helper/print_log';
-import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
-import { UserLastCourseModel } from '../models/firestore_model/user_last_course_model';
-import { UserLastCourseService } from '../network/user_last_course_service';
+import { convertDurationToSeconds, format } from '@/helper/listening_time';
+import { PrintLog } from '@/helper/print_log';
+import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import { UserLastCourseModel } from '@/models/firestore_model/user_last_course_model';
+import { UserLastCourseService } from '@/network/user_last_course_service';
 
 /**
  * The saves a lesson visit makes to the user's progress in the lesson's course. Each works on the

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../utils/colors';
-import { isDark } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
+import { cssColor } from '@/utils/colors';
+import { isDark } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
 import './loading_card.css';
 
 const INDICATOR = 0xff497477;

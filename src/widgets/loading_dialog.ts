@@ -1,7 +1,7 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { cssColor } from '../utils/colors';
-import { AppConstants } from '../utils/theme_colors';
+import { cssColor } from '@/utils/colors';
+import { AppConstants } from '@/utils/theme_colors';
 import { cupertinoLoaderClass } from './cupertino_loader';
 import './loading_dialog.css';
 

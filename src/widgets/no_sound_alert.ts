@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { tr } from '../localization/i18n';
+import { tr } from '@/localization/i18n';
 
 /** The radio's "No sound found!" alert; its button closes it and then runs `onClose`. */
 export function showNoSoundAlert(onClose?: () => void): void {

@@ -11,11 +11,11 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { haptics } from '../platform/haptics';
-import { AppConstants } from '../utils/theme_colors';
-import { cssColor, withOpacity, type Argb } from '../utils/colors';
-import { isDark, type AppTheme } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
+import { haptics } from '@/platform/haptics';
+import { AppConstants } from '@/utils/theme_colors';
+import { cssColor, withOpacity, type Argb } from '@/utils/colors';
+import { isDark, type AppTheme } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
 import { OpenScreenType } from './open_screen_type';
 import { PlayerState } from './player_state';
 import { PlayerWidgetState, type PlayerWidgetProps } from './player_widget_state';

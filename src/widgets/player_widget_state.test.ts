@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals } from '../helper/globals';
-import { PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
-import { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
-import type { RecordId } from '../models/firestore_model/record_reader';
-import { UserModel } from '../models/firestore_model/user_model';
-import { installProbe } from '../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../network/testing/test_database';
-import { progressQuery } from '../network/user_last_course_service';
-import { PLAYER_FAILURE, setAudioAdapter } from '../platform/audio';
+import { useGlobals } from '@/helper/globals';
+import { PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
+import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import { progressQuery } from '@/network/user_last_course_service';
+import { PLAYER_FAILURE, setAudioAdapter } from '@/platform/audio';
 import {
   ScriptedAudioPlayers,
   type ScriptedAudioPlayer,
-} from '../platform/audio/testing/scripted_audio_players';
-import type { DocumentData, DocumentDatabase } from '../platform/database/document_database';
-import { MemoryPreferencePlatform } from '../platform/preferences';
+} from '@/platform/audio/testing/scripted_audio_players';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
 import { PlayerState } from './player_state';
 import { COURSE_SCREEN, PlayerWidgetState, type PlayerWidgetProps } from './player_widget_state';
 

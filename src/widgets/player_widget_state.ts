@@ -1,8 +1,8 @@
-import { durationText } from '../helper/listening_time';
-import { PrintLog } from '../helper/print_log';
-import { PrefKeys, AppPreferences } from '../helper/shared_preferences';
-import type { CourseLessonModel } from '../models/firestore_model/course_lesson_model';
-import { UserModel } from '../models/firestore_model/user_model';
+import { durationText } from '@/helper/listening_time';
+import { PrintLog } from '@/helper/print_log';
+import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
+import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import { UserModel } from '@/models/firestore_model/user_model';
 import {
   audio,
   PLAYER_SUCCESS,
@@ -10,9 +10,9 @@ import {
   type MediaNotification,
   type Milliseconds,
   type PlayerResult,
-} from '../platform/audio';
-import { settings } from '../settings';
-import { lockScreenNotification } from '../utils/lock_screen';
+} from '@/platform/audio';
+import { settings } from '@/settings';
+import { lockScreenNotification } from '@/utils/lock_screen';
 import { LessonProgress } from './lesson_progress';
 import type { OpenScreenType } from './open_screen_type';
 import { PlayerState } from './player_state';

@@ -1,4 +1,4 @@
-import { cssColor } from '../utils/colors';
+import { cssColor } from '@/utils/colors';
 
 export interface RoundTextWidgetProps {
   text: string;

@@ -1,9 +1,9 @@
 import { IonInput } from './later_ionic_components';
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../utils/assets';
-import { cssColor } from '../utils/colors';
-import { isDark } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
+import { assetUrl } from '@/utils/assets';
+import { cssColor } from '@/utils/colors';
+import { isDark } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
 import './search_input_field.css';
 
 export interface SearchInputFieldProps {

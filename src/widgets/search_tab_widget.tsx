@@ -1,7 +1,7 @@
-import { AppConstants } from '../utils/theme_colors';
-import { cssColor, type Argb } from '../utils/colors';
-import { isDark } from '../utils/theme';
-import { useTheme } from '../utils/theme_bloc';
+import { AppConstants } from '@/utils/theme_colors';
+import { cssColor, type Argb } from '@/utils/colors';
+import { isDark } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
 
 export interface SearchTabWidgetProps {
   name: string;

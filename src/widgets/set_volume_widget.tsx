@@ -1,8 +1,8 @@
 import { IonRange } from './later_ionic_components';
 import type { CSSProperties } from 'react';
-import { useSoundVolume } from '../helper/sound_volume';
-import { AppConstants } from '../utils/theme_colors';
-import { cssColor } from '../utils/colors';
+import { useSoundVolume } from '@/helper/sound_volume';
+import { AppConstants } from '@/utils/theme_colors';
+import { cssColor } from '@/utils/colors';
 
 /** The sound-scene volume slider, bound to the shared sound volume. */
 export function SetVolumeWidget() {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, type Argb } from '../utils/colors';
-import { tokenCss, type ColorToken } from '../utils/tokens';
+import { cssColor, type Argb } from '@/utils/colors';
+import { tokenCss, type ColorToken } from '@/utils/tokens';
 import { alignmentCss, insetsCss, type Alignment, type Insets } from './layout';
 
 /** The faces of the app: a family and a weight. No family inherits the page's. */

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { cssColor, type Argb } from '../utils/colors';
+import { cssColor, type Argb } from '@/utils/colors';
 import { insetsCss, screenWide, type Insets } from './layout';
 import { Text } from './text';
 import './button_widget.css';

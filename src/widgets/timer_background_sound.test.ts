@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialPlaybackState, usePlaybackState } from '../helper/playback_state';
-import { DEFAULT_SOUND_SCENES_VOLUME, PrefKeys, setPreferencePlatform } from '../helper/shared_preferences';
-import { useSoundVolume } from '../helper/sound_volume';
-import { PLAYER_FAILURE, setAudioAdapter } from '../platform/audio';
+import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
+import { DEFAULT_SOUND_SCENES_VOLUME, PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
+import { useSoundVolume } from '@/helper/sound_volume';
+import { PLAYER_FAILURE, setAudioAdapter } from '@/platform/audio';
 import {
   ScriptedAudioPlayers,
   type ScriptedAudioPlayer,
-} from '../platform/audio/testing/scripted_audio_players';
-import { MemoryPreferencePlatform } from '../platform/preferences';
-import { setShortSoundsAdapter, type ShortSoundPlayer } from '../platform/short_sounds';
+} from '@/platform/audio/testing/scripted_audio_players';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
+import { setShortSoundsAdapter, type ShortSoundPlayer } from '@/platform/short_sounds';
 import { PlayerState } from './player_state';
 import { createBackgroundPlayer, type TimerBackgroundSoundProps } from './timer_background_sound';
 

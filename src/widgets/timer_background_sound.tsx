@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { createStore, type StoreApi } from 'zustand';
-import { usePageStore, type PageLifecycle } from '../helper/page_store';
-import { usePlaybackState } from '../helper/playback_state';
-import { PrintLog } from '../helper/print_log';
-import { useSoundVolume } from '../helper/sound_volume';
+import { usePageStore, type PageLifecycle } from '@/helper/page_store';
+import { usePlaybackState } from '@/helper/playback_state';
+import { PrintLog } from '@/helper/print_log';
+import { useSoundVolume } from '@/helper/sound_volume';
 import {
   audio,
   PLAYER_FAILURE,
@@ -11,10 +11,10 @@ import {
   type AudioPlayer,
   type Milliseconds,
   type PlayerResult,
-} from '../platform/audio';
-import { shortSounds } from '../platform/short_sounds';
-import { lockScreenNotification } from '../utils/lock_screen';
-import { startBellSound } from '../utils/timer_bells';
+} from '@/platform/audio';
+import { shortSounds } from '@/platform/short_sounds';
+import { lockScreenNotification } from '@/utils/lock_screen';
+import { startBellSound } from '@/utils/timer_bells';
 import { LoadingCard } from './loading_card';
 import { PlayerState } from './player_state';
 

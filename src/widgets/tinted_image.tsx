@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../utils/assets';
-import { cssUrl } from '../utils/css_url';
-import { cssColor, type Argb } from '../utils/colors';
+import { assetUrl } from '@/utils/assets';
+import { cssUrl } from '@/utils/css_url';
+import { cssColor, type Argb } from '@/utils/colors';
 
 export interface TintedImageProps {
   /** A bundled picture, such as "assets/images/img_back.png". */

@@ -1,6 +1,6 @@
 import { getDuration } from './duration_wording';
-import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
-import { haptics } from '../platform/haptics';
+import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { haptics } from '@/platform/haptics';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { ActivePlayMark } from './tivarel_active_parts';

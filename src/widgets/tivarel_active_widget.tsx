@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
-import { TivarelHomeServices } from '../network/tivarel_home_services';
+import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { TivarelHomeServices } from '@/network/tivarel_home_services';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { ActiveChip, ActivePlayMark } from './tivarel_active_parts';

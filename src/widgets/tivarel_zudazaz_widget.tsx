@@ -1,5 +1,5 @@
 import { getDurationWithoutSeconds } from './duration_wording';
-import type { TivarelGeneralModel } from '../models/firestore_model/tivarel_general_model';
+import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
 import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { Text } from './text';

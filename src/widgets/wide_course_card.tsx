@@ -1,5 +1,5 @@
-import type { CourseModel } from '../models/firestore_model/course_model';
-import { NavigatePageRoute } from '../routes/navigate_page_route';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { CoursePictureBox } from './course_picture_box';
 import type { Insets } from './layout';
 import { useTapGuard } from './tap_guard';

@@ -1,7 +1,7 @@
 import type { BackButtonEvent } from '@ionic/core/components';
 import { createContext, type ReactNode } from 'react';
-import type { SystemBack } from '../../platform/system_back';
-import { PrintLog } from '../print_log';
+import type { SystemBack } from '@/platform/system_back';
+import { PrintLog } from '@/helper/print_log';
 import { HistoryMirror, type BrowserWindow } from './history_mirror';
 import { notifyRouteObserver } from './route_observer';
 import { resumeScreenVisit, startScreenVisit } from './screen_visit';

@@ -1,6 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { createSystemBack } from '../../platform/system_back';
+import { createSystemBack } from '@/platform/system_back';
 import { PageRouteContext, PageStack, type PageFrame, type WillPop } from './page_stack';
 
 export type { PageFrame, WillPop } from './page_stack';

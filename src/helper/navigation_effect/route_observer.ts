@@ -1,4 +1,4 @@
-import { PrintLog } from '../print_log';
+import { PrintLog } from '@/helper/print_log';
 
 /**
  * Told of every change of the page stack, for screen views. Names are route names; a plain route

@@ -1,5 +1,5 @@
-import type { DocumentData } from '../../platform/database/document_database';
-import type { Timestamp } from '../../platform/database/timestamp';
+import type { DocumentData } from '@/platform/database/document_database';
+import type { Timestamp } from '@/platform/database/timestamp';
 import { RecordReader, type DocumentRef, type RecordFields } from './record_reader';
 
 /** A lesson shown in a category: the "category_course_lession" collection. Its ids are integers. */

@@ -1,5 +1,5 @@
-import type { DocumentData } from '../../platform/database/document_database';
-import type { Timestamp } from '../../platform/database/timestamp';
+import type { DocumentData } from '@/platform/database/document_database';
+import type { Timestamp } from '@/platform/database/timestamp';
 import { RecordReader, type DocumentRef, type RecordFields, type RecordId } from './record_reader';
 
 /** A sound scene shown in a category: the "category_sound_scene" collection. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/database/timestamp';
+import { Timestamp } from '@/platform/database/timestamp';
 import { ArticleModel } from './article_model';
 import { CategoryCourseLessonModel } from './category_course_lesson_model';
 import { CategoryCourseModel } from './category_course_model';

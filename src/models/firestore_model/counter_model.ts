@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../platform/database/document_database';
+import type { DocumentData } from '@/platform/database/document_database';
 import { RecordReader, type DocumentRef, type RecordFields } from './record_reader';
 
 /** One id counter of the "counter" collection, named after the counted collection. */

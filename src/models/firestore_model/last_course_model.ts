@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../platform/database/document_database';
+import type { DocumentData } from '@/platform/database/document_database';
 import type { RecordFields, RecordId } from './record_reader';
 
 /** The latest course of a user: the "last_course" collection. Written, never read back. */

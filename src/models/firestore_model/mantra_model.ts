@@ -1,5 +1,5 @@
-import type { DocumentData } from '../../platform/database/document_database';
-import type { Timestamp } from '../../platform/database/timestamp';
+import type { DocumentData } from '@/platform/database/document_database';
+import type { Timestamp } from '@/platform/database/timestamp';
 import { RecordReader, type DocumentRef, type RecordFields, type RecordId } from './record_reader';
 
 /** A mantra of the "mantra" collection; also plays the product-line items. */

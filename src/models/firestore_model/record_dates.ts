@@ -1,4 +1,4 @@
-import { Timestamp } from '../../platform/database/timestamp';
+import { Timestamp } from '@/platform/database/timestamp';
 
 /*
  * Record dates are held in memory as the database's own Timestamp rather than a JS Date: a Date cannot

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentValue } from '../../platform/database/document_database';
-import { Timestamp } from '../../platform/database/timestamp';
+import type { DocumentValue } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 import { decodeJsonMap, decodeJsonMapList, RecordReadError, RecordReader } from './record_reader';
 
 type Getter = 'text' | 'integer' | 'bool' | 'id' | 'date' | 'timestamp';

@@ -1,5 +1,5 @@
-import type { DocumentData, DocumentValue } from '../../platform/database/document_database';
-import { Timestamp } from '../../platform/database/timestamp';
+import type { DocumentData, DocumentValue } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 import { parseDateText, toMicroPrecision } from './record_dates';
 
 /** Where a map came from, so that a failed read names the document. */

@@ -1,8 +1,8 @@
 // Shared tables for the record tests: each record test lists its keys, and these suites check the
 // reading, the defaults, the wrong kinds, the date forms and the map forms against that list.
 import { afterAll, describe, expect, it } from 'vitest';
-import type { DocumentData, DocumentValue } from '../../platform/database/document_database';
-import { Timestamp } from '../../platform/database/timestamp';
+import type { DocumentData, DocumentValue } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 import { RecordReadError, type DocumentRef } from './record_reader';
 
 export type Kind = 'text' | 'integer' | 'bool' | 'isEn' | 'id' | 'date' | 'timestamp';

@@ -1,5 +1,5 @@
-import type { DocumentData } from '../../platform/database/document_database';
-import type { Timestamp } from '../../platform/database/timestamp';
+import type { DocumentData } from '@/platform/database/document_database';
+import type { Timestamp } from '@/platform/database/timestamp';
 import { dateTextOrNull } from './record_dates';
 import {
   decodeJsonMapList,

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../platform/database/document_database';
+import type { DocumentData } from '@/platform/database/document_database';
 import { RecordReader, type DocumentRef, type RecordFields } from './record_reader';
 
 /** The per-user rate-prompt counter: the "user_first_three_lession" collection. */

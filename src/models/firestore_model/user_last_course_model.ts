@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../platform/database/document_database';
+import type { DocumentData } from '@/platform/database/document_database';
 import { RecordReader, type DocumentRef, type RecordFields, type RecordId } from './record_reader';
 
 /** A user's progress in one course: the "user_last_course" collection. */

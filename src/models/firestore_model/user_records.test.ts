@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/database/timestamp';
+import { Timestamp } from '@/platform/database/timestamp';
 import { CounterModel } from './counter_model';
 import { LastCourseModel } from './last_course_model';
 import { RecordReadError } from './record_reader';

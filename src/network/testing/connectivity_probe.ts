@@ -1,5 +1,5 @@
 // Test-only: a connectivity probe the test steers, counting how often the services ask it.
-import { setConnectivity } from '../../platform/connectivity';
+import { setConnectivity } from '@/platform/connectivity';
 
 export interface SteeredProbe {
   online: boolean;

@@ -1,6 +1,6 @@
 // Test-only: content documents dated relative to one another, for reads ordered by "created_date".
-import type { DocumentData } from '../../platform/database/document_database';
-import { Timestamp } from '../../platform/database/timestamp';
+import type { DocumentData } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 
 /** A "created_date" `age` seconds before the newest; no date at all for null. */
 export function createdAgo(age: number | null): DocumentData {

@@ -1,5 +1,5 @@
 // Test-only: what a followed content list hands on, and a wait for the reads and snapshots behind it.
-import { watchContentList, type ContentList } from '../content_list';
+import { watchContentList, type ContentList } from '@/network/content_list';
 
 export interface ListLog {
   /** The document names of each list handed on, in order. */

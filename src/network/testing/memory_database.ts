@@ -1,8 +1,8 @@
 // Test-only: a plain in-memory DocumentDatabase for the service tests. It keeps documents in maps,
 // records the source of every read and delivers live changes on the next microtask. Production code
 // never imports it.
-import { exclusiveAcrossTabs } from '../../platform/database/exclusive_across_tabs';
-import { Timestamp } from '../../platform/database/timestamp';
+import { exclusiveAcrossTabs } from '@/platform/database/exclusive_across_tabs';
+import { Timestamp } from '@/platform/database/timestamp';
 import type {
   DocumentChange,
   DocumentData,
@@ -12,7 +12,7 @@ import type {
   ReadSource,
   StoredDocument,
   Transaction,
-} from '../../platform/database/document_database';
+} from '@/platform/database/document_database';
 
 interface Listener {
   query: QuerySpec;

@@ -1,11 +1,8 @@
 // Test-only: the database the service tests run on, installed as the app's database.
-import type { DocumentData, DocumentDatabase } from '../../platform/database/document_database';
-import { setDatabase } from '../../platform/database';
-import { openEmbeddedStore } from '../../platform/database/embedded_store';
-import {
-  openOfflineFirestore,
-  type OfflineFirestore,
-} from '../../platform/database/testing/offline_firestore';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
+import { setDatabase } from '@/platform/database';
+import { openEmbeddedStore } from '@/platform/database/embedded_store';
+import { openOfflineFirestore, type OfflineFirestore } from '@/platform/database/testing/offline_firestore';
 
 export type Seed = Record<string, Record<string, DocumentData>>;
 

@@ -1,4 +1,4 @@
-import { keepCall } from '../development/kept_calls';
+import { keepCall } from '@/platform/development/kept_calls';
 
 export type AdEventValue = string | number | boolean;
 

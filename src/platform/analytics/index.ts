@@ -1,6 +1,6 @@
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import { usesProductionAdapter } from '../development/adapter_choice';
-import { keepCall } from '../development/kept_calls';
+import { usesProductionAdapter } from '@/platform/development/adapter_choice';
+import { keepCall } from '@/platform/development/kept_calls';
 
 export type AnalyticsValue = string | number | boolean;
 

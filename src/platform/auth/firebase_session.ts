@@ -1,5 +1,5 @@
 import type { Auth as FirebaseAuth, AuthProvider, User } from 'firebase/auth';
-import { initializeCloudServices } from '../cloud_services';
+import { initializeCloudServices } from '@/platform/cloud_services';
 import { AuthError, type AuthUser, type DeviceCredential, type SignInProvider } from './auth_port';
 
 /** Firebase Authentication of the default app; its SDK loads on first use. */

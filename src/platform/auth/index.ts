@@ -1,4 +1,4 @@
-import { isNative } from '../development/adapter_choice';
+import { isNative } from '@/platform/development/adapter_choice';
 import type { Auth } from './auth_port';
 import { CredentialAuth } from './credential_auth';
 import { NativeDeviceSignIn } from './native_device_sign_in';

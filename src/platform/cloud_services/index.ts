@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 
 /**
  * Sets up the default Firebase application from the web configuration. Without one there is no

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import type { Connectivity } from './connectivity_port';
 import { NativeConnectivity } from './native_connectivity';
 import { SharedAnswer } from './shared_answer';

@@ -1,6 +1,6 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-import { usesProductionAdapter } from '../development/adapter_choice';
-import { keepCall } from '../development/kept_calls';
+import { usesProductionAdapter } from '@/platform/development/adapter_choice';
+import { keepCall } from '@/platform/development/kept_calls';
 import { parseStackFrames } from './stack_frames';
 
 /** An error as the crash service receives it. */

@@ -1,6 +1,6 @@
 // Which database runs is a setting: a Firebase web configuration means Cloud Firestore, none the
 // embedded store (IndexedDB in the browser, memory where there is none).
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import type { DocumentDatabase, SeedCatalogueSource } from './document_database';
 import { LazyDatabase } from './lazy_database';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 
 export type ReportingFacility = 'analytics' | 'crashReports' | 'push';
 

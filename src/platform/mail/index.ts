@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 
 /** What became of one code mail; `message` is the app service's own explanation. */
 export type MailResult = { ok: true } | { ok: false; message: string };

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { isNative } from '../development/adapter_choice';
-import { keepCall } from '../development/kept_calls';
+import { isNative } from '@/platform/development/adapter_choice';
+import { keepCall } from '@/platform/development/kept_calls';
 
 /** The one call the app makes to the native side of its host application. */
 export interface NativeBridge {

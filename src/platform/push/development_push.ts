@@ -1,4 +1,4 @@
-import { keepCall } from '../development/kept_calls';
+import { keepCall } from '@/platform/development/kept_calls';
 import type { PushData, PushDataLayout, PushListener, PushMessaging, PushPermission } from './push_port';
 
 export type DeliveryKind = 'foreground' | 'openedApp';

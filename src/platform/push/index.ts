@@ -1,5 +1,5 @@
-import { settings } from '../../settings';
-import { usesProductionAdapter } from '../development/adapter_choice';
+import { settings } from '@/settings';
+import { usesProductionAdapter } from '@/platform/development/adapter_choice';
 import { DevelopmentPush } from './development_push';
 import { FirebasePush } from './firebase_push';
 import type { PushMessaging } from './push_port';

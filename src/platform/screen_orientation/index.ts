@@ -2,8 +2,8 @@ import {
   ScreenOrientation as CapacitorScreenOrientation,
   type OrientationLockType,
 } from '@capacitor/screen-orientation';
-import { isNative } from '../development/adapter_choice';
-import { keepCall } from '../development/kept_calls';
+import { isNative } from '@/platform/development/adapter_choice';
+import { keepCall } from '@/platform/development/kept_calls';
 
 /** Landscape either way, portrait either way, or portrait with the top up only. */
 export type PreferredOrientation = 'landscape' | 'portrait' | 'portraitUp';

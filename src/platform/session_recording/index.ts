@@ -1,5 +1,5 @@
-import { settings } from '../../settings';
-import { keepCall } from '../development/kept_calls';
+import { settings } from '@/settings';
+import { keepCall } from '@/platform/development/kept_calls';
 
 /** The session-recording service. */
 export interface SessionRecording {

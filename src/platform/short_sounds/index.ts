@@ -1,4 +1,4 @@
-import { resumeAudioContext, sharedAudioContext } from '../audio/audio_context';
+import { resumeAudioContext, sharedAudioContext } from '@/platform/audio/audio_context';
 
 /** A player of short sounds (bells), decoded once and kept in memory until its cache is cleared. */
 export interface ShortSoundPlayer {

@@ -1,6 +1,6 @@
 import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
-import { isNative } from '../development/adapter_choice';
-import { keepCall } from '../development/kept_calls';
+import { isNative } from '@/platform/development/adapter_choice';
+import { keepCall } from '@/platform/development/kept_calls';
 
 /** Light content (icons, clock) for dark pages, dark content for light ones. */
 export type StatusBarContent = 'light' | 'dark';

@@ -1,8 +1,8 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { InAppReview } from '@capacitor-community/in-app-review';
-import { settings } from '../../settings';
-import { keepCall } from '../development/kept_calls';
+import { settings } from '@/settings';
+import { keepCall } from '@/platform/development/kept_calls';
 
 /** The store's review facilities, as the rate prompt needs them. */
 export interface StoreReview {

@@ -3,8 +3,8 @@ import {
   AppTrackingTransparency,
   type AppTrackingTransparencyPlugin,
 } from 'capacitor-plugin-app-tracking-transparency';
-import { settings } from '../../settings';
-import { keepCall } from '../development/kept_calls';
+import { settings } from '@/settings';
+import { keepCall } from '@/platform/development/kept_calls';
 
 /** The App Tracking Transparency permission, read only: no request is shown. */
 export interface TrackingPermission {

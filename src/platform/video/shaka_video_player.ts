@@ -1,5 +1,5 @@
 import type shaka from 'shaka-player';
-import { setPreferredOrientations } from '../screen_orientation';
+import { setPreferredOrientations } from '@/platform/screen_orientation';
 import { showMediaNotification } from './media_notification';
 import { setSystemBarsHidden } from './system_bars';
 import type {

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { SessionRecordingManager } from '../../managers/session_recording_manager';
-import type { ArticleModel } from '../../models/firestore_model/article_model';
-import { reportUncaughtError } from '../../network/uncaught_error';
-import { ArticleDivider, ArticleWidget } from '../../widgets/article_widget';
-import { BackIconWidget } from '../../widgets/back_icon_widget';
-import { CupertinoLoader } from '../../widgets/cupertino_loader';
-import { Text } from '../../widgets/text';
-import { readSignedInUser, type SignedInUser } from '../signed_in_user';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { ArticleModel } from '@/models/firestore_model/article_model';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import { ArticleDivider, ArticleWidget } from '@/widgets/article_widget';
+import { BackIconWidget } from '@/widgets/back_icon_widget';
+import { CupertinoLoader } from '@/widgets/cupertino_loader';
+import { Text } from '@/widgets/text';
+import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 
 export interface ArticleDetailsScreenProps {
   article: ArticleModel;

@@ -2,17 +2,17 @@ import { IonContent, IonPage, isPlatform } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../routes/navigate_page_route';
-import { useWillPop } from '../../helper/navigation_effect/page_stack_host';
-import { usePlaybackState } from '../../helper/playback_state';
-import { cssColor, withOpacity } from '../../utils/colors';
-import { isDark } from '../../utils/theme';
-import { useTheme } from '../../utils/theme_bloc';
-import { BackIconWidget } from '../../widgets/back_icon_widget';
-import { LoadingOverlay, useLoadingEscape } from '../../widgets/loading_overlay';
-import { COURSE_SCREEN, PlayerWidget } from '../../widgets/player_widget';
-import { Text } from '../../widgets/text';
-import { TintedImage } from '../../widgets/tinted_image';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
+import { usePlaybackState } from '@/helper/playback_state';
+import { cssColor, withOpacity } from '@/utils/colors';
+import { isDark } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
+import { BackIconWidget } from '@/widgets/back_icon_widget';
+import { LoadingOverlay, useLoadingEscape } from '@/widgets/loading_overlay';
+import { COURSE_SCREEN, PlayerWidget } from '@/widgets/player_widget';
+import { Text } from '@/widgets/text';
+import { TintedImage } from '@/widgets/tinted_image';
 import {
   CourseLessonAudioScreenState,
   type LessonPageArgs,

@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals } from '../../helper/globals';
-import { initialPlaybackState, usePlaybackState } from '../../helper/playback_state';
-import {
-  DEFAULT_SOUND_SCENES_VOLUME,
-  PrefKeys,
-  setPreferencePlatform,
-} from '../../helper/shared_preferences';
-import { useSoundVolume } from '../../helper/sound_volume';
-import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
-import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
-import { UserModel } from '../../models/firestore_model/user_model';
-import { installProbe } from '../../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../../network/testing/test_database';
-import { setAudioAdapter } from '../../platform/audio';
+import { useGlobals } from '@/helper/globals';
+import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
+import { DEFAULT_SOUND_SCENES_VOLUME, PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
+import { useSoundVolume } from '@/helper/sound_volume';
+import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import { setAudioAdapter } from '@/platform/audio';
 import {
   ScriptedAudioPlayers,
   type ScriptedAudioPlayer,
-} from '../../platform/audio/testing/scripted_audio_players';
-import type { DocumentData, DocumentDatabase } from '../../platform/database/document_database';
-import { MemoryPreferencePlatform } from '../../platform/preferences';
+} from '@/platform/audio/testing/scripted_audio_players';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
 import {
   BACKGROUND_START_LIMIT_MS,
   CourseLessonAudioScreenState,

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../../helper/globals';
-import { PrefKeys, setPreferencePlatform } from '../../helper/shared_preferences';
-import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
-import { CourseModel } from '../../models/firestore_model/course_model';
-import type { RecordId } from '../../models/firestore_model/record_reader';
-import { UserLastCourseModel } from '../../models/firestore_model/user_last_course_model';
-import { UserModel } from '../../models/firestore_model/user_model';
-import { watchContentList } from '../../network/content_list';
-import { installProbe } from '../../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../../network/testing/test_database';
-import type { DocumentData, DocumentDatabase } from '../../platform/database/document_database';
-import { MemoryPreferencePlatform } from '../../platform/preferences';
+import { useGlobals, type Language } from '@/helper/globals';
+import { PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
+import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import { CourseModel } from '@/models/firestore_model/course_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { UserLastCourseModel } from '@/models/firestore_model/user_last_course_model';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { watchContentList } from '@/network/content_list';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
 import {
   compareLessonIds,
   courseLessonList,

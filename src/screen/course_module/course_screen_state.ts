@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
-import { AnalyticsMgr } from '../../analytics/analytics_mgr';
-import { SessionRecordingManager } from '../../managers/session_recording_manager';
-import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
-import type { CourseModel } from '../../models/firestore_model/course_model';
-import type { RecordId } from '../../models/firestore_model/record_reader';
-import { UserCourseModel } from '../../models/firestore_model/user_course_model';
-import { UserLastCourseModel } from '../../models/firestore_model/user_last_course_model';
-import type { UserModel } from '../../models/firestore_model/user_model';
-import { useContentList } from '../../network/content_list';
-import { CourseLessonService } from '../../network/course_lesson_service';
-import { reportUncaughtError } from '../../network/uncaught_error';
-import { UserCourseService } from '../../network/user_course_service';
-import { UserLastCourseService } from '../../network/user_last_course_service';
-import { applyDatabaseSettings } from '../../platform/database';
-import type { StoredDocument } from '../../platform/database/document_database';
-import { Timestamp } from '../../platform/database/timestamp';
-import { haptics } from '../../platform/haptics';
-import { isSingleLesson } from '../../widgets/course_texts';
-import { readSignedInUser } from '../signed_in_user';
+import { AnalyticsMgr } from '@/analytics/analytics_mgr';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { UserCourseModel } from '@/models/firestore_model/user_course_model';
+import { UserLastCourseModel } from '@/models/firestore_model/user_last_course_model';
+import type { UserModel } from '@/models/firestore_model/user_model';
+import { useContentList } from '@/network/content_list';
+import { CourseLessonService } from '@/network/course_lesson_service';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import { UserCourseService } from '@/network/user_course_service';
+import { UserLastCourseService } from '@/network/user_last_course_service';
+import { applyDatabaseSettings } from '@/platform/database';
+import type { StoredDocument } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
+import { haptics } from '@/platform/haptics';
+import { isSingleLesson } from '@/widgets/course_texts';
+import { readSignedInUser } from '@/screen/signed_in_user';
 
 /** Numbers before texts (as the database orders kinds), numbers by value, texts by character codes. */
 export function compareLessonIds(a: RecordId | undefined, b: RecordId | undefined): number {

@@ -1,17 +1,17 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWillPop } from '../../helper/navigation_effect/page_stack_host';
-import { PrintLog } from '../../helper/print_log';
-import { SessionRecordingManager } from '../../managers/session_recording_manager';
-import { advanceRateCounter } from '../../network/rate_counter_service';
-import { AppConstants } from '../../utils/theme_colors';
-import { cssColor } from '../../utils/colors';
-import { useTheme } from '../../utils/theme_bloc';
-import { TextButtonWidget } from '../../widgets/text_button_widget';
-import { useTapGuard } from '../../widgets/tap_guard';
-import { Text } from '../../widgets/text';
-import { readSignedInUser } from '../signed_in_user';
+import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
+import { PrintLog } from '@/helper/print_log';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import { advanceRateCounter } from '@/network/rate_counter_service';
+import { AppConstants } from '@/utils/theme_colors';
+import { cssColor } from '@/utils/colors';
+import { useTheme } from '@/utils/theme_bloc';
+import { TextButtonWidget } from '@/widgets/text_button_widget';
+import { useTapGuard } from '@/widgets/tap_guard';
+import { Text } from '@/widgets/text';
+import { readSignedInUser } from '@/screen/signed_in_user';
 import './course_splash_screen.css';
 
 export interface CourseSplashScreenProps {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../../helper/globals';
-import { PrefKeys, setPreferencePlatform } from '../../helper/shared_preferences';
-import { UserModel } from '../../models/firestore_model/user_model';
-import { installProbe } from '../../network/testing/connectivity_probe';
-import { installSeededDatabase } from '../../network/testing/test_database';
-import { MemoryPreferencePlatform } from '../../platform/preferences';
-import type { StoreReview } from '../../platform/store_review';
+import { useGlobals, type Language } from '@/helper/globals';
+import { PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase } from '@/network/testing/test_database';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
+import type { StoreReview } from '@/platform/store_review';
 import { conditionsAfter, RatePrompt, rateBox, type RatePromptConditions } from './rate_prompt';
 
 const DAY = 24 * 60 * 60 * 1000;

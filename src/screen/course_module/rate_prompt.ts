@@ -1,8 +1,8 @@
 import { createStore } from 'zustand';
-import { AppPreferences } from '../../helper/shared_preferences';
-import { RateCounterService, RATE_PROMPT_COUNT } from '../../network/rate_counter_service';
-import { storeReview, type StoreReview } from '../../platform/store_review';
-import { readSignedInUser } from '../signed_in_user';
+import { AppPreferences } from '@/helper/shared_preferences';
+import { RateCounterService, RATE_PROMPT_COUNT } from '@/network/rate_counter_service';
+import { storeReview, type StoreReview } from '@/platform/store_review';
+import { readSignedInUser } from '@/screen/signed_in_user';
 
 /** The prompt's own bookkeeping; the counter decides when it shows, unless the user has rated. */
 export interface RatePromptConditions {

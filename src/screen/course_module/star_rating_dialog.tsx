@@ -2,9 +2,9 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { cssColor } from '../../utils/colors';
-import { isDark } from '../../utils/theme';
-import { useTheme } from '../../utils/theme_bloc';
+import { cssColor } from '@/utils/colors';
+import { isDark } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
 import type { RatePrompt } from './rate_prompt';
 import './star_rating_dialog.css';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Mail, MailResult } from '../../platform/mail';
+import type { Mail, MailResult } from '@/platform/mail';
 import { sendMail } from './mail_code';
 
 describe('code mail', () => {

@@ -1,7 +1,7 @@
-import { PrintLog } from '../../helper/print_log';
-import { tr } from '../../localization/i18n';
-import { createMail, type Mail } from '../../platform/mail';
-import { showAppToast } from '../../widgets/show_app_toast';
+import { PrintLog } from '@/helper/print_log';
+import { tr } from '@/localization/i18n';
+import { createMail, type Mail } from '@/platform/mail';
+import { showAppToast } from '@/widgets/show_app_toast';
 import { withLoading } from './with_loading';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import { initialGlobals, useGlobals } from '../../helper/globals';
+import { initialGlobals, useGlobals } from '@/helper/globals';
 import { newEmailAccount } from './new_email_account';
 
 afterEach(() => useGlobals.setState({ ...initialGlobals }));

@@ -1,7 +1,7 @@
-import { useGlobals } from '../../helper/globals';
-import { generateMd5 } from '../../utils/password_digest';
-import { UserModel } from '../../models/firestore_model/user_model';
-import { Timestamp } from '../../platform/database';
+import { useGlobals } from '@/helper/globals';
+import { generateMd5 } from '@/utils/password_digest';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { Timestamp } from '@/platform/database';
 
 /** The new e-mail account as sign-up stores it: the digest of the password, the texts as typed. */
 export function newEmailAccount(name: string, email: string, password: string): UserModel {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { SliderModel } from '../../models/firestore_model/slider_model';
-import { assetUrl } from '../../utils/assets';
+import type { SliderModel } from '@/models/firestore_model/slider_model';
+import { assetUrl } from '@/utils/assets';
 
 export interface OnBoardWidgetProps {
   slide: SliderModel;

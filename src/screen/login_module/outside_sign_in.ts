@@ -1,5 +1,5 @@
-import { UserService } from '../../network/user_service';
-import { auth } from '../../platform/auth';
+import { UserService } from '@/network/user_service';
+import { auth } from '@/platform/auth';
 
 /**
  * The Google and Apple sign-ins of the sign-in and registration screens. Each runs the whole

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localeOfTag } from '../../platform/device';
+import { localeOfTag } from '@/platform/device';
 import { chooseLanguage, NO_LANGUAGE } from './run_language';
 
 describe('chooseLanguage', () => {

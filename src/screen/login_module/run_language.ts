@@ -1,5 +1,5 @@
-import type { Language } from '../../helper/globals';
-import { canonicalLocale, type AppLocale } from '../../localization/i18n';
+import type { Language } from '@/helper/globals';
+import { canonicalLocale, type AppLocale } from '@/localization/i18n';
 
 /** What "local_code" reads as while no language is stored. */
 export const NO_LANGUAGE = 'NoLang';

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const shown = vi.hoisted(() => ({ dialogs: [] as { closed: boolean }[], toasts: [] as string[] }));
 
-vi.mock('../../widgets/loading_dialog', () => ({
+vi.mock('@/widgets/loading_dialog', () => ({
   onLoading: () => {
     const dialog = { closed: false };
     shown.dialogs.push(dialog);
     return { close: async () => void (dialog.closed = true) };
   },
 }));
-vi.mock('../../widgets/show_app_toast', () => ({
+vi.mock('@/widgets/show_app_toast', () => ({
   showAppToast: (text: string) => void shown.toasts.push(text),
 }));
 

@@ -1,6 +1,6 @@
-import { onLoading } from '../../widgets/loading_dialog';
-import { failureToast } from '../../network/unreadable_documents';
-import { showAppToast } from '../../widgets/show_app_toast';
+import { onLoading } from '@/widgets/loading_dialog';
+import { failureToast } from '@/network/unreadable_documents';
+import { showAppToast } from '@/widgets/show_app_toast';
 
 /**
  * The longest a step may keep the loading dialog up. On a flaky connection a Firestore write may

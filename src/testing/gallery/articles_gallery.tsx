@@ -1,4 +1,4 @@
-import { ArticleScreen } from '../../screen/main_module/article/article_screen';
+import { ArticleScreen } from '@/screen/main_module/article/article_screen';
 import { FramedPageStack } from './test_gallery';
 
 /**

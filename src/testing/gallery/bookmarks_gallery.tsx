@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AppPageStack } from '../../app/app_page_stack';
-import { BookmarksScreen } from '../../screen/drawer_module/bookmarks/bookmarks_screen';
+import { AppPageStack } from '@/app/app_page_stack';
+import { BookmarksScreen } from '@/screen/drawer_module/bookmarks/bookmarks_screen';
 import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
 /**

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { CategoryModel } from '../../models/firestore_model/category_model';
-import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
-import { passesFullLanguageTest } from '../../network/content_language';
-import { useGlobals } from '../../helper/globals';
-import { useSoundVolume } from '../../helper/sound_volume';
-import { getDatabase } from '../../platform/database';
-import { storeSoundScenes } from '../../screen/main_module/home/sound_scene_cache';
-import { openCategoryMainPage } from '../../screen/main_module/main_page/open_category_main_page';
+import { CategoryModel } from '@/models/firestore_model/category_model';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { passesFullLanguageTest } from '@/network/content_language';
+import { useGlobals } from '@/helper/globals';
+import { useSoundVolume } from '@/helper/sound_volume';
+import { getDatabase } from '@/platform/database';
+import { storeSoundScenes } from '@/screen/main_module/home/sound_scene_cache';
+import { openCategoryMainPage } from '@/screen/main_module/main_page/open_category_main_page';
 import MainGallery from './main_gallery';
 
 /**

@@ -1,4 +1,4 @@
-import { EnglishHomeScreen } from '../../screen/main_module/home/english_home_screen';
+import { EnglishHomeScreen } from '@/screen/main_module/home/english_home_screen';
 import { FramedPageStack } from './test_gallery';
 
 /**

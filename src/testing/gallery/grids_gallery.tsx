@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { NavigatePageRoute } from '../../routes/navigate_page_route';
-import { AppPageStack } from '../../app/app_page_stack';
-import { SoundSceneModel } from '../../models/firestore_model/sound_scene_model';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { AppPageStack } from '@/app/app_page_stack';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 import { chooseGalleryLanguage, GalleryFrame } from './test_gallery';
 
 /** The scene a lesson page would hand the picker as the one it plays. */

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useGlobals } from '../../helper/globals';
-import { NavigatePageRoute } from '../../routes/navigate_page_route';
-import { useSoundVolume } from '../../helper/sound_volume';
-import { switchLocale } from '../../localization/i18n';
-import { CourseLessonModel } from '../../models/firestore_model/course_lesson_model';
-import { MantraModel } from '../../models/firestore_model/mantra_model';
-import { TivarelGeneralModel } from '../../models/firestore_model/tivarel_general_model';
-import { languageQueryFilter } from '../../network/content_language';
-import { getDatabase } from '../../platform/database';
-import { OpenScreenType } from '../../widgets/open_screen_type';
+import { useGlobals } from '@/helper/globals';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { useSoundVolume } from '@/helper/sound_volume';
+import { switchLocale } from '@/localization/i18n';
+import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import { MantraModel } from '@/models/firestore_model/mantra_model';
+import { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { languageQueryFilter } from '@/network/content_language';
+import { getDatabase } from '@/platform/database';
+import { OpenScreenType } from '@/widgets/open_screen_type';
 import { GalleryPageStack } from './test_gallery';
 
 // Test-only: the lesson and audio pages on the real page stack, opened with records of the sample

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { NavigatePageRoute } from '../../routes/navigate_page_route';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { FramedPageStack } from './test_gallery';
 
 const lists = [

@@ -1,13 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { useGlobals } from '../../helper/globals';
-import { AppPageStack } from '../../app/app_page_stack';
-import { PrefKeys, AppPreferences } from '../../helper/shared_preferences';
-import { switchLocale, translator } from '../../localization/i18n';
-import { UserModel } from '../../models/firestore_model/user_model';
-import { MainPage } from '../../screen/main_module/main_page/main_page';
-import { ThemeBlocContext } from '../../utils/theme_bloc';
+import { useGlobals } from '@/helper/globals';
+import { AppPageStack } from '@/app/app_page_stack';
+import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
+import { switchLocale, translator } from '@/localization/i18n';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { MainPage } from '@/screen/main_module/main_page/main_page';
+import { ThemeBlocContext } from '@/utils/theme_bloc';
 import { useGalleryThemeBloc } from './test_gallery';
 
 /** The user signed in when the test has stored none. */

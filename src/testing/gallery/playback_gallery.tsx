@@ -1,14 +1,14 @@
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { useGlobals } from '../../helper/globals';
-import { NavigatePageRoute } from '../../routes/navigate_page_route';
-import { AppPageStack } from '../../app/app_page_stack';
-import { switchLocale, translator } from '../../localization/i18n';
-import { TivarelHomeServices } from '../../network/tivarel_home_services';
-import { SoundSceneService } from '../../network/sound_scene_service';
-import { TimerScreen } from '../../screen/main_module/timer/timer_screen';
-import { ThemeBlocContext } from '../../utils/theme_bloc';
+import { useGlobals } from '@/helper/globals';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { AppPageStack } from '@/app/app_page_stack';
+import { switchLocale, translator } from '@/localization/i18n';
+import { TivarelHomeServices } from '@/network/tivarel_home_services';
+import { SoundSceneService } from '@/network/sound_scene_service';
+import { TimerScreen } from '@/screen/main_module/timer/timer_screen';
+import { ThemeBlocContext } from '@/utils/theme_bloc';
 import { useGalleryThemeBloc } from './test_gallery';
 
 // `?gallery=playback&view=<timer|radio|scene>` on the app's page stack; `&lang=ru` switches the texts

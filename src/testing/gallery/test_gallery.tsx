@@ -1,15 +1,15 @@
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { useGlobals } from '../../helper/globals';
-import { AppPageStack } from '../../app/app_page_stack';
-import { preloadEveryPage } from '../../routes/navigate_page_route';
-import { useSoundVolume } from '../../helper/sound_volume';
-import { switchLocale, translator } from '../../localization/i18n';
-import { languageLocales } from '../../screen/login_module/run_language';
-import { isDark } from '../../utils/theme';
-import { ThemeBloc, ThemeBlocContext, ThemeEvent, useTheme, useThemeBloc } from '../../utils/theme_bloc';
-import { applyThemeToDocument } from '../../app/apply_theme';
+import { useGlobals } from '@/helper/globals';
+import { AppPageStack } from '@/app/app_page_stack';
+import { preloadEveryPage } from '@/routes/navigate_page_route';
+import { useSoundVolume } from '@/helper/sound_volume';
+import { switchLocale, translator } from '@/localization/i18n';
+import { languageLocales } from '@/screen/login_module/run_language';
+import { isDark } from '@/utils/theme';
+import { ThemeBloc, ThemeBlocContext, ThemeEvent, useTheme, useThemeBloc } from '@/utils/theme_bloc';
+import { applyThemeToDocument } from '@/app/apply_theme';
 
 // Test-only pages that show views on their own, for the browser tests. Only the test build mode includes
 // them; `?gallery=<name>` opens one in place of the app.

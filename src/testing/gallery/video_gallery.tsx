@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import { NavigatePageRoute } from '../../routes/navigate_page_route';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { chooseGalleryLanguage, GalleryPageStack } from './test_gallery';
 
 const argNames = ['url', 'title', 'author', 'image', 'duration'] as const;

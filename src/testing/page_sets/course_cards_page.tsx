@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useGlobals } from '../../helper/globals';
-import { switchLocale } from '../../localization/i18n';
-import type { CourseModel } from '../../models/firestore_model/course_model';
-import { CourseLessonService } from '../../network/course_lesson_service';
-import { CourseService } from '../../network/course_service';
-import { ThemeEvent, useThemeBloc } from '../../utils/theme_bloc';
-import { WideCourseCard } from '../../widgets/wide_course_card';
-import { CourseCard } from '../../widgets/course_card';
+import { useGlobals } from '@/helper/globals';
+import { switchLocale } from '@/localization/i18n';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import { CourseLessonService } from '@/network/course_lesson_service';
+import { CourseService } from '@/network/course_service';
+import { ThemeEvent, useThemeBloc } from '@/utils/theme_bloc';
+import { WideCourseCard } from '@/widgets/wide_course_card';
+import { CourseCard } from '@/widgets/course_card';
 
 interface Shown {
   course: CourseModel;

@@ -1,8 +1,8 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { currentPageStack, useWillPop } from '../../helper/navigation_effect/page_stack_host';
-import { setRouteObserver } from '../../helper/navigation_effect/route_observer';
-import { BackIconWidget } from '../../widgets/back_icon_widget';
+import { currentPageStack, useWillPop } from '@/helper/navigation_effect/page_stack_host';
+import { setRouteObserver } from '@/helper/navigation_effect/route_observer';
+import { BackIconWidget } from '@/widgets/back_icon_widget';
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
-import { http as sharedHttp, type Http } from '../../platform/http';
-import { settings } from '../../settings';
+import { http as sharedHttp, type Http } from '@/platform/http';
+import { settings } from '@/settings';
 import { VimeoError } from './vimeo_error';
 
 /** An id taken from a link goes into a request path: only plain ids, so it cannot change the path. */

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FetchHttp } from '../../platform/http';
+import { FetchHttp } from '@/platform/http';
 import { AuthApiService, NoneAuthApiService } from './remote_data';
 import { Vimeo, type VimeoServices } from './vimeo';
 import { VimeoError } from './vimeo_error';

@@ -1,4 +1,4 @@
-import type { Http } from '../../platform/http';
+import type { Http } from '@/platform/http';
 import { AuthApiService, NoneAuthApiService } from './remote_data';
 import { VimeoError } from './vimeo_error';
 import { VimeoVideo } from './vimeo_video';

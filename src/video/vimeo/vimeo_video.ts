@@ -1,4 +1,4 @@
-import type { Http } from '../../platform/http';
+import type { Http } from '@/platform/http';
 import { hasKey, integerAt, numberAt, optionalListAt, optionalTextAt, textAt, valueAt } from './json_fields';
 import { VimeoError } from './vimeo_error';
 

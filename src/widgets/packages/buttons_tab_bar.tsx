@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { cssColor, type Argb } from '../../utils/colors';
+import { cssColor, type Argb } from '@/utils/colors';
 import { animate, Curves, type RunningAnimation } from './animation';
 import { ButtonsTabBarState, type TabBarGeometry } from './buttons_tab_bar_state';
 import { insetsCss, type EdgeInsets } from './edge_insets';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { haptics } from '../../platform/haptics';
-import { lerpArgb } from '../../utils/colors';
+import { haptics } from '@/platform/haptics';
+import { lerpArgb } from '@/utils/colors';
 import {
   ButtonsTabBarState,
   centringOffset,
@@ -11,7 +11,7 @@ import {
 } from './buttons_tab_bar_state';
 import { TabController } from './tab_controller';
 
-vi.mock('../../platform/haptics', () => ({ haptics: { impact: vi.fn() } }));
+vi.mock('@/platform/haptics', () => ({ haptics: { impact: vi.fn() } }));
 
 const SELECTED = 0xff417276;
 const UNSELECTED = 0xfff2f2f2;

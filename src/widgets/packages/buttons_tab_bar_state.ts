@@ -1,5 +1,5 @@
-import { haptics } from '../../platform/haptics';
-import { lerpArgb, type Argb } from '../../utils/colors';
+import { haptics } from '@/platform/haptics';
+import { lerpArgb, type Argb } from '@/utils/colors';
 import { animate, type RunningAnimation } from './animation';
 import type { TabController } from './tab_controller';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { haptics } from '../../platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { carouselItemIndex, loopSlideCount } from './carousel_index';
 import 'swiper/css';
 import './packages.css';

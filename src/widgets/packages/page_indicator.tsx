@@ -1,4 +1,4 @@
-import { cssColor, type Argb } from '../../utils/colors';
+import { cssColor, type Argb } from '@/utils/colors';
 
 /** Round dots whose diameter is `size`. */
 export class CircleShape {

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import type { Argb } from '../../utils/colors';
+import type { Argb } from '@/utils/colors';
 import type { EdgeInsets } from './edge_insets';
 import { PageIndicator, type IndicatorShape } from './page_indicator';
 import { PageScrollListener, type PageScrollNotification, type PageViewProps } from './page_view';

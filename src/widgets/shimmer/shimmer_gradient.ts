@@ -1,4 +1,4 @@
-import { cssColor, type Argb } from '../../utils/colors';
+import { cssColor, type Argb } from '@/utils/colors';
 
 export const SHIMMER_BASE: Argb = 0xffe0e0e0;
 export const SHIMMER_HIGHLIGHT: Argb = 0xfff5f5f5;

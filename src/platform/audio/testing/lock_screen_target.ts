@@ -1,5 +1,5 @@
-import type { LockScreenCommand, MediaNotification } from '../audio_port';
-import type { LockScreenTarget } from '../lock_screen_controls';
+import type { LockScreenCommand, MediaNotification } from '@/platform/audio/audio_port';
+import type { LockScreenTarget } from '@/platform/audio/lock_screen_controls';
 
 /** A player stand-in that keeps what the lock screen asked of it. */
 export class RecordingLockScreenTarget implements LockScreenTarget {

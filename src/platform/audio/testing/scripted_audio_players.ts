@@ -1,4 +1,4 @@
-import { EventHub } from '../event_hub';
+import { EventHub } from '@/platform/audio/event_hub';
 import {
   PLAYER_FAILURE,
   PLAYER_SUCCESS,
@@ -9,7 +9,7 @@ import {
   type MediaNotification,
   type PlayerResult,
   type PlayOptions,
-} from '../audio_port';
+} from '@/platform/audio/audio_port';
 
 export interface ScriptedCall {
   method: string;

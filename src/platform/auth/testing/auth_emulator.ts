@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import type { AuthEmulatorAddress } from '../test_auth';
+import type { AuthEmulatorAddress } from '@/platform/auth/test_auth';
 
 const HOST = '127.0.0.1';
 const START_TIMEOUT_MS = 45_000;

@@ -1,7 +1,7 @@
 // Vitest global setup of the tests that sign in against the Authentication emulator: one emulator for
 // the whole run, stopped after it.
 import type { TestProject } from 'vitest/node';
-import type { AuthEmulatorAddress } from '../test_auth';
+import type { AuthEmulatorAddress } from '@/platform/auth/test_auth';
 import { startAuthEmulator } from './auth_emulator';
 
 declare module 'vitest' {

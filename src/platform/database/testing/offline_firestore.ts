@@ -4,8 +4,8 @@
 import { createServer } from 'node:net';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore';
-import type { DocumentDatabase } from '../document_database';
-import { FirestoreDatabase } from '../firestore_database';
+import type { DocumentDatabase } from '@/platform/database/document_database';
+import { FirestoreDatabase } from '@/platform/database/firestore_database';
 
 export interface OfflineFirestore {
   db: DocumentDatabase;

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DocumentDatabase } from '../../../platform/database/document_database';
-import { installProbe } from '../../../network/testing/connectivity_probe';
-import {
-  installOfflineFirestore,
-  installSeededDatabase,
-  type Seed,
-} from '../../../network/testing/test_database';
+import type { DocumentDatabase } from '@/platform/database/document_database';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installOfflineFirestore, installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import { deleteAccountRecords } from './account_deletion';
 
 const USER = 7;

@@ -1,6 +1,6 @@
-import { writtenOrQueued } from '../../../helper/written_or_queued';
-import { getDatabase } from '../../../platform/database';
-import { documentRef, readSource } from '../../../network/service_frame';
+import { writtenOrQueued } from '@/helper/written_or_queued';
+import { getDatabase } from '@/platform/database';
+import { documentRef, readSource } from '@/network/service_frame';
 
 /** The user's own records that go with the account; progress counters and latest course stay. */
 const USER_RECORDS = ['user_article', 'user_course', 'user_last_course'] as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DocumentValue, StoredDocument } from '../../../platform/database/document_database';
-import { Timestamp } from '../../../platform/database/timestamp';
+import type { DocumentValue, StoredDocument } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 import { daysSinceSignUp, minutesMeditated } from './account_figures';
 
 const HOUR_MS = 3_600_000;

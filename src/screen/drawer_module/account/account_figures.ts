@@ -1,6 +1,6 @@
-import { convertDurationToSeconds } from '../../../helper/listening_time';
-import type { StoredDocument } from '../../../platform/database/document_database';
-import type { Timestamp } from '../../../platform/database/timestamp';
+import { convertDurationToSeconds } from '@/helper/listening_time';
+import type { StoredDocument } from '@/platform/database/document_database';
+import type { Timestamp } from '@/platform/database/timestamp';
 
 const DAY_MS = 86_400_000;
 

@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { createOneTimeCode } from '../../login_module/one_time_code';
-import { validateEmail } from '../../../widgets/form_validators';
-import { UserModel } from '../../../models/firestore_model/user_model';
-import { UserService } from '../../../network/user_service';
-import { useForm } from '../../../widgets/form';
-import { inputTextField } from '../../../widgets/input_text_field';
-import { showAppToast } from '../../../widgets/show_app_toast';
-import { useTextField } from '../../../widgets/text_field';
-import { mailCode } from '../../login_module/mail_code';
-import { withLoading } from '../../login_module/with_loading';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { createOneTimeCode } from '@/screen/login_module/one_time_code';
+import { validateEmail } from '@/widgets/form_validators';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { UserService } from '@/network/user_service';
+import { useForm } from '@/widgets/form';
+import { inputTextField } from '@/widgets/input_text_field';
+import { showAppToast } from '@/widgets/show_app_toast';
+import { useTextField } from '@/widgets/text_field';
+import { mailCode } from '@/screen/login_module/mail_code';
+import { withLoading } from '@/screen/login_module/with_loading';
 import { CHANGE_FIELD_FILL, ChangePage, useStoredUser } from './change_page';
 
 /**

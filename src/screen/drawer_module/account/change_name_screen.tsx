@@ -1,8 +1,8 @@
-import { validateName } from '../../../widgets/form_validators';
-import { UserModel } from '../../../models/firestore_model/user_model';
-import { useForm } from '../../../widgets/form';
-import { inputTextField } from '../../../widgets/input_text_field';
-import { useTextField } from '../../../widgets/text_field';
+import { validateName } from '@/widgets/form_validators';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { useForm } from '@/widgets/form';
+import { inputTextField } from '@/widgets/input_text_field';
+import { useTextField } from '@/widgets/text_field';
 import { useTranslation } from 'react-i18next';
 import { CHANGE_FIELD_FILL, ChangePage, saveUser, useStoredUser } from './change_page';
 

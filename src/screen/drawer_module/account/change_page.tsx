@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { UserModel } from '../../../models/firestore_model/user_model';
-import { UserService } from '../../../network/user_service';
-import { AppConstants } from '../../../utils/theme_colors';
-import { TextButtonWidget } from '../../../widgets/text_button_widget';
-import { Form, type FormFields } from '../../../widgets/form';
-import { Text } from '../../../widgets/text';
-import { ScreenTitle, SignInPage, useOneAtATime } from '../../login_module/sign_in_views';
-import { withLoading } from '../../login_module/with_loading';
-import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { UserModel } from '@/models/firestore_model/user_model';
+import { UserService } from '@/network/user_service';
+import { AppConstants } from '@/utils/theme_colors';
+import { TextButtonWidget } from '@/widgets/text_button_widget';
+import { Form, type FormFields } from '@/widgets/form';
+import { Text } from '@/widgets/text';
+import { ScreenTitle, SignInPage, useOneAtATime } from '@/screen/login_module/sign_in_views';
+import { withLoading } from '@/screen/login_module/with_loading';
+import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 import './change_page.css';
 
 /** The fill of the change pages' fields. */

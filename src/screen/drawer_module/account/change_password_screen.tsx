@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { generateMd5 } from '../../../utils/password_digest';
-import { validatePassword } from '../../../widgets/form_validators';
-import { UserModel } from '../../../models/firestore_model/user_model';
-import { useForm } from '../../../widgets/form';
-import { inputTextField } from '../../../widgets/input_text_field';
-import { useTextField } from '../../../widgets/text_field';
-import { validateConfirmPassword } from '../../login_module/password_confirmation';
+import { generateMd5 } from '@/utils/password_digest';
+import { validatePassword } from '@/widgets/form_validators';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { useForm } from '@/widgets/form';
+import { inputTextField } from '@/widgets/input_text_field';
+import { useTextField } from '@/widgets/text_field';
+import { validateConfirmPassword } from '@/screen/login_module/password_confirmation';
 import { CHANGE_FIELD_FILL, ChangePage, saveUser, useStoredUser } from './change_page';
 
 /** Sets a new password, stored as its digest; the old one is not asked for. */

@@ -1,16 +1,16 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import { AppConstants } from '../../../utils/theme_colors';
-import { tokenCss } from '../../../utils/tokens';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
-import { BackIconWidget } from '../../../widgets/back_icon_widget';
-import { ButtonsTabBar } from '../../../widgets/packages/buttons_tab_bar';
-import { TabBarView } from '../../../widgets/packages/tab_bar_view';
-import { useOwnTabController } from '../../../widgets/packages/tab_controller';
-import { Text } from '../../../widgets/text';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import { AppConstants } from '@/utils/theme_colors';
+import { tokenCss } from '@/utils/tokens';
+import { isDark } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
+import { BackIconWidget } from '@/widgets/back_icon_widget';
+import { ButtonsTabBar } from '@/widgets/packages/buttons_tab_bar';
+import { TabBarView } from '@/widgets/packages/tab_bar_view';
+import { useOwnTabController } from '@/widgets/packages/tab_controller';
+import { Text } from '@/widgets/text';
 import {
   BookmarksArticlesScreen,
   BookmarksCourseScreen,

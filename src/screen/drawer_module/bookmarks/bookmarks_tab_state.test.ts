@@ -1,12 +1,12 @@
 import type { StoreApi } from 'zustand';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals } from '../../../helper/globals';
-import { PrefKeys, setPreferencePlatform } from '../../../helper/shared_preferences';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { UserModel } from '../../../models/firestore_model/user_model';
-import { installProbe } from '../../../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
-import { MemoryPreferencePlatform } from '../../../platform/preferences';
+import { useGlobals } from '@/helper/globals';
+import { PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
 import {
   activeBookmarks,
   articleBookmarks,

@@ -1,17 +1,17 @@
 import { createStore, type StoreApi } from 'zustand';
-import type { ArticleModel } from '../../../models/firestore_model/article_model';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import type { RecordId } from '../../../models/firestore_model/record_reader';
-import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import { ArticleService } from '../../../network/article_service';
-import { CourseLessonService } from '../../../network/course_lesson_service';
-import { CourseService } from '../../../network/course_service';
-import { TivarelHomeServices } from '../../../network/tivarel_home_services';
-import { reportUncaughtError } from '../../../network/uncaught_error';
-import { UserArticleService } from '../../../network/user_article_service';
-import { UserCourseService } from '../../../network/user_course_service';
-import { hasFairyTaleLesson } from '../../../widgets/course_texts';
-import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+import type { ArticleModel } from '@/models/firestore_model/article_model';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { ArticleService } from '@/network/article_service';
+import { CourseLessonService } from '@/network/course_lesson_service';
+import { CourseService } from '@/network/course_service';
+import { TivarelHomeServices } from '@/network/tivarel_home_services';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import { UserArticleService } from '@/network/user_article_service';
+import { UserCourseService } from '@/network/user_course_service';
+import { hasFairyTaleLesson } from '@/widgets/course_texts';
+import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 
 /** How one tab finds its records: the user's bookmarks, and the record each of them names. */
 export interface BookmarkKind<T> {

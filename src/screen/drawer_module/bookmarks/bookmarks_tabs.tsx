@@ -1,16 +1,16 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import { SessionRecordingManager, type TaggedScreen } from '../../../managers/session_recording_manager';
-import { haptics } from '../../../platform/haptics';
-import { ArticleDivider, ArticleWidget } from '../../../widgets/article_widget';
-import { CourseCard } from '../../../widgets/course_card';
-import { ShimmerArticles } from '../../../widgets/shimmer/shimmer_articles';
-import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
-import { useTapGuard } from '../../../widgets/tap_guard';
-import { TivarelActiveWidget } from '../../../widgets/tivarel_active_widget';
-import { openTivarelActiveLessons } from '../tivarel/tivarel_routes';
+import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { noRecordFoundView } from '@/widgets/no_record_found_view';
+import { SessionRecordingManager, type TaggedScreen } from '@/managers/session_recording_manager';
+import { haptics } from '@/platform/haptics';
+import { ArticleDivider, ArticleWidget } from '@/widgets/article_widget';
+import { CourseCard } from '@/widgets/course_card';
+import { ShimmerArticles } from '@/widgets/shimmer/shimmer_articles';
+import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
+import { useTapGuard } from '@/widgets/tap_guard';
+import { TivarelActiveWidget } from '@/widgets/tivarel_active_widget';
+import { openTivarelActiveLessons } from '@/screen/drawer_module/tivarel/tivarel_routes';
 import {
   activeBookmarks,
   articleBookmarks,

@@ -1,19 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { usePlaybackState } from '../../../helper/playback_state';
-import { PrintLog } from '../../../helper/print_log';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { MantraModel } from '../../../models/firestore_model/mantra_model';
-import { analytics, type AnalyticsParameters } from '../../../platform/analytics';
-import { settings } from '../../../settings';
-import { cssColor } from '../../../utils/colors';
-import { BackIconWidget } from '../../../widgets/back_icon_widget';
-import { LoadingOverlay, useLoadingEscape } from '../../../widgets/loading_overlay';
-import { OpenScreenType } from '../../../widgets/open_screen_type';
-import { PlayerWidget } from '../../../widgets/player_widget';
-import { Text } from '../../../widgets/text';
-import { TintedImage } from '../../../widgets/tinted_image';
+import { usePlaybackState } from '@/helper/playback_state';
+import { PrintLog } from '@/helper/print_log';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { MantraModel } from '@/models/firestore_model/mantra_model';
+import { analytics, type AnalyticsParameters } from '@/platform/analytics';
+import { settings } from '@/settings';
+import { cssColor } from '@/utils/colors';
+import { BackIconWidget } from '@/widgets/back_icon_widget';
+import { LoadingOverlay, useLoadingEscape } from '@/widgets/loading_overlay';
+import { OpenScreenType } from '@/widgets/open_screen_type';
+import { PlayerWidget } from '@/widgets/player_widget';
+import { Text } from '@/widgets/text';
+import { TintedImage } from '@/widgets/tinted_image';
 import './mantra_audio_screen.css';
 
 export interface MantraAudioScreenProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { runInTimeZone } from '../../../models/firestore_model/record_test_kit';
-import type { DocumentData } from '../../../platform/database/document_database';
-import { Timestamp } from '../../../platform/database/timestamp';
+import { runInTimeZone } from '@/models/firestore_model/record_test_kit';
+import type { DocumentData } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
 import { mantraDurationText, mantrasNewestFirst } from './mantras_grid';
 
 runInTimeZone();

@@ -1,5 +1,5 @@
-import { MantraModel } from '../../../models/firestore_model/mantra_model';
-import type { StoredDocument } from '../../../platform/database/document_database';
+import { MantraModel } from '@/models/firestore_model/mantra_model';
+import type { StoredDocument } from '@/platform/database/document_database';
 
 /**
  * The grid's mantras from raw documents: newest "updated_date" first; mantras without a date go last,

@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { MantraModel } from '../../../models/firestore_model/mantra_model';
-import { useContentList } from '../../../network/content_list';
-import { MantraService } from '../../../network/mantra_service';
-import { BackIconWidget } from '../../../widgets/back_icon_widget';
-import { ShimmerMantra } from '../../../widgets/shimmer/shimmer_mantra';
-import { PageHeading } from '../../../widgets/page_heading';
-import { Text } from '../../../widgets/text';
-import { OpenScreenType } from '../../../widgets/open_screen_type';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { noRecordFoundView } from '@/widgets/no_record_found_view';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { MantraModel } from '@/models/firestore_model/mantra_model';
+import { useContentList } from '@/network/content_list';
+import { MantraService } from '@/network/mantra_service';
+import { BackIconWidget } from '@/widgets/back_icon_widget';
+import { ShimmerMantra } from '@/widgets/shimmer/shimmer_mantra';
+import { PageHeading } from '@/widgets/page_heading';
+import { Text } from '@/widgets/text';
+import { OpenScreenType } from '@/widgets/open_screen_type';
 import { mantraDurationText, mantrasNewestFirst } from './mantras_grid';
 import './mantras_screen.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DocumentData, DocumentDatabase } from '../../../platform/database/document_database';
-import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import { watchSceneCategory, type SceneCategory } from './scene_category_lookup';
 
 const RU = { is_delete: false };

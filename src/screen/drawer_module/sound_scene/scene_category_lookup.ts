@@ -1,11 +1,11 @@
-import { isEnglish } from '../../../network/content_language';
-import { categoryCatalogue } from '../../../network/category_service';
-import { listenFirstDocument } from '../../../network/live_first_document';
-import { listenerOf } from '../../../network/service_frame';
-import { reportUncaughtError } from '../../../network/uncaught_error';
-import type { RecordId } from '../../../models/firestore_model/record_reader';
-import { getDatabase } from '../../../platform/database';
-import type { DocumentDatabase, DocumentValue } from '../../../platform/database/document_database';
+import { isEnglish } from '@/network/content_language';
+import { categoryCatalogue } from '@/network/category_service';
+import { listenFirstDocument } from '@/network/live_first_document';
+import { listenerOf } from '@/network/service_frame';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { getDatabase } from '@/platform/database';
+import type { DocumentDatabase, DocumentValue } from '@/platform/database/document_database';
 
 /** What a scene's tile learns of its first category; the name is unset when the category is not found. */
 export interface SceneCategory {

@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { useWillPop } from '../../../helper/navigation_effect/page_stack_host';
-import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { cssColor, type Argb } from '../../../utils/colors';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
-import { TextButtonWidget } from '../../../widgets/text_button_widget';
-import { TintedImage } from '../../../widgets/tinted_image';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
+import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { cssColor, type Argb } from '@/utils/colors';
+import { isDark } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
+import { TextButtonWidget } from '@/widgets/text_button_widget';
+import { TintedImage } from '@/widgets/tinted_image';
 import { useSoundScenePlayerPage } from './sound_scene_player_screen_state';
 import './sound_scene_player_screen.css';
 

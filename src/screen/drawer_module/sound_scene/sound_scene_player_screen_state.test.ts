@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SOUND_SCENES_VOLUME, setPreferencePlatform } from '../../../helper/shared_preferences';
-import { useSoundVolume } from '../../../helper/sound_volume';
-import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { DevelopmentAnalytics, setAnalyticsAdapter } from '../../../platform/analytics';
-import { setAudioAdapter } from '../../../platform/audio';
-import { ScriptedAudioPlayers } from '../../../platform/audio/testing/scripted_audio_players';
-import { clearKeptCalls, keptCalls } from '../../../platform/development';
-import { MemoryPreferencePlatform } from '../../../platform/preferences';
-import { settings } from '../../../settings';
+import { DEFAULT_SOUND_SCENES_VOLUME, setPreferencePlatform } from '@/helper/shared_preferences';
+import { useSoundVolume } from '@/helper/sound_volume';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { DevelopmentAnalytics, setAnalyticsAdapter } from '@/platform/analytics';
+import { setAudioAdapter } from '@/platform/audio';
+import { ScriptedAudioPlayers } from '@/platform/audio/testing/scripted_audio_players';
+import { clearKeptCalls, keptCalls } from '@/platform/development';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
+import { settings } from '@/settings';
 import {
   LOADING_GRACE_MS,
   createSoundScenePlayerPage,

@@ -1,12 +1,12 @@
 import { createStore, type StoreApi } from 'zustand';
-import { usePageStore, type PageLifecycle } from '../../../helper/page_store';
-import { AnalyticsMgr } from '../../../analytics/analytics_mgr';
-import { useSoundVolume } from '../../../helper/sound_volume';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { audio, type AudioPlayer } from '../../../platform/audio';
-import { haptics } from '../../../platform/haptics';
-import { settings } from '../../../settings';
+import { usePageStore, type PageLifecycle } from '@/helper/page_store';
+import { AnalyticsMgr } from '@/analytics/analytics_mgr';
+import { useSoundVolume } from '@/helper/sound_volume';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { audio, type AudioPlayer } from '@/platform/audio';
+import { haptics } from '@/platform/haptics';
+import { settings } from '@/settings';
 
 /** A start that has not played by then lets the user leave the loading state. */
 export const LOADING_GRACE_MS = 10_000;

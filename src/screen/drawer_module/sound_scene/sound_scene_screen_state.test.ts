@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../../../helper/globals';
-import { setPreferencePlatform } from '../../../helper/shared_preferences';
-import { CategoryModel } from '../../../models/firestore_model/category_model';
-import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { installProbe } from '../../../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
-import { setDatabase } from '../../../platform/database';
-import type { DocumentData, DocumentDatabase } from '../../../platform/database/document_database';
-import { Timestamp } from '../../../platform/database/timestamp';
-import { MemoryPreferencePlatform } from '../../../platform/preferences';
-import { colourOfCategoryName } from '../../main_module/home/category_name_colour';
-import { storeSoundScenes } from '../../main_module/home/sound_scene_cache';
+import { useGlobals, type Language } from '@/helper/globals';
+import { setPreferencePlatform } from '@/helper/shared_preferences';
+import { CategoryModel } from '@/models/firestore_model/category_model';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import { setDatabase } from '@/platform/database';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
+import { colourOfCategoryName } from '@/screen/main_module/home/category_name_colour';
+import { storeSoundScenes } from '@/screen/main_module/home/sound_scene_cache';
 import { createSoundScenePage, tileColour, type SoundScenePage } from './sound_scene_screen_state';
 
 const RU = { is_delete: false };

@@ -1,20 +1,20 @@
 import { createStore, type StoreApi } from 'zustand';
-import { usePageStore, type PageLifecycle } from '../../../helper/page_store';
-import { useGlobals } from '../../../helper/globals';
-import { PrintLog } from '../../../helper/print_log';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CategorySoundScene } from '../../../models/firestore_model/category_sound_scene';
-import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { CategoryService } from '../../../network/category_service';
-import { CategorySoundSceneService } from '../../../network/category_sound_scene_service';
-import { isEnglish } from '../../../network/content_language';
-import { SoundSceneService } from '../../../network/sound_scene_service';
-import { reportUncaughtError } from '../../../network/uncaught_error';
-import { haptics } from '../../../platform/haptics';
-import type { Argb } from '../../../utils/colors';
-import { colourOfCategoryName } from '../../main_module/home/category_name_colour';
-import { readSoundScenes } from '../../main_module/home/sound_scene_cache';
+import { usePageStore, type PageLifecycle } from '@/helper/page_store';
+import { useGlobals } from '@/helper/globals';
+import { PrintLog } from '@/helper/print_log';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import { CategoryModel } from '@/models/firestore_model/category_model';
+import type { CategorySoundScene } from '@/models/firestore_model/category_sound_scene';
+import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { CategoryService } from '@/network/category_service';
+import { CategorySoundSceneService } from '@/network/category_sound_scene_service';
+import { isEnglish } from '@/network/content_language';
+import { SoundSceneService } from '@/network/sound_scene_service';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import { haptics } from '@/platform/haptics';
+import type { Argb } from '@/utils/colors';
+import { colourOfCategoryName } from '@/screen/main_module/home/category_name_colour';
+import { readSoundScenes } from '@/screen/main_module/home/sound_scene_cache';
 
 const WHITE: Argb = 0xffffffff;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import { captureUnhandledRejections } from '../../../network/testing/unhandled_rejections';
+import { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { captureUnhandledRejections } from '@/network/testing/unhandled_rejections';
 import { lineItems } from './line_items';
 
 let rejections: ReturnType<typeof captureUnhandledRejections>;

@@ -1,5 +1,5 @@
-import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import { reportUncaughtError } from '../../../network/uncaught_error';
+import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { reportUncaughtError } from '@/network/uncaught_error';
 
 /**
  * What a line page shows once its read has answered: the items, or an empty list (its empty view)

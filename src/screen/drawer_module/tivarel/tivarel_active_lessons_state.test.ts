@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../../../helper/globals';
-import { PrefKeys, setPreferencePlatform } from '../../../helper/shared_preferences';
-import { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import { UserModel } from '../../../models/firestore_model/user_model';
-import { installProbe } from '../../../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
-import { captureUnhandledRejections } from '../../../network/testing/unhandled_rejections';
-import type { DocumentData, DocumentDatabase } from '../../../platform/database/document_database';
-import { MemoryPreferencePlatform } from '../../../platform/preferences';
+import { useGlobals, type Language } from '@/helper/globals';
+import { PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
+import { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import { captureUnhandledRejections } from '@/network/testing/unhandled_rejections';
+import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
 import type { StoreApi } from 'zustand';
 import {
   canToggleBookmark,

@@ -1,13 +1,13 @@
 import { createStore, type StoreApi } from 'zustand';
-import { usePageStore, type PageLifecycle } from '../../../helper/page_store';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { RecordId } from '../../../models/firestore_model/record_reader';
-import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import { UserTivarelActive } from '../../../models/firestore_model/user_tivarel_active';
-import { TivarelHomeServices } from '../../../network/tivarel_home_services';
-import { reportUncaughtError } from '../../../network/uncaught_error';
-import { haptics } from '../../../platform/haptics';
-import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+import { usePageStore, type PageLifecycle } from '@/helper/page_store';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { UserTivarelActive } from '@/models/firestore_model/user_tivarel_active';
+import { TivarelHomeServices } from '@/network/tivarel_home_services';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import { haptics } from '@/platform/haptics';
+import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 
 export interface TivarelActiveLessonsView {
   /** Unknown until read, and for good when the read fails. */

@@ -1,6 +1,6 @@
-import { TivarelHomeServices } from '../../../network/tivarel_home_services';
-import { haptics } from '../../../platform/haptics';
-import { TivarelActiveWidget } from '../../../widgets/tivarel_active_widget';
+import { TivarelHomeServices } from '@/network/tivarel_home_services';
+import { haptics } from '@/platform/haptics';
+import { TivarelActiveWidget } from '@/widgets/tivarel_active_widget';
 import { CARD_MARGIN, TivarelLineList } from './tivarel_line_list';
 import { openTivarelActiveLessons } from './tivarel_routes';
 

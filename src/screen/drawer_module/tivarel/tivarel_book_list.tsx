@@ -1,6 +1,6 @@
-import { TivarelHomeServices } from '../../../network/tivarel_home_services';
-import { TivarelBookWidget } from '../../../widgets/tivarel_book_widget';
-import { OpenScreenType } from '../../../widgets/open_screen_type';
+import { TivarelHomeServices } from '@/network/tivarel_home_services';
+import { TivarelBookWidget } from '@/widgets/tivarel_book_widget';
+import { OpenScreenType } from '@/widgets/open_screen_type';
 import { CARD_MARGIN, TivarelLineList } from './tivarel_line_list';
 import { openTivarelAudio } from './tivarel_routes';
 

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import { BackIconWidget } from '../../../widgets/back_icon_widget';
-import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
-import { useTapGuard } from '../../../widgets/tap_guard';
-import { Text } from '../../../widgets/text';
+import { noRecordFoundView } from '@/widgets/no_record_found_view';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import { BackIconWidget } from '@/widgets/back_icon_widget';
+import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
+import { useTapGuard } from '@/widgets/tap_guard';
+import { Text } from '@/widgets/text';
 import { lineItems } from './line_items';
 
 /** The read starts this long after the page opens, once its page transition is over. */

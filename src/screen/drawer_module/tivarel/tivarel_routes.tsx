@@ -1,6 +1,6 @@
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import type { TivarelGeneralModel } from '../../../models/firestore_model/tivarel_general_model';
-import type { OpenScreenType } from '../../../widgets/open_screen_type';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
+import type { OpenScreenType } from '@/widgets/open_screen_type';
 
 /** The page of an Active programme; resolves when it closes. */
 export function openTivarelActiveLessons(programme: TivarelGeneralModel): Promise<unknown> {

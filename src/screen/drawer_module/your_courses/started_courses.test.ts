@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals, type Language } from '../../../helper/globals';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { installProbe } from '../../../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
-import type { DocumentData } from '../../../platform/database/document_database';
+import { useGlobals, type Language } from '@/helper/globals';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import type { DocumentData } from '@/platform/database/document_database';
 import { loadStartedCourses } from './started_courses';
 
 const USER_ID = 7;

@@ -1,9 +1,9 @@
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { CourseLessonService } from '../../../network/course_lesson_service';
-import { CourseService } from '../../../network/course_service';
-import { reportUncaughtError } from '../../../network/uncaught_error';
-import { UserCourseService } from '../../../network/user_course_service';
-import { hasFairyTaleLesson } from '../../../widgets/course_texts';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import { CourseLessonService } from '@/network/course_lesson_service';
+import { CourseService } from '@/network/course_service';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import { UserCourseService } from '@/network/user_course_service';
+import { hasFairyTaleLesson } from '@/widgets/course_texts';
 
 /** Where the started-courses page draws from, and whether it is still open. */
 export interface StartedCoursesView {

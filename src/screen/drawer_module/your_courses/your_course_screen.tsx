@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { reportUncaughtError } from '../../../network/uncaught_error';
-import { cssColor } from '../../../utils/colors';
-import { useTheme } from '../../../utils/theme_bloc';
-import { BackIconWidget } from '../../../widgets/back_icon_widget';
-import { CourseCard } from '../../../widgets/course_card';
-import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
-import { Text } from '../../../widgets/text';
-import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+import { noRecordFoundView } from '@/widgets/no_record_found_view';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import { cssColor } from '@/utils/colors';
+import { useTheme } from '@/utils/theme_bloc';
+import { BackIconWidget } from '@/widgets/back_icon_widget';
+import { CourseCard } from '@/widgets/course_card';
+import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
+import { Text } from '@/widgets/text';
+import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 import { loadStartedCourses } from './started_courses';
 
 /** The courses the signed-in user has started, finished ones included, read once when the page opens. */

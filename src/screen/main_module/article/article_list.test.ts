@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentData, StoredDocument } from '../../../platform/database/document_database';
-import { RecordReadError } from '../../../models/firestore_model/record_reader';
-import { createdAgo } from '../../../network/testing/created_date';
-import { Timestamp } from '../../../platform/database/timestamp';
+import type { DocumentData, StoredDocument } from '@/platform/database/document_database';
+import { RecordReadError } from '@/models/firestore_model/record_reader';
+import { createdAgo } from '@/network/testing/created_date';
+import { Timestamp } from '@/platform/database/timestamp';
 import { articlesNewestFirst } from './article_list';
 
 const doc = (id: string, data: DocumentData): StoredDocument => ({ id, data: { id: Number(id), ...data } });

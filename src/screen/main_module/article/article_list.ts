@@ -1,5 +1,5 @@
-import { ArticleModel } from '../../../models/firestore_model/article_model';
-import type { StoredDocument } from '../../../platform/database/document_database';
+import { ArticleModel } from '@/models/firestore_model/article_model';
+import type { StoredDocument } from '@/platform/database/document_database';
 
 /** An article as the tab shows it, with the name of its document to tell the cards apart. */
 export interface ShownArticle {

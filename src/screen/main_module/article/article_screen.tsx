@@ -1,14 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { Fragment, useEffect, useMemo, useState } from 'react';
-import { PrintLog } from '../../../helper/print_log';
-import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import { ArticleService } from '../../../network/article_service';
-import { useContentList } from '../../../network/content_list';
-import { reportUncaughtError } from '../../../network/uncaught_error';
-import { ArticleDivider, ArticleWidget } from '../../../widgets/article_widget';
-import { ShimmerArticles } from '../../../widgets/shimmer/shimmer_articles';
-import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+import { PrintLog } from '@/helper/print_log';
+import { noRecordFoundView } from '@/widgets/no_record_found_view';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import { ArticleService } from '@/network/article_service';
+import { useContentList } from '@/network/content_list';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import { ArticleDivider, ArticleWidget } from '@/widgets/article_widget';
+import { ShimmerArticles } from '@/widgets/shimmer/shimmer_articles';
+import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 import { articlesNewestFirst, type ShownArticle } from './article_list';
 
 /** The articles tab of the main page: every article of the current language, newest first, kept up to date. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals } from '../../../helper/globals';
-import { installProbe } from '../../../network/testing/connectivity_probe';
-import { installSeededDatabase } from '../../../network/testing/test_database';
+import { useGlobals } from '@/helper/globals';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase } from '@/network/testing/test_database';
 import { loadCategoryCourses } from './category_loads';
 
 const RU = { is_delete: false };

@@ -1,15 +1,15 @@
-import { PrintLog } from '../../../helper/print_log';
-import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import type { RecordId } from '../../../models/firestore_model/record_reader';
-import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { CategoryCourseLessonService } from '../../../network/category_course_lesson_service';
-import { CategoryCourseService } from '../../../network/category_course_service';
-import { CategoryService } from '../../../network/category_service';
-import { CategorySoundSceneService } from '../../../network/category_sound_scene_service';
-import { CourseLessonService } from '../../../network/course_lesson_service';
-import { CourseService } from '../../../network/course_service';
-import { readSoundScenes } from '../home/sound_scene_cache';
+import { PrintLog } from '@/helper/print_log';
+import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { CategoryCourseLessonService } from '@/network/category_course_lesson_service';
+import { CategoryCourseService } from '@/network/category_course_service';
+import { CategoryService } from '@/network/category_service';
+import { CategorySoundSceneService } from '@/network/category_sound_scene_service';
+import { CourseLessonService } from '@/network/course_lesson_service';
+import { CourseService } from '@/network/course_service';
+import { readSoundScenes } from '@/screen/main_module/home/sound_scene_cache';
 
 /** Whether the page that started a load still shows; answers after it has gone change nothing. */
 export type Alive = () => boolean;

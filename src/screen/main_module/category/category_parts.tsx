@@ -1,25 +1,25 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useGlobals } from '../../../helper/globals';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { reportUncaughtError } from '../../../network/uncaught_error';
-import { assetUrl } from '../../../utils/assets';
-import { cssColor, type Argb } from '../../../utils/colors';
-import { tokenCss } from '../../../utils/tokens';
-import { CourseCard } from '../../../widgets/course_card';
-import { useTapGuard } from '../../../widgets/tap_guard';
-import { TintedImage } from '../../../widgets/tinted_image';
-import { Text } from '../../../widgets/text';
+import { useGlobals } from '@/helper/globals';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
+import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import { assetUrl } from '@/utils/assets';
+import { cssColor, type Argb } from '@/utils/colors';
+import { tokenCss } from '@/utils/tokens';
+import { CourseCard } from '@/widgets/course_card';
+import { useTapGuard } from '@/widgets/tap_guard';
+import { TintedImage } from '@/widgets/tinted_image';
+import { Text } from '@/widgets/text';
 import {
   watchSceneCategory,
   type SceneCategory,
-} from '../../drawer_module/sound_scene/scene_category_lookup';
-import { colourOfCategoryName } from '../home/category_name_colour';
-import { readSignedInUser, type SignedInUser } from '../../signed_in_user';
+} from '@/screen/drawer_module/sound_scene/scene_category_lookup';
+import { colourOfCategoryName } from '@/screen/main_module/home/category_name_colour';
+import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 import type { Alive } from './category_loads';
 import { durationMinutes, firstTwoWords } from './category_texts';
 import './category.css';

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useGlobals } from '../../../helper/globals';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { PrintLog } from '../../../helper/print_log';
-import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { Argb } from '../../../utils/colors';
-import { isDark } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
-import { CupertinoLoader } from '../../../widgets/cupertino_loader';
-import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
+import { useGlobals } from '@/helper/globals';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { PrintLog } from '@/helper/print_log';
+import { noRecordFoundView } from '@/widgets/no_record_found_view';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
+import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { Argb } from '@/utils/colors';
+import { isDark } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
+import { CupertinoLoader } from '@/widgets/cupertino_loader';
+import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import {
   loadCategoryCourses,
   loadCategoryLessons,

@@ -1,4 +1,4 @@
-import { PrintLog } from '../../../helper/print_log';
+import { PrintLog } from '@/helper/print_log';
 
 /** A lesson description cut to its first two words; shorter ones stay whole. */
 export function firstTwoWords(text: string | undefined): string {

@@ -1,12 +1,12 @@
-import { PrintLog } from '../../../helper/print_log';
-import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { CupertinoLoader } from '../../../widgets/cupertino_loader';
-import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
-import { Text } from '../../../widgets/text';
+import { PrintLog } from '@/helper/print_log';
+import { noRecordFoundView } from '@/widgets/no_record_found_view';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
+import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import { CupertinoLoader } from '@/widgets/cupertino_loader';
+import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
+import { Text } from '@/widgets/text';
 import { loadCategoryCourses, loadCategoryLessons } from './category_loads';
 import {
   CourseGrid,

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useGlobals } from '../../../helper/globals';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { PrintLog } from '../../../helper/print_log';
-import { noRecordFoundView } from '../../../widgets/no_record_found_view';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { cssColor, type Argb } from '../../../utils/colors';
-import { CupertinoLoader } from '../../../widgets/cupertino_loader';
-import { ShimmerGrid } from '../../../widgets/shimmer/shimmer_grid';
+import { useGlobals } from '@/helper/globals';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { PrintLog } from '@/helper/print_log';
+import { noRecordFoundView } from '@/widgets/no_record_found_view';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { cssColor, type Argb } from '@/utils/colors';
+import { CupertinoLoader } from '@/widgets/cupertino_loader';
+import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import { loadCategoryCourses, loadCategoryScenes, readCourseLessons } from './category_loads';
 import {
   CategoryChips,

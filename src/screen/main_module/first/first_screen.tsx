@@ -1,5 +1,5 @@
-import { cssColor } from '../../../utils/colors';
-import { useTheme } from '../../../utils/theme_bloc';
+import { cssColor } from '@/utils/colors';
+import { useTheme } from '@/utils/theme_bloc';
 
 /** Page 0 of the main page: the theme's background and nothing on it; the tab bar never shows it. */
 export function FirstScreen() {

@@ -1,4 +1,4 @@
-import type { Argb } from '../../../utils/colors';
+import type { Argb } from '@/utils/colors';
 
 const DEFAULT_COLOUR: Argb = 0xffdae6e7;
 

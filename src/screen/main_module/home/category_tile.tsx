@@ -1,9 +1,9 @@
-import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import { haptics } from '../../../platform/haptics';
-import { BlackTransparentLayerView } from '../../../widgets/black_transparent_layer_view';
-import { Text } from '../../../widgets/text';
-import { openCategoryMainPage } from '../main_page/open_category_main_page';
-import { withCardBoundary } from '../../../widgets/card_boundary';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
+import { haptics } from '@/platform/haptics';
+import { BlackTransparentLayerView } from '@/widgets/black_transparent_layer_view';
+import { Text } from '@/widgets/text';
+import { openCategoryMainPage } from '@/screen/main_module/main_page/open_category_main_page';
+import { withCardBoundary } from '@/widgets/card_boundary';
 
 export interface CategoryTileProps {
   category: CategoryModel;

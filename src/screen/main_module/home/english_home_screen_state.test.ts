@@ -1,17 +1,13 @@
-import { categoryPageIndex } from '../main_page/main_page_state';
+import { categoryPageIndex } from '@/screen/main_module/main_page/main_page_state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals } from '../../../helper/globals';
-import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
-import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { installProbe } from '../../../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
-import { captureUnhandledRejections } from '../../../network/testing/unhandled_rejections';
-import type {
-  DocumentData,
-  DocumentDatabase,
-  StoredDocument,
-} from '../../../platform/database/document_database';
-import { MemoryPreferencePlatform } from '../../../platform/preferences';
+import { useGlobals } from '@/helper/globals';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '@/helper/shared_preferences';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import { captureUnhandledRejections } from '@/network/testing/unhandled_rejections';
+import type { DocumentData, DocumentDatabase, StoredDocument } from '@/platform/database/document_database';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
 import {
   categoriesForRow,
   createEnglishHomeScreen,

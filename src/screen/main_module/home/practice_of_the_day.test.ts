@@ -1,10 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { useGlobals } from '../../../helper/globals';
-import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
-import { installProbe } from '../../../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
-import type { DocumentData } from '../../../platform/database/document_database';
-import { MemoryPreferencePlatform } from '../../../platform/preferences';
+import { useGlobals } from '@/helper/globals';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '@/helper/shared_preferences';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import type { DocumentData } from '@/platform/database/document_database';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
 import {
   collectPracticeTitles,
   localDateText,

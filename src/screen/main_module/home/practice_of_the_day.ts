@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
-import { PrintLog } from '../../../helper/print_log';
-import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import type { RecordId } from '../../../models/firestore_model/record_reader';
-import { CategoryCourseService } from '../../../network/category_course_service';
-import { CategoryService } from '../../../network/category_service';
-import { CourseService } from '../../../network/course_service';
+import { PrintLog } from '@/helper/print_log';
+import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { CategoryCourseService } from '@/network/category_course_service';
+import { CategoryService } from '@/network/category_service';
+import { CourseService } from '@/network/course_service';
 
 /** Categories whose courses never become the practice of the day. */
 const LEFT_OUT_CATEGORY_IDS: readonly unknown[] = [27, 28];

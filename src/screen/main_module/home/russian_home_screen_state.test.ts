@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { useGlobals } from '../../../helper/globals';
-import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
-import { CategoryModel } from '../../../models/firestore_model/category_model';
-import { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
-import { UserModel } from '../../../models/firestore_model/user_model';
-import { installProbe } from '../../../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
-import { captureUnhandledRejections } from '../../../network/testing/unhandled_rejections';
-import type { DocumentData, StoredDocument } from '../../../platform/database/document_database';
-import { Timestamp } from '../../../platform/database/timestamp';
-import { MemoryPreferencePlatform } from '../../../platform/preferences';
+import { useGlobals } from '@/helper/globals';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '@/helper/shared_preferences';
+import { CategoryModel } from '@/models/firestore_model/category_model';
+import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import { captureUnhandledRejections } from '@/network/testing/unhandled_rejections';
+import type { DocumentData, StoredDocument } from '@/platform/database/document_database';
+import { Timestamp } from '@/platform/database/timestamp';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
 import {
   arrangeRadioCategories,
   radioTilePicture,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
-import { localStamp, runInTimeZone } from '../../../models/firestore_model/record_test_kit';
-import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { MemoryPreferencePlatform } from '../../../platform/preferences';
-import { Timestamp } from '../../../platform/database/timestamp';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '@/helper/shared_preferences';
+import { localStamp, runInTimeZone } from '@/models/firestore_model/record_test_kit';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
+import { Timestamp } from '@/platform/database/timestamp';
 import { readSoundScenes, storeSoundScenes } from './sound_scene_cache';
 
 runInTimeZone();

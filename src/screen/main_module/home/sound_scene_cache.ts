@@ -1,5 +1,5 @@
-import { PrefKeys, AppPreferences } from '../../../helper/shared_preferences';
-import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
+import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 
 /**
  * Keeps the scenes visible in the current language under "SoundScenes", as one JSON list of their

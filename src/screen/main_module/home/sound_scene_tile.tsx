@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { assetUrl } from '../../../utils/assets';
-import { cssColor } from '../../../utils/colors';
-import { Text } from '../../../widgets/text';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { assetUrl } from '@/utils/assets';
+import { cssColor } from '@/utils/colors';
+import { Text } from '@/widgets/text';
 import { colourOfCategoryName } from './category_name_colour';
 import {
   watchSceneCategory,
   type SceneCategory,
-} from '../../drawer_module/sound_scene/scene_category_lookup';
-import { useGlobals } from '../../../helper/globals';
-import { withCardBoundary } from '../../../widgets/card_boundary';
+} from '@/screen/drawer_module/sound_scene/scene_category_lookup';
+import { useGlobals } from '@/helper/globals';
+import { withCardBoundary } from '@/widgets/card_boundary';
 
 /** The picture a scene without its own shows in its circle. */
 const NO_PICTURE = 'assets/images/img_white_background.png';

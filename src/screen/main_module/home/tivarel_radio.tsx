@@ -2,12 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { showNoSoundAlert } from '../../../widgets/no_sound_alert';
-import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import { assetUrl } from '../../../utils/assets';
-import { IconButtonWidget } from '../../../widgets/icon_button_widget';
-import { TintedImage } from '../../../widgets/tinted_image';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { showNoSoundAlert } from '@/widgets/no_sound_alert';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
+import { assetUrl } from '@/utils/assets';
+import { IconButtonWidget } from '@/widgets/icon_button_widget';
+import { TintedImage } from '@/widgets/tinted_image';
 import { radioVideo, TivarelRadioState } from './tivarel_radio_state';
 import './tivarel_radio.css';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoryModel } from '../../../models/firestore_model/category_model';
-import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { TivarelHomeServices } from '../../../network/tivarel_home_services';
-import { setAudioAdapter } from '../../../platform/audio';
+import { CategoryModel } from '@/models/firestore_model/category_model';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { TivarelHomeServices } from '@/network/tivarel_home_services';
+import { setAudioAdapter } from '@/platform/audio';
 import {
   ScriptedAudioPlayers,
   type ScriptedAudioPlayer,
-} from '../../../platform/audio/testing/scripted_audio_players';
+} from '@/platform/audio/testing/scripted_audio_players';
 import {
   CONTROL_HIDE_MS,
   radioVideo,

@@ -1,11 +1,11 @@
 import { createStore } from 'zustand';
-import { PrintLog } from '../../../helper/print_log';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { TivarelHomeServices } from '../../../network/tivarel_home_services';
-import { audio, type AudioPlayer, type LockScreenCommand, type Milliseconds } from '../../../platform/audio';
-import { lockScreenNotification } from '../../../utils/lock_screen';
+import { PrintLog } from '@/helper/print_log';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
+import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { TivarelHomeServices } from '@/network/tivarel_home_services';
+import { audio, type AudioPlayer, type LockScreenCommand, type Milliseconds } from '@/platform/audio';
+import { lockScreenNotification } from '@/utils/lock_screen';
 
 /** The next scene starts this long before the current one's stored length. */
 export const ADVANCE_BEFORE_END_S = 9;

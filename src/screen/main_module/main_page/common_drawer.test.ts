@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setAppLauncherAdapter, WebViewAppLauncher } from '../../../platform/app_launcher';
+import { setAppLauncherAdapter, WebViewAppLauncher } from '@/platform/app_launcher';
 import { makeEmail } from './common_drawer';
 
 let opened: string[];

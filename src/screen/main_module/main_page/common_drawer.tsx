@@ -1,16 +1,16 @@
 import type { MouseEvent, ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useGlobals } from '../../../helper/globals';
-import { launchUrl } from '../../../helper/launch_url';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { AppPreferences } from '../../../helper/shared_preferences';
-import { DrawerItem } from '../../../models/drawer_item';
-import { settings } from '../../../settings';
-import { AppConstants } from '../../../utils/theme_colors';
-import { cssColor } from '../../../utils/colors';
-import { isDark, themeTextColor, type AppTheme } from '../../../utils/theme';
-import { ThemeEvent, useTheme, useThemeBloc } from '../../../utils/theme_bloc';
-import { TintedImage } from '../../../widgets/tinted_image';
+import { useGlobals } from '@/helper/globals';
+import { launchUrl } from '@/helper/launch_url';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { AppPreferences } from '@/helper/shared_preferences';
+import { DrawerItem } from '@/models/drawer_item';
+import { settings } from '@/settings';
+import { AppConstants } from '@/utils/theme_colors';
+import { cssColor } from '@/utils/colors';
+import { isDark, themeTextColor, type AppTheme } from '@/utils/theme';
+import { ThemeEvent, useTheme, useThemeBloc } from '@/utils/theme_bloc';
+import { TintedImage } from '@/widgets/tinted_image';
 import './common_drawer.css';
 
 /** What the menu asks of the main page's state. */

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import type { Argb } from '../../../utils/colors';
-import { cssColor } from '../../../utils/colors';
-import { TintedImage } from '../../../widgets/tinted_image';
+import type { Argb } from '@/utils/colors';
+import { cssColor } from '@/utils/colors';
+import { TintedImage } from '@/widgets/tinted_image';
 
 const ITEMS = [
   { image: 'assets/images/img_tab_menu.png', size: 35, name: 'Menu' },

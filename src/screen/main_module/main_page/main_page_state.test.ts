@@ -1,38 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setToastPresenter } from '../../../helper/app_toast';
-import { useGlobals, initialGlobals } from '../../../helper/globals';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
-import { PrefKeys, setPreferencePlatform, AppPreferences } from '../../../helper/shared_preferences';
-import { UserModel } from '../../../models/firestore_model/user_model';
-import { installProbe, type SteeredProbe } from '../../../network/testing/connectivity_probe';
-import { installOfflineFirestore, installSeededDatabase } from '../../../network/testing/test_database';
-import { captureUnhandledRejections } from '../../../network/testing/unhandled_rejections';
-import type { DocumentDatabase } from '../../../platform/database/document_database';
-import { clearKeptCalls, keptCalls } from '../../../platform/development';
-import { haptics } from '../../../platform/haptics';
-import type { LocalNotification, NotificationTapHandler } from '../../../platform/local_notifications';
+import { setToastPresenter } from '@/helper/app_toast';
+import { useGlobals, initialGlobals } from '@/helper/globals';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
+import { PrefKeys, setPreferencePlatform, AppPreferences } from '@/helper/shared_preferences';
+import { UserModel } from '@/models/firestore_model/user_model';
+import { installProbe, type SteeredProbe } from '@/network/testing/connectivity_probe';
+import { installOfflineFirestore, installSeededDatabase } from '@/network/testing/test_database';
+import { captureUnhandledRejections } from '@/network/testing/unhandled_rejections';
+import type { DocumentDatabase } from '@/platform/database/document_database';
+import { clearKeptCalls, keptCalls } from '@/platform/development';
+import { haptics } from '@/platform/haptics';
+import type { LocalNotification, NotificationTapHandler } from '@/platform/local_notifications';
 import {
   DevelopmentNativeBridge,
   NativePlatformError,
   setNativeBridgeAdapter,
-} from '../../../platform/native_bridge';
-import { MemoryPreferencePlatform } from '../../../platform/preferences';
-import { DevelopmentPush, setPushMessagingAdapter, type PushData } from '../../../platform/push';
-import { setShortSoundsAdapter, type ShortSoundPlayer } from '../../../platform/short_sounds';
+} from '@/platform/native_bridge';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
+import { DevelopmentPush, setPushMessagingAdapter, type PushData } from '@/platform/push';
+import { setShortSoundsAdapter, type ShortSoundPlayer } from '@/platform/short_sounds';
 import type { MainPageProps } from './main_page';
 import { barTab, categoryPageIndex, MainPageState, PUSH_CHANNEL } from './main_page_state';
 
 // The page stack, the haptic engine and the notification service need a phone or a browser.
-vi.mock('../../../routes/navigate_page_route', () => ({
+vi.mock('@/routes/navigate_page_route', () => ({
   NavigatePageRoute: { push: vi.fn(), pushAndRemoveAll: vi.fn() },
 }));
-vi.mock('../../../platform/haptics', () => ({ haptics: { impact: vi.fn() } }));
+vi.mock('@/platform/haptics', () => ({ haptics: { impact: vi.fn() } }));
 const notifications = vi.hoisted(() => ({
   shown: [] as LocalNotification[],
   onTap: undefined as NotificationTapHandler | undefined,
 }));
-vi.mock('../../../helper/local_notifications', () => ({
+vi.mock('@/helper/local_notifications', () => ({
   localNotifications: {
     initialize: async (onTap: NotificationTapHandler) => {
       notifications.onTap = onTap;

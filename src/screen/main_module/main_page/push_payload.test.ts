@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PushData, PushDataLayout } from '../../../platform/push';
+import type { PushData, PushDataLayout } from '@/platform/push';
 import {
   decodeNotificationPayload,
   notificationTarget,

@@ -1,4 +1,4 @@
-import type { PushData, PushDataLayout } from '../../../platform/push';
+import type { PushData, PushDataLayout } from '@/platform/push';
 
 /** The page a message asks for. */
 export type NotificationTarget =

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryCourseLessonModel } from '../../../models/firestore_model/category_course_lesson_model';
-import { CategoryCourseModel } from '../../../models/firestore_model/category_course_model';
-import { CategoryModel } from '../../../models/firestore_model/category_model';
-import { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
-import { CourseModel } from '../../../models/firestore_model/course_model';
+import { CategoryCourseLessonModel } from '@/models/firestore_model/category_course_lesson_model';
+import { CategoryCourseModel } from '@/models/firestore_model/category_course_model';
+import { CategoryModel } from '@/models/firestore_model/category_model';
+import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import { CourseModel } from '@/models/firestore_model/course_model';
 import { chipCourses, chipLessons, searchChips, titleMatches, type SearchCatalogue } from './search_filter';
 
 const category = (id: number, categoryName: string) => new CategoryModel({ id, categoryName });

@@ -1,8 +1,8 @@
-import { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CategoryCourseLessonModel } from '../../../models/firestore_model/category_course_lesson_model';
-import type { CategoryCourseModel } from '../../../models/firestore_model/category_course_model';
-import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
+import { CategoryModel } from '@/models/firestore_model/category_model';
+import type { CategoryCourseLessonModel } from '@/models/firestore_model/category_course_lesson_model';
+import type { CategoryCourseModel } from '@/models/firestore_model/category_course_model';
+import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { CourseModel } from '@/models/firestore_model/course_model';
 
 /** The chip standing for every category, then the last category read, then the others in order. */
 export function searchChips(categories: readonly CategoryModel[], language: string): CategoryModel[] {

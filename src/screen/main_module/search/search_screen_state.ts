@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
-import { useGlobals } from '../../../helper/globals';
-import type { CategoryCourseLessonModel } from '../../../models/firestore_model/category_course_lesson_model';
-import type { CategoryCourseModel } from '../../../models/firestore_model/category_course_model';
-import type { CategoryModel } from '../../../models/firestore_model/category_model';
-import type { CourseLessonModel } from '../../../models/firestore_model/course_lesson_model';
-import type { CourseModel } from '../../../models/firestore_model/course_model';
-import { CategoryCourseLessonService } from '../../../network/category_course_lesson_service';
-import { CategoryCourseService } from '../../../network/category_course_service';
-import { CategoryService } from '../../../network/category_service';
-import { CourseLessonService } from '../../../network/course_lesson_service';
-import { CourseService } from '../../../network/course_service';
-import { reportUncaughtError } from '../../../network/uncaught_error';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import { readCourseLessons } from '../category/category_loads';
-import { isFairyTale } from '../category/category_texts';
+import { useGlobals } from '@/helper/globals';
+import type { CategoryCourseLessonModel } from '@/models/firestore_model/category_course_lesson_model';
+import type { CategoryCourseModel } from '@/models/firestore_model/category_course_model';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
+import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import type { CourseModel } from '@/models/firestore_model/course_model';
+import { CategoryCourseLessonService } from '@/network/category_course_lesson_service';
+import { CategoryCourseService } from '@/network/category_course_service';
+import { CategoryService } from '@/network/category_service';
+import { CourseLessonService } from '@/network/course_lesson_service';
+import { CourseService } from '@/network/course_service';
+import { reportUncaughtError } from '@/network/uncaught_error';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import { readCourseLessons } from '@/screen/main_module/category/category_loads';
+import { isFairyTale } from '@/screen/main_module/category/category_texts';
 import { chipCourses, chipLessons, searchChips, titleMatches, type SearchCatalogue } from './search_filter';
 
 /** What the search page's logic needs of its field. */

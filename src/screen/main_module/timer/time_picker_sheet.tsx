@@ -1,10 +1,10 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../../widgets/later_ionic_components';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/widgets/later_ionic_components';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppConstants } from '../../../utils/theme_colors';
-import { cssColor, type Argb } from '../../../utils/colors';
-import { useTheme } from '../../../utils/theme_bloc';
+import { AppConstants } from '@/utils/theme_colors';
+import { cssColor, type Argb } from '@/utils/colors';
+import { useTheme } from '@/utils/theme_bloc';
 import type { PickerTime } from './timer_screen_state';
 import './time_picker_sheet.css';
 

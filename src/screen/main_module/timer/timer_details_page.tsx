@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { NavigatePageRoute } from '../../../routes/navigate_page_route';
-import { useWillPop } from '../../../helper/navigation_effect/page_stack_host';
-import { usePlaybackState } from '../../../helper/playback_state';
-import { settings } from '../../../settings';
-import { AppConstants } from '../../../utils/theme_colors';
-import { cssColor } from '../../../utils/colors';
-import { themeTextColor } from '../../../utils/theme';
-import { useTheme } from '../../../utils/theme_bloc';
-import { TextButtonWidget } from '../../../widgets/text_button_widget';
-import { TimerBackgroundSound } from '../../../widgets/timer_background_sound';
-import { TintedImage } from '../../../widgets/tinted_image';
+import { NavigatePageRoute } from '@/routes/navigate_page_route';
+import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
+import { usePlaybackState } from '@/helper/playback_state';
+import { settings } from '@/settings';
+import { AppConstants } from '@/utils/theme_colors';
+import { cssColor } from '@/utils/colors';
+import { themeTextColor } from '@/utils/theme';
+import { useTheme } from '@/utils/theme_bloc';
+import { TextButtonWidget } from '@/widgets/text_button_widget';
+import { TimerBackgroundSound } from '@/widgets/timer_background_sound';
+import { TintedImage } from '@/widgets/tinted_image';
 import {
   countdownText,
   instrumentBellId,

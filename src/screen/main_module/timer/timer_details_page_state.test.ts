@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
-import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { TimerInstrumentModel } from '../../../models/firestore_model/timer_instrument_model';
-import { ScriptedAudioPlayers } from '../../../platform/audio/testing/scripted_audio_players';
+import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { TimerInstrumentModel } from '@/models/firestore_model/timer_instrument_model';
+import { ScriptedAudioPlayers } from '@/platform/audio/testing/scripted_audio_players';
 import {
   countdownText,
   instrumentBellId,

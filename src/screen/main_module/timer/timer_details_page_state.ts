@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
-import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
-import { PrintLog } from '../../../helper/print_log';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import type { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import type { TimerInstrumentModel } from '../../../models/firestore_model/timer_instrument_model';
+import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
+import { PrintLog } from '@/helper/print_log';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import type { TimerInstrumentModel } from '@/models/firestore_model/timer_instrument_model';
 
 export interface TimerDetailsPageArgs {
   timerInstrumentModel: TimerInstrumentModel;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useGlobals } from '../../../helper/globals';
-import { initialPlaybackState, usePlaybackState } from '../../../helper/playback_state';
-import { switchLocale } from '../../../localization/i18n';
-import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { installProbe } from '../../../network/testing/connectivity_probe';
-import { installSeededDatabase, type Seed } from '../../../network/testing/test_database';
-import { setShortSoundsAdapter, type ShortSoundPlayer } from '../../../platform/short_sounds';
+import { useGlobals } from '@/helper/globals';
+import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
+import { switchLocale } from '@/localization/i18n';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
+import { setShortSoundsAdapter, type ShortSoundPlayer } from '@/platform/short_sounds';
 import type { TimerDetailsPageArgs } from './timer_details_page_state';
 import {
   durationValue,

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
-import { audioCache } from '../../../helper/audio_cache';
-import { usePlaybackState } from '../../../helper/playback_state';
-import { PrintLog } from '../../../helper/print_log';
-import { tr } from '../../../localization/i18n';
-import { SessionRecordingManager } from '../../../managers/session_recording_manager';
-import { SoundSceneModel } from '../../../models/firestore_model/sound_scene_model';
-import { TimerDetailsModel } from '../../../models/firestore_model/timer_details_model';
-import type { TimerInstrumentModel } from '../../../models/firestore_model/timer_instrument_model';
-import { TimerInstrumentService } from '../../../network/timer_instrument_service';
-import { haptics } from '../../../platform/haptics';
-import { assetUrl } from '../../../utils/assets';
-import { TIMER_BELL_SOUNDS } from '../../../utils/timer_bells';
+import { audioCache } from '@/helper/audio_cache';
+import { usePlaybackState } from '@/helper/playback_state';
+import { PrintLog } from '@/helper/print_log';
+import { tr } from '@/localization/i18n';
+import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import { TimerDetailsModel } from '@/models/firestore_model/timer_details_model';
+import type { TimerInstrumentModel } from '@/models/firestore_model/timer_instrument_model';
+import { TimerInstrumentService } from '@/network/timer_instrument_service';
+import { haptics } from '@/platform/haptics';
+import { assetUrl } from '@/utils/assets';
+import { TIMER_BELL_SOUNDS } from '@/utils/timer_bells';
 import type { TimerDetailsPageArgs } from './timer_details_page_state';
 
 /** Hours, minutes and seconds on the time picker's wheels. */
