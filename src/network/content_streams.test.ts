@@ -27,7 +27,7 @@ const categories: Subject = {
 const mantras: Subject = {
   collection: 'mantra',
   body: (n) => ({ id: n, title: `mantra ${n}`, audio_file: `m${n}.mp3` }),
-  follow: (onList) => watchContentList(new MantraService().getUpdatedMantras(), onList),
+  follow: (onList) => watchContentList(new MantraService().liveMantraList(), onList),
 };
 const articles: Subject = {
   collection: 'article',

@@ -16,7 +16,7 @@ export class MantraService extends ServiceFrame {
   }
 
   /** The same list followed live. */
-  getUpdatedMantras(): ContentList<MantraModel> {
+  liveMantraList(): ContentList<MantraModel> {
     return languageList(COLLECTION, MantraModel.fromJson, { live: true });
   }
 }

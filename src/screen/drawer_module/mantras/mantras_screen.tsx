@@ -18,7 +18,7 @@ import './mantras_screen.css';
 /** Every mantra in a two-column grid that follows the database live. */
 export function MantrasScreen() {
   const { t } = useTranslation();
-  const docs = useContentList(new MantraService().getUpdatedMantras());
+  const docs = useContentList(new MantraService().liveMantraList());
   // None until the list first answers.
   const mantras = useMemo(() => (docs ? mantrasNewestFirst(docs) : null), [docs]);
   const isBusy = useRef(false);
