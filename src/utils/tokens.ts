@@ -1,4 +1,5 @@
 import './tokens.css';
+import { cssColor, type Argb } from './colors';
 
 /** The colour tokens of tokens.css, without their `--app-` prefix. */
 export type ColorToken =
@@ -22,4 +23,11 @@ export type ColorToken =
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;
+}
+
+/** A colour a widget is given: a token of tokens.css, or a colour that comes with the data. */
+export type Paint = ColorToken | Argb;
+
+export function paintCss(paint: Paint): string {
+  return typeof paint === 'number' ? cssColor(paint) : tokenCss(paint);
 }

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, type Argb } from '@/utils/colors';
-import { tokenCss, type ColorToken } from '@/utils/tokens';
+import { paintCss, type Paint } from '@/utils/tokens';
 import { alignmentCss, insetsCss, type Alignment, type Insets } from './layout';
 
 /** The faces of the app: a family and a weight. No family inherits the page's. */
@@ -28,7 +27,7 @@ export interface TextProps {
   variant: TextVariant;
   size: TextSize;
   /** A token of tokens.css, or a colour that comes with the data; the theme's body text colour if none. */
-  color?: ColorToken | Argb;
+  color?: Paint;
   /** Space around the text inside its box. */
   pad?: Insets;
   /** Where the text sits in its box. */
@@ -67,7 +66,7 @@ export function Text({
   const style: CSSProperties = {
     margin: 0,
     minWidth: 0,
-    color: typeof color === 'number' ? cssColor(color) : tokenCss(color),
+    color: paintCss(color),
     fontSize: `${size}px`,
     fontWeight: face.weight,
     fontFamily: face.family ? `"${face.family}", sans-serif` : undefined,
