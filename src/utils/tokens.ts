@@ -19,7 +19,16 @@ export type ColorToken =
   | 'text-secondary'
   | 'divider'
   | 'separator'
-  | 'fill';
+  | 'fill'
+  | 'surface'
+  | 'surface-edge'
+  | 'surface-raised'
+  | 'tile'
+  | 'page-programme'
+  | 'text-ink'
+  | 'text-description'
+  | 'text-title'
+  | 'icon-accent';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;

@@ -8,6 +8,7 @@ import { BackIconWidget } from '@/widgets/back_icon_widget';
 import { CupertinoLoader } from '@/widgets/cupertino_loader';
 import { Text } from '@/widgets/text';
 import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
+import './article_details_screen.css';
 
 export interface ArticleDetailsScreenProps {
   article: ArticleModel;
@@ -34,9 +35,9 @@ export function ArticleDetailsScreen({ article }: ArticleDetailsScreenProps) {
     <IonPage data-screen="ArticleDetailsScreen">
       <IonContent>
         {user ? (
-          <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 12px)' }}>
+          <div className="article-details">
             <BackIconWidget />
-            <div style={{ height: '20px' }} />
+            <div className="article-details__gap" />
             <ArticleWidget article={article} userId={user.id} openFlag={false} />
             <ArticleDivider margin={{ top: 8, left: 20, right: 20 }} />
             {/* The database's text as it stands: line breaks kept, no markup read. */}
@@ -54,7 +55,7 @@ export function ArticleDetailsScreen({ article }: ArticleDetailsScreenProps) {
             ) : null}
           </div>
         ) : (
-          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="article-details__loading">
             <CupertinoLoader size={30} />
           </div>
         )}

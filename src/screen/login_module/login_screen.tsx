@@ -11,7 +11,6 @@ import type { UserModel } from '@/models/firestore_model/user_model';
 import { UserService } from '@/network/user_service';
 import { appEvents } from '@/platform/ad_events';
 import { enableAdvertiserTracking, facebookLogEvent } from '@/utils/advertising_events';
-import { tokenCss } from '@/utils/tokens';
 import { isDark } from '@/utils/theme';
 import { useTheme } from '@/utils/theme_bloc';
 import { ButtonWidget } from '@/widgets/button_widget';
@@ -32,6 +31,7 @@ import {
   useOneAtATime,
 } from './sign_in_views';
 import { withLoading } from './with_loading';
+import './login_screen.css';
 
 const fieldMargin = { bottom: 16 };
 
@@ -95,14 +95,7 @@ export function LoginScreen() {
       </Form>
       <button
         type="button"
-        className="sign-in-link"
-        style={{
-          alignSelf: 'flex-end',
-          margin: '0 0 20px',
-          fontFamily: '"MicrosoftSS", sans-serif',
-          fontWeight: 400,
-          color: tokenCss('text-secondary'),
-        }}
+        className="sign-in-link login-screen__forgot"
         onClick={() => void NavigatePageRoute.push('ForgotPasswordScreen')}
       >
         {t('Forgot Password ?')}

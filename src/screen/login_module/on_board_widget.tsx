@@ -39,8 +39,7 @@ export function OnBoardWidget({ slide, active }: OnBoardWidgetProps) {
     <div className="on-board">
       <video
         ref={video}
-        className="on-board__video"
-        style={{ opacity: ready ? 1 : 0 }}
+        className={ready ? 'on-board__video' : 'on-board__video on-board__video--loading'}
         src={slide.image ? assetUrl(slide.image) : undefined}
         muted
         loop

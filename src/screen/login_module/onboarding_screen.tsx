@@ -79,12 +79,7 @@ export function OnboardingScreen() {
         <div className="onboarding__controls">
           <div className="onboarding__bars" data-testid="onboarding-bars">
             {slides.map((slide, i) => (
-              <span
-                key={slide.id}
-                className="onboarding__bar"
-                data-selected={i === pageIndex || undefined}
-                style={{ opacity: i === pageIndex ? 1 : 0.41 }}
-              />
+              <span key={slide.id} className="onboarding__bar" data-selected={i === pageIndex || undefined} />
             ))}
           </div>
           <button type="button" className="onboarding__next" aria-label={tr('Next')} onClick={nextButton}>

@@ -11,8 +11,6 @@ import { UserService } from '@/network/user_service';
 import { appEvents } from '@/platform/ad_events';
 import { settings } from '@/settings';
 import { enableAdvertiserTracking, facebookLogEvent } from '@/utils/advertising_events';
-import { AppConstants } from '@/utils/theme_colors';
-import { cssColor } from '@/utils/colors';
 import { useTheme } from '@/utils/theme_bloc';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { Form, useForm } from '@/widgets/form';
@@ -34,6 +32,7 @@ import {
   useOneAtATime,
 } from './sign_in_views';
 import { withLoading } from './with_loading';
+import './registration_screen.css';
 
 const fieldMargin = { bottom: 16 };
 
@@ -91,7 +90,7 @@ export function RegistrationScreen() {
         {inputTextField(email, validateEmail, t('Email'), 'emailAddress', fieldMargin, false)}
         {inputTextField(password, validatePassword, t('Password'), 'visiblePassword', fieldMargin, true)}
       </Form>
-      <div style={{ marginTop: '8px' }}>
+      <div className="registration-screen__sign-up">
         <ButtonWidget onPressed={() => oneAtATime(signUp)}>{formButtonLabel(t('SIGN UP'))}</ButtonWidget>
       </div>
       <LinkLine
@@ -99,16 +98,11 @@ export function RegistrationScreen() {
         link={t('Log In')}
         onTap={() => void NavigatePageRoute.pushReplacement('LoginScreen')}
       />
-      <div style={{ marginTop: '28px' }}>
+      <div className="registration-screen__terms">
         <Text variant="plain" size={13} centered lines={1}>
           {t('By registering in the application, you agree to')}
         </Text>
-        <button
-          type="button"
-          className="sign-in-link sign-in-terms"
-          style={{ color: cssColor(AppConstants.clrPrimary) }}
-          onClick={openTerms}
-        >
+        <button type="button" className="sign-in-link sign-in-terms" onClick={openTerms}>
           {t('the Terms of Use of the Privacy Policy')}
         </button>
       </div>

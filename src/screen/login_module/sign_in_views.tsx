@@ -6,8 +6,6 @@ import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
 import { showExitQuestion } from '@/widgets/exit_question';
 import { platformName } from '@/platform/device';
-import { cssColor } from '@/utils/colors';
-import { tokenCss } from '@/utils/tokens';
 import { isDark } from '@/utils/theme';
 import { useTheme } from '@/utils/theme_bloc';
 import { assetUrl } from '@/utils/assets';
@@ -16,8 +14,6 @@ import { TintedImage } from '@/widgets/tinted_image';
 import { isAppleSignInAvailable } from './outside_sign_in';
 import { withLoading } from './with_loading';
 import './sign_in_views.css';
-
-const LINK_COLOR = 0xff5c7d80;
 
 /** The scrolling page of the sign-in, registration and password screens. */
 export function SignInPage(props: { screen: string; children: ReactNode }) {
@@ -61,12 +57,8 @@ export function formButtonLabel(text: string) {
 
 /** A screen title: size 30, weight 600, white in the dark theme. */
 export function ScreenTitle(props: { children: string; align?: 'left' | 'center' }) {
-  const dark = isDark(useTheme());
   return (
-    <h1
-      className="sign-in-title"
-      style={{ color: cssColor(dark ? 0xffffffff : 0xff242424), textAlign: props.align ?? 'left' }}
-    >
+    <h1 className={props.align === 'center' ? 'sign-in-title sign-in-title--center' : 'sign-in-title'}>
       {props.children}
     </h1>
   );
@@ -75,14 +67,9 @@ export function ScreenTitle(props: { children: string; align?: 'left' | 'center'
 /** One centred line: a question followed by its link, such as "Not Registered ?" and "Join now". */
 export function LinkLine(props: { lead: string; link: string; onTap: () => void }) {
   return (
-    <p className="sign-in-link-line" style={{ color: tokenCss('text-secondary') }}>
+    <p className="sign-in-link-line">
       {props.lead}{' '}
-      <button
-        type="button"
-        className="sign-in-link"
-        style={{ color: cssColor(LINK_COLOR) }}
-        onClick={props.onTap}
-      >
+      <button type="button" className="sign-in-link sign-in-link-line__link" onClick={props.onTap}>
         {props.link}
       </button>
     </p>
@@ -93,7 +80,7 @@ export function LinkLine(props: { lead: string; link: string; onTap: () => void 
 export function OrSignUpWith() {
   const { t } = useTranslation();
   return (
-    <div className="sign-in-divider" style={{ color: tokenCss('text-secondary') }}>
+    <div className="sign-in-divider">
       <span className="sign-in-divider__rule" />
       <span>{t('Or sign up with')}</span>
       <span className="sign-in-divider__rule" />
@@ -112,11 +99,11 @@ export function OutsideSignInButtons({ onGoogle, onApple }: OutsideSignInButtons
   const appleFlag = useAppleSignInFlag();
   return (
     <div className="sign-in-outside">
-      <OutsideButton fill={0xfff2f2f2} picture="assets/images/img_google.png" onTap={onGoogle}>
+      <OutsideButton provider="google" picture="assets/images/img_google.png" onTap={onGoogle}>
         {t('Google')}
       </OutsideButton>
       {platformName() === 'ios' && appleFlag ? (
-        <OutsideButton fill={0xffffffff} picture="assets/images/img_apple.png" onTap={onApple}>
+        <OutsideButton provider="apple" picture="assets/images/img_apple.png" onTap={onApple}>
           {t('Apple')}
         </OutsideButton>
       ) : null}
@@ -124,12 +111,16 @@ export function OutsideSignInButtons({ onGoogle, onApple }: OutsideSignInButtons
   );
 }
 
-function OutsideButton(props: { fill: number; picture: string; onTap: () => void; children: string }) {
+function OutsideButton(props: {
+  provider: 'google' | 'apple';
+  picture: string;
+  onTap: () => void;
+  children: string;
+}) {
   return (
     <button
       type="button"
-      className="sign-in-outside__button"
-      style={{ background: cssColor(props.fill) }}
+      className={`sign-in-outside__button sign-in-outside__button--${props.provider}`}
       onClick={props.onTap}
     >
       <img src={assetUrl(props.picture)} alt="" draggable={false} />

@@ -10,8 +10,6 @@ import { tr } from '@/localization/i18n';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { UserModel } from '@/models/firestore_model/user_model';
 import { UserService } from '@/network/user_service';
-import { cssColor } from '@/utils/colors';
-import { useTheme } from '@/utils/theme_bloc';
 import { showAppToast } from '@/widgets/show_app_toast';
 import { deleteText, emptyOtpEntry, enteredCode, inputTextToField } from './otp_entry';
 import { EmblemAndWordMark, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
@@ -37,12 +35,8 @@ const KEY_ROWS = [
 /** The code screen with its own keypad; the code is compared on the device and stored nowhere. */
 export function VerifyOtpScreen({ code, user, isChangeEmailPage }: VerifyOtpScreenProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
   const [entry, setEntry] = useState(emptyOtpEntry);
   const oneAtATime = useOneAtATime();
-  // The boxes and keys take the theme's secondary colour, their digits the page's background colour.
-  const fill = cssColor(theme.colorScheme.secondary);
-  const ink = cssColor(theme.scaffoldBackgroundColor);
 
   useEffect(() => {
     SessionRecordingManager.tagScreen('VerifyOtpScreen');
@@ -80,7 +74,7 @@ export function VerifyOtpScreen({ code, user, isChangeEmailPage }: VerifyOtpScre
       <div className="otp-boxes" data-testid="otp-boxes">
         <span />
         {entry.digits.map((digit, index) => (
-          <output key={index} className="otp-box" style={{ background: fill, color: ink }}>
+          <output key={index} className="otp-box">
             {digit}
           </output>
         ))}
@@ -88,13 +82,7 @@ export function VerifyOtpScreen({ code, user, isChangeEmailPage }: VerifyOtpScre
       </div>
       <div className="otp-keypad">
         {KEY_ROWS.flat().map((key) => (
-          <button
-            key={key}
-            type="button"
-            className="otp-key"
-            style={{ background: fill, color: ink }}
-            onClick={() => press(key)}
-          >
+          <button key={key} type="button" className="otp-key" onClick={() => press(key)}>
             {keyLabel(key)}
           </button>
         ))}

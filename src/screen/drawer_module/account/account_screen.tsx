@@ -5,11 +5,6 @@ import { launchUrl } from '@/helper/launch_url';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import type { RouteName } from '@/routes/route_table';
 import { settings } from '@/settings';
-import { AppConstants } from '@/utils/theme_colors';
-import { cssColor } from '@/utils/colors';
-import { tokenCss } from '@/utils/tokens';
-import { isDark } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
 import { CupertinoLoader } from '@/widgets/cupertino_loader';
 import { CustomDialog } from '@/widgets/custom_dialog';
@@ -18,9 +13,6 @@ import { TintedImage } from '@/widgets/tinted_image';
 import { daysSinceSignUp } from './account_figures';
 import { useAccountScreen, type SettingRowId } from './use_account_screen';
 import './account_screen.css';
-
-const GREY = 0xffa3a3a3;
-const DELETE_RED = 0xfff54e5e;
 
 const changePages = {
   1: 'ChangeNameScreen',
@@ -31,13 +23,9 @@ const changePages = {
 /** The signed-in user's page: days and minutes, article count, the account's changes and deletion. */
 export function AccountScreen() {
   const { t } = useTranslation();
-  const dark = isDark(useTheme());
   const state = useAccountScreen();
   const guard = useTapGuard();
 
-  const strong = tokenCss('text-heading');
-  const tileText = tokenCss('text-strong');
-  const accent = cssColor(AppConstants.clrPrimary);
   const user = state.user;
 
   const openChange = (id: SettingRowId) => {
@@ -63,14 +51,8 @@ export function AccountScreen() {
           <div className="account-screen">
             <BackIconWidget />
             <div className="account-screen__body">
-              <h1 className="account-screen__greeting" style={{ color: strong }}>
-                {`${t('strHello')} `}
-              </h1>
-              <p
-                className="account-screen__days"
-                style={{ color: cssColor(GREY) }}
-                data-testid="account-days"
-              >
+              <h1 className="account-screen__greeting">{`${t('strHello')} `}</h1>
+              <p className="account-screen__days" data-testid="account-days">
                 {`${t('strMeditatingWith')} ${daysSinceSignUp(user.createdDate)} ${t('strDays')}`}
               </p>
               <div className="account-screen__tiles">
@@ -79,10 +61,9 @@ export function AccountScreen() {
                     key={tile.title}
                     className="account-screen__tile"
                     data-testid={`account-tile-${tile.title ?? ''}`}
-                    style={{ background: cssColor(dark ? 0xff2d2d2d : 0xfff8f8f8), color: tileText }}
                   >
                     <div className="account-screen__tile-head">
-                      <span className="account-screen__tile-icon" style={{ background: accent }}>
+                      <span className="account-screen__tile-icon">
                         <TintedImage
                           asset={tile.image ?? ''}
                           color={0xffffffff}
@@ -99,9 +80,7 @@ export function AccountScreen() {
                   </div>
                 ))}
               </div>
-              <h2 className="account-screen__heading" style={{ color: strong }}>
-                {t('strAccountSettings')}
-              </h2>
+              <h2 className="account-screen__heading">{t('strAccountSettings')}</h2>
               {state.settings.map((row) => (
                 <button
                   key={row.id}
@@ -111,30 +90,22 @@ export function AccountScreen() {
                   onClick={() => openChange(row.id as SettingRowId)}
                 >
                   <span className="account-screen__row-texts">
-                    <span className="account-screen__row-title" style={{ color: cssColor(GREY) }}>
-                      {t(row.title ?? '')}
-                    </span>
-                    <span className="account-screen__row-value" style={{ color: strong }}>
-                      {row.value}
-                    </span>
+                    <span className="account-screen__row-title">{t(row.title ?? '')}</span>
+                    <span className="account-screen__row-value">{row.value}</span>
                   </span>
-                  <span className="account-screen__row-action" style={{ color: accent }}>
-                    {t(row.actionLabel ?? '')}
-                  </span>
+                  <span className="account-screen__row-action">{t(row.actionLabel ?? '')}</span>
                 </button>
               ))}
               <button
                 type="button"
                 className="account-screen__link account-screen__legal"
-                style={{ color: accent }}
                 onClick={openLegal}
               >
                 {t('license agreement')}
               </button>
               <button
                 type="button"
-                className="account-screen__link"
-                style={{ color: cssColor(DELETE_RED) }}
+                className="account-screen__link account-screen__delete"
                 onClick={() => state.deleteUserAccount()}
               >
                 {t('delete_acc')}

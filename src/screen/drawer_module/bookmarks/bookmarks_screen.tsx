@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import { AppConstants } from '@/utils/theme_colors';
-import { tokenCss } from '@/utils/tokens';
 import { isDark } from '@/utils/theme';
 import { useTheme } from '@/utils/theme_bloc';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
@@ -16,6 +15,7 @@ import {
   BookmarksCourseScreen,
   BookmarksTivarelActiveScreen,
 } from './bookmarks_tabs';
+import './bookmarks_screen.css';
 
 const TAB_KEYS = ['strCourses', 'Articles', 'tivarel_active_title'] as const;
 
@@ -38,12 +38,12 @@ export function BookmarksScreen() {
     return stop;
   }, [controller]);
 
-  // Every redraw of the page (a tab change, a theme change) reloads the tabs.
-  const redraw = `${selectedIndex}:${dark}`;
+  // A change of tab or theme reloads every tab made so far.
+  const reloadKey = `${selectedIndex}:${dark}`;
   const tabs = [
-    <BookmarksCourseScreen key="courses" redraw={redraw} />,
-    <BookmarksArticlesScreen key="articles" redraw={redraw} />,
-    <BookmarksTivarelActiveScreen key="active" redraw={redraw} />,
+    <BookmarksCourseScreen key="courses" reloadKey={reloadKey} />,
+    <BookmarksArticlesScreen key="articles" reloadKey={reloadKey} />,
+    <BookmarksTivarelActiveScreen key="active" reloadKey={reloadKey} />,
   ];
   const label = (key: string, index: number) => {
     const selected = index === selectedIndex;
@@ -57,17 +57,8 @@ export function BookmarksScreen() {
 
   return (
     <IonPage data-screen="BookmarksScreen">
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          paddingTop: 'max(47px, calc(var(--ion-safe-area-top, 0px) + 8px))',
-          boxSizing: 'border-box',
-          background: 'var(--ion-background-color)',
-        }}
-      >
-        <div style={{ alignSelf: 'flex-start' }}>
+      <div className="bookmarks-screen">
+        <div className="bookmarks-screen__back">
           <BackIconWidget />
         </div>
         <Text variant="display" size={30} pad={{ left: 20, right: 20, top: 20 }}>
@@ -81,7 +72,7 @@ export function BookmarksScreen() {
         >
           {t('Saved Meditations and Articles')}
         </Text>
-        <div style={{ padding: '0 15px 16px' }}>
+        <div className="bookmarks-screen__tab-bar">
           {/* The bar takes its fills when it is made, so a theme change makes a new one. */}
           <ButtonsTabBar
             key={dark ? 'dark' : 'light'}
@@ -93,8 +84,8 @@ export function BookmarksScreen() {
             contentPadding={{ left: 18, right: 18 }}
           />
         </div>
-        <div style={{ height: '2px', flex: 'none', background: tokenCss('separator') }} />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className="bookmarks-screen__separator" />
+        <div className="bookmarks-screen__tabs">
           <TabBarView controller={controller}>
             {tabs.map((tab, index) => (made.has(index) ? tab : <div key={index} />))}
           </TabBarView>

@@ -19,20 +19,21 @@ import {
   type BookmarkKind,
   type BookmarksTab,
 } from './bookmarks_tab_state';
+import './bookmarks_tabs.css';
 
-/** The courses tab reloads this long after a redraw of the page. */
+/** The courses tab reloads this long after its reload key changes. */
 export const COURSES_RELOAD_DELAY_MS = 500;
 
 export interface BookmarksTabProps {
-  /** Changes with every redraw of the page; each change reloads the tab. */
-  redraw: string;
+  /** Each change reloads the tab. */
+  reloadKey: string;
 }
 
-/** The tab's state, loaded when the tab is made and again after every redraw of the page. */
+/** The tab's state, loaded when the tab is made and again whenever `reloadKey` changes. */
 function useBookmarksTab<T>(
   kind: BookmarkKind<T>,
   tag: TaggedScreen,
-  redraw: string,
+  reloadKey: string,
   reloadDelayMs = 0,
 ): BookmarksTab<T> {
   const [tab] = useState(() => createBookmarksTab(kind));
@@ -42,45 +43,42 @@ function useBookmarksTab<T>(
   }, [tab, tag]);
   const loadedFor = useRef<string>(undefined);
   useEffect(() => {
-    const made = loadedFor.current === undefined || loadedFor.current === redraw;
-    loadedFor.current = redraw;
+    const made = loadedFor.current === undefined || loadedFor.current === reloadKey;
+    loadedFor.current = reloadKey;
     if (made || reloadDelayMs === 0) {
       void tab.getState().load();
       return;
     }
     const timer = setTimeout(() => void tab.getState().load(), reloadDelayMs);
     return () => clearTimeout(timer);
-  }, [tab, redraw, reloadDelayMs]);
+  }, [tab, reloadKey, reloadDelayMs]);
   return useStore(tab);
 }
 
 function Scrolling({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ height: '100%', overflowY: 'auto', paddingBottom: '40px', boxSizing: 'border-box' }}
-    >
+    <div data-testid={testId} className="bookmarks-tab__scrolling">
       {children}
     </div>
   );
 }
 
 const emptyView = () => (
-  <div data-testid="bookmarks-empty" style={{ height: '100%' }}>
+  <div data-testid="bookmarks-empty" className="bookmarks-tab__empty">
     {noRecordFoundView()}
   </div>
 );
 
-export function BookmarksCourseScreen({ redraw }: BookmarksTabProps) {
+export function BookmarksCourseScreen({ reloadKey }: BookmarksTabProps) {
   const { userModel, bookmarkList, load } = useBookmarksTab(
     courseBookmarks,
     'BookmarksCourseScreen',
-    redraw,
+    reloadKey,
     COURSES_RELOAD_DELAY_MS,
   );
   if (!bookmarkList) {
     return (
-      <div style={{ padding: '15px 15px 0' }}>
+      <div className="bookmarks-tab__placeholder">
         <ShimmerGrid />
       </div>
     );
@@ -88,25 +86,10 @@ export function BookmarksCourseScreen({ redraw }: BookmarksTabProps) {
   if (bookmarkList.length === 0) return emptyView();
   return (
     <Scrolling testId="bookmarks-courses">
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gap: '20px',
-          padding: '15px 20px 0',
-        }}
-      >
+      <div className="bookmarks-tab__grid">
         {bookmarkList.map((course, index) => (
-          <div key={`${String(course.id)}:${index}`} style={{ position: 'relative', aspectRatio: 1 }}>
-            {/* A box of definite height, so that the card's picture gives way to its texts. */}
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'grid',
-                gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
-              }}
-            >
+          <div key={`${String(course.id)}:${index}`} className="bookmarks-tab__cell">
+            <div className="bookmarks-tab__card">
               <CourseCard
                 course={course}
                 userId={userModel?.id}
@@ -125,17 +108,17 @@ export function BookmarksCourseScreen({ redraw }: BookmarksTabProps) {
   );
 }
 
-export function BookmarksArticlesScreen({ redraw }: BookmarksTabProps) {
+export function BookmarksArticlesScreen({ reloadKey }: BookmarksTabProps) {
   const { userModel, bookmarkList, load } = useBookmarksTab(
     articleBookmarks,
     'BookmarksArticlesScreen',
-    redraw,
+    reloadKey,
   );
   if (!bookmarkList || !userModel) return userModel ? null : <ShimmerArticles />;
   if (bookmarkList.length === 0) return emptyView();
   return (
     <Scrolling testId="bookmarks-articles">
-      <div style={{ paddingTop: '19px' }}>
+      <div className="bookmarks-tab__list">
         {bookmarkList.map((article, index) => (
           <Fragment key={`${String(article.id)}:${index}`}>
             {index > 0 && <ArticleDivider margin={{ top: 28, bottom: 28, left: 28, right: 28 }} />}
@@ -147,11 +130,11 @@ export function BookmarksArticlesScreen({ redraw }: BookmarksTabProps) {
   );
 }
 
-export function BookmarksTivarelActiveScreen({ redraw }: BookmarksTabProps) {
+export function BookmarksTivarelActiveScreen({ reloadKey }: BookmarksTabProps) {
   const { userModel, bookmarkList, load } = useBookmarksTab(
     activeBookmarks,
     'BookmarksTivarelActiveScreen',
-    redraw,
+    reloadKey,
   );
   const guard = useTapGuard();
   const open = (programme: TivarelGeneralModel) => {
@@ -166,7 +149,7 @@ export function BookmarksTivarelActiveScreen({ redraw }: BookmarksTabProps) {
   if (bookmarkList.length === 0) return emptyView();
   return (
     <Scrolling testId="bookmarks-active">
-      <div style={{ paddingTop: '19px' }}>
+      <div className="bookmarks-tab__list">
         {bookmarkList.map((programme, index) => (
           <TivarelActiveWidget
             key={`${String(programme.id)}:${index}`}

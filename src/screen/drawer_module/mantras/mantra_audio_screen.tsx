@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePlaybackState } from '@/helper/playback_state';
 import { PrintLog } from '@/helper/print_log';
@@ -7,7 +7,6 @@ import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { MantraModel } from '@/models/firestore_model/mantra_model';
 import { analytics, type AnalyticsParameters } from '@/platform/analytics';
 import { settings } from '@/settings';
-import { cssColor } from '@/utils/colors';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
 import { LoadingOverlay, useLoadingEscape } from '@/widgets/loading_overlay';
 import { OpenScreenType } from '@/widgets/open_screen_type';
@@ -30,7 +29,6 @@ export interface MantraAudioScreenProps {
   screenType: OpenScreenType;
 }
 
-const PAGE_BACKGROUND = 0xffbee3e6;
 const PLACEHOLDER = 'assets/images/img_mantraas.png';
 
 const subTitleKeys: Record<OpenScreenType, string> = {
@@ -79,18 +77,14 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
 
   return (
     <IonPage data-screen="MantraAudioScreen">
-      <IonContent
-        fullscreen
-        scrollY={false}
-        style={{ '--background': cssColor(PAGE_BACKGROUND) } as CSSProperties}
-      >
+      <IonContent fullscreen scrollY={false} className="mantra-page__content">
         {phobia && (
           <div className="mantra-page__backdrop">
             <Picture url={pictureUrl} fit="cover" />
           </div>
         )}
         <div className="mantra-page">
-          <div className="mantra-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
+          <div className={escapable ? 'mantra-page__back mantra-page__back--above' : 'mantra-page__back'}>
             <BackIconWidget />
           </div>
           <Text
@@ -140,7 +134,7 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
 /** A picture from the network faded in, or the bundled placeholder when there is no address. */
 function Picture({ url, fit }: { url: string | undefined; fit: 'cover' | 'contain' | 'width' }) {
   const [loaded, setLoaded] = useState(false);
-  const className = `mantra-page__image mantra-page__image--${fit}`;
+  const className = `mantra-page__image mantra-page__image--${fit}${loaded ? '' : ' mantra-page__image--loading'}`;
   if (!url)
     return <TintedImage asset={PLACEHOLDER} fit="contain" style={{ width: '100%', height: 'auto' }} />;
   return (
@@ -149,7 +143,6 @@ function Picture({ url, fit }: { url: string | undefined; fit: 'cover' | 'contai
       src={url}
       alt=""
       draggable={false}
-      style={{ opacity: loaded ? 1 : 0 }}
       onLoad={() => setLoaded(true)}
       onError={() => PrintLog.printMessage(`MantraAudioScreen picture -> ${url} failed`)}
     />

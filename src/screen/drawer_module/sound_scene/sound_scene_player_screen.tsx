@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
@@ -31,11 +31,10 @@ export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundSce
 
   const color = cssColor(sceneColor ?? DEFAULT_SCENE_COLOR);
   const scene = soundSceneModel;
-  const panel: CSSProperties = { background: cssColor(dark ? INK : 0xffffffff) };
 
   return (
     <IonPage data-testid="sound-scene-player" data-screen="SoundScenePlayerScreen">
-      <IonContent scrollY={false} style={{ '--background': '#242424' } as CSSProperties}>
+      <IonContent scrollY={false} className="sound-scene-player__content">
         <div className="sound-scene-player">
           <div className="sound-scene-player__field" style={{ background: color }}>
             {scene.image ? <ScenePicture url={scene.image} /> : null}
@@ -43,7 +42,6 @@ export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundSce
               type="button"
               className="sound-scene-player__back"
               aria-label={t('Back')}
-              style={{ background: cssColor(dark ? INK : 0xffffffff) }}
               onClick={() => {
                 if (page.canLeave) void NavigatePageRoute.pop();
               }}
@@ -56,9 +54,9 @@ export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundSce
               />
             </button>
           </div>
-          <div className="sound-scene-player__panel" style={panel}>
-            <h1 style={{ color: cssColor(dark ? 0xffffffff : INK) }}>{scene.title}</h1>
-            <p style={{ color: cssColor(dark ? 0xffffffff : 0xff5a5a5a) }}>{scene.description}</p>
+          <div className="sound-scene-player__panel">
+            <h1>{scene.title}</h1>
+            <p>{scene.description}</p>
             <div className="sound-scene-player__foot">
               <TextButtonWidget
                 bgColor={sceneColor ?? DEFAULT_SCENE_COLOR}

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner, isPlatform } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '@/helper/globals';
@@ -8,9 +8,6 @@ import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 import { haptics } from '@/platform/haptics';
 import { cssColor, type Argb } from '@/utils/colors';
-import { tokenCss } from '@/utils/tokens';
-import { isDark } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
 import { ChipRow } from '@/widgets/chip_row';
 import { SoundSceneTabWidget } from '@/widgets/sound_scene_tab_widget';
@@ -32,7 +29,6 @@ export interface SoundSceneScreenProps {
 /** The sound scenes by category, to play or, in picker mode, to choose one. */
 export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) {
   const { t } = useTranslation();
-  const dark = isDark(useTheme());
   const showPlaceholder = useGlobals((globals) => globals.isTabClicked);
   const page = useSoundScenePage();
   const leaving = useRef(false);
@@ -62,7 +58,6 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
     );
   };
 
-  const barHeight = isPlatform('ios') ? 90 : 77;
   let grid;
   if (!page.scenes) grid = showPlaceholder ? <ShimmerCircularGrid /> : null;
   else if (page.scenes.length === 0) grid = noRecordFoundView();
@@ -84,7 +79,7 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
   return (
     <IonPage data-screen="SoundSceneScreen">
       <IonContent>
-        <div className="sound-scene-screen" style={{ paddingBottom: barHeight + 20 }}>
+        <div className="sound-scene-screen">
           <BackIconWidget />
           <PageHeading variant="display" title={t('Sound Scene')} subtitle={t('strSoundOfNature')} />
           <ChipRow
@@ -96,19 +91,10 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
             chipClassName="sound-scene-chip"
             testId="sound-scene-chips"
           />
-          <div className="sound-scene-divider" style={{ background: tokenCss('separator') }} />
+          <div className="sound-scene-divider" />
           {grid}
         </div>
-        <div
-          slot="fixed"
-          className="sound-scene-volume-bar"
-          data-testid="sound-scene-volume-bar"
-          style={{
-            height: barHeight,
-            background: cssColor(dark ? 0xff222222 : 0xffffffff),
-            borderTopColor: cssColor(dark ? 0xff3a3a3a : 0xffdae5e6),
-          }}
-        >
+        <div slot="fixed" className="sound-scene-volume-bar" data-testid="sound-scene-volume-bar">
           <SetVolumeWidget />
         </div>
       </IonContent>

@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
 import { haptics } from '@/platform/haptics';
 import { AppConstants } from '@/utils/theme_colors';
-import { cssColor } from '@/utils/colors';
 import { isDark } from '@/utils/theme';
 import { useTheme } from '@/utils/theme_bloc';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
@@ -20,13 +18,11 @@ import { ActiveChip } from '@/widgets/tivarel_active_parts';
 import { TivarelActiveLessonWidget } from '@/widgets/tivarel_active_lesson_widget';
 import { activeLessonCountLine } from '@/widgets/tivarel_texts';
 import { canToggleBookmark, useTivarelActiveLessonsPage } from './tivarel_active_lessons_state';
+import './tivarel_active_lessons.css';
 
 export interface TivarelActiveLessonsProps {
   programme: TivarelGeneralModel;
 }
-
-const LIGHT_PAGE = 0xfffefefe;
-const DARK_BUTTON = 0xff333f3c;
 
 function openLesson(lesson: TivarelGeneralModel): Promise<unknown> {
   return NavigatePageRoute.push('VideoPlayerScreen', {
@@ -44,7 +40,6 @@ function openLesson(lesson: TivarelGeneralModel): Promise<unknown> {
 export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
   const view = useTivarelActiveLessonsPage(programme);
   const { t } = useTranslation();
-  // The light page keeps its near-white background; the dark theme gets its own.
   const dark = isDark(useTheme());
   const { lessons } = view;
   const bookmarked = view.bookmark?.isBookmark === true;
@@ -60,7 +55,7 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
     if (!lessons) return <ShimmerGrid />;
     if (lessons.length === 0) return noRecordFoundView();
     return (
-      <div data-testid="tivarel-active-lessons" style={{ padding: '0 20px' }}>
+      <div data-testid="tivarel-active-lessons" className="tivarel-active-lessons__list">
         {lessons.map((lesson, index) => (
           <TivarelActiveLessonWidget
             key={String(lesson.id ?? index)}
@@ -75,44 +70,15 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
 
   return (
     <IonPage data-screen="TivarelActiveLessons">
-      <IonContent
-        fullscreen
-        style={{ '--background': dark ? undefined : cssColor(LIGHT_PAGE) } as CSSProperties}
-      >
-        <div style={{ position: 'relative', width: '100%', height: 'min(100vw, 420px)' }}>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: '0 0 28px 28px',
-              overflow: 'hidden',
-              background: '#e9eeee',
-            }}
-          >
-            {/* Raised past the top edge, so that the picture's own rounded corners stay out of sight. */}
-            <div style={{ position: 'absolute', inset: '-10px 0 0 0' }}>
+      <IonContent fullscreen className="tivarel-active-lessons">
+        <div className="tivarel-active-lessons__hero">
+          <div className="tivarel-active-lessons__frame">
+            <div className="tivarel-active-lessons__picture">
               <BlackTransparentLayerView imageUrl={programme.image ?? ''} radius={0} />
             </div>
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background:
-                  'linear-gradient(to bottom, rgba(0,0,0,0.25), rgba(0,0,0,0) 30%, rgba(0,0,0,0) 50%, rgba(0,0,0,0.6))',
-              }}
-            />
+            <div className="tivarel-active-lessons__shade" />
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              top: 'calc(var(--ion-safe-area-top, 0px) + 12px)',
-              left: 0,
-              right: '20px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-            }}
-          >
+          <div className="tivarel-active-lessons__bar">
             <BackIconWidget />
             <button
               type="button"
@@ -122,20 +88,7 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
               // Not `disabled`: every tap still reaches the handler, which gives its haptic first.
               aria-disabled={!canToggleBookmark(view)}
               onClick={() => view.bookmarkPressed()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                width: '38px',
-                height: '38px',
-                padding: 0,
-                border: 0,
-                borderRadius: '10px',
-                background: cssColor(dark ? DARK_BUTTON : 0xffffffff),
-                boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
-                cursor: 'pointer',
-                WebkitTapHighlightColor: 'transparent',
-              }}
+              className="tivarel-active-lessons__bookmark"
             >
               <TintedImage
                 asset={
@@ -147,7 +100,7 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
               />
             </button>
           </div>
-          <div style={{ position: 'absolute', left: '20px', right: '20px', bottom: '22px' }}>
+          <div className="tivarel-active-lessons__titles">
             <Text variant="display" size={26} color="on-dark" lineHeight={1.2}>
               {programme.title}
             </Text>
@@ -169,7 +122,7 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
         >
           {programme.description}
         </Text>
-        <div style={{ paddingBottom: 'calc(var(--ion-safe-area-bottom, 0px) + 24px)' }}>{listViewMain()}</div>
+        <div className="tivarel-active-lessons__lessons">{listViewMain()}</div>
       </IonContent>
     </IonPage>
   );

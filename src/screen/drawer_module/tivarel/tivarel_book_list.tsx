@@ -1,7 +1,7 @@
 import { TivarelHomeServices } from '@/network/tivarel_home_services';
 import { TivarelBookWidget } from '@/widgets/tivarel_book_widget';
 import { OpenScreenType } from '@/widgets/open_screen_type';
-import { CARD_MARGIN, TivarelLineList } from './tivarel_line_list';
+import { CARD_MARGIN, LineCardButton, TivarelLineList } from './tivarel_line_list';
 import { openTivarelAudio } from './tivarel_routes';
 
 const readBooks = () => new TivarelHomeServices().getBookFromDB();
@@ -15,18 +15,14 @@ export function TivarelBookList() {
       descKey="tivarel_book_desc"
       read={readBooks}
       card={(item, open) => (
-        <div
-          role="button"
-          style={{ cursor: 'pointer' }}
-          onClick={() => open(() => openTivarelAudio(item, OpenScreenType.BOOK))}
-        >
+        <LineCardButton onTap={() => open(() => openTivarelAudio(item, OpenScreenType.BOOK))}>
           <TivarelBookWidget
             item={item}
             margin={CARD_MARGIN}
             padding={{ left: 24, top: 10, right: 2, bottom: 10 }}
             gap={64}
           />
-        </div>
+        </LineCardButton>
       )}
     />
   );

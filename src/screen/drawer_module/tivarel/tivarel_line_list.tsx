@@ -9,6 +9,7 @@ import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import { useTapGuard } from '@/widgets/tap_guard';
 import { Text } from '@/widgets/text';
 import { lineItems } from './line_items';
+import './tivarel_line_list.css';
 
 /** The read starts this long after the page opens, once its page transition is over. */
 export const LINE_READ_DELAY_MS = 1000;
@@ -55,7 +56,7 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
     if (!items) return <ShimmerGrid />;
     if (items.length === 0) return <div data-testid="tivarel-line-empty">{noRecordFoundView()}</div>;
     return (
-      <div data-testid="tivarel-line-items" style={{ padding: '0 20px' }}>
+      <div data-testid="tivarel-line-items" className="tivarel-line-list__items">
         {items.map((item, index) => (
           <div key={String(item.id ?? index)} data-item-id={String(item.id)}>
             {card(item, open)}
@@ -68,9 +69,9 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
   return (
     <IonPage data-screen={screen}>
       <IonContent>
-        <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 12px)', paddingBottom: '40px' }}>
+        <div className="tivarel-line-list">
           <BackIconWidget />
-          <div style={{ padding: '20px 20px 24px' }}>
+          <div className="tivarel-line-list__head">
             <Text variant="display" size={28} color="text-heading">
               {t(titleKey)}
             </Text>
@@ -82,5 +83,14 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** A card of a line page that is not a button of its own: the whole card opens the item. */
+export function LineCardButton({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <div role="button" className="tivarel-line-list__card" onClick={onTap}>
+      {children}
+    </div>
   );
 }

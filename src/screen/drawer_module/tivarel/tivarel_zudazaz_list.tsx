@@ -1,7 +1,7 @@
 import { TivarelHomeServices } from '@/network/tivarel_home_services';
 import { TivarelZudazazWidget } from '@/widgets/tivarel_zudazaz_widget';
 import { OpenScreenType } from '@/widgets/open_screen_type';
-import { CARD_MARGIN, TivarelLineList } from './tivarel_line_list';
+import { CARD_MARGIN, LineCardButton, TivarelLineList } from './tivarel_line_list';
 import { openTivarelAudio } from './tivarel_routes';
 
 const readPhobias = () => new TivarelHomeServices().getPhobiasFromDB();
@@ -15,13 +15,9 @@ export function TivarelZudazazList() {
       descKey="tivarel_phobias_desc"
       read={readPhobias}
       card={(item, open) => (
-        <div
-          role="button"
-          style={{ cursor: 'pointer' }}
-          onClick={() => open(() => openTivarelAudio(item, OpenScreenType.PHOBIA))}
-        >
+        <LineCardButton onTap={() => open(() => openTivarelAudio(item, OpenScreenType.PHOBIA))}>
           <TivarelZudazazWidget item={item} margin={CARD_MARGIN} />
-        </div>
+        </LineCardButton>
       )}
     />
   );

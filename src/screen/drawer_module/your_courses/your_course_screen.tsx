@@ -1,45 +1,23 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { noRecordFoundView } from '@/widgets/no_record_found_view';
-import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { CourseModel } from '@/models/firestore_model/course_model';
-import { reportUncaughtError } from '@/network/uncaught_error';
-import { cssColor } from '@/utils/colors';
-import { useTheme } from '@/utils/theme_bloc';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
 import { CourseCard } from '@/widgets/course_card';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import { Text } from '@/widgets/text';
-import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
-import { loadStartedCourses } from './started_courses';
+import { useYourCourseScreen } from './your_course_screen_state';
+import './your_course_screen.css';
 
 /** The courses the signed-in user has started, finished ones included, read once when the page opens. */
 export function YourCourseScreen() {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const [user, setUser] = useState<SignedInUser>();
-  const [courses, setCourses] = useState<CourseModel[]>();
-
-  useEffect(() => {
-    SessionRecordingManager.tagScreen('YourCourseScreen');
-    const view = { isOpen: true, show: setCourses };
-    readSignedInUser()
-      .then((signedIn) => {
-        if (!view.isOpen) return;
-        setUser(signedIn);
-        return loadStartedCourses(signedIn.id, view);
-      })
-      .catch(reportUncaughtError);
-    return () => {
-      view.isOpen = false;
-    };
-  }, []);
+  const { user, courses, fairyTales } = useYourCourseScreen();
 
   return (
     <IonPage data-screen="YourCourseScreen">
-      <IonContent style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}>
-        <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 47px)', paddingBottom: 30 }}>
+      <IonContent>
+        <div className="your-course-screen">
           <BackIconWidget />
           <Text variant="body" size={30} color="text-heading" pad={{ left: 20, right: 20, top: 20 }}>
             {t('Your Courses')}
@@ -47,8 +25,8 @@ export function YourCourseScreen() {
           <Text variant="body" size={16} color="text-subtitle" pad={{ left: 20, right: 20, top: 4 }}>
             {t('Started and completed practices')}
           </Text>
-          <div style={{ height: 2, margin: '16px 0 0', background: cssColor(0xfff8f8f8) }} role="separator" />
-          {listViewMain(courses, user?.id)}
+          <div className="your-course-screen__separator" role="separator" />
+          {listViewMain(courses, fairyTales, user?.id)}
         </div>
       </IonContent>
     </IonPage>
@@ -56,33 +34,29 @@ export function YourCourseScreen() {
 }
 
 /** The content below the header: a placeholder while the marks are unread, then the grid. */
-function listViewMain(courses: CourseModel[] | undefined, userId: number | undefined) {
+function listViewMain(
+  courses: readonly CourseModel[] | undefined,
+  fairyTales: ReadonlySet<CourseModel>,
+  userId: number | undefined,
+) {
   if (!courses) {
     return (
-      <div style={{ padding: '0 15px' }}>
+      <div className="your-course-screen__placeholder">
         <ShimmerGrid />
       </div>
     );
   }
   if (courses.length === 0) return noRecordFoundView();
   return (
-    <div
-      data-testid="your-courses"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: 20,
-        padding: '20px 20px 0',
-      }}
-    >
+    <div data-testid="your-courses" className="your-course-screen__grid">
       {courses.map((course, index) => (
-        <div key={index} style={{ aspectRatio: 1, minWidth: 0, overflow: 'hidden' }}>
+        <div key={index} className="your-course-screen__cell">
           <CourseCard
             course={course}
             margin={{ top: 5 }}
             userId={userId}
             whiteTitle={false}
-            fairyTale={course.isSubCat === true}
+            fairyTale={fairyTales.has(course)}
             darkCoursePage={false}
           />
         </div>

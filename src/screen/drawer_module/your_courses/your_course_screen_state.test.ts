@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlobals, type Language } from '@/helper/globals';
-import type { CourseModel } from '@/models/firestore_model/course_model';
+import { PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
+import { UserModel } from '@/models/firestore_model/user_model';
 import { installProbe } from '@/network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import type { DocumentData } from '@/platform/database/document_database';
-import { loadStartedCourses } from './started_courses';
+import { MemoryPreferencePlatform } from '@/platform/preferences';
+import { createYourCourseScreen, type YourCourseScreenView } from './your_course_screen_state';
 
 const USER_ID = 7;
 const english = { is_delete: true, is_en: true };
@@ -42,30 +44,41 @@ const catalogue: Seed = {
   },
 };
 
-async function load(language: Language, marks: Record<string, DocumentData>) {
+let closes: (() => void)[] = [];
+
+/** Opens the page on the catalogue and the marks, and lets every read that was started answer. */
+async function open(language: Language, marks: Record<string, DocumentData>) {
   useGlobals.getState().setLanguage(language);
   await installSeededDatabase({ ...catalogue, user_course: marks });
-  const shown: CourseModel[][] = [];
-  await loadStartedCourses(USER_ID, { isOpen: true, show: (courses) => shown.push(courses) });
-  // Let every read that was started answer.
+  const store = createYourCourseScreen();
+  closes.push(store.getState().open());
+  await vi.waitFor(() => expect(store.getState().courses).toBeDefined());
   await new Promise((resolve) => setTimeout(resolve, 20));
-  return shown;
+  return store;
 }
 
-const cards = (courses: CourseModel[] | undefined) =>
-  (courses ?? []).map((course) => `${course.title}${course.isSubCat ? ' (tale)' : ''}`).sort();
+const cards = ({ courses, fairyTales }: YourCourseScreenView) =>
+  (courses ?? []).map((course) => `${course.title}${fairyTales.has(course) ? ' (tale)' : ''}`).sort();
 
-describe('loadStartedCourses', () => {
+describe('the started-courses page', () => {
   beforeEach(() => {
     installProbe(true);
+    const preferences = new MemoryPreferencePlatform();
+    preferences.entries.set(PrefKeys.user, JSON.stringify(new UserModel({ id: USER_ID }).toJsonText()));
+    setPreferencePlatform(preferences);
+  });
+
+  afterEach(() => {
+    for (const close of closes) close();
+    closes = [];
   });
 
   it('shows an empty list when the user has no started mark', async () => {
-    const shown = await load('English', {
+    const page = await open('English', {
       '1': mark(1, 1, { is_started: false, is_bookmark: true }),
       '2': mark(2, 2, { userid: 8 }),
     });
-    expect(shown).toEqual([[]]);
+    expect(page.getState().courses).toEqual([]);
   });
 
   it.each<[Language, Record<string, DocumentData>, string[]]>([
@@ -75,18 +88,23 @@ describe('loadStartedCourses', () => {
     ['English', { '1': mark(1, 5) }, ['No lessons']],
     ['Russian', { '1': mark(1, 4), '2': mark(2, 1) }, ['Tale ru (tale)']],
   ])('in %s lists %j as %j', async (language, marks, expected) => {
-    const shown = await load(language, marks);
-    expect(cards(shown.at(-1))).toEqual(expected);
+    const page = await open(language, marks);
+    expect(page.getState().user?.id).toBe(USER_ID);
+    expect(cards(page.getState())).toEqual(expected);
   });
 
   it('draws nothing once the page has closed', async () => {
     useGlobals.getState().setLanguage('English');
     await installSeededDatabase({ ...catalogue, user_course: { '1': mark(1, 1) } });
-    const view = { isOpen: true, show: vi.fn() };
-    await loadStartedCourses(USER_ID, view);
-    view.isOpen = false;
+    const page = createYourCourseScreen();
+    const close = page.getState().open();
+    // Closed as soon as the marks are read, before any course read answers.
+    const stop = page.subscribe(({ courses }) => {
+      if (courses) close();
+    });
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(view.show).toHaveBeenCalledTimes(1);
-    expect(view.show).toHaveBeenCalledWith([]);
+    stop();
+    expect(page.getState().courses).toEqual([]);
+    expect(page.getState().fairyTales.size).toBe(0);
   });
 });
