@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
+import { usePageStore } from '@/helper/page_store';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { CourseModel } from '@/models/firestore_model/course_model';
 import type { RecordId } from '@/models/firestore_model/record_reader';
@@ -72,7 +72,5 @@ export function createYourCourseScreen(): YourCourseScreenStore {
 }
 
 export function useYourCourseScreen(): YourCourseScreenView {
-  const [store] = useState(createYourCourseScreen);
-  useEffect(() => store.getState().open(), [store]);
-  return useStore(store);
+  return usePageStore(createYourCourseScreen);
 }
