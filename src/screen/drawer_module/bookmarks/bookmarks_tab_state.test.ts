@@ -61,11 +61,11 @@ const seed: Seed = {
 };
 
 let preferences: MemoryPreferencePlatform;
-let states: StoreApi<BookmarksTab<unknown>>[] = [];
+let ends: (() => void)[] = [];
 
 function tab<T>(kind: BookmarkKind<T>): StoreApi<BookmarksTab<T>> {
   const state = createBookmarksTab(kind);
-  states.push(state as StoreApi<BookmarksTab<unknown>>);
+  ends.push(state.getState().open());
   return state;
 }
 
@@ -89,8 +89,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const state of states) state.getState().close();
-  states = [];
+  for (const end of ends) end();
+  ends = [];
   vi.restoreAllMocks();
 });
 
@@ -169,6 +169,15 @@ describe('a bookmarks tab', () => {
     await first;
     expect(titles(state)).toEqual(['Breath in motion', 'Растяжка']);
     expect(calls).toBe(3); // the overtaken load fetched nothing after its first answer
+  });
+
+  it('shows nothing of a load that was on its way when the tab went', async () => {
+    const state = createBookmarksTab(articleBookmarks);
+    const end = state.getState().open();
+    const load = state.getState().load();
+    end();
+    await load;
+    expect(shown(state)).toEqual({});
   });
 
   it('keeps the shown list when a later read fails', async () => {

@@ -69,10 +69,10 @@ export interface BookmarksTabView<T> {
 }
 
 export interface BookmarksTab<T> extends BookmarksTabView<T> {
+  /** While the tab is shown; its end drops every answer still on its way. */
+  open(): () => void;
   /** Resolves when this load has ended, shown or superseded. */
   load(): Promise<void>;
-  /** Drops every answer still on its way. */
-  close(): void;
 }
 
 /**
@@ -116,8 +116,10 @@ export function createBookmarksTab<T>(kind: BookmarkKind<T>): StoreApi<Bookmarks
         console.debug(`Bookmarks -> load: ${String(error)}`);
       }
     },
-    close() {
-      generation += 1;
+    open() {
+      return () => {
+        generation += 1;
+      };
     },
   }));
 }

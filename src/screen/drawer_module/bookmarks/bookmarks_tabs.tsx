@@ -1,5 +1,5 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useStore } from 'zustand';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { usePageStore } from '@/helper/page_store';
 import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
 import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import { SessionRecordingManager, type TaggedScreen } from '@/managers/session_recording_manager';
@@ -36,23 +36,21 @@ function useBookmarksTab<T>(
   reloadKey: string,
   reloadDelayMs = 0,
 ): BookmarksTab<T> {
-  const [tab] = useState(() => createBookmarksTab(kind));
-  useEffect(() => {
-    SessionRecordingManager.tagScreen(tag);
-    return () => tab.getState().close();
-  }, [tab, tag]);
+  const tab = usePageStore(() => createBookmarksTab(kind));
+  useEffect(() => SessionRecordingManager.tagScreen(tag), [tag]);
+  const { load } = tab;
   const loadedFor = useRef<string>(undefined);
   useEffect(() => {
     const made = loadedFor.current === undefined || loadedFor.current === reloadKey;
     loadedFor.current = reloadKey;
     if (made || reloadDelayMs === 0) {
-      void tab.getState().load();
+      void load();
       return;
     }
-    const timer = setTimeout(() => void tab.getState().load(), reloadDelayMs);
+    const timer = setTimeout(() => void load(), reloadDelayMs);
     return () => clearTimeout(timer);
-  }, [tab, reloadKey, reloadDelayMs]);
-  return useStore(tab);
+  }, [load, reloadKey, reloadDelayMs]);
+  return tab;
 }
 
 function Scrolling({ children, testId }: { children: ReactNode; testId: string }) {
