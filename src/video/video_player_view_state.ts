@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
+import { usePageStore } from '@/helper/page_store';
 import { PrintLog } from '@/helper/print_log';
 import type { PreferredOrientation } from '@/platform/screen_orientation';
 import type {
@@ -155,7 +155,5 @@ export function useVideoPlayerView(
   args: VideoPlayerViewArgs,
   environment: VideoPageEnvironment,
 ): VideoPlayerViewView & VideoPlayerViewActions {
-  const [store] = useState(() => createVideoPlayerView(args, environment));
-  useEffect(() => store.getState().open(), [store]);
-  return useStore(store);
+  return usePageStore(() => createVideoPlayerView(args, environment));
 }
