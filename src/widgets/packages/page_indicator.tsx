@@ -58,7 +58,13 @@ export function PageIndicator(props: PageIndicatorProps) {
   );
 }
 
-function CirclePainter(props: { centres: number[]; y: number; radius: number; color: Paint; testId: string }) {
+function CirclePainter(props: {
+  centres: number[];
+  y: number;
+  radius: number;
+  color: Paint;
+  testId: string;
+}) {
   return props.centres.map((x, index) => (
     <circle
       key={index}
