@@ -71,11 +71,6 @@ export function createVideoPlayerView(
   args: VideoPlayerViewArgs,
   environment: VideoPageEnvironment,
 ): VideoPlayerViewStore {
-  let isOpen = false;
-  let emptyAddressTimerStarted = false;
-  /** Set while the back key takes the full-screen view away, which leaves the page open. */
-  let leavingFullScreenOnly = false;
-
   /** The source to play: the first resolved file of a video-host link, else the address itself. */
   const setupDataSource = async (): Promise<VideoDataSource> => {
     const url = args.url ?? '';
@@ -99,6 +94,11 @@ export function createVideoPlayerView(
       },
     };
   };
+
+  let isOpen = false;
+  let emptyAddressTimerStarted = false;
+  /** Set while the back key takes the full-screen view away, which leaves the page open. */
+  let leavingFullScreenOnly = false;
 
   const onPlayerEvent = (player: VideoPlayerController, event: VideoPlayerEvent) => {
     if (event === 'initialized') player.enterFullScreen();
