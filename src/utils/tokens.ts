@@ -19,7 +19,12 @@ export type ColorToken =
   | 'text-secondary'
   | 'divider'
   | 'separator'
-  | 'fill';
+  | 'fill'
+  | 'primary-faint'
+  | 'surface-dialog'
+  | 'text-title'
+  | 'text-description'
+  | 'text-lesson-number';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;
