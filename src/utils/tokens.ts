@@ -24,7 +24,9 @@ export type ColorToken =
   | 'surface-dialog'
   | 'text-title'
   | 'text-description'
-  | 'text-lesson-number';
+  | 'text-lesson-number'
+  | 'surface-bookmark'
+  | 'background';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;
