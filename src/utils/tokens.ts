@@ -19,7 +19,14 @@ export type ColorToken =
   | 'text-secondary'
   | 'divider'
   | 'separator'
-  | 'fill';
+  | 'fill'
+  | 'primary-faint'
+  | 'surface-dialog'
+  | 'text-title'
+  | 'text-description'
+  | 'text-lesson-number'
+  | 'surface-bookmark'
+  | 'background';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;
