@@ -22,13 +22,17 @@ export type ColorToken =
   | 'fill'
   | 'surface'
   | 'surface-edge'
-  | 'surface-raised'
   | 'tile'
   | 'page-programme'
-  | 'text-ink'
-  | 'text-description'
+  | 'text-form-title'
+  | 'text-scene-description'
+  | 'primary-faint'
+  | 'surface-dialog'
   | 'text-title'
-  | 'icon-accent';
+  | 'text-description'
+  | 'text-lesson-number'
+  | 'surface-bookmark'
+  | 'background';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;
