@@ -19,7 +19,10 @@ export type ColorToken =
   | 'text-secondary'
   | 'divider'
   | 'separator'
-  | 'fill';
+  | 'fill'
+  | 'icon-primary'
+  | 'on-dark-faint'
+  | 'more-circle';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;
