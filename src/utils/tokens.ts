@@ -22,7 +22,18 @@ export type ColorToken =
   | 'fill'
   | 'icon-primary'
   | 'on-dark-faint'
-  | 'more-circle';
+  | 'more-circle'
+  | 'panel'
+  | 'loader-fill'
+  | 'loader-track'
+  | 'on-primary'
+  | 'chip-fill'
+  | 'chip-outline'
+  | 'search-field-fill'
+  | 'search-field-outline'
+  | 'back-circle'
+  | 'text-faint'
+  | 'brand-muted';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;

@@ -20,12 +20,16 @@ export interface TintedImageProps {
 /** A bundled picture, optionally tinted one colour. */
 export function TintedImage({ asset, color, fit, className, style }: TintedImageProps) {
   const url = assetUrl(asset);
-  const classes = `tinted-image--${fit}${className ? ` ${className}` : ''}`;
+  const own = className ? ` ${className}` : '';
   if (color === undefined) {
-    return <img src={url} alt="" draggable={false} className={classes} style={style} />;
+    return <img src={url} alt="" draggable={false} className={`tinted-image--${fit}${own}`} style={style} />;
   }
   const paint = { '--tinted-image-color': paintCss(color), '--tinted-image-mask': cssUrl(url), ...style };
   return (
-    <span aria-hidden="true" className={`tinted-image--tinted ${classes}`} style={paint as CSSProperties} />
+    <span
+      aria-hidden="true"
+      className={`tinted-image--tinted${fit === 'fill' ? ' tinted-image--stretched' : ''}${own}`}
+      style={paint as CSSProperties}
+    />
   );
 }

@@ -101,7 +101,7 @@ function Bar(props: { controller: TabController; names: string[]; testId: string
         tabs={props.names.map((name, tab) => (
           <span
             key={name}
-            className={`packages-gallery__tab${(tab === selected) === dark ? ' packages-gallery__tab--ink' : ''}`}
+            className={`packages-gallery__tab${tab === selected ? ' packages-gallery__tab--selected' : ''}`}
           >
             {name}
           </span>
