@@ -94,6 +94,24 @@ test('the colour tokens of the texts take their dark values when the theme switc
   for (const [text, , dark] of texts) await expect(shown(text)).toHaveCSS('color', dark);
 });
 
+test('the loading card and the repetition choices keep their colours in both themes', async ({ page }) => {
+  const card = page.locator('.loading-card');
+  const ring = card.locator('.loading-card__ring');
+  const [chosen, other] = [page.getByText('1', { exact: true }), page.getByText('2', { exact: true })];
+  // [light, dark] of the card, its ring's track and the ring's moving part.
+  const looks = [
+    [card, 'background-color', 'rgb(91, 91, 91)', 'rgb(255, 255, 255)'],
+    [ring, 'border-right-color', 'rgb(255, 255, 255)', 'rgb(91, 91, 91)'],
+    [ring, 'border-top-color', 'rgb(73, 116, 119)', 'rgb(73, 116, 119)'],
+    [chosen, 'color', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
+    [chosen, 'border-color', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
+    [other, 'color', 'rgb(163, 163, 163)', 'rgb(163, 163, 163)'],
+  ] as const;
+  for (const [view, property, light] of looks) await expect(view).toHaveCSS(property, light);
+  await page.getByRole('button', { name: 'Start Meditation' }).click(); // switches the theme
+  for (const [view, property, , dark] of looks) await expect(view).toHaveCSS(property, dark);
+});
+
 test('network pictures round their corners, clip at 10, and show the error icon when they fail', async ({
   page,
 }) => {

@@ -21,6 +21,7 @@ import { CustomDialog } from '@/widgets/custom_dialog';
 import { FlexibleWidget } from '@/widgets/flexible_widget';
 import { Form, useForm } from '@/widgets/form';
 import { IconButtonWidget } from '@/widgets/icon_button_widget';
+import { LoadingCard } from '@/widgets/loading_card';
 import { inputTextField } from '@/widgets/input_text_field';
 import { RoundButton } from '@/widgets/round_button';
 import { RoundTextWidget } from '@/widgets/round_text_widget';
@@ -174,6 +175,7 @@ export function KitGallery() {
               </Text>
             </RoundButton>
             <CupertinoLoader size={24} />
+            <LoadingCard />
           </div>
           <div className="kit-gallery__round-texts">
             {[1, 2, 3, 4].map((n) => (
