@@ -13,7 +13,9 @@ function definedIn(selector: string): string[] {
 }
 
 // A token without a light value would paint nothing; one without a name in the union could not be given.
-const union = [.../export type ColorToken =([^;]*);/.exec(source)![1].matchAll(/'([a-z-]+)'/g)].map((m) => m[1]);
+const union = [.../export type ColorToken =([^;]*);/.exec(source)![1].matchAll(/'([a-z-]+)'/g)].map(
+  (m) => m[1],
+);
 const light = definedIn(':root');
 const dark = definedIn(':root.ion-palette-dark');
 
