@@ -20,15 +20,16 @@ export interface TintedImageProps {
 /** A bundled picture, optionally tinted one colour. */
 export function TintedImage({ asset, color, fit, className, style }: TintedImageProps) {
   const url = assetUrl(asset);
-  const own = className ? ` ${className}` : '';
   if (color === undefined) {
-    return <img src={url} alt="" draggable={false} className={`tinted-image--${fit}${own}`} style={style} />;
+    return (
+      <img src={url} alt="" draggable={false} className={className} style={{ objectFit: fit, ...style }} />
+    );
   }
   const paint = { '--tinted-image-color': paintCss(color), '--tinted-image-mask': cssUrl(url), ...style };
   return (
     <span
       aria-hidden="true"
-      className={`tinted-image--tinted${fit === 'fill' ? ' tinted-image--stretched' : ''}${own}`}
+      className={`tinted-image${fit === 'fill' ? ' tinted-image--stretched' : ''}${className ? ` ${className}` : ''}`}
       style={paint as CSSProperties}
     />
   );
