@@ -9,7 +9,10 @@ const source = readFileSync(new URL('./tokens.ts', import.meta.url), 'utf8');
 function definedIn(selector: string): string[] {
   const block = new RegExp(`(?:^|\\n)${selector.replace(/[.]/g, '\\.')}\\s*\\{([^}]*)\\}`).exec(css);
   if (!block) throw new Error(`no ${selector} block`);
-  return [...block[1].matchAll(/--app-([a-z-]+)\s*:/g)].map((match) => match[1]);
+  // A "-rgb" entry holds the channels of a colour for Ionic's "-rgb" properties, not a colour.
+  return [...block[1].matchAll(/--app-([a-z-]+)\s*:/g)]
+    .map((match) => match[1])
+    .filter((name) => !name.endsWith('-rgb'));
 }
 
 // A token without a light value would paint nothing; one without a name in the union could not be given.

@@ -33,7 +33,14 @@ export type ColorToken =
   | 'search-field-outline'
   | 'back-circle'
   | 'text-faint'
-  | 'brand-muted';
+  | 'brand-muted'
+  | 'primary-faint'
+  | 'surface-dialog'
+  | 'text-title'
+  | 'text-description'
+  | 'text-lesson-number'
+  | 'surface-bookmark'
+  | 'background';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;
