@@ -205,13 +205,13 @@ export function KitGallery() {
 
         <Section title="pictures">
           <div className="kit-gallery__pictures">
-            <div className="kit-gallery__picture" data-testid="picture">
+            <div data-testid="picture">
               <BlackTransparentLayerView imageUrl={picture} />
             </div>
-            <div className="kit-gallery__picture kit-gallery__picture--round" data-testid="picture-round">
+            <div data-testid="picture-round">
               <BlackTransparentLayerView imageUrl={picture} radius={45} />
             </div>
-            <div className="kit-gallery__picture kit-gallery__picture--broken" data-testid="picture-broken">
+            <div data-testid="picture-broken">
               <BlackTransparentLayerView imageUrl="/not-served/missing.png" />
             </div>
           </div>
