@@ -87,7 +87,7 @@ export function LoginScreen() {
       <TintedImage
         asset={dark ? 'assets/images/img_splash_white.png' : 'assets/images/img_splash.png'}
         fit="contain"
-        style={{ width: '200px', height: '140px', alignSelf: 'center', margin: '8px 0 28px' }}
+        className="login-screen__logo"
       />
       <Form fields={form}>
         {inputTextField(email, validateEmail, t('Email'), 'emailAddress', fieldMargin, false)}

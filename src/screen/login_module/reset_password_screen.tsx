@@ -14,6 +14,7 @@ import { useTextField } from '@/widgets/text_field';
 import { validateConfirmPassword } from './password_confirmation';
 import { formButtonLabel, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
 import { withLoading } from './with_loading';
+import './reset_password_screen.css';
 
 const fieldMargin = { bottom: 16 };
 
@@ -42,7 +43,7 @@ export function ResetPasswordScreen({ user }: { user: UserModel }) {
       <TintedImage
         asset="assets/images/img_logo_new.png"
         fit="contain"
-        style={{ width: '120px', height: '120px', alignSelf: 'center', margin: '16px 0 28px' }}
+        className="reset-password-screen__logo"
       />
       <ScreenTitle align="center">{t('Reset Password')}</ScreenTitle>
       <Form fields={form}>

@@ -6,8 +6,6 @@ import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
 import { showExitQuestion } from '@/widgets/exit_question';
 import { platformName } from '@/platform/device';
-import { isDark } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { assetUrl } from '@/utils/assets';
 import { Text } from '@/widgets/text';
 import { TintedImage } from '@/widgets/tinted_image';
@@ -28,19 +26,14 @@ export function SignInPage(props: { screen: string; children: ReactNode }) {
 
 /** The emblem above the word-mark, which is white in the dark theme: the head of the code screens. */
 export function EmblemAndWordMark() {
-  const dark = isDark(useTheme());
   return (
     <div className="sign-in-emblem">
-      <TintedImage
-        asset="assets/images/img_logo_new.png"
-        fit="contain"
-        style={{ width: '96px', height: '96px' }}
-      />
+      <TintedImage asset="assets/images/img_logo_new.png" fit="contain" className="sign-in-emblem__emblem" />
       <TintedImage
         asset="assets/images/img_logo_tivarel.png"
-        color={dark ? 0xffffffff : 0xff5b5b5b}
+        color="text-secondary"
         fit="contain"
-        style={{ width: '180px', height: '39px' }}
+        className="sign-in-emblem__word-mark"
       />
     </div>
   );

@@ -66,9 +66,9 @@ export function AccountScreen() {
                       <span className="account-screen__tile-icon">
                         <TintedImage
                           asset={tile.image ?? ''}
-                          color={0xffffffff}
+                          color="on-dark"
                           fit="contain"
-                          style={{ width: '18px', height: '18px' }}
+                          className="account-screen__tile-picture"
                         />
                       </span>
                       <span className="account-screen__tile-title">{t(tile.title ?? '')}</span>

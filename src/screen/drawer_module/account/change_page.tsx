@@ -5,7 +5,7 @@ import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { UserModel } from '@/models/firestore_model/user_model';
 import { UserService } from '@/network/user_service';
-import { AppConstants } from '@/utils/theme_colors';
+import type { Paint } from '@/utils/tokens';
 import { TextButtonWidget } from '@/widgets/text_button_widget';
 import { Form, type FormFields } from '@/widgets/form';
 import { Text } from '@/widgets/text';
@@ -15,7 +15,7 @@ import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 import './change_page.css';
 
 /** The fill of the change pages' fields. */
-export const CHANGE_FIELD_FILL = 0xfff5f5f5;
+export const CHANGE_FIELD_FILL: Paint = 'panel';
 
 type ChangeScreen = 'ChangeNameScreen' | 'ChangeEmailScreen' | 'ChangePasswordScreen';
 
@@ -72,9 +72,9 @@ export function ChangePage({ screen, titleKey, form, onSave, children }: ChangeP
       <Form fields={form}>{children}</Form>
       <TextButtonWidget
         margin={{ top: 12 }}
-        bgColor={AppConstants.clrPrimary}
+        bgColor="primary"
         text={t('SAVE')}
-        textColor={0xffffffff}
+        textColor="on-dark"
         onPressed={save}
       />
       <button type="button" className="change-page__cancel" onClick={() => void NavigatePageRoute.pop()}>

@@ -135,8 +135,7 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
 function Picture({ url, fit }: { url: string | undefined; fit: 'cover' | 'contain' | 'width' }) {
   const [loaded, setLoaded] = useState(false);
   const className = `mantra-page__image mantra-page__image--${fit}${loaded ? '' : ' mantra-page__image--loading'}`;
-  if (!url)
-    return <TintedImage asset={PLACEHOLDER} fit="contain" style={{ width: '100%', height: 'auto' }} />;
+  if (!url) return <TintedImage asset={PLACEHOLDER} fit="contain" className="mantra-page__placeholder" />;
   return (
     <img
       className={className}

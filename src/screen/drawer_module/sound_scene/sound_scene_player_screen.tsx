@@ -5,8 +5,6 @@ import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 import { cssColor, type Argb } from '@/utils/colors';
-import { isDark } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { TextButtonWidget } from '@/widgets/text_button_widget';
 import { TintedImage } from '@/widgets/tinted_image';
 import { useSoundScenePlayerPage } from './sound_scene_player_screen_state';
@@ -19,12 +17,10 @@ export interface SoundScenePlayerScreenProps {
 }
 
 const DEFAULT_SCENE_COLOR: Argb = 0xff1bad78;
-const INK: Argb = 0xff222222;
 
 /** One sound scene full screen, looped from the press of its button. */
 export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundScenePlayerScreenProps) {
   const { t } = useTranslation();
-  const dark = isDark(useTheme());
   const page = useSoundScenePlayerPage(soundSceneModel);
   const { isPlaying, isLoaded } = page;
   useWillPop(() => page.canLeave);
@@ -48,9 +44,9 @@ export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundSce
             >
               <TintedImage
                 asset="assets/images/img_back.png"
-                color={dark ? 0xffffffff : INK}
+                color="text-title"
                 fit="fill"
-                style={{ width: 11, height: 20 }}
+                className="sound-scene-player__back-icon"
               />
             </button>
           </div>
@@ -61,7 +57,7 @@ export function SoundScenePlayerScreen({ soundSceneModel, sceneColor }: SoundSce
               <TextButtonWidget
                 bgColor={sceneColor ?? DEFAULT_SCENE_COLOR}
                 text={isPlaying ? t('pause') : t('play')}
-                textColor={INK}
+                textColor="on-scene"
                 onPressed={() => page.onPressed()}
               />
             </div>

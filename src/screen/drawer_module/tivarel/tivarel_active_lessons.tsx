@@ -4,9 +4,6 @@ import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
 import { haptics } from '@/platform/haptics';
-import { AppConstants } from '@/utils/theme_colors';
-import { isDark } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
 import { BlackTransparentLayerView } from '@/widgets/black_transparent_layer_view';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
@@ -40,7 +37,6 @@ function openLesson(lesson: TivarelGeneralModel): Promise<unknown> {
 export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
   const view = useTivarelActiveLessonsPage(programme);
   const { t } = useTranslation();
-  const dark = isDark(useTheme());
   const { lessons } = view;
   const bookmarked = view.bookmark?.isBookmark === true;
   const guard = useTapGuard();
@@ -94,9 +90,9 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
                 asset={
                   bookmarked ? 'assets/images/img_bookmark_true.png' : 'assets/images/img_bookmark_false.png'
                 }
-                color={dark ? 0xffffffff : AppConstants.clrPrimary}
+                color="icon-primary"
                 fit="contain"
-                style={{ width: '18px', height: '20px' }}
+                className="tivarel-active-lessons__bookmark-icon"
               />
             </button>
           </div>
