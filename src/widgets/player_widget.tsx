@@ -1,16 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import {
-  useEffect,
-  useImperativeHandle,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { haptics } from '@/platform/haptics';
 import { AppConstants } from '@/utils/theme_colors';
 import { cssColor, withOpacity, type Argb } from '@/utils/colors';
@@ -18,19 +9,21 @@ import { isDark, type AppTheme } from '@/utils/theme';
 import { useTheme } from '@/utils/theme_bloc';
 import { OpenScreenType } from './open_screen_type';
 import { PlayerState } from './player_state';
-import { PlayerWidgetState, type PlayerWidgetProps } from './player_widget_state';
+import {
+  durationLabel,
+  positionLabel,
+  sliderValue,
+  usePlayerWidget,
+  type PlayerWidgetActions,
+  type PlayerWidgetProps,
+} from './player_widget_state';
 import { TintedImage } from './tinted_image';
 import './player_widget.css';
 
 export { COURSE_SCREEN, type PlayerWidgetProps } from './player_widget_state';
 
 /** What the page holding the control may ask of it. */
-export interface PlayerWidgetHandle {
-  /** Resolves once the finish mark of this visit is stored; at once when there is none. */
-  finishMarkStored(): Promise<void>;
-  /** Paused by the user, so no progress comes until play is pressed. */
-  isPaused(): boolean;
-}
+export type PlayerWidgetHandle = Pick<PlayerWidgetActions, 'finishMarkStored' | 'isPaused'>;
 
 const WHITE: Argb = 0xffffffff;
 const WHITE_10: Argb = withOpacity(WHITE, 0.1);
@@ -67,50 +60,20 @@ function playerColors(props: PlayerWidgetProps, theme: AppTheme): PlayerColors {
 export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<PlayerWidgetHandle> }) {
   const theme = useTheme();
   const { t } = useTranslation();
-  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
-  const [state] = useState(() => new PlayerWidgetState(props, redraw));
+  const state = usePlayerWidget(props);
+  const { finishMarkStored, isPaused, onSliderChangeEnd } = state;
   const slider = useRef<HTMLInputElement>(null);
 
-  useEffect(() => state.update(props));
-  useImperativeHandle(
-    ref,
-    () => ({
-      finishMarkStored: () => state.finishMarkStored(),
-      isPaused: () => state.playerState === PlayerState.paused,
-    }),
-    [state],
-  );
-  useEffect(() => {
-    state.initState();
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
-  useEffect(() => {
-    // A page sent to the background may be ended without closing: what was heard is stored first.
-    const hidden = () => {
-      if (document.visibilityState === 'hidden') state.saveListened();
-    };
-    const leaving = () => state.saveListened();
-    document.addEventListener('visibilitychange', hidden);
-    window.addEventListener('pagehide', leaving);
-    return () => {
-      document.removeEventListener('visibilitychange', hidden);
-      window.removeEventListener('pagehide', leaving);
-    };
-  }, [state]);
+  useImperativeHandle(ref, () => ({ finishMarkStored, isPaused }), [finishMarkStored, isPaused]);
   useEffect(() => {
     // The input event follows every move; the change event comes once the slider is let go.
     const input = slider.current!;
-    const released = () => state.onSliderChangeEnd();
-    input.addEventListener('change', released);
-    return () => input.removeEventListener('change', released);
-  }, [state]);
+    input.addEventListener('change', onSliderChangeEnd);
+    return () => input.removeEventListener('change', onSliderChangeEnd);
+  }, [onSliderChangeEnd]);
 
   const colors = playerColors(props, theme);
-  const value = state.sliderValue;
+  const value = sliderValue(state);
   const tapped = (action: () => void) => () => {
     haptics.impact('light');
     action();
@@ -138,8 +101,8 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
         onChange={(event) => state.onSliderChanged(Number(event.currentTarget.value))}
       />
       <div className="player-widget__times" style={{ color: cssColor(colors.times) }}>
-        <span data-testid="player-position">{state.positionLabel}</span>
-        <span data-testid="player-duration">{state.durationLabel}</span>
+        <span data-testid="player-position">{positionLabel(state)}</span>
+        <span data-testid="player-duration">{durationLabel(state)}</span>
       </div>
       <div className="player-widget__buttons">
         {roundButton(

@@ -1,6 +1,5 @@
 import { IonContent, IonPage, isPlatform } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useStore } from 'zustand';
+import { type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
@@ -14,7 +13,7 @@ import { COURSE_SCREEN, PlayerWidget } from '@/widgets/player_widget';
 import { Text } from '@/widgets/text';
 import { TintedImage } from '@/widgets/tinted_image';
 import {
-  CourseLessonAudioScreenState,
+  useCourseLessonAudioScreen,
   type LessonPageArgs,
   type LessonPageRoutes,
 } from './course_lesson_audio_screen_state';
@@ -42,22 +41,13 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const dark = isDark(theme);
-  const [state] = useState(() => new CourseLessonAudioScreenState(props, routes));
-  const { voiceFailed, soundSceneTitle } = useStore(state.view);
+  const state = useCourseLessonAudioScreen(props, routes);
+  const { voiceFailed, soundSceneTitle } = state;
   const loading = !usePlaybackState((s) => s.isLessonAudioStarted);
   const escapable = useLoadingEscape(loading);
   useWillPop(() => !loading || escapable);
 
-  useEffect(() => {
-    state.initState();
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
-
-  const { lesson, audioUrl, day, courseType } = state.args;
+  const { lesson, audioUrl, day, courseType } = props;
   const showsDay = courseType !== '' && courseType !== 'singlelession';
   const ink = dark ? 0xffffffff : 0xff000000;
 
@@ -70,7 +60,7 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
       >
         <div className="lesson-page">
           <div className="lesson-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
-            <BackIconWidget onTap={() => state.leaveByBackButton()} />
+            <BackIconWidget onTap={state.leaveByBackButton} />
           </div>
           <Text variant="body" size={30} pad={{ left: 20, right: 20, top: 16 }}>
             {lesson.lessonTitle}
@@ -86,14 +76,14 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
             )}
           </div>
           <PlayerWidget
-            ref={(handle) => state.attachControl(handle)}
-            onPlayStateChanged={(playing) => state.onPlayStateChanged(playing)}
+            ref={state.attachControl}
+            onPlayStateChanged={state.onPlayStateChanged}
             defaultDurationText={(lesson.audioDuration ?? '').slice(3)}
             isMantra={false}
-            onComplete={(wasPlaying) => state.onComplete(wasPlaying)}
+            onComplete={state.onComplete}
             title={lesson.lessonTitle}
-            onProgress={() => state.onProgress()}
-            onError={() => state.onVoiceError()}
+            onProgress={state.onProgress}
+            onError={state.onVoiceError}
             url={audioUrl}
             lesson={lesson}
             screen={COURSE_SCREEN}
