@@ -41,8 +41,17 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const dark = isDark(theme);
-  const state = useCourseLessonAudioScreen(props, routes);
-  const { voiceFailed, soundSceneTitle } = state;
+  const {
+    voiceFailed,
+    soundSceneTitle,
+    attachControl,
+    onPlayStateChanged,
+    onComplete,
+    onProgress,
+    onVoiceError,
+    chooseSoundScene,
+    leaveByBackButton,
+  } = useCourseLessonAudioScreen(props, routes);
   const loading = !usePlaybackState((s) => s.isLessonAudioStarted);
   const escapable = useLoadingEscape(loading);
   useWillPop(() => !loading || escapable);
@@ -60,7 +69,7 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
       >
         <div className="lesson-page">
           <div className="lesson-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
-            <BackIconWidget onTap={state.leaveByBackButton} />
+            <BackIconWidget onTap={leaveByBackButton} />
           </div>
           <Text variant="body" size={30} pad={{ left: 20, right: 20, top: 16 }}>
             {lesson.lessonTitle}
@@ -76,14 +85,14 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
             )}
           </div>
           <PlayerWidget
-            ref={state.attachControl}
-            onPlayStateChanged={state.onPlayStateChanged}
+            ref={attachControl}
+            onPlayStateChanged={onPlayStateChanged}
             defaultDurationText={(lesson.audioDuration ?? '').slice(3)}
             isMantra={false}
-            onComplete={state.onComplete}
+            onComplete={onComplete}
             title={lesson.lessonTitle}
-            onProgress={state.onProgress}
-            onError={state.onVoiceError}
+            onProgress={onProgress}
+            onError={onVoiceError}
             url={audioUrl}
             lesson={lesson}
             screen={COURSE_SCREEN}
@@ -100,7 +109,7 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
               background: cssColor(dark ? withOpacity(0xffffffff, 0.1) : 0xfff9f9f9),
               marginBottom: isPlatform('ios') ? 40 : 29,
             }}
-            onClick={() => void state.chooseSoundScene()}
+            onClick={() => void chooseSoundScene()}
           >
             <TintedImage
               asset="assets/images/img_music_new.png"
