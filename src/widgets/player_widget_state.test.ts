@@ -292,11 +292,11 @@ describe('the player widget playback', () => {
     expect(first.released).toBe(true);
     expect(opened.player()).not.toBe(first);
     expect(plays(opened.player())).toEqual([]);
-    expect([opened.state().playerState, opened.state().duration, opened.state().isPlayingBgMusicOnly]).toEqual([
-      PlayerState.stopped,
-      0,
-      true,
-    ]);
+    expect([
+      opened.state().playerState,
+      opened.state().duration,
+      opened.state().isPlayingBgMusicOnly,
+    ]).toEqual([PlayerState.stopped, 0, true]);
 
     // From now on an end changes nothing more.
     opened.state().togglePlay();
@@ -522,7 +522,10 @@ describe('the player widget progress saves on the embedded store', () => {
     opened.state().onSliderChanged(1);
     await settle();
     let stored_ = false;
-    void opened.state().finishMarkStored().then(() => (stored_ = true));
+    void opened
+      .state()
+      .finishMarkStored()
+      .then(() => (stored_ = true));
     await vi.waitFor(() => expect(stored_).toBe(true));
     expect(await stored()).toEqual([progress(LESSON, '00:00:00', true)]);
   });
@@ -533,7 +536,10 @@ describe('the player widget progress saves on the embedded store', () => {
     vi.spyOn(db, 'addDocument').mockReturnValue(new Promise(() => undefined));
     opened.state().onSliderChanged(1);
     let given = false;
-    void opened.state().finishMarkStored().then(() => (given = true));
+    void opened
+      .state()
+      .finishMarkStored()
+      .then(() => (given = true));
     await vi.advanceTimersByTimeAsync(3999);
     expect(given).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

@@ -83,7 +83,10 @@ const backgroundVolume = () => useSoundVolume.getState().volume * BACKGROUND_SHA
  * The lesson page's state: what it records when it opens, the looping background sound and the
  * answers to its player control.
  */
-export function createCourseLessonAudioScreen(args: LessonPageArgs, routes: LessonPageRoutes): LessonPageStore {
+export function createCourseLessonAudioScreen(
+  args: LessonPageArgs,
+  routes: LessonPageRoutes,
+): LessonPageStore {
   const { lesson, courseType } = args;
   let backgroundPlayer: AudioPlayer | undefined;
   let soundSceneModel: SoundSceneModel | undefined;
@@ -144,7 +147,10 @@ export function createCourseLessonAudioScreen(args: LessonPageArgs, routes: Less
       player.on('position', (position) => void onBackgroundPosition(player, position));
       player.on('error', (message) => dropBackground(player, message));
       clearTimeout(backgroundStartTimer);
-      backgroundStartTimer = setTimeout(() => dropBackground(player, 'did not start'), BACKGROUND_START_LIMIT_MS);
+      backgroundStartTimer = setTimeout(
+        () => dropBackground(player, 'did not start'),
+        BACKGROUND_START_LIMIT_MS,
+      );
     };
 
     /** The random background sound of the scenes the home page keeps. */
