@@ -19,7 +19,8 @@ export type ColorToken =
   | 'text-secondary'
   | 'divider'
   | 'separator'
-  | 'fill';
+  | 'fill'
+  | 'surface-control';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;

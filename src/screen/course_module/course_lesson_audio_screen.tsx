@@ -1,12 +1,10 @@
-import { IonContent, IonPage, isPlatform } from '@ionic/react';
-import { type CSSProperties } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
-import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
-import { usePlaybackState } from '@/helper/playback_state';
-import { cssColor, withOpacity } from '@/utils/colors';
 import { isDark } from '@/utils/theme';
 import { useTheme } from '@/utils/theme_bloc';
+import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
+import { usePlaybackState } from '@/helper/playback_state';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
 import { LoadingOverlay, useLoadingEscape } from '@/widgets/loading_overlay';
 import { COURSE_SCREEN, PlayerWidget } from '@/widgets/player_widget';
@@ -39,8 +37,7 @@ const routes: LessonPageRoutes = {
 /** Completes its route with true when the user leaves through the finished page's button. */
 export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const dark = isDark(theme);
+  const dark = isDark(useTheme());
   const {
     voiceFailed,
     soundSceneTitle,
@@ -58,17 +55,13 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
 
   const { lesson, audioUrl, day, courseType } = props;
   const showsDay = courseType !== '' && courseType !== 'singlelession';
-  const ink = dark ? 0xffffffff : 0xff000000;
 
   return (
     <IonPage data-screen="CourseLessionAudioScreen">
-      <IonContent
-        fullscreen
-        scrollY={false}
-        style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}
-      >
+      <IonContent fullscreen scrollY={false}>
         <div className="lesson-page">
-          <div className="lesson-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
+          {/* Over the loading overlay once it may be escaped. */}
+          <div className={`lesson-page__back${escapable ? ' lesson-page__back--over-overlay' : ''}`}>
             <BackIconWidget onTap={leaveByBackButton} />
           </div>
           <Text variant="body" size={30} pad={{ left: 20, right: 20, top: 16 }}>
@@ -98,22 +91,14 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
             screen={COURSE_SCREEN}
           />
           {voiceFailed && (
-            <p className="lesson-page__failure" role="alert" style={{ color: cssColor(ink) }}>
+            <p className="lesson-page__failure" role="alert">
               {t('strLessonUnavailable')}
             </p>
           )}
-          <button
-            type="button"
-            className="lesson-page__chip"
-            style={{
-              background: cssColor(dark ? withOpacity(0xffffffff, 0.1) : 0xfff9f9f9),
-              marginBottom: isPlatform('ios') ? 40 : 29,
-            }}
-            onClick={() => void chooseSoundScene()}
-          >
+          <button type="button" className="lesson-page__chip" onClick={() => void chooseSoundScene()}>
             <TintedImage
               asset="assets/images/img_music_new.png"
-              color={ink}
+              color={dark ? 0xffffffff : 0xff000000}
               fit="contain"
               style={{ width: 20, height: 20, flex: 'none' }}
             />
