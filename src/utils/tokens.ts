@@ -20,7 +20,14 @@ export type ColorToken =
   | 'divider'
   | 'separator'
   | 'fill'
-  | 'surface-control';
+  | 'primary-faint'
+  | 'surface-dialog'
+  | 'text-title'
+  | 'text-description'
+  | 'text-lesson-number'
+  | 'surface-bookmark'
+  | 'surface-control'
+  | 'background';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;
