@@ -3,8 +3,6 @@ import { pause, play } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { haptics } from '@/platform/haptics';
-import type { Argb } from '@/utils/colors';
-import { AppConstants } from '@/utils/theme_colors';
 import { OpenScreenType } from './open_screen_type';
 import { PlayerState } from './player_state';
 import {
@@ -48,7 +46,6 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
   };
   const playing = state.playerState === PlayerState.playing;
   const phobia = props.screenType === OpenScreenType.PHOBIA;
-  const skip = !phobia && props.isMantra ? 0xff222222 : AppConstants.clrPrimary;
 
   // The colours follow the page: the mantra pages draw over a picture, the phobia page over a dark one.
   const look = ['player-widget', props.isMantra && 'player-widget--mantra', phobia && 'player-widget--phobia']
@@ -78,7 +75,7 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
           'skip',
           t('Back 15 seconds'),
           tapped(() => state.skipBack()),
-          skipPicture('img_forward_right', skip),
+          skipPicture('img_forward_right'),
         )}
         {roundButton(
           'play',
@@ -90,7 +87,7 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
           'skip',
           t('Forward 15 seconds'),
           tapped(() => state.skipForward()),
-          skipPicture('img_forward_left', skip),
+          skipPicture('img_forward_left'),
         )}
       </div>
     </div>
@@ -110,13 +107,14 @@ function roundButton(kind: 'skip' | 'play', label: string, onClick: () => void, 
   );
 }
 
-function skipPicture(name: string, color: Argb) {
+/** Tinted in the accent colour, which the mantra page's look replaces in player_widget.css. */
+function skipPicture(name: string) {
   return (
     <TintedImage
       asset={`assets/images/${name}.png`}
-      color={color}
+      color="primary"
       fit="contain"
-      style={{ width: 26, height: 26, flex: 'none' }}
+      className="player-widget__skip"
     />
   );
 }

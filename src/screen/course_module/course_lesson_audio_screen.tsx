@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
-import { isDark } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import { usePlaybackState } from '@/helper/playback_state';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
@@ -37,7 +35,6 @@ const routes: LessonPageRoutes = {
 /** Completes its route with true when the user leaves through the finished page's button. */
 export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
   const { t } = useTranslation();
-  const dark = isDark(useTheme());
   const {
     voiceFailed,
     soundSceneTitle,
@@ -98,9 +95,9 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
           <button type="button" className="lesson-page__chip" onClick={() => void chooseSoundScene()}>
             <TintedImage
               asset="assets/images/img_music_new.png"
-              color={dark ? 0xffffffff : 0xff000000}
+              color="text-strong"
               fit="contain"
-              style={{ width: 20, height: 20, flex: 'none' }}
+              className="lesson-page__chip-icon"
             />
             <span className="lesson-page__chip-texts">
               <Text variant="body" size={13} color="primary" lines={1}>
