@@ -40,7 +40,8 @@ export type ColorToken =
   | 'text-description'
   | 'text-lesson-number'
   | 'surface-bookmark'
-  | 'background';
+  | 'background'
+  | 'icon-faint';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;
