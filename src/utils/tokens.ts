@@ -41,7 +41,8 @@ export type ColorToken =
   | 'text-lesson-number'
   | 'surface-bookmark'
   | 'surface-control'
-  | 'background';
+  | 'background'
+  | 'icon-faint';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;
