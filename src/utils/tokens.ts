@@ -19,7 +19,9 @@ export type ColorToken =
   | 'text-secondary'
   | 'divider'
   | 'separator'
-  | 'fill';
+  | 'fill'
+  | 'text-menu'
+  | 'sleep-bar';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;

@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import type { Argb } from '@/utils/colors';
-import { cssColor } from '@/utils/colors';
 import { TintedImage } from '@/widgets/tinted_image';
 
 const ITEMS = [
@@ -19,15 +18,16 @@ export interface MainBottomBarProps {
   currentIndex: number;
   /** The item tinted as selected; none while a category page shows. */
   selectedTab: number;
-  background: Argb;
+  /** Under the sleep page the bar is dark in the light theme too. */
+  sleep: boolean;
   onTap(tab: number): void;
 }
 
 /** Five picture tabs of equal width, without visible labels; each is named for what it opens. */
-export function MainBottomBar({ currentIndex, selectedTab, background, onTap }: MainBottomBarProps) {
+export function MainBottomBar({ currentIndex, selectedTab, sleep, onTap }: MainBottomBarProps) {
   const { t } = useTranslation();
   return (
-    <div className="main-bottom-bar" role="tablist" style={{ background: cssColor(background) }}>
+    <div className={sleep ? 'main-bottom-bar main-bottom-bar--sleep' : 'main-bottom-bar'} role="tablist">
       {ITEMS.map((item, tab) => (
         <button
           key={tab}
