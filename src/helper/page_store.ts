@@ -2,17 +2,16 @@ import { useEffect, useState } from 'react';
 import { useStore, type StoreApi } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
-/** What a page's own store does when the page shows and when it goes. */
+/** What a page's own store starts when the page shows; it returns what ends it when the page goes. */
 export interface PageLifecycle {
-  open(): void;
-  close(): void;
+  open(): () => void;
 }
 
 const whole = <S>(state: S) => state;
 
 /**
- * The state of one page or view: its store is made when it first draws, opened while it is shown
- * and closed when it goes; it redraws when what `select` picks (by default all) changes.
+ * The state of one page or view: its store is made when it first draws and opened while it is shown;
+ * it redraws when what `select` picks (by default all) changes.
  */
 export function usePageStore<S extends PageLifecycle>(create: () => StoreApi<S>): S;
 export function usePageStore<S extends PageLifecycle, U>(
@@ -24,9 +23,6 @@ export function usePageStore<S extends PageLifecycle, U>(
   select: (state: S) => U | S = whole,
 ): U | S {
   const [page] = useState(create);
-  useEffect(() => {
-    page.getState().open();
-    return () => page.getState().close();
-  }, [page]);
+  useEffect(() => page.getState().open(), [page]);
   return useStore(page, useShallow(select));
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { usePageStore } from '@/helper/page_store';
+import { createStore, type StoreApi } from 'zustand';
 import type { VideoController, VideoPlayerController, VideoValue } from '@/platform/video';
 
 export interface ProgressBarCallbacks {
@@ -131,7 +131,5 @@ export function useVideoProgressBar(
   videoController: VideoController,
   playerController: VideoPlayerController,
 ): VideoProgressBarView & VideoProgressBarActions {
-  const [store] = useState(() => createVideoProgressBar(videoController, playerController));
-  useEffect(() => store.getState().open(), [store]);
-  return useStore(store);
+  return usePageStore(() => createVideoProgressBar(videoController, playerController));
 }

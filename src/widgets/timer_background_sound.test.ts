@@ -54,14 +54,14 @@ function openView(props: Partial<TimerBackgroundSoundProps> = {}) {
   const widget = { url: URL, instrumentId: 3, selectedAmount: 1, ...props };
   const store = createBackgroundPlayer(widget);
   const state = store.getState;
-  state().open();
+  const close = state().open();
   const player = players.players.at(-1)!;
   /** A redraw of the countdown page, and the player's answers to what it started. */
   const redraw = async () => {
     state().follow(widget);
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { state, player, redraw };
+  return { state, close, player, redraw };
 }
 
 /** What the countdown page does at a start or a resume. */
@@ -218,10 +218,10 @@ describe('TimerBackgroundSoundState', () => {
   });
 
   it('at close stops and releases its player and rings no pending bell', async () => {
-    const { state, player, redraw } = openView({ selectedAmount: 3 });
+    const { close, player, redraw } = openView({ selectedAmount: 3 });
     startCountdown();
     await redraw();
-    state().close();
+    close();
     expect(player.calls.slice(-2).map((call) => call.method)).toEqual(['stop', 'release']);
     expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(player);
     expect(player.released).toBe(true);
@@ -232,7 +232,7 @@ describe('TimerBackgroundSoundState', () => {
 
   it('a new view makes a new shared player', () => {
     const first = openView();
-    first.state().close();
+    first.close();
     const second = openView();
     expect(second.player).not.toBe(first.player);
     expect(usePlaybackState.getState().sharedBackgroundPlayer).toBe(second.player);

@@ -127,20 +127,20 @@ export function createBackgroundPlayer(initial: TimerBackgroundSoundProps): Stor
         shown = true;
         initAudioPlayer();
         void bellPlayer.load(startBellSound(widget.instrumentId)).catch(logBellFailure);
+        return () => {
+          shown = false;
+          void stop();
+          void player?.release();
+          for (const cancel of subscriptions) cancel();
+          subscriptions = [];
+          for (const timer of bellTimers) clearTimeout(timer);
+          bellTimers = [];
+        };
       },
       follow(next) {
         widget = next;
         if (!usePlaybackState.getState().isTimerRunning) void pause();
         else if (get().playerState !== PlayerState.playing) void play();
-      },
-      close() {
-        shown = false;
-        void stop();
-        void player?.release();
-        for (const cancel of subscriptions) cancel();
-        subscriptions = [];
-        for (const timer of bellTimers) clearTimeout(timer);
-        bellTimers = [];
       },
     };
   });

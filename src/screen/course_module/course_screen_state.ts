@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { useEffect } from 'react';
+import { usePageStore } from '@/helper/page_store';
+import { createStore, type StoreApi } from 'zustand';
 import { AnalyticsMgr } from '@/analytics/analytics_mgr';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
@@ -270,11 +271,11 @@ export function useCourseScreen(
   course: CourseModel,
   deps: CourseScreenDeps,
 ): CourseScreenView & CourseScreenActions {
-  const [store] = useState(() => createCourseScreen(course, deps));
+  const view = usePageStore(() => createCourseScreen(course, deps));
   const lessonDocs = useContentList(courseLessonList(course));
-  useEffect(() => store.getState().open(), [store]);
+  const { lessonsArrived } = view;
   useEffect(() => {
-    if (lessonDocs) store.getState().lessonsArrived(lessonDocs);
-  }, [store, lessonDocs]);
-  return useStore(store);
+    if (lessonDocs) lessonsArrived(lessonDocs);
+  }, [lessonsArrived, lessonDocs]);
+  return view;
 }

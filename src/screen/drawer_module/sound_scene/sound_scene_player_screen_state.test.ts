@@ -40,8 +40,8 @@ function openPage(
 ) {
   const scene = new SoundSceneModel(fields);
   const store = createSoundScenePlayerPage(scene);
-  store.getState().open();
-  return { page: store.getState, scene };
+  const close = store.getState().open();
+  return { page: store.getState, close, scene };
 }
 
 /** What the page shows. */
@@ -154,10 +154,10 @@ describe('leaving', () => {
   });
 
   it('stops and releases the player when the page closes', () => {
-    const { page } = openPage();
+    const { page, close } = openPage();
     page().onPressed();
     const player = current();
-    page().close();
+    close();
     expect(player.callsOf('stop')).toHaveLength(1);
     expect(player.released).toBe(true);
     expect(vi.getTimerCount()).toBe(0);

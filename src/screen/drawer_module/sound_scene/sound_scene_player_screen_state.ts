@@ -81,11 +81,11 @@ export function createSoundScenePlayerPage(scene: SoundSceneModel): StoreApi<Sou
         // Written into the record itself, so that the caller's scene keeps the address played.
         if (!scene.audioFile) scene.audioFile = settings.defaultSoundUrl;
         void sendAnalyticsSoundEvent(scene);
-      },
-      close() {
-        shown = false;
-        clearTimeout(graceTimer);
-        dropPlayer();
+        return () => {
+          shown = false;
+          clearTimeout(graceTimer);
+          dropPlayer();
+        };
       },
       onPressed() {
         if (!get().isLoaded) return;

@@ -80,8 +80,8 @@ function openPage() {
   const store = createSoundScenePage();
   store.subscribe(({ scenes }) => frames.push(scenes?.map((s) => s.id) ?? null));
   const page = store.getState;
-  page().open();
-  return { page, frames, ids: () => page().scenes?.map((s) => s.id) ?? null };
+  const close = page().open();
+  return { page, close, frames, ids: () => page().scenes?.map((s) => s.id) ?? null };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -228,8 +228,8 @@ describe('tile colour', () => {
 it('changes nothing once closed', async () => {
   await installSeededDatabase(catalogue);
   storeSoundScenes(storedScenes);
-  const { page, frames } = openPage();
-  page().close();
+  const { page, close, frames } = openPage();
+  close();
   await settle();
   expect(frames).toEqual([]);
   expect(page().scenes).toBeNull();

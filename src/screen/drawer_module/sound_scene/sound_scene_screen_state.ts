@@ -118,10 +118,10 @@ export function createSoundScenePage(): StoreApi<SoundScenePage> {
         const of = nextLoad();
         showStored(of).catch(reportUncaughtError);
         loadAll(of).catch(reportUncaughtError);
-      },
-      close() {
-        closed = true;
-        nextLoad();
+        return () => {
+          closed = true;
+          nextLoad();
+        };
       },
       tapChip(chip) {
         haptics.impact('light');

@@ -8,12 +8,7 @@ import { installSeededDatabase, type Seed } from '@/network/testing/test_databas
 import { captureUnhandledRejections } from '@/network/testing/unhandled_rejections';
 import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
 import { MemoryPreferencePlatform } from '@/platform/preferences';
-import type { StoreApi } from 'zustand';
-import {
-  canToggleBookmark,
-  createTivarelActiveLessonsPage,
-  type TivarelActiveLessonsPage,
-} from './tivarel_active_lessons_state';
+import { canToggleBookmark, createTivarelActiveLessonsPage } from './tivarel_active_lessons_state';
 
 const USER_ID = 7;
 const PROGRAMME_ID = 901;
@@ -47,7 +42,7 @@ const mark = (id: number, userid: number, extra: DocumentData = {}): DocumentDat
 
 let db: DocumentDatabase;
 let preferences: MemoryPreferencePlatform;
-let pages: StoreApi<TivarelActiveLessonsPage>[] = [];
+let closes: (() => void)[] = [];
 
 async function install(seed: Seed, language: Language = 'Russian', signedIn = true): Promise<void> {
   useGlobals.getState().setLanguage(language);
@@ -61,10 +56,9 @@ async function install(seed: Seed, language: Language = 'Russian', signedIn = tr
 
 function open(programmeId = PROGRAMME_ID) {
   const page = createTivarelActiveLessonsPage(new TivarelGeneralModel({ id: programmeId, title: 'Stretch' }));
-  pages.push(page);
-  const state = page.getState();
-  state.open();
-  return { state, view: page.getState };
+  const close = page.getState().open();
+  closes.push(close);
+  return { state: page.getState(), view: page.getState, close };
 }
 
 const stored = async () =>
@@ -76,8 +70,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const page of pages) page.getState().close();
-  pages = [];
+  for (const close of closes) close();
+  closes = [];
   vi.restoreAllMocks();
 });
 
@@ -154,8 +148,8 @@ describe('TivarelActiveLessonsState loads', () => {
 
   it('drops the answers that arrive after the page closed', async () => {
     await install({ active_lession: { a: lesson(1, '901', 'Russian') } });
-    const { state, view } = open();
-    state.close();
+    const { view, close } = open();
+    close();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(view()).toMatchObject({ lessons: undefined, bookmark: undefined });
   });

@@ -70,7 +70,7 @@ export function createTivarelActiveLessonsPage(
       lessons: undefined,
       bookmark: undefined,
       saving: false,
-      // The user read and the loads start together.
+      // The user read and the loads start together; answers still on their way when the page goes are dropped.
       open() {
         closed = false;
         SessionRecordingManager.tagScreen('TivarelActiveLessons');
@@ -80,10 +80,9 @@ export function createTivarelActiveLessonsPage(
         });
         userRead.catch(reportUncaughtError);
         setUpData(userRead).catch(reportUncaughtError);
-      },
-      // Answers still on their way are dropped.
-      close() {
-        closed = true;
+        return () => {
+          closed = true;
+        };
       },
       bookmarkPressed() {
         haptics.impact('light');

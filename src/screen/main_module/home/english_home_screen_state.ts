@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { usePageStore } from '@/helper/page_store';
+import { createStore, type StoreApi } from 'zustand';
 import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
 import { PrintLog } from '@/helper/print_log';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
@@ -177,7 +177,5 @@ export function createEnglishHomeScreen(): EnglishHomeScreenStore {
 
 /** The English home page's logic: one store for the page, loaded while it is shown. */
 export function useEnglishHomeScreen(): EnglishHomeView {
-  const [store] = useState(createEnglishHomeScreen);
-  useEffect(() => store.getState().open(), [store]);
-  return useStore(store);
+  return usePageStore(createEnglishHomeScreen);
 }

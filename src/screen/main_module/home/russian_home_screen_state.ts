@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { usePageStore } from '@/helper/page_store';
+import { createStore, type StoreApi } from 'zustand';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import { CategoryModel } from '@/models/firestore_model/category_model';
 import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
@@ -188,9 +188,7 @@ export function createRussianHomeScreen(): RussianHomeStore {
 
 /** The Russian home page's logic: one store for the page, loaded while it is shown. */
 export function useRussianHomeScreen(): RussianHomeView & RussianHomeActions {
-  const [store] = useState(createRussianHomeScreen);
-  useEffect(() => store.getState().open(), [store]);
-  return useStore(store);
+  return usePageStore(createRussianHomeScreen);
 }
 
 function loadRadioCategories(set: SetView): void {

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { usePageStore } from '@/helper/page_store';
+import { createStore, type StoreApi } from 'zustand';
 import { useGlobals } from '@/helper/globals';
 import type { CategoryCourseLessonModel } from '@/models/firestore_model/category_course_lesson_model';
 import type { CategoryCourseModel } from '@/models/firestore_model/category_course_model';
@@ -158,7 +158,5 @@ export function createSearchScreen(field: SearchField): SearchScreenStore {
 
 /** The search page's logic: the catalogue read while the page is shown, filtered by chip and typed title. */
 export function useSearchScreen(field: SearchField): SearchScreenView & SearchScreenActions {
-  const [store] = useState(() => createSearchScreen(field));
-  useEffect(() => store.getState().open(), [store]);
-  return useStore(store);
+  return usePageStore(() => createSearchScreen(field));
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { usePageStore } from '@/helper/page_store';
+import { createStore, type StoreApi } from 'zustand';
 import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
 import { PrintLog } from '@/helper/print_log';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
@@ -145,9 +145,7 @@ export function useTimerDetailsPage(
   args: TimerDetailsPageArgs,
   close: () => void,
 ): TimerDetailsPageView & TimerDetailsPageActions {
-  const [store] = useState(() => createTimerDetailsPage(args, close));
-  useEffect(() => store.getState().open(), [store]);
-  return useStore(store);
+  return usePageStore(() => createTimerDetailsPage(args, close));
 }
 
 /** The instrument's id as the start bell reads it; an id that is no whole number rings the first bell. */

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { usePageStore } from '@/helper/page_store';
+import { createStore, type StoreApi } from 'zustand';
 import { audioCache } from '@/helper/audio_cache';
 import { usePlaybackState } from '@/helper/playback_state';
 import { PrintLog } from '@/helper/print_log';
@@ -213,9 +213,7 @@ export function createTimerScreen(routes: TimerScreenRoutes): TimerScreenStore {
 
 /** The timer tab's logic: one store for as long as the tab lives. */
 export function useTimerScreen(routes: TimerScreenRoutes): TimerScreenView & TimerScreenActions {
-  const [store] = useState(() => createTimerScreen(routes));
-  useEffect(() => store.getState().open(), [store]);
-  return useStore(store);
+  return usePageStore(() => createTimerScreen(routes));
 }
 
 /** Rings the bell chosen now; a bell that cannot be had is only logged. */
