@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastPresenter } from '@/helper/app_toast';
+import { audioCache } from '@/helper/audio_cache';
 import { useGlobals, initialGlobals } from '@/helper/globals';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
@@ -56,7 +57,8 @@ const bellPlayer: ShortSoundPlayer = {
   stop: () => {},
   clearCache: () => void bells.push('clear'),
 };
-setShortSoundsAdapter({ createPlayer: () => bellPlayer });
+let bellPlayersMade = 0;
+setShortSoundsAdapter({ createPlayer: () => (bellPlayersMade++, bellPlayer) });
 
 const push = vi.mocked(NavigatePageRoute.push);
 const pushAndRemoveAll = vi.mocked(NavigatePageRoute.pushAndRemoveAll);
@@ -210,6 +212,13 @@ describe('the bottom bar', () => {
     const state = startMainPage();
     for (const tab of [3, 1, 3, 4, 2]) state.getState().onTabClick(tab);
     expect(state.getState().builtPages).toEqual([2, 3, 1, 4]);
+  });
+
+  it("rings on the run's one bell player, which the timer tab shares", () => {
+    usePlaybackState.getState().setTimerAudio('file/new_sound_2.mp3');
+    startMainPage().getState().onTabClick(1);
+    expect(audioCache()).toBe(bellPlayer);
+    expect(bellPlayersMade).toBe(1);
   });
 
   it('rings the chosen bell at every timer tap and clears it on the other tabs', async () => {
