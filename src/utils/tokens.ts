@@ -21,7 +21,14 @@ export type ColorToken =
   | 'separator'
   | 'fill'
   | 'text-menu'
-  | 'sleep-bar';
+  | 'sleep-bar'
+  | 'primary-faint'
+  | 'surface-dialog'
+  | 'text-title'
+  | 'text-description'
+  | 'text-lesson-number'
+  | 'surface-bookmark'
+  | 'background';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;

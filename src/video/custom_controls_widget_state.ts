@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 import type { VideoPlayerController, VideoValue } from '@/platform/video';
-import type { Argb } from '@/utils/colors';
 
 /** What the video page sets of the control layer. */
 export interface VideoControlSettings {
-  /** Circles of the centre buttons and boxes of the top-bar buttons. */
-  controlBarColor: Argb;
-  iconsColor: Argb;
-  loadingColor: Argb;
   skipBackTimeInMilliseconds: number;
   skipForwardTimeInMilliseconds: number;
 }

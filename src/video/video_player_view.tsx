@@ -1,19 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import { setPreferredOrientations } from '@/platform/screen_orientation';
-import {
-  createVideoPlayerController,
-  VideoPlayerSurface,
-  type VideoPlayerController,
-} from '@/platform/video';
+import { createVideoPlayerController, VideoPlayerSurface } from '@/platform/video';
 import { settings } from '@/settings';
-import { AppConstants } from '@/utils/theme_colors';
-import { withOpacity } from '@/utils/colors';
 import { CustomControlsWidget } from './custom_controls_widget';
 import type { VideoControlSettings } from './custom_controls_widget_state';
-import { VideoPlayerViewState, type VideoPlayerViewArgs } from './video_player_view_state';
+import { useVideoPlayerView, type VideoPlayerViewArgs } from './video_player_view_state';
 import { Vimeo } from './vimeo/vimeo';
+import './video_player_view.css';
 
 export interface VideoPlayerViewProps extends VideoPlayerViewArgs {
   /** Takes the page off the screen (the route's pop). */
@@ -22,61 +16,34 @@ export interface VideoPlayerViewProps extends VideoPlayerViewArgs {
   onToast: (text: string) => void;
 }
 
-function controlSettings(): VideoControlSettings {
-  return {
-    controlBarColor: withOpacity(0xffffffff, 0.3),
-    iconsColor: AppConstants.clrPrimary,
-    loadingColor: AppConstants.clrPrimary,
-    skipBackTimeInMilliseconds: 10_000,
-    skipForwardTimeInMilliseconds: 10_000,
-  };
-}
+const controlSettings: VideoControlSettings = {
+  skipBackTimeInMilliseconds: 10_000,
+  skipForwardTimeInMilliseconds: 10_000,
+};
 
 /** The page that plays one video full screen in landscape, from a video-host link or an address. */
 export function VideoPlayerView(props: VideoPlayerViewProps) {
-  const [args] = useState<VideoPlayerViewArgs>(() => ({
-    url: props.url,
-    title: props.title,
-    author: props.author,
-    image: props.image,
-    duration: props.duration,
-  }));
-  const close = useEffectEvent(() => props.onClose());
-  const toast = useEffectEvent((text: string) => props.onToast(text));
-  const state = useRef<VideoPlayerViewState | null>(null);
-  const [playerController, setPlayerController] = useState<VideoPlayerController | null>(null);
-  useWillPop(() => state.current?.onWillPop() ?? true);
-
-  useEffect(() => {
-    state.current ??= new VideoPlayerViewState(args, {
-      createPlayer: createVideoPlayerController,
-      setPreferredOrientations,
-      resolveVimeo: (link) => Vimeo.fromUrl(link).load,
-      vimeoPublicPagePrefix: settings.vimeoPublicPagePrefix,
-      showToast: (text) => toast(text),
-      close: () => close(),
-    });
-    const page = state.current;
-    setPlayerController(page.initState());
-    return () => page.dispose();
-  }, [args]);
+  // The page keeps what it was opened with: a pushed page's props never change.
+  const { playerController, onWillPop } = useVideoPlayerView(props, {
+    createPlayer: createVideoPlayerController,
+    setPreferredOrientations,
+    resolveVimeo: (link) => Vimeo.fromUrl(link).load,
+    vimeoPublicPagePrefix: settings.vimeoPublicPagePrefix,
+    showToast: props.onToast,
+    close: props.onClose,
+  });
+  useWillPop(onWillPop);
 
   return (
     <IonPage data-testid="video-player-page">
-      <IonContent fullscreen style={{ '--background': 'black' } as CSSProperties}>
-        <div
-          style={{
-            paddingTop: 'env(safe-area-inset-top)',
-            paddingLeft: 'env(safe-area-inset-left)',
-            paddingRight: 'env(safe-area-inset-right)',
-          }}
-        >
+      <IonContent fullscreen className="video-player-view__content">
+        <div className="video-player-view__frame">
           {playerController && (
             <VideoPlayerSurface
               controller={playerController}
               aspectRatio={16 / 9}
               renderControls={(controller) => (
-                <CustomControlsWidget playerController={controller} controlSettings={controlSettings()} />
+                <CustomControlsWidget playerController={controller} controlSettings={controlSettings} />
               )}
             />
           )}

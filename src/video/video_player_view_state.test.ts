@@ -5,7 +5,7 @@ import { FetchHttp } from '@/platform/http';
 import type { PreferredOrientation } from '@/platform/screen_orientation';
 import { FakeVideoPlayer } from './fake_video_player';
 import {
-  VideoPlayerViewState,
+  createVideoPlayerView,
   parseVideoDuration,
   type VideoPlayerViewArgs,
 } from './video_player_view_state';
@@ -54,7 +54,7 @@ function openPage(args: VideoPlayerViewArgs) {
     auth: new AuthApiService(http, hostUrl),
     http,
   };
-  const page = new VideoPlayerViewState(args, {
+  const store = createVideoPlayerView(args, {
     createPlayer: (settings) => {
       told.push(`player ${JSON.stringify(settings)}`);
       return player;
@@ -65,8 +65,8 @@ function openPage(args: VideoPlayerViewArgs) {
     showToast: (text) => told.push(`toast ${text}`),
     close: () => told.push('close'),
   });
-  page.initState();
-  return page;
+  const close = store.getState().open();
+  return { ...store.getState(), close, reopen: () => store.getState().open() };
 }
 
 /** Waits until the page has handed its source over, or failed to. */
@@ -156,7 +156,8 @@ describe('player events', () => {
 
   it('returns to portrait and releases the player when it closes', () => {
     const page = openPage({ url: 'https://cdn.test/a.mp4' });
-    page.dispose();
+    expect(page.playerController).toBe(player);
+    page.close();
     expect(orientations).toEqual(['landscape', 'portrait']);
     expect(player.disposed).toBe(true);
   });
@@ -176,7 +177,7 @@ describe('an empty address', () => {
   it('still shows the toast but closes nothing when the user has left', async () => {
     vi.useFakeTimers();
     const page = openPage({});
-    page.dispose();
+    page.close();
     await vi.advanceTimersByTimeAsync(2000);
     expect(told.slice(1)).toEqual(['toast Something went wrong']);
   });
@@ -192,8 +193,8 @@ describe('an empty address', () => {
   it('shows one toast when the page is opened again on the same state', async () => {
     vi.useFakeTimers();
     const page = openPage({});
-    page.dispose();
-    page.initState();
+    page.close();
+    page.reopen();
     await vi.advanceTimersByTimeAsync(2000);
     expect(told.filter((line) => line.startsWith('toast'))).toHaveLength(1);
   });

@@ -1,3 +1,5 @@
+import { createStore, type StoreApi } from 'zustand';
+import { usePageStore } from '@/helper/page_store';
 import { PrintLog } from '@/helper/print_log';
 import type { PreferredOrientation } from '@/platform/screen_orientation';
 import type {
@@ -47,70 +49,34 @@ export function parseVideoDuration(duration: string | undefined): number | undef
   return Number.isFinite(total) ? total : undefined;
 }
 
-/** The video page's state: its player, the source it sets up and the way it closes. */
-export class VideoPlayerViewState {
+export interface VideoPlayerViewView {
+  /** The player while the page is open. */
   playerController: VideoPlayerController | undefined;
-  private open = false;
-  private emptyAddressTimerStarted = false;
-  /** Set while the back key takes the full-screen view away, which leaves the page open. */
-  private leavingFullScreenOnly = false;
+}
 
-  constructor(
-    private readonly widget: VideoPlayerViewArgs,
-    private readonly environment: VideoPageEnvironment,
-  ) {}
-
-  initState(): VideoPlayerController {
-    this.open = true;
-    const player = this.environment.createPlayer({ autoPlay: true, looping: false });
-    this.playerController = player;
-    player.addEventsListener((event) => this.onPlayerEvent(player, event));
-    void player.setupDataSource(() => this.setupDataSource());
-    void this.environment.setPreferredOrientations('landscape');
-    if (!this.widget.url && !this.emptyAddressTimerStarted) {
-      this.emptyAddressTimerStarted = true;
-      // The toast shows even when the user has left by then; the page closes only if still open.
-      setTimeout(() => {
-        this.environment.showToast('Something went wrong');
-        if (this.open) this.environment.close();
-      }, emptyAddressCloseMs);
-    }
-    return player;
-  }
-
-  dispose(): void {
-    this.open = false;
-    void this.environment.setPreferredOrientations('portrait');
-    this.playerController?.dispose();
-    this.playerController = undefined;
-  }
-
+export interface VideoPlayerViewActions {
+  /** While the page is shown: makes the player and sets its source up; returns the end, which releases it. */
+  open(): () => void;
   /**
    * The system back key: during full screen it closes only the full-screen view, and the page stays
    * with its player in portrait; otherwise the page closes.
    */
-  onWillPop(): boolean {
-    const player = this.playerController;
-    if (!player?.isFullScreen) {
-      // The page is on its way out: its own close would take the page beneath with it.
-      this.open = false;
-      return true;
-    }
-    this.leavingFullScreenOnly = true;
-    try {
-      player.exitFullScreen();
-    } finally {
-      this.leavingFullScreenOnly = false;
-    }
-    return false;
-  }
+  onWillPop(): boolean;
+}
 
+export type VideoPlayerViewStore = StoreApi<VideoPlayerViewView & VideoPlayerViewActions>;
+
+/** The video page's state: its player, the source it sets up and the way it closes. */
+export function createVideoPlayerView(
+  args: VideoPlayerViewArgs,
+  environment: VideoPageEnvironment,
+): VideoPlayerViewStore {
   /** The source to play: the first resolved file of a video-host link, else the address itself. */
-  async setupDataSource(): Promise<VideoDataSource> {
-    const url = this.widget.url ?? '';
+  const setupDataSource = async (): Promise<VideoDataSource> => {
+    const url = args.url ?? '';
     let address = url;
-    if (url.startsWith(this.environment.vimeoPublicPagePrefix)) {
-      const resolved = await this.environment.resolveVimeo(new URL(url));
+    if (url.startsWith(environment.vimeoPublicPagePrefix)) {
+      const resolved = await environment.resolveVimeo(new URL(url));
       // A link that gives nothing to play shows the error view rather than an empty player.
       if (!(resolved instanceof VimeoVideo)) throw resolved;
       const first = resolved.progressive?.[0];
@@ -120,18 +86,74 @@ export class VideoPlayerViewState {
     PrintLog.printMessage(`VideoPlayerView -> ${url}`);
     return {
       url: address,
-      durationMs: parseVideoDuration(this.widget.duration),
+      durationMs: parseVideoDuration(args.duration),
       notification: {
-        title: this.widget.title ?? '',
-        author: this.widget.author ?? '',
-        imageUrl: this.widget.image ?? '',
+        title: args.title ?? '',
+        author: args.author ?? '',
+        imageUrl: args.image ?? '',
       },
     };
-  }
+  };
 
-  private onPlayerEvent(player: VideoPlayerController, event: VideoPlayerEvent): void {
+  let isOpen = false;
+  let emptyAddressTimerStarted = false;
+  /** Set while the back key takes the full-screen view away, which leaves the page open. */
+  let leavingFullScreenOnly = false;
+
+  const onPlayerEvent = (player: VideoPlayerController, event: VideoPlayerEvent) => {
     if (event === 'initialized') player.enterFullScreen();
     else if (event === 'finished') player.exitFullScreen();
-    else if (event === 'hideFullscreen' && this.open && !this.leavingFullScreenOnly) this.environment.close();
-  }
+    else if (event === 'hideFullscreen' && isOpen && !leavingFullScreenOnly) environment.close();
+  };
+
+  return createStore<VideoPlayerViewView & VideoPlayerViewActions>()((set, get) => ({
+    playerController: undefined,
+
+    open() {
+      isOpen = true;
+      const player = environment.createPlayer({ autoPlay: true, looping: false });
+      set({ playerController: player });
+      player.addEventsListener((event) => onPlayerEvent(player, event));
+      void player.setupDataSource(setupDataSource);
+      void environment.setPreferredOrientations('landscape');
+      if (!args.url && !emptyAddressTimerStarted) {
+        emptyAddressTimerStarted = true;
+        // The toast shows even when the user has left by then; the page closes only if still open.
+        setTimeout(() => {
+          environment.showToast('Something went wrong');
+          if (isOpen) environment.close();
+        }, emptyAddressCloseMs);
+      }
+      return () => {
+        isOpen = false;
+        void environment.setPreferredOrientations('portrait');
+        player.dispose();
+        if (get().playerController === player) set({ playerController: undefined });
+      };
+    },
+
+    onWillPop() {
+      const player = get().playerController;
+      if (!player?.isFullScreen) {
+        // The page is on its way out: its own close would take the page beneath with it.
+        isOpen = false;
+        return true;
+      }
+      leavingFullScreenOnly = true;
+      try {
+        player.exitFullScreen();
+      } finally {
+        leavingFullScreenOnly = false;
+      }
+      return false;
+    },
+  }));
+}
+
+/** The video page's logic: its store for as long as the page is shown. */
+export function useVideoPlayerView(
+  args: VideoPlayerViewArgs,
+  environment: VideoPageEnvironment,
+): VideoPlayerViewView & VideoPlayerViewActions {
+  return usePageStore(() => createVideoPlayerView(args, environment));
 }

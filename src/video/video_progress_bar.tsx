@@ -2,15 +2,24 @@ import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { VideoController, VideoPlayerController } from '@/platform/video';
 import { ProgressBarPainter, type VideoProgressBarColors } from './progress_bar_painter';
 import { shownValue, useVideoProgressBar, type ProgressBarCallbacks } from './video_progress_bar_state';
+import './video_progress_bar.css';
 
 export interface VideoProgressBarProps extends ProgressBarCallbacks {
   videoController: VideoController;
   playerController: VideoPlayerController;
-  colors: VideoProgressBarColors;
 }
 
 /** The handle is drawn past both ends of the bar, so the canvas reaches that far beyond it. */
 const overhang = 6;
+
+/** The colours the bar's CSS gives, resolved for the canvas. */
+function barColors(bar: HTMLElement): VideoProgressBarColors {
+  const style = getComputedStyle(bar);
+  return {
+    playedColor: style.getPropertyValue('--video-progress-played').trim(),
+    backgroundColor: style.getPropertyValue('--video-progress-track').trim(),
+  };
+}
 
 function dragSlop(event: PointerEvent): number {
   return event.pointerType === 'mouse' ? 1 : 18;
@@ -18,7 +27,7 @@ function dragSlop(event: PointerEvent): number {
 
 /** The seek bar: the played part, the buffered ranges and a handle; seeks on a tap or a drag. */
 export function VideoProgressBar(props: VideoProgressBarProps) {
-  const { videoController, playerController, colors } = props;
+  const { videoController, playerController } = props;
   const state = useVideoProgressBar(videoController, playerController);
   const bar = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -41,7 +50,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
     context.setTransform(scale, 0, 0, scale, 0, 0);
     context.clearRect(0, 0, size.width + 2 * overhang, size.height);
     context.translate(overhang, 0);
-    new ProgressBarPainter(shownValue(state), colors).paint(context, size);
+    new ProgressBarPainter(shownValue(state), barColors(bar.current!)).paint(context, size);
   });
 
   const relative = (event: PointerEvent) => {
@@ -78,7 +87,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
     <div
       ref={bar}
       data-testid="video-progress-bar"
-      style={{ position: 'relative', flex: 1, height: '100%', touchAction: 'none', cursor: 'pointer' }}
+      className="video-progress-bar"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -89,14 +98,8 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
         ref={canvas}
         width={Math.round((size.width + 2 * overhang) * scale)}
         height={Math.round(size.height * scale)}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: -overhang,
-          width: size.width + 2 * overhang,
-          height: size.height,
-          pointerEvents: 'none',
-        }}
+        className="video-progress-bar__canvas"
+        style={{ width: size.width + 2 * overhang, height: size.height }}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { VideoPlayerController } from './video_port';
+import './video_player_surface.css';
 
 export interface VideoPlayerSurfaceProps {
   controller: VideoPlayerController;
@@ -36,26 +37,17 @@ export function VideoPlayerSurface({ controller, aspectRatio, renderControls }: 
   useLayoutEffect(() => controller.attachView(pictureHolder.current!), [controller]);
 
   const ratio = fullScreen ? pictureRatio : aspectRatio;
-  const outer: CSSProperties = fullScreen
-    ? {
-        position: 'fixed',
-        inset: 0,
-        zIndex: 10000,
-        background: 'black',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }
-    : { position: 'relative', width: '100%', aspectRatio: String(aspectRatio), background: 'black' };
-  const box: CSSProperties = fullScreen
-    ? { position: 'relative', width: `min(100vw, calc(100dvh * ${ratio}))`, aspectRatio: String(ratio) }
-    : { position: 'absolute', inset: 0 };
+  const shape = { '--video-ratio': String(ratio) } as CSSProperties;
 
   return (
-    <div style={outer} data-testid={fullScreen ? 'video-full-screen' : 'video-player'}>
-      <div style={box}>
-        <div ref={pictureHolder} style={{ position: 'absolute', inset: 0 }} />
-        <div key={fullScreen ? 'full-screen' : 'page'} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      className={`video-player-surface${fullScreen ? ' video-player-surface--full-screen' : ''}`}
+      style={shape}
+      data-testid={fullScreen ? 'video-full-screen' : 'video-player'}
+    >
+      <div className="video-player-surface__box">
+        <div ref={pictureHolder} className="video-player-surface__layer" />
+        <div key={fullScreen ? 'full-screen' : 'page'} className="video-player-surface__layer">
           {renderControls(controller)}
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/widgets/later_ionic_components';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '@/helper/globals';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
@@ -9,7 +9,7 @@ import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_m
 import type { CourseModel } from '@/models/firestore_model/course_model';
 import { AppConstants } from '@/utils/theme_colors';
 import { assetUrl } from '@/utils/assets';
-import { cssColor, withOpacity, type Argb } from '@/utils/colors';
+import type { Argb } from '@/utils/colors';
 import { isDark } from '@/utils/theme';
 import { useTheme } from '@/utils/theme_bloc';
 import { TextButtonWidget } from '@/widgets/text_button_widget';
@@ -18,7 +18,7 @@ import { ShimmerList } from '@/widgets/shimmer/shimmer_list';
 import { Text } from '@/widgets/text';
 import { TintedImage } from '@/widgets/tinted_image';
 import { isCourseFinished, useCourseScreen } from './course_screen_state';
-import { RatePrompt, rateBox } from './rate_prompt';
+import { rateBox } from './rate_prompt';
 import { StarRatingDialog } from './star_rating_dialog';
 import './course_screen.css';
 
@@ -29,7 +29,6 @@ export interface CourseScreenProps {
 }
 
 const DARK_ACCENT: Argb = 0xff71b7bd;
-const CONTROL_DARK: Argb = 0xff222222;
 
 /** The row picture: the tenth picture first, then the first to the ninth, over and over. */
 export function lessonRowPicture(index: number, dark: boolean): string {
@@ -39,7 +38,7 @@ export function lessonRowPicture(index: number, dark: boolean): string {
 
 /** The page of one course: its lessons with the user's progress, and the start of the current one. */
 export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
-  const [prompt] = useState(() => new RatePrompt());
+  const [rating, setRating] = useState(false);
   const screen = useCourseScreen(course, {
     openLesson: (lesson, day) =>
       NavigatePageRoute.push('CourseLessonAudioScreen', {
@@ -48,7 +47,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
         day,
         courseType: course.type ?? '',
       }),
-    rateBox: () => rateBox(prompt),
+    rateBox: () => rateBox(() => setRating(true)),
   });
 
   const { t } = useTranslation();
@@ -66,14 +65,10 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
   // A mark without the flag shows no control at all.
   const showBookmark = user !== undefined && (bookmark == null || bookmark.isBookmark !== undefined);
   const bookmarked = bookmark?.isBookmark === true;
-  const controlBox = cssColor(darkLook ? CONTROL_DARK : 0xffffffff);
 
   return (
-    <IonPage data-screen="CourseScreen" className="course-screen">
-      <IonContent
-        fullscreen
-        style={{ '--background': cssColor(darkLook ? CONTROL_DARK : 0xffffffff) } as CSSProperties}
-      >
+    <IonPage data-screen="CourseScreen" className={`course-screen${darkLook ? ' course-screen--dark' : ''}`}>
+      <IonContent fullscreen className="course-screen__content">
         <div className="course-screen__header">
           {course.courseBackgroundImage && (
             <img
@@ -87,7 +82,6 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
             <button
               type="button"
               className="course-screen__control course-screen__control--round"
-              style={{ background: controlBox }}
               aria-label={t('Back')}
               onClick={() => void NavigatePageRoute.pop()}
             >
@@ -102,7 +96,6 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
               <button
                 type="button"
                 className="course-screen__control"
-                style={{ background: controlBox }}
                 data-testid="course-bookmark"
                 data-bookmarked={bookmarked}
                 aria-label={t('Bookmarks')}
@@ -115,7 +108,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
                       ? 'assets/images/img_bookmark_true.png'
                       : 'assets/images/img_bookmark_false.png'
                   }
-                  color={bookmarked ? AppConstants.clrPrimary : darkLook ? 0xffffffff : CONTROL_DARK}
+                  color={bookmarked ? AppConstants.clrPrimary : darkLook ? 0xffffffff : 0xff222222}
                   fit="contain"
                   style={{ width: 16, height: 18 }}
                 />
@@ -125,7 +118,6 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
           {isCourseFinished(lessons, progress) && (
             <span
               className="course-screen__control course-screen__finished"
-              style={{ background: controlBox }}
               data-testid="course-finished-mark"
             >
               <TintedImage
@@ -140,16 +132,12 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
         <div className="course-screen__body">
           <div className="course-screen__title-row">
             <div className="course-screen__title">
-              <Text variant="display" size={24} color={darkLook ? 0xffffffff : CONTROL_DARK}>
+              <Text variant="display" size={24} color="text-title">
                 {course.title}
               </Text>
             </div>
-            <div
-              className="course-screen__badge"
-              data-testid="course-badge"
-              style={{ background: cssColor(darkLook ? 0xff333333 : withOpacity(accent, 0.1)) }}
-            >
-              <Text variant="bodyBold" size={12} color={accent} centered>
+            <div className="course-screen__badge" data-testid="course-badge">
+              <Text variant="bodyBold" size={12} color="primary" centered>
                 {courseKindText(course, lessons, language, t)}
               </Text>
             </div>
@@ -157,7 +145,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
           <Text
             variant="body"
             size={15}
-            color={darkLook ? 0xffb9b9b9 : 0xff5e5e5e}
+            color="text-description"
             pad={{ top: 12, bottom: 16 }}
             lineHeight={1.45}
           >
@@ -185,12 +173,9 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
               </div>
             ))}
         </div>
-        <StarRatingDialog prompt={prompt} />
+        <StarRatingDialog open={rating} onClosed={() => setRating(false)} />
       </IonContent>
-      <IonFooter
-        className="ion-no-border course-screen__footer"
-        style={{ background: cssColor(darkLook ? CONTROL_DARK : 0xffffffff) }}
-      >
+      <IonFooter className="ion-no-border course-screen__footer">
         <div data-testid="course-start">
           <TextButtonWidget
             margin={{ left: 20, right: 20, top: 10, bottom: 10 }}
@@ -219,7 +204,6 @@ interface LessonRowProps {
 
 function LessonRow({ lesson, index, current, dark, darkLook, last, onTap }: LessonRowProps) {
   const { t } = useTranslation();
-  const accent = AppConstants.clrPrimary;
   const minutes = lessonMinutes(lesson.audioDuration);
   const place = index < current ? 'finished' : index === current ? 'current' : 'locked';
   return (
@@ -231,34 +215,26 @@ function LessonRow({ lesson, index, current, dark, darkLook, last, onTap }: Less
         data-state={place}
         onClick={onTap}
       >
-        <span
-          className="course-lesson__marker"
-          style={{ background: place === 'current' ? cssColor(DARK_ACCENT) : 'transparent' }}
-        />
+        <span className={`course-lesson__marker course-lesson__marker--${place}`} />
         <span
           className="course-lesson__tile"
           style={{ backgroundImage: `url("${assetUrl(lessonRowPicture(index, dark))}")` }}
         >
-          <Text variant="bodyBold" size={16} color={dark ? 0xff7ebabf : 0xffa3a3a3} align="center">
+          <Text variant="bodyBold" size={16} color="text-lesson-number" align="center">
             {String(index + 1).padStart(2, '0')}
           </Text>
         </span>
         <div className="course-lesson__texts">
-          <Text variant="bodySemibold" size={16} color={darkLook ? 0xffffffff : CONTROL_DARK} lines={2}>
+          <Text variant="bodySemibold" size={16} color="text-title" lines={2}>
             {lesson.lessonTitle}
           </Text>
-          <div className="course-lesson__meta" style={{ color: cssColor(accent) }}>
+          <div className="course-lesson__meta">
             {minutes !== undefined && (
-              <span
-                className="course-lesson__chip"
-                style={{ background: cssColor(withOpacity(accent, 0.12)) }}
-              >
-                {`${minutes} ${t('strMinutes')}`}
-              </span>
+              <span className="course-lesson__chip">{`${minutes} ${t('strMinutes')}`}</span>
             )}
             {place === 'finished' && (
               <>
-                <span className="course-lesson__dot" style={{ background: cssColor(accent) }} />
+                <span className="course-lesson__dot" />
                 <span>{t('Finished')}</span>
               </>
             )}
@@ -271,12 +247,7 @@ function LessonRow({ lesson, index, current, dark, darkLook, last, onTap }: Less
           style={{ width: 18, height: 18, flex: 'none', marginRight: 4 }}
         />
       </div>
-      {!last && (
-        <div
-          className="course-lesson__divider"
-          style={{ background: cssColor(darkLook ? 0x26ffffff : 0xffeeeeee) }}
-        />
-      )}
+      {!last && <div className="course-lesson__divider" />}
     </>
   );
 }

@@ -1,13 +1,11 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import { PrintLog } from '@/helper/print_log';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import { advanceRateCounter } from '@/network/rate_counter_service';
 import { AppConstants } from '@/utils/theme_colors';
-import { cssColor } from '@/utils/colors';
-import { useTheme } from '@/utils/theme_bloc';
 import { TextButtonWidget } from '@/widgets/text_button_widget';
 import { useTapGuard } from '@/widgets/tap_guard';
 import { Text } from '@/widgets/text';
@@ -31,7 +29,6 @@ export interface CourseSplashScreenProps {
  */
 export function CourseSplashScreen({ title, description, image, onLeave }: CourseSplashScreenProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
   // One way out: a second tap would close the page under the lesson page too.
   const leaving = useTapGuard();
   // The lesson page closes with this one, so the back key and the edge swipe must not uncover it.
@@ -49,11 +46,7 @@ export function CourseSplashScreen({ title, description, image, onLeave }: Cours
 
   return (
     <IonPage data-screen="CourseSplashScreen">
-      <IonContent
-        fullscreen
-        scrollY={false}
-        style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}
-      >
+      <IonContent fullscreen scrollY={false} className="lesson-finished__content">
         <div className="lesson-finished">
           <Text variant="body" size={30} pad={{ left: 20, right: 20 }} centered>
             {title}
@@ -62,7 +55,7 @@ export function CourseSplashScreen({ title, description, image, onLeave }: Cours
             {image ? (
               <img src={image} alt="" draggable={false} />
             ) : (
-              <IonSpinner name="circular" style={{ width: 50, height: 50 }} />
+              <IonSpinner name="circular" className="lesson-finished__spinner" />
             )}
           </div>
           <Text

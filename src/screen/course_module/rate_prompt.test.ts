@@ -5,8 +5,15 @@ import { UserModel } from '@/models/firestore_model/user_model';
 import { installProbe } from '@/network/testing/connectivity_probe';
 import { installSeededDatabase } from '@/network/testing/test_database';
 import { MemoryPreferencePlatform } from '@/platform/preferences';
-import type { StoreReview } from '@/platform/store_review';
-import { conditionsAfter, RatePrompt, rateBox, type RatePromptConditions } from './rate_prompt';
+import { setStoreReviewAdapter, type StoreReview } from '@/platform/store_review';
+import {
+  conditionsAfter,
+  rateBox,
+  rateLater,
+  rateWithStars,
+  showRatePrompt,
+  type RatePromptConditions,
+} from './rate_prompt';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2024, 5, 1);
@@ -37,11 +44,13 @@ describe('conditionsAfter', () => {
 });
 
 function fakeReview(native: boolean) {
-  return {
+  const review = {
     hasNativeReviewDialog: () => native,
     requestNativeReview: vi.fn(async () => {}),
     openStoreReview: vi.fn(async () => {}),
   } satisfies StoreReview;
+  setStoreReviewAdapter(review);
+  return review;
 }
 
 let preferences: MemoryPreferencePlatform;
@@ -52,20 +61,21 @@ beforeEach(() => {
   preferences = new MemoryPreferencePlatform();
   setPreferencePlatform(preferences);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(Date, 'now').mockReturnValue(NOW);
+  fakeReview(false);
 });
 
-describe('RatePrompt', () => {
+describe('the rate prompt', () => {
   it.each([
     [2, false],
     [3, true],
     [5, true],
   ])('"OK" with %i stars opens the store page: %s', async (stars, opens) => {
     const review = fakeReview(false);
-    const prompt = new RatePrompt(review, () => NOW);
-    await prompt.init();
-    prompt.show();
-    expect(prompt.dialog.getState().open).toBe(true);
-    prompt.rate(stars);
+    const openStars = vi.fn();
+    showRatePrompt(openStars);
+    expect(openStars).toHaveBeenCalledTimes(1);
+    rateWithStars(stars);
     expect(review.openStoreReview).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(console.debug).toHaveBeenCalledWith(`Thanks for the ${stars} star(s) !`);
     await vi.waitFor(() => expect(kept().doNotOpenAgain).toBe(true));
@@ -73,23 +83,33 @@ describe('RatePrompt', () => {
 
   it('shows the platform dialog instead of the stars where there is one', async () => {
     const review = fakeReview(true);
-    const prompt = new RatePrompt(review, () => NOW);
-    prompt.show();
-    expect(prompt.dialog.getState().open).toBe(false);
+    const openStars = vi.fn();
+    showRatePrompt(openStars);
+    expect(openStars).not.toHaveBeenCalled();
     expect(review.requestNativeReview).toHaveBeenCalledTimes(1);
     expect(review.openStoreReview).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(kept().minimumDate).toBe(NOW + 7 * DAY));
   });
 
   it('closing without "OK" counts as later', async () => {
-    const prompt = new RatePrompt(fakeReview(false), () => NOW);
-    await prompt.init();
-    prompt.later();
-    prompt.close();
-    expect(prompt.dialog.getState().open).toBe(false);
+    preferences.entries.set(
+      'rate_prompt_conditions',
+      JSON.stringify(JSON.stringify({ minimumDate: NOW, launches: 1, doNotOpenAgain: false })),
+    );
+    rateLater();
     await vi.waitFor(() => expect(kept().launches).toBe(-9));
   });
 });
+
+async function seedUser(counter7: number | null): Promise<void> {
+  installProbe();
+  await installSeededDatabase(
+    counter7 === null
+      ? {}
+      : { user_first_three_lession: { '7': { counter3: 0, counter7, userid: 7, is_en: false } } },
+  );
+  preferences.entries.set(PrefKeys.user, JSON.stringify(new UserModel({ id: 7 }).toJsonText()));
+}
 
 describe('rateBox', () => {
   it.each<[Language, number | null, boolean]>([
@@ -100,17 +120,11 @@ describe('rateBox', () => {
     ['Russian', 4, false],
     ['English', 3, true],
   ])('in %s with the counter at %j the dialog shows: %s', async (language, counter7, shows) => {
-    installProbe();
     useGlobals.getState().setLanguage(language);
-    await installSeededDatabase(
-      counter7 === null
-        ? {}
-        : { user_first_three_lession: { '7': { counter3: 0, counter7, userid: 7, is_en: false } } },
-    );
-    preferences.entries.set(PrefKeys.user, JSON.stringify(new UserModel({ id: 7 }).toJsonText()));
-    const prompt = new RatePrompt(fakeReview(false), () => NOW);
-    await rateBox(prompt);
-    expect(prompt.dialog.getState().open).toBe(shows);
+    await seedUser(counter7);
+    const openStars = vi.fn();
+    await rateBox(openStars);
+    expect(openStars).toHaveBeenCalledTimes(shows ? 1 : 0);
   });
 
   it.each([
@@ -118,30 +132,31 @@ describe('rateBox', () => {
     ['closed the dialog without "OK"', true],
   ])('after the user %s, the next return asks again: %s', async (how, asksAgain) => {
     const rated = how === 'rated';
-    installProbe();
     useGlobals.getState().setLanguage('Russian');
-    await installSeededDatabase({
-      user_first_three_lession: { '7': { counter3: 0, counter7: 3, userid: 7, is_en: false } },
-    });
-    preferences.entries.set(PrefKeys.user, JSON.stringify(new UserModel({ id: 7 }).toJsonText()));
-    const first = new RatePrompt(fakeReview(false), () => NOW);
+    await seedUser(3);
+    const first = vi.fn();
     await rateBox(first);
-    expect(first.dialog.getState().open).toBe(true);
-    if (rated) first.rate(4);
-    else first.later();
-    first.close();
+    expect(first).toHaveBeenCalledTimes(1);
+    if (rated) rateWithStars(4);
+    else rateLater();
     await vi.waitFor(() => expect(kept().doNotOpenAgain).toBe(rated));
 
-    const next = new RatePrompt(fakeReview(false), () => NOW);
+    const next = vi.fn();
     await rateBox(next);
-    expect(next.dialog.getState().open).toBe(asksAgain);
+    expect(next).toHaveBeenCalledTimes(asksAgain ? 1 : 0);
+  });
+
+  it('counts the launch before it shows', async () => {
+    await seedUser(3);
+    await rateBox(() => {});
+    expect(kept()).toEqual({ minimumDate: NOW + 7 * DAY, launches: 1, doNotOpenAgain: false });
   });
 
   it('does nothing without a signed-in user', async () => {
     installProbe();
     await installSeededDatabase({});
-    const prompt = new RatePrompt(fakeReview(false), () => NOW);
-    await rateBox(prompt);
-    expect(prompt.dialog.getState().open).toBe(false);
+    const openStars = vi.fn();
+    await rateBox(openStars);
+    expect(openStars).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
-import { createStore } from 'zustand';
 import { AppPreferences } from '@/helper/shared_preferences';
 import { RateCounterService, RATE_PROMPT_COUNT } from '@/network/rate_counter_service';
-import { storeReview, type StoreReview } from '@/platform/store_review';
+import { storeReview } from '@/platform/store_review';
 import { readSignedInUser } from '@/screen/signed_in_user';
 
 /** The prompt's own bookkeeping; the counter decides when it shows, unless the user has rated. */
@@ -58,73 +57,52 @@ function decodeConditions(text: string): RatePromptConditions | undefined {
   return { minimumDate, launches, doNotOpenAgain };
 }
 
-/** The course page's store-rating prompt: the platform's review dialog, else the star dialog. */
-export class RatePrompt {
-  /** Whether the star dialog shows. */
-  readonly dialog = createStore<{ open: boolean }>(() => ({ open: false }));
+async function storedConditions(): Promise<RatePromptConditions | undefined> {
+  return decodeConditions(await AppPreferences.prefGetString(CONDITIONS_KEY, ''));
+}
 
-  constructor(
-    private readonly review: StoreReview = storeReview(),
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  /** Counts one launch in the bookkeeping. */
-  init(): Promise<void> {
-    return this.record('launch');
-  }
-
-  /** Whether the user has rated already, and so is not to be asked again. */
-  async answered(): Promise<boolean> {
-    const stored = decodeConditions(await AppPreferences.prefGetString(CONDITIONS_KEY, ''));
-    return stored?.doNotOpenAgain === true;
-  }
-
-  show(): void {
-    if (this.review.hasNativeReviewDialog()) {
-      void this.record('nativeReview');
-      this.review.requestNativeReview().catch(logFailure('requestNativeReview'));
-      return;
-    }
-    this.dialog.setState({ open: true });
-  }
-
-  /** "OK" with the stars chosen: three or more open the store's review page, unawaited. */
-  rate(stars: number): void {
-    console.debug(`Thanks for the ${Math.round(stars)} star(s) !`);
-    if (stars >= 3) this.review.openStoreReview().catch(logFailure('openStoreReview'));
-    void this.record('rate');
-  }
-
-  /** The dialog closed without "OK". */
-  later(): void {
-    void this.record('later');
-  }
-
-  close(): void {
-    this.dialog.setState({ open: false });
-  }
-
-  private async record(event: RatePromptEvent): Promise<void> {
-    const stored = decodeConditions(await AppPreferences.prefGetString(CONDITIONS_KEY, ''));
-    const next = conditionsAfter(stored, event, this.now());
-    await AppPreferences.prefSetString(CONDITIONS_KEY, JSON.stringify(next));
-  }
+async function record(event: RatePromptEvent): Promise<void> {
+  const next = conditionsAfter(await storedConditions(), event, Date.now());
+  await AppPreferences.prefSetString(CONDITIONS_KEY, JSON.stringify(next));
 }
 
 function logFailure(call: string): (error: unknown) => void {
   return (error) => console.debug(`RatePrompt -> ${call} failed: ${String(error)}`);
 }
 
+/** The platform's review dialog where there is one; else `openStars` opens the star dialog. */
+export function showRatePrompt(openStars: () => void): void {
+  const review = storeReview();
+  if (review.hasNativeReviewDialog()) {
+    void record('nativeReview');
+    review.requestNativeReview().catch(logFailure('requestNativeReview'));
+    return;
+  }
+  openStars();
+}
+
+/** "OK" in the star dialog with the stars chosen: three or more open the store's review page, unawaited. */
+export function rateWithStars(stars: number): void {
+  console.debug(`Thanks for the ${Math.round(stars)} star(s) !`);
+  if (stars >= 3) storeReview().openStoreReview().catch(logFailure('openStoreReview'));
+  void record('rate');
+}
+
+/** The star dialog closed without "OK". */
+export function rateLater(): void {
+  void record('later');
+}
+
 /**
  * The check after every return from the lesson page: the prompt shows while the user's counter
  * reads exactly 3, that is after the 3rd, 6th, 9th ... finished lesson, until the user has rated.
  */
-export async function rateBox(prompt: RatePrompt): Promise<void> {
+export async function rateBox(openStars: () => void): Promise<void> {
   // Nobody signed in (the store was cleared meanwhile): no prompt.
   const user = await readSignedInUser().catch(() => null);
   if (!user) return;
   const counter = await new RateCounterService().getUserFirst3LessonsModel(user.id);
-  if (counter?.counter7 !== RATE_PROMPT_COUNT || (await prompt.answered())) return;
-  await prompt.init();
-  prompt.show();
+  if (counter?.counter7 !== RATE_PROMPT_COUNT || (await storedConditions())?.doNotOpenAgain === true) return;
+  await record('launch');
+  showRatePrompt(openStars);
 }

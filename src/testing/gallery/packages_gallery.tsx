@@ -1,4 +1,5 @@
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import { AppConstants } from '@/utils/theme_colors';
 import { cssColor } from '@/utils/colors';
 import { isDark } from '@/utils/theme';
@@ -9,7 +10,7 @@ import { CircleShape } from '@/widgets/packages/page_indicator';
 import { IndicatorAlign, PageIndicatorContainer } from '@/widgets/packages/page_indicator_container';
 import { PageController, PageView } from '@/widgets/packages/page_view';
 import { TabBarView } from '@/widgets/packages/tab_bar_view';
-import { TabController } from '@/widgets/packages/tab_controller';
+import { useOwnTabController, type TabController } from '@/widgets/packages/tab_controller';
 import { ShimmerArticles } from '@/widgets/shimmer/shimmer_articles';
 import { ShimmerCircular } from '@/widgets/shimmer/shimmer_circular';
 import { ShimmerCircularGrid } from '@/widgets/shimmer/shimmer_circular_grid';
@@ -84,10 +85,7 @@ function ShimmerGallery(props: { only: string | null }) {
 const tabNames = ['Courses', 'Articles', 'Tivarel Active', 'Mantras', 'Sound Scenes', 'Timer'];
 
 function useTabIndex(controller: TabController): number {
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.index,
-  );
+  return useStore(controller, (tabs) => tabs.index);
 }
 
 // Set up as the bookmarks page sets up its bar.
@@ -120,8 +118,8 @@ function Bar(props: { controller: TabController; names: string[]; testId: string
 }
 
 function TabsGallery() {
-  const long = useMemo(() => new TabController(tabNames.length), []);
-  const short = useMemo(() => new TabController(3), []);
+  const long = useOwnTabController(tabNames.length);
+  const short = useOwnTabController(3);
   const index = useTabIndex(long);
   return (
     <>

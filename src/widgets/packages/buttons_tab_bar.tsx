@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { cssColor, type Argb } from '@/utils/colors';
 import { animate, Curves, type RunningAnimation } from './animation';
-import { ButtonsTabBarState, type TabBarGeometry } from './buttons_tab_bar_state';
+import { useButtonsTabBar, type TabBarGeometry } from './buttons_tab_bar_state';
 import { insetsCss, type EdgeInsets } from './edge_insets';
 import { useTabController, type TabController } from './tab_controller';
 import './packages.css';
@@ -23,7 +23,6 @@ export interface ButtonsTabBarProps {
   physics?: ScrollPhysics;
 }
 
-const BORDER_COLOR: Argb = 0xfff2f2f2;
 const SCROLL_DURATION_MS = 250;
 
 /**
@@ -40,13 +39,12 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
     contentPadding: insetsCss(props.contentPadding),
     physics: props.physics ?? 'bouncing',
   }));
-  const [state] = useState(
-    () => new ButtonsTabBarState(geometry, props.backgroundColor, props.unselectedBackgroundColor),
+  const state = useButtonsTabBar(
+    controller,
+    geometry,
+    props.backgroundColor,
+    props.unselectedBackgroundColor,
   );
-  const selection = useSyncExternalStore(state.subscribe, () => state.view);
-
-  useEffect(() => state.attach(controller), [state, controller]);
-  useEffect(() => () => state.detach(), [state]);
   useLayoutEffect(() => geometry.setButtonCount(props.tabs.length), [geometry, props.tabs.length]);
 
   return (
@@ -66,11 +64,10 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
           <button
             type="button"
             role="tab"
-            aria-selected={index === selection.currentIndex}
+            aria-selected={index === state.currentIndex}
             className="buttons-tab-bar__button"
             style={{
               padding: fixed.contentPadding,
-              borderColor: cssColor(BORDER_COLOR),
               backgroundColor: cssColor(state.fill(index, props.unselectedBackgroundColor)),
             }}
             onClick={() => state.press(index)}

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { haptics } from '@/platform/haptics';
 import { lerpArgb } from '@/utils/colors';
 import {
-  ButtonsTabBarState,
+  createButtonsTabBar,
   centringOffset,
   roundHalfAwayFromZero,
   swipeCandidate,
   type ButtonBox,
   type TabBarGeometry,
 } from './buttons_tab_bar_state';
-import { TabController } from './tab_controller';
+import { createTabController, type TabController } from './tab_controller';
 
 vi.mock('@/platform/haptics', () => ({ haptics: { impact: vi.fn() } }));
 
@@ -77,23 +77,32 @@ function setUp(controller: TabController, boxes: (ButtonBox | null)[] = []) {
     barWidth: () => 390,
     scrollBy: (offset) => scrolls.push(offset),
   };
-  const state = new ButtonsTabBarState(geometry, SELECTED, UNSELECTED);
-  state.attach(controller);
-  const fills = () => Array.from({ length: controller.length }, (_, i) => state.fill(i, LATEST_UNSELECTED));
-  return { state, scrolls, fills };
+  const bar = createButtonsTabBar(geometry, SELECTED, UNSELECTED);
+  const close = bar.getState().open(controller);
+  const state = {
+    get view() {
+      const { currentIndex, previousIndex, fade } = bar.getState();
+      return { currentIndex, previousIndex, fade };
+    },
+    press: (index: number) => bar.getState().press(index),
+    fill: (index: number, latest: number) => bar.getState().fill(index, latest),
+  };
+  const fills = () =>
+    Array.from({ length: controller.getState().length }, (_, i) => state.fill(i, LATEST_UNSELECTED));
+  return { bar, state, close, scrolls, fills };
 }
 
 const sixButtons = Array.from({ length: 6 }, (_, i) => ({ left: i * 100, width: 100 }));
 
 describe('ButtonsTabBar state', () => {
   it('shows the controller tab at the full selected colour from the start, without a fade', () => {
-    const { state, fills } = setUp(new TabController(3, 1));
+    const { state, fills } = setUp(createTabController(3, 1));
     expect(state.view).toEqual({ currentIndex: 1, previousIndex: -1, fade: 1 });
     expect(fills()).toEqual([LATEST_UNSELECTED, SELECTED, LATEST_UNSELECTED]);
   });
 
   it('a press on button 2 fades it in over 250 ms while button 0 fades out, and scrolls towards it', async () => {
-    const controller = new TabController(6);
+    const controller = createTabController(6);
     const { state, scrolls, fills } = setUp(controller, sixButtons);
     state.press(2);
     expect(state.view).toEqual({ currentIndex: 2, previousIndex: 0, fade: 0 });
@@ -113,7 +122,7 @@ describe('ButtonsTabBar state', () => {
   });
 
   it('a press on the selected button changes nothing but still taps', () => {
-    const { state, scrolls } = setUp(new TabController(3));
+    const { state, scrolls } = setUp(createTabController(3));
     state.press(0);
     expect(state.view).toEqual({ currentIndex: 0, previousIndex: -1, fade: 1 });
     expect(scrolls).toEqual([]);
@@ -121,40 +130,40 @@ describe('ButtonsTabBar state', () => {
   });
 
   it('an animated move selects only its target, not the tabs it passes', async () => {
-    const controller = new TabController(6);
-    const { state } = setUp(controller, sixButtons);
+    const controller = createTabController(6);
+    const { bar, state } = setUp(controller, sixButtons);
     const seen: number[] = [];
-    state.subscribe(() => seen.push(state.view.currentIndex));
-    controller.animateTo(4);
+    bar.subscribe(() => seen.push(state.view.currentIndex));
+    controller.getState().animateTo(4);
     await vi.advanceTimersByTimeAsync(400);
     expect(new Set(seen)).toEqual(new Set([4]));
     expect(state.view.previousIndex).toBe(0);
   });
 
   it('a swipe forward selects the next button at the tick that reaches the half', () => {
-    const controller = new TabController(3);
+    const controller = createTabController(3);
     const { state } = setUp(controller, sixButtons.slice(0, 3));
     for (const offset of [0.2, 0.4, 0.49]) {
-      controller.setOffset(offset);
+      controller.getState().setOffset(offset);
       expect(state.view.currentIndex).toBe(0);
     }
-    controller.setOffset(0.5);
+    controller.getState().setOffset(0.5);
     expect(state.view).toEqual({ currentIndex: 1, previousIndex: 0, fade: 0 });
   });
 
   it('a swipe back selects the earlier button only on the tick after the half', () => {
-    const controller = new TabController(3, 1);
+    const controller = createTabController(3, 1);
     const { state } = setUp(controller, sixButtons.slice(0, 3));
     for (const offset of [-0.2, -0.4, -0.6]) {
-      controller.setOffset(offset);
+      controller.getState().setOffset(offset);
       expect(state.view.currentIndex).toBe(1);
     }
-    controller.setOffset(-0.7);
+    controller.getState().setOffset(-0.7);
     expect(state.view.currentIndex).toBe(0);
   });
 
   it('does not scroll to a button that is not laid out', () => {
-    const controller = new TabController(3);
+    const controller = createTabController(3);
     const { state, scrolls } = setUp(controller, [sixButtons[0], sixButtons[1], null]);
     state.press(2);
     expect(state.view.currentIndex).toBe(2);
@@ -162,21 +171,30 @@ describe('ButtonsTabBar state', () => {
   });
 
   it('another controller is taken at its index without a fade, and the old one is no longer heard', () => {
-    const first = new TabController(3);
-    const { state } = setUp(first, sixButtons.slice(0, 3));
-    const second = new TabController(3, 2);
-    state.attach(second);
+    const first = createTabController(3);
+    const { bar, state, close } = setUp(first, sixButtons.slice(0, 3));
+    const second = createTabController(3, 2);
+    close();
+    bar.getState().open(second);
     expect(state.view).toEqual({ currentIndex: 2, previousIndex: -1, fade: 1 });
-    first.animateTo(1);
+    first.getState().animateTo(1);
     expect(state.view.currentIndex).toBe(2);
   });
 
   it('after removal, moves of the controller change nothing', () => {
-    const controller = new TabController(3);
-    const { state } = setUp(controller, sixButtons.slice(0, 3));
-    state.detach();
-    controller.animateTo(1);
-    controller.setOffset(0.5);
+    const controller = createTabController(3);
+    const { state, close } = setUp(controller, sixButtons.slice(0, 3));
+    close();
+    controller.getState().animateTo(1);
+    controller.getState().setOffset(0.5);
     expect(state.view.currentIndex).toBe(0);
+  });
+
+  it('a jump of the controller (the pages coming to rest) selects nothing of itself', () => {
+    const controller = createTabController(3);
+    const { state, scrolls } = setUp(controller, sixButtons.slice(0, 3));
+    controller.getState().setIndex(2);
+    expect(state.view).toEqual({ currentIndex: 0, previousIndex: -1, fade: 1 });
+    expect(scrolls).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { haptics } from '@/platform/haptics';
 import { lerpArgb, type Argb } from '@/utils/colors';
 import { animate, type RunningAnimation } from './animation';
-import type { TabController } from './tab_controller';
+import type { TabController, TabControllerView } from './tab_controller';
 
 /** Length of the fade between the selected and the unselected fill. */
 export const FADE_DURATION_MS = 250;
@@ -60,107 +62,101 @@ export function centringOffset(
   return offset;
 }
 
+export interface ButtonsTabBarActions {
+  /** Follows `controller` from its current tab on; returns the end, which also ends the fade. */
+  open(controller: TabController): () => void;
+  press(index: number): void;
+  /** Fill of button `index`; buttons that neither fade in nor out take the bar's latest unselected colour. */
+  fill(index: number, latestUnselected: Argb): Argb;
+}
+
+export type ButtonsTabBarStore = StoreApi<TabBarSelection & ButtonsTabBarActions>;
+
 /**
  * The state of one `ButtonsTabBar`: which button is current, which fades out, and the fade's progress.
- * It follows the controller's index changes and its animation (swipes of the tab pages).
+ * It follows the controller's animated index changes and its position (swipes of the tab pages); the
+ * fade runs between the colours the bar was created with.
  */
-export class ButtonsTabBarState {
-  private selection: TabBarSelection = { currentIndex: 0, previousIndex: -1, fade: 1 };
-  private lastAnimationValue = 0;
-  private controller: TabController | null = null;
-  private unlisten: (() => void) | null = null;
-  private fadeAnimation: RunningAnimation | null = null;
-  private readonly listeners = new Set<() => void>();
+export function createButtonsTabBar(
+  geometry: TabBarGeometry,
+  selectedColor: Argb,
+  unselectedColor: Argb,
+): ButtonsTabBarStore {
+  let controller: TabController | null = null;
+  let fadeAnimation: RunningAnimation | null = null;
 
-  /** The fade runs between the colours the bar was created with. */
-  constructor(
-    private readonly geometry: TabBarGeometry,
-    private readonly selectedColor: Argb,
-    private readonly unselectedColor: Argb,
-  ) {}
-
-  get view(): TabBarSelection {
-    return this.selection;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  attach(controller: TabController): void {
-    if (controller === this.controller) return;
-    this.unlisten?.();
-    this.controller = controller;
-    const stopAnimation = controller.addAnimationListener(this.handleTabAnimation);
-    const stopChanges = controller.addListener(this.handleControllerChange);
-    this.unlisten = () => {
-      stopAnimation();
-      stopChanges();
-    };
-    this.update({ currentIndex: controller.index });
-  }
-
-  /** On removal: stops listening and ends the fade. */
-  detach(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-    this.controller = null;
-    this.fadeAnimation?.cancel();
-    this.fadeAnimation = null;
-  }
-
-  press(index: number): void {
-    this.controller?.animateTo(index);
-    haptics.impact('light');
-  }
-
-  /** Fill of button `index`; buttons that neither fade in nor out take the bar's latest unselected colour. */
-  fill(index: number, latestUnselected: Argb): Argb {
-    const { currentIndex, previousIndex, fade } = this.selection;
-    if (index === currentIndex) return lerpArgb(this.unselectedColor, this.selectedColor, fade);
-    if (index === previousIndex) return lerpArgb(this.selectedColor, this.unselectedColor, fade);
-    return latestUnselected;
-  }
-
-  private readonly handleControllerChange = () => {
-    const controller = this.controller!;
-    if (controller.indexIsChanging && controller.index !== this.selection.currentIndex) {
-      this.select(controller.index);
-    }
-  };
-
-  private readonly handleTabAnimation = () => {
-    const controller = this.controller!;
-    const value = controller.animationValue;
-    const candidate = swipeCandidate(value, this.lastAnimationValue);
-    if (!controller.indexIsChanging && candidate !== this.selection.currentIndex) this.select(candidate);
-    this.lastAnimationValue = value;
-  };
-
-  private select(index: number): void {
-    this.update({ previousIndex: this.selection.currentIndex, currentIndex: index });
-    this.scrollTo(index);
-    this.fadeAnimation?.cancel();
-    this.update({ fade: 0 });
-    this.fadeAnimation = animate(FADE_DURATION_MS, (fade) => this.update({ fade }));
-  }
-
-  private scrollTo(index: number): void {
-    const target = this.geometry.buttonBox(index);
+  const scrollTo = (index: number) => {
+    const target = geometry.buttonBox(index);
     if (!target) return;
-    const count = this.geometry.buttonCount();
+    const count = geometry.buttonCount();
     const offset = centringOffset(
       target,
-      this.geometry.buttonBox(0),
-      this.geometry.buttonBox(count - 1),
-      this.geometry.barWidth(),
+      geometry.buttonBox(0),
+      geometry.buttonBox(count - 1),
+      geometry.barWidth(),
     );
-    this.geometry.scrollBy(offset);
-  }
+    geometry.scrollBy(offset);
+  };
 
-  private update(change: Partial<TabBarSelection>): void {
-    this.selection = { ...this.selection, ...change };
-    for (const listener of [...this.listeners]) listener();
-  }
+  return createStore<TabBarSelection & ButtonsTabBarActions>()((set, get) => {
+    const select = (index: number) => {
+      set({ previousIndex: get().currentIndex, currentIndex: index });
+      scrollTo(index);
+      fadeAnimation?.cancel();
+      set({ fade: 0 });
+      fadeAnimation = animate(FADE_DURATION_MS, (fade) => set({ fade }));
+    };
+
+    /** An animated change selects its target; a move of the position alone is a swipe. A jump selects nothing. */
+    const follow = (tabs: TabControllerView, previous: TabControllerView) => {
+      if (tabs.index !== previous.index) {
+        if (tabs.indexIsChanging && tabs.index !== get().currentIndex) select(tabs.index);
+      } else if (tabs.animationValue !== previous.animationValue && !tabs.indexIsChanging) {
+        const candidate = swipeCandidate(tabs.animationValue, previous.animationValue);
+        if (candidate !== get().currentIndex) select(candidate);
+      }
+    };
+
+    return {
+      currentIndex: 0,
+      previousIndex: -1,
+      fade: 1,
+
+      open(next) {
+        controller = next;
+        const stopFollowing = next.subscribe(follow);
+        set({ currentIndex: next.getState().index });
+        return () => {
+          stopFollowing();
+          if (controller === next) controller = null;
+          fadeAnimation?.cancel();
+          fadeAnimation = null;
+        };
+      },
+
+      press(index) {
+        controller?.getState().animateTo(index);
+        haptics.impact('light');
+      },
+
+      fill(index, latestUnselected) {
+        const { currentIndex, previousIndex, fade } = get();
+        if (index === currentIndex) return lerpArgb(unselectedColor, selectedColor, fade);
+        if (index === previousIndex) return lerpArgb(selectedColor, unselectedColor, fade);
+        return latestUnselected;
+      },
+    };
+  });
+}
+
+/** The bar's logic over the controller it follows; the geometry and the fade colours are taken once. */
+export function useButtonsTabBar(
+  controller: TabController,
+  geometry: TabBarGeometry,
+  selectedColor: Argb,
+  unselectedColor: Argb,
+): TabBarSelection & ButtonsTabBarActions {
+  const [store] = useState(() => createButtonsTabBar(geometry, selectedColor, unselectedColor));
+  useEffect(() => store.getState().open(controller), [store, controller]);
+  return useStore(store);
 }

@@ -1,4 +1,4 @@
-import { cssColor, type Argb } from '@/utils/colors';
+import { paintCss, type Paint } from '@/utils/tokens';
 
 /** Round dots whose diameter is `size`. */
 export class CircleShape {
@@ -25,8 +25,8 @@ export interface PageIndicatorProps {
   page: number;
   shape: IndicatorShape;
   indicatorSpace: number;
-  indicatorColor: Argb;
-  indicatorSelectorColor: Argb;
+  indicatorColor: Paint;
+  indicatorSelectorColor: Paint;
 }
 
 /** The dots, centred in the width it is given, with the selected dot drawn over them at `page`. */
@@ -58,14 +58,20 @@ export function PageIndicator(props: PageIndicatorProps) {
   );
 }
 
-function CirclePainter(props: { centres: number[]; y: number; radius: number; color: Argb; testId: string }) {
+function CirclePainter(props: {
+  centres: number[];
+  y: number;
+  radius: number;
+  color: Paint;
+  testId: string;
+}) {
   return props.centres.map((x, index) => (
     <circle
       key={index}
       cx={x}
       cy={props.y}
       r={props.radius}
-      fill={cssColor(props.color)}
+      fill={paintCss(props.color)}
       data-testid={props.testId}
     />
   ));

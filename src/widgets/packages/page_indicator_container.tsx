@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import type { Argb } from '@/utils/colors';
+import type { Paint } from '@/utils/tokens';
 import type { EdgeInsets } from './edge_insets';
 import { PageIndicator, type IndicatorShape } from './page_indicator';
 import { PageScrollListener, type PageScrollNotification, type PageViewProps } from './page_view';
@@ -19,8 +19,8 @@ export interface PageIndicatorContainerProps {
   padding: EdgeInsets;
   align?: IndicatorAlign;
   shape: IndicatorShape;
-  indicatorColor: Argb;
-  indicatorSelectorColor: Argb;
+  indicatorColor: Paint;
+  indicatorSelectorColor: Paint;
   /** Gap between neighbouring dots. */
   indicatorSpace: number;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { PageController, PageScrollListener, PageView, type PageScrollNotification } from './page_view';
-import { useTabController, type TabController } from './tab_controller';
+import { tabChanged, useTabController, type TabController } from './tab_controller';
 
 export interface TabBarViewProps {
   /** One page per tab, in the controller's order. */
@@ -16,14 +16,15 @@ export interface TabBarViewProps {
 export function TabBarView(props: TabBarViewProps) {
   const controller = useTabController(props.controller, 'TabBarView');
   // The pages start where the controller stands when they are first shown.
-  const pages = useMemo(() => new PageController(controller.index), [controller]);
+  const pages = useMemo(() => new PageController(controller.getState().index), [controller]);
 
   useEffect(
     () =>
-      controller.addListener(() => {
+      controller.subscribe((tabs, previous) => {
+        if (!tabChanged(tabs, previous)) return;
         const page = pages.page;
-        if (page !== null && Math.round(page) !== controller.index) {
-          void pages.animateToPage(controller.index, controller.animationDuration);
+        if (page !== null && Math.round(page) !== tabs.index) {
+          void pages.animateToPage(tabs.index, tabs.animationDuration);
         }
       }),
     [controller, pages],
@@ -31,12 +32,13 @@ export function TabBarView(props: TabBarViewProps) {
 
   const follow = useCallback(
     ({ page, settled }: PageScrollNotification) => {
-      if (controller.indexIsChanging) return;
-      const nearest = Math.min(controller.length - 1, Math.max(0, Math.round(page)));
+      const tabs = () => controller.getState();
+      if (tabs().indexIsChanging) return;
+      const nearest = Math.min(tabs().length - 1, Math.max(0, Math.round(page)));
       // A swipe that passes a whole tab moves the index with it, so that the offset stays within one tab.
-      if (settled || Math.abs(page - controller.index) > 1) controller.setIndex(nearest);
-      if (!controller.indexIsChanging) {
-        controller.setOffset(Math.min(1, Math.max(-1, page - controller.index)));
+      if (settled || Math.abs(page - tabs().index) > 1) tabs().setIndex(nearest);
+      if (!tabs().indexIsChanging) {
+        tabs().setOffset(Math.min(1, Math.max(-1, page - tabs().index)));
       }
     },
     [controller],

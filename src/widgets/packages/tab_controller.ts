@@ -1,135 +1,117 @@
 import { createContext, useContext, useEffect, useState } from 'react';
+import { createStore, type StoreApi } from 'zustand';
 import { animate, Curves, type Curve, type RunningAnimation } from './animation';
-
-type Listener = () => void;
 
 /** How long a tab change animates the pages and the fractional tab position. */
 export const TAB_SCROLL_DURATION_MS = 300;
 
-/**
- * The selected tab shared by a tab bar and its tab pages. `animationValue` is the fractional tab position:
- * it moves smoothly on `animateTo` and follows the finger while the pages are swiped (`setOffset`).
- */
-export class TabController {
-  private currentIndex: number;
-  private lastIndex: number;
-  private changingCount = 0;
-  private value: number;
-  private running: RunningAnimation | null = null;
-  private readonly changeListeners = new Set<Listener>();
-  private readonly animationListeners = new Set<Listener>();
+export interface TabControllerView {
+  readonly length: number;
+  readonly animationDuration: number;
+  /** The selected tab. */
+  index: number;
+  previousIndex: number;
+  /** True while an `animateTo` runs. */
+  indexIsChanging: boolean;
+  /** The fractional tab position: it moves smoothly on `animateTo` and follows the finger while the pages are swiped. */
+  animationValue: number;
+}
 
-  constructor(
-    readonly length: number,
-    initialIndex = 0,
-    readonly animationDuration = TAB_SCROLL_DURATION_MS,
-  ) {
-    if (length < 0 || !Number.isInteger(length)) throw new RangeError(`Bad tab count ${length}`);
-    if (length > 0) this.checkIndex(initialIndex);
-    this.currentIndex = initialIndex;
-    this.lastIndex = initialIndex;
-    this.value = initialIndex;
-  }
+export interface TabControllerActions {
+  /** While the tabs are shown; the end stops a running animation where it stands. */
+  open(): () => void;
+  /** Jumps to a tab at once: the index and the position move in one update, with no animated change. */
+  setIndex(index: number): void;
+  animateTo(index: number, duration?: number, curve?: Curve): void;
+  /** Puts the pages `offset` (−1 to 1) away from the selected tab, as a drag does. */
+  setOffset(offset: number): void;
+}
 
-  get index(): number {
-    return this.currentIndex;
-  }
+/** The selected tab shared by a tab bar and its tab pages. */
+export type TabController = StoreApi<TabControllerView & TabControllerActions>;
 
-  /** Jumps to a tab at once; the change is announced with `indexIsChanging` false. */
-  setIndex(value: number): void {
-    this.changeIndex(value, 0, Curves.linear);
-  }
+/** The pages' distance from the selected tab, from −1 to 1, while they are dragged. */
+export function tabOffset({ animationValue, index }: TabControllerView): number {
+  return animationValue - index;
+}
 
-  get previousIndex(): number {
-    return this.lastIndex;
-  }
+/** Whether an update moved the selected tab or ended an animated change. */
+export function tabChanged(state: TabControllerView, previous: TabControllerView): boolean {
+  return state.index !== previous.index || state.indexIsChanging !== previous.indexIsChanging;
+}
 
-  /** True while an `animateTo` runs (and during the jump of `setIndex`). */
-  get indexIsChanging(): boolean {
-    return this.changingCount > 0;
-  }
+export function createTabController(
+  length: number,
+  initialIndex = 0,
+  animationDuration = TAB_SCROLL_DURATION_MS,
+): TabController {
+  if (length < 0 || !Number.isInteger(length)) throw new RangeError(`Bad tab count ${length}`);
+  const checkIndex = (value: number) => {
+    if (!Number.isInteger(value) || value < 0 || value >= length) {
+      throw new RangeError(`Tab ${value} is outside 0..${length - 1}`);
+    }
+  };
+  if (length > 0) checkIndex(initialIndex);
+  let running: RunningAnimation | null = null;
+  /** Animated changes still running: one that replaces another ends after it. */
+  let changing = 0;
 
-  get animationValue(): number {
-    return this.value;
-  }
+  return createStore<TabControllerView & TabControllerActions>()((set, get) => {
+    const setValue = (animationValue: number) => {
+      if (animationValue !== get().animationValue) set({ animationValue });
+    };
 
-  /** The pages' distance from the selected tab, from −1 to 1, while they are dragged. */
-  get offset(): number {
-    return this.value - this.currentIndex;
-  }
-
-  setOffset(value: number): void {
-    if (value < -1 || value > 1) throw new RangeError(`Bad tab offset ${value}`);
-    if (value === this.offset) return;
-    this.setValue(value + this.currentIndex);
-  }
-
-  animateTo(value: number, duration = this.animationDuration, curve: Curve = Curves.ease): void {
-    this.changeIndex(value, duration, curve);
-  }
-
-  /** Announces every index change and the end of every animated change. */
-  addListener(listener: Listener): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
-  }
-
-  /** Announces every change of `animationValue`. */
-  addAnimationListener(listener: Listener): () => void {
-    this.animationListeners.add(listener);
-    return () => this.animationListeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.running?.cancel();
-    this.running = null;
-    this.changeListeners.clear();
-    this.animationListeners.clear();
-  }
-
-  private changeIndex(value: number, duration: number, curve: Curve): void {
-    this.checkIndex(value);
-    if (value === this.currentIndex || this.length < 2) return;
-    this.lastIndex = this.currentIndex;
-    this.currentIndex = value;
-    this.running?.cancel();
-    this.changingCount += 1;
-    if (duration > 0) {
-      this.notify(this.changeListeners);
-      const from = this.value;
-      const animation = animate(
-        duration,
-        (t) => this.setValue(t >= 1 ? value : from + (value - from) * t),
-        curve,
-      );
-      this.running = animation;
+    const changeIndex = (value: number, duration: number, curve: Curve) => {
+      checkIndex(value);
+      const { index } = get();
+      if (value === index || length < 2) return;
+      running?.cancel();
+      if (duration <= 0) {
+        set({ previousIndex: index, index: value, animationValue: value });
+        return;
+      }
+      changing += 1;
+      set({ previousIndex: index, index: value, indexIsChanging: true });
+      const from = get().animationValue;
+      const animation = animate(duration, (t) => setValue(t >= 1 ? value : from + (value - from) * t), curve);
+      running = animation;
       void animation.finished.then(() => {
-        if (this.running === animation) this.running = null;
-        this.changingCount -= 1;
-        this.notify(this.changeListeners);
+        if (running === animation) running = null;
+        changing -= 1;
+        set({ indexIsChanging: changing > 0 });
       });
-    } else {
-      this.setValue(value);
-      this.changingCount -= 1;
-      this.notify(this.changeListeners);
-    }
-  }
+    };
 
-  private setValue(value: number): void {
-    if (value === this.value) return;
-    this.value = value;
-    this.notify(this.animationListeners);
-  }
+    return {
+      length,
+      animationDuration,
+      index: initialIndex,
+      previousIndex: initialIndex,
+      indexIsChanging: false,
+      animationValue: initialIndex,
 
-  private checkIndex(value: number): void {
-    if (!Number.isInteger(value) || value < 0 || value >= this.length) {
-      throw new RangeError(`Tab ${value} is outside 0..${this.length - 1}`);
-    }
-  }
+      open() {
+        return () => {
+          running?.cancel();
+          running = null;
+        };
+      },
 
-  private notify(listeners: Set<Listener>): void {
-    for (const listener of [...listeners]) listener();
-  }
+      setIndex(value) {
+        changeIndex(value, 0, Curves.linear);
+      },
+
+      animateTo(value, duration = animationDuration, curve = Curves.ease) {
+        changeIndex(value, duration, curve);
+      },
+
+      setOffset(offset) {
+        if (offset < -1 || offset > 1) throw new RangeError(`Bad tab offset ${offset}`);
+        if (offset === tabOffset(get())) return;
+        setValue(offset + get().index);
+      },
+    };
+  });
 }
 
 /** Provides the tab controller of a screen to the tab bar and tab pages inside it. */
@@ -145,7 +127,7 @@ export function useTabController(given: TabController | undefined, user: string)
 
 /** A tab controller that lives as long as the calling view; its animation stops when the view goes. */
 export function useOwnTabController(length: number): TabController {
-  const [controller] = useState(() => new TabController(length));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const [controller] = useState(() => createTabController(length));
+  useEffect(() => controller.getState().open(), [controller]);
   return controller;
 }

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import { AppConstants } from '@/utils/theme_colors';
 import { tokenCss } from '@/utils/tokens';
@@ -24,18 +25,15 @@ export function BookmarksScreen() {
   const { t } = useTranslation();
   const dark = isDark(useTheme());
   const controller = useOwnTabController(TAB_KEYS.length);
-  const [selectedIndex, setSelectedIndex] = useState(controller.index);
+  const selectedIndex = useStore(controller, (tabs) => tabs.index);
   // A tab is made when it first shows, and kept from then on.
-  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
 
   useEffect(() => {
     SessionRecordingManager.tagScreen('BookmarksScreen');
-    const stop = controller.addListener(() => {
-      const index = controller.index;
-      setSelectedIndex(index);
-      setMade((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
-    });
-    return stop;
+    return controller.subscribe(({ index }) =>
+      setMade((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index]))),
+    );
   }, [controller]);
 
   // Every redraw of the page (a tab change, a theme change) reloads the tabs.

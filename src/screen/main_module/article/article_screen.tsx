@@ -10,6 +10,7 @@ import { ArticleDivider, ArticleWidget } from '@/widgets/article_widget';
 import { ShimmerArticles } from '@/widgets/shimmer/shimmer_articles';
 import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 import { articlesNewestFirst, type ShownArticle } from './article_list';
+import './article_screen.css';
 
 /** The articles tab of the main page: every article of the current language, newest first, kept up to date. */
 export function ArticleScreen() {
@@ -31,8 +32,8 @@ export function ArticleScreen() {
   }, []);
 
   return (
-    <div data-screen="ArticleScreen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <IonContent style={{ flex: 1 }}>
+    <div data-screen="ArticleScreen" className="article-screen">
+      <IonContent className="article-screen__content">
         <ArticleArea user={user} articles={articles} />
       </IonContent>
       <ArticleDivider />
@@ -45,7 +46,7 @@ function ArticleArea({ user, articles }: { user?: SignedInUser; articles?: Shown
   if (!user || !articles) return <ShimmerArticles />;
   if (articles.length === 0) return noRecordFoundView();
   return (
-    <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 20px)', paddingBottom: '60px' }}>
+    <div className="article-screen__list">
       {articles.map(({ name, article }, index) => (
         <Fragment key={name}>
           {index > 0 && <ArticleDivider margin={{ top: 8, bottom: 24, left: 20, right: 20 }} />}

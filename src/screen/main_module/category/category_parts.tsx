@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '@/helper/globals';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
@@ -9,7 +9,7 @@ import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model
 import { reportUncaughtError } from '@/network/uncaught_error';
 import { assetUrl } from '@/utils/assets';
 import { cssColor, type Argb } from '@/utils/colors';
-import { tokenCss } from '@/utils/tokens';
+import { paintCss, type Paint } from '@/utils/tokens';
 import { CourseCard } from '@/widgets/course_card';
 import { useTapGuard } from '@/widgets/tap_guard';
 import { TintedImage } from '@/widgets/tinted_image';
@@ -80,7 +80,7 @@ export function useLessonOpener(): (lesson: CourseLessonModel) => void {
   };
 }
 
-export function CategoryHeader({ category, color }: { category: CategoryModel; color: Argb }) {
+export function CategoryHeader({ category, color }: { category: CategoryModel; color: Paint }) {
   const { t } = useTranslation();
   return (
     <div className="category-header">
@@ -98,11 +98,7 @@ export function CategoryHeader({ category, color }: { category: CategoryModel; c
 }
 
 export function Thumbnail({ src, className }: { src: string | undefined; className: string }) {
-  return (
-    <div className={className} style={{ background: cssColor(0xfffaf9f9) }}>
-      {src && <img src={src} alt="" draggable={false} />}
-    </div>
-  );
+  return <div className={className}>{src && <img src={src} alt="" draggable={false} />}</div>;
 }
 
 export interface CategoryChipsProps {
@@ -110,13 +106,17 @@ export interface CategoryChipsProps {
   selected: string;
   colour: Argb;
   /** The label colour of the chips not selected. */
-  textColour: Argb;
+  textColour: Paint;
   onTap: (label: string) => void;
 }
 
 export function CategoryChips({ labels, selected, colour, textColour, onTap }: CategoryChipsProps) {
+  const colours = {
+    '--category-chip-colour': cssColor(colour),
+    '--category-chip-text': paintCss(textColour),
+  } as CSSProperties;
   return (
-    <div className="category-chips" data-testid="category-chips">
+    <div className="category-chips" data-testid="category-chips" style={colours}>
       {labels.map((label) => {
         const on = label === selected;
         return (
@@ -125,11 +125,6 @@ export function CategoryChips({ labels, selected, colour, textColour, onTap }: C
             key={label}
             className="category-chip"
             aria-pressed={on}
-            style={{
-              borderColor: cssColor(colour),
-              background: on ? cssColor(colour) : 'transparent',
-              color: cssColor(on ? 0xff000000 : textColour),
-            }}
             onClick={() => onTap(label)}
           >
             {label}
@@ -140,7 +135,7 @@ export function CategoryChips({ labels, selected, colour, textColour, onTap }: C
   );
 }
 
-export function SectionTitle({ color }: { color: Argb }) {
+export function SectionTitle({ color }: { color: Paint }) {
   const { t } = useTranslation();
   return (
     <Text variant="bodyBold" size={28} color={color} pad={{ left: 20, right: 20, top: 20, bottom: 15 }}>
@@ -218,12 +213,12 @@ export function LessonRow({ lesson, minutesSeparator, onTap }: LessonRowProps) {
             {firstTwoWords(lesson.description)}
           </Text>
         )}
-        <span className="category-lesson-row__duration" style={{ background: tokenCss('fill') }}>
+        <span className="category-lesson-row__duration">
           <Text variant="body" size={13} color="primary" align="center">
             {minutes === undefined ? '' : `${minutes}${minutesSeparator}${t('strMin')}`}
           </Text>
         </span>
-        {shortText && <div style={{ height: 15 }} />}
+        {shortText && <div className="category-lesson-row__spacer" />}
       </div>
       <TintedImage
         asset="assets/images/img_next_arrow.png"
@@ -239,7 +234,7 @@ export interface SceneRowProps {
   scenes: readonly SoundSceneModel[];
   /** The circles' colour: the page's category. */
   colour: Argb;
-  titleColour: Argb;
+  titleColour: Paint;
   /** The tapped scene and the colour of its own first category. */
   onTap: (scene: SoundSceneModel, colour: Argb) => void;
 }
@@ -263,11 +258,7 @@ function SceneTile({
   onTap,
 }: { scene: SoundSceneModel } & Omit<SceneRowProps, 'scenes'>) {
   const category = useSceneCategory(scene);
-  const slot = (children?: ReactNode) => (
-    <div className="category-scene-slot" style={{ width: `calc(20vw + 45px)` }}>
-      {children}
-    </div>
-  );
+  const slot = (children?: ReactNode) => <div className="category-scene-slot">{children}</div>;
   if (!category?.categoryName) return slot();
   return slot(
     <button

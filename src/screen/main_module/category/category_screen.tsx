@@ -10,8 +10,6 @@ import type { CourseModel } from '@/models/firestore_model/course_model';
 import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { Argb } from '@/utils/colors';
-import { isDark } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { CupertinoLoader } from '@/widgets/cupertino_loader';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import {
@@ -65,7 +63,6 @@ export function CategoryScreen({ category, returnsSoundScene }: CategoryScreenPr
 
 function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { category: CategoryModel }) {
   const { t } = useTranslation();
-  const dark = isDark(useTheme());
   const user = useSignedInUser();
   const openLesson = useLessonOpener();
   const [tabList] = useState(() => [t('lessons'), t('courses')]);
@@ -108,7 +105,6 @@ function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { c
     },
   );
 
-  const text: Argb = dark ? 0xffffffff : 0xff000000;
   const colour = categoryColour(category);
   const tapScene = (scene: SoundSceneModel, sceneColour: Argb) => {
     if (returnsSoundScene) return void NavigatePageRoute.pop(scene);
@@ -141,16 +137,16 @@ function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { c
 
   return (
     <div className="category-page" data-screen="CategoryScreen">
-      <CategoryHeader category={category} color={text} />
+      <CategoryHeader category={category} color="text-strong" />
       <CategoryChips
         labels={tabList}
         selected={selectedTab}
         colour={colour}
-        textColour={text}
+        textColour="text-strong"
         onTap={setSelectedTab}
       />
-      <SceneRow scenes={lists.soundSceneList} colour={colour} titleColour={text} onTap={tapScene} />
-      <SectionTitle color={text} />
+      <SceneRow scenes={lists.soundSceneList} colour={colour} titleColour="text-strong" onTap={tapScene} />
+      <SectionTitle color="text-strong" />
       {results}
     </div>
   );

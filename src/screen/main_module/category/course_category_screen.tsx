@@ -94,7 +94,7 @@ function CoursesPage({ category }: { category: CategoryModel }) {
 
   return (
     <div className="category-page" data-screen="CourseCategoryScreen">
-      <div className="category-header" style={{ paddingBottom: 20 }}>
+      <div className="category-header category-header--spaced">
         <div className="category-header__texts">
           <Text variant="bodyBold" size={24} color="text-strong">
             {category.categoryName}

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import './category.css';
 
 /**
  * Holds a page of the main page that keeps no state while other pages show: its content ends when
@@ -21,7 +22,7 @@ export function RebuiltOnReturn({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <div ref={frame} style={{ height: '100%' }}>
+    <div ref={frame} className="rebuilt-on-return">
       {visit !== undefined && <Fragment key={visit}>{children}</Fragment>}
     </div>
   );

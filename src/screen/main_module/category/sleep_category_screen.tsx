@@ -8,7 +8,7 @@ import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { CategoryModel } from '@/models/firestore_model/category_model';
 import type { CourseModel } from '@/models/firestore_model/course_model';
 import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
-import { cssColor, type Argb } from '@/utils/colors';
+import type { Argb } from '@/utils/colors';
 import { CupertinoLoader } from '@/widgets/cupertino_loader';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import { loadCategoryCourses, loadCategoryScenes, readCourseLessons } from './category_loads';
@@ -30,9 +30,6 @@ export interface SleepCategoryScreenProps {
   flag: boolean;
 }
 
-const BACKGROUND: Argb = 0xff252525;
-const WHITE: Argb = 0xffffffff;
-
 interface SleepLists {
   /** Courses of type "course"; undefined until the links have answered. */
   courseList: CourseModel[] | undefined;
@@ -46,17 +43,13 @@ interface SleepLists {
 /** Page 6 of the main page: the sleep category, always dark, built anew on every visit. */
 export function SleepCategoryScreen({ category }: SleepCategoryScreenProps) {
   return (
-    <div
-      className="category-page"
-      data-screen="NewCategory"
-      style={{ background: cssColor(BACKGROUND), padding: 0 }}
-    >
+    <div className="category-page category-sleep" data-screen="NewCategory">
       {category ? (
         <RebuiltOnReturn>
           <SleepPage category={category} />
         </RebuiltOnReturn>
       ) : (
-        <div className="category-page--loading" style={{ height: '100%' }}>
+        <div className="category-page--loading category-sleep__loading">
           <CupertinoLoader size={30} />
         </div>
       )}
@@ -116,17 +109,17 @@ function SleepPage({ category }: { category: CategoryModel }) {
   }
 
   return (
-    <div className="category-page" style={{ color: cssColor(WHITE) }}>
-      <CategoryHeader category={category} color={WHITE} />
+    <div className="category-page category-sleep__content">
+      <CategoryHeader category={category} color="on-dark" />
       <CategoryChips
         labels={tabList}
         selected={selectedTab}
         colour={colour}
-        textColour={WHITE}
+        textColour="on-dark"
         onTap={setSelectedTab}
       />
-      <SceneRow scenes={lists.soundSceneList} colour={colour} titleColour={WHITE} onTap={tapScene} />
-      <SectionTitle color={WHITE} />
+      <SceneRow scenes={lists.soundSceneList} colour={colour} titleColour="on-dark" onTap={tapScene} />
+      <SectionTitle color="on-dark" />
       {grid}
     </div>
   );

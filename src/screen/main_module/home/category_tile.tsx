@@ -23,8 +23,7 @@ function UnguardedCategoryTile({ category, first }: CategoryTileProps) {
       role="button"
       tabIndex={0}
       data-testid="category-tile"
-      className="english-home__category"
-      style={{ marginLeft: first ? 20 : 15 }}
+      className={`english-home__category${first ? ' english-home__category--first' : ''}`}
       onClick={open}
     >
       <div className="english-home__category-picture">

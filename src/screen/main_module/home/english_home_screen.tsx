@@ -5,9 +5,6 @@ import { useGlobals } from '@/helper/globals';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import type { CourseModel } from '@/models/firestore_model/course_model';
-import { AppConstants } from '@/utils/theme_colors';
-import { cssColor } from '@/utils/colors';
-import { tokenCss } from '@/utils/tokens';
 import { WideCourseCard } from '@/widgets/wide_course_card';
 import { CourseCard } from '@/widgets/course_card';
 import { IconButtonWidget } from '@/widgets/icon_button_widget';
@@ -42,24 +39,24 @@ export function EnglishHomeScreen(_props: EnglishHomeScreenProps) {
       <IonContent className="english-home__content">
         {shown.userModel ? <HomeSections shown={shown} userId={shown.userModel.id} /> : <EmptyFrame />}
       </IonContent>
-      <div className="english-home__divider" style={{ background: tokenCss('divider') }} />
+      <div className="english-home__divider" />
     </div>
   );
 }
 
 function EmptyFrame() {
-  return <div style={{ margin: '30px 0' }} />;
+  return <div className="english-home__empty" />;
 }
 
 function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: number }) {
   const { t } = useTranslation();
   return (
     <div className="english-home__column">
-      <div style={{ height: 40 }} />
+      <div className="english-home__top-space" />
       <Heading title={t('Popular courses')} subtitle={t('popular_courses_desc')} />
-      <div className="english-home__row" style={{ height: 230 }} data-testid="home-popular">
+      <div className="english-home__row english-home__row--popular" data-testid="home-popular">
         {listOf(shown.popularCourses, <ShimmerHorizontal />, (courses) => (
-          <div className="english-home__scroll" style={{ paddingLeft: 20 }}>
+          <div className="english-home__scroll english-home__scroll--popular">
             {courses.map((course, index) => (
               <div key={index} className="english-home__popular-card">
                 <CourseCard
@@ -76,7 +73,7 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
           </div>
         ))}
       </div>
-      <div style={{ height: 24 }} />
+      <div className="english-home__section-space" />
       <Heading
         title={t('practice_of_the_day')}
         variant="bodyBold"
@@ -98,7 +95,7 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
           />
         }
       />
-      <div className="english-home__row" style={{ height: '40vw' }} data-testid="home-sound-scenes">
+      <div className="english-home__row english-home__row--scenes" data-testid="home-sound-scenes">
         {listOf(shown.sceneList, <ShimmerCircular />, (scenes) => (
           <div className="english-home__scroll">
             {scenes.map((scene, index) => (
@@ -108,22 +105,22 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
         ))}
       </div>
       <Heading title={t('Categories')} subtitle={t('categories_desc')} />
-      <div className="english-home__row" style={{ height: 189 }} data-testid="home-categories">
+      <div className="english-home__row english-home__row--categories" data-testid="home-categories">
         {listOf(shown.categoryList, <ShimmerSquare />, (categories) => (
-          <div className="english-home__scroll" style={{ paddingRight: 20 }}>
+          <div className="english-home__scroll english-home__scroll--categories">
             {categories.map((category, index) => (
               <CategoryTile key={String(category.id)} category={category} first={index === 0} />
             ))}
           </div>
         ))}
       </div>
-      <div style={{ height: 24 }} />
+      <div className="english-home__section-space" />
       <Heading
         title={t('New courses')}
         variant="bodyBold"
         action={<MoreLink testId="new-courses-more" onOpen={() => NavigatePageRoute.push('SearchScreen')} />}
       />
-      <div data-testid="home-new-courses" style={{ paddingBottom: 50 }}>
+      <div className="english-home__new-courses" data-testid="home-new-courses">
         {listOf(shown.allCourses, <ShimmerGrid />, (courses) => (
           <div className="english-home__grid">
             {courses.slice(0, NEW_COURSES_SHOWN).map((course, index) => (
@@ -154,7 +151,7 @@ function Heading(props: { title: string; subtitle?: string; variant?: TextVarian
   const variant = props.variant ?? 'display';
   return (
     <div className="english-home__heading">
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="english-home__heading-texts">
         <Text variant={variant} size={20}>
           {props.title}
         </Text>
@@ -171,15 +168,8 @@ function Heading(props: { title: string; subtitle?: string; variant?: TextVarian
 
 function MoreLink({ testId, onOpen }: { testId: string; onOpen: () => Promise<unknown> }) {
   const { t } = useTranslation();
-  useGlobals((s) => s.isDarkTheme); // the accent follows the theme
   return (
-    <button
-      type="button"
-      className="english-home__more"
-      data-testid={testId}
-      style={{ color: cssColor(AppConstants.clrPrimary) }}
-      onClick={() => void onOpen()}
-    >
+    <button type="button" className="english-home__more" data-testid={testId} onClick={() => void onOpen()}>
       {t('More')}
     </button>
   );

@@ -11,7 +11,6 @@ import { appLauncher } from '@/platform/app_launcher';
 import { haptics } from '@/platform/haptics';
 import { settings } from '@/settings';
 import { assetUrl } from '@/utils/assets';
-import { tokenCss } from '@/utils/tokens';
 import { CourseCard } from '@/widgets/course_card';
 import { IconButtonWidget } from '@/widgets/icon_button_widget';
 import { ShimmerHorizontal } from '@/widgets/shimmer/shimmer_horizontal';
@@ -27,9 +26,6 @@ import { openTivarelActiveLessons, openTivarelAudio } from '@/screen/drawer_modu
 import { openCategoryMainPage } from '@/screen/main_module/main_page/open_category_main_page';
 import { radioTilePicture, useRussianHomeScreen } from './russian_home_screen_state';
 import './russian_home_screen.css';
-
-/** The Active card takes its height from its width. */
-const ACTIVE_CARD_WIDTH = 280;
 
 /** The product lines of the home page's rows. */
 type HomeLine = 'active' | 'book' | 'phobia';
@@ -83,7 +79,7 @@ export function RussianHomeScreen() {
       const open = () => openLine(line, item);
       if (line === 'active') {
         return (
-          <div key={key} className="home-line-card" style={{ width: ACTIVE_CARD_WIDTH + margin.left }}>
+          <div key={key} className="home-line-card home-line-card--active">
             <TivarelActiveWidget item={item} margin={margin} onTap={open} />
           </div>
         );
@@ -126,7 +122,6 @@ export function RussianHomeScreen() {
         key={`${index}-${String(category.id)}`}
         className="home-radio-tile"
         data-testid="home-radio-tile"
-        style={{ marginLeft: index === 0 ? 20 : 12 }}
         onClick={() => openRadio(category)}
       >
         {radioTilePicture(category.categoryName) && (
@@ -141,7 +136,6 @@ export function RussianHomeScreen() {
       <CategoryTile
         key={`${index}-${String(category.id)}`}
         category={category}
-        first={index === 0}
         onTap={() => openCategory(category)}
       />
     ));
@@ -154,7 +148,6 @@ export function RussianHomeScreen() {
         key={`${index}-${String(mantra.id)}`}
         className="home-mantra-tile"
         data-testid="home-mantra-tile"
-        style={{ marginLeft: index === 0 ? 20 : 12 }}
         onClick={() => openMantra(mantra)}
       >
         <div className="home-mantra-tile__picture">
@@ -221,7 +214,7 @@ export function RussianHomeScreen() {
 
   return (
     <div data-screen="HomeScreen" className="russian-home">
-      <IonContent style={{ flex: 1 }}>
+      <IonContent className="russian-home__content">
         {user && (
           <div className="russian-home__scroll">
             <div className="home-contact" data-testid="home-contact">
@@ -274,11 +267,11 @@ export function RussianHomeScreen() {
                 {section.body}
               </section>
             ))}
-            <div style={{ height: 40 }} />
+            <div className="russian-home__end-space" />
           </div>
         )}
       </IonContent>
-      <div style={{ height: 1, flex: 'none', background: tokenCss('divider') }} />
+      <div className="russian-home__divider" />
     </div>
   );
 }
@@ -301,17 +294,11 @@ async function openContact(url: string): Promise<void> {
   }
 }
 
-function CategoryTile(props: { category: CategoryModel; first: boolean; onTap: () => void }) {
-  const { category, first, onTap } = props;
+function CategoryTile(props: { category: CategoryModel; onTap: () => void }) {
+  const { category, onTap } = props;
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <button
-      type="button"
-      className="home-category-tile"
-      data-testid="home-category-tile"
-      style={{ marginLeft: first ? 20 : 15 }}
-      onClick={onTap}
-    >
+    <button type="button" className="home-category-tile" data-testid="home-category-tile" onClick={onTap}>
       <div className="home-category-tile__picture">
         {picture === 'failed' ? (
           <IonIcon icon={alertCircle} className="home-category-tile__error" />
@@ -321,7 +308,7 @@ function CategoryTile(props: { category: CategoryModel; first: boolean; onTap: (
               src={category.backgroundImage}
               alt=""
               draggable={false}
-              style={{ visibility: picture === 'shown' ? 'visible' : 'hidden' }}
+              className={picture === 'shown' ? undefined : 'home-category-tile__loading'}
               onLoad={() => setPicture('shown')}
               onError={() => setPicture('failed')}
             />

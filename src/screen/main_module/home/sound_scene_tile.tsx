@@ -37,10 +37,9 @@ function UnguardedSoundSceneTile({ scene, first }: SoundSceneTileProps) {
     void NavigatePageRoute.push('SoundPlayerScreen', { soundSceneModel: scene, sceneColor: colour });
   return (
     <div
-      className="english-home__scene-slot"
+      className={`english-home__scene-slot${first ? ' english-home__scene-slot--first' : ''}`}
       data-testid="sound-scene-tile"
       data-ready={category !== undefined}
-      style={{ margin: first ? '0 0 0 20px' : 2 }}
     >
       {name !== undefined && (
         <div role="button" tabIndex={0} className="english-home__scene" onClick={open}>

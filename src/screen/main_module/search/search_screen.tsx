@@ -4,8 +4,6 @@ import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
 import { AppConstants } from '@/utils/theme_colors';
 import { cssUrl } from '@/utils/css_url';
-import { cssColor } from '@/utils/colors';
-import { tokenCss } from '@/utils/tokens';
 import { isDark } from '@/utils/theme';
 import { useTheme } from '@/utils/theme_bloc';
 import { CourseCard } from '@/widgets/course_card';
@@ -55,7 +53,6 @@ export function SearchScreen() {
             key={index}
             lesson={lesson}
             chipName={page.selected?.categoryName ?? ''}
-            last={index === page.shownLessons.length - 1}
             dark={dark}
             onOpen={openLesson}
             bookmarked={page.bookmarked.has(lesson)}
@@ -88,10 +85,10 @@ export function SearchScreen() {
           chipClassName="search-page__chip"
           testId="search-chips"
         />
-        <div className="search-page__divider" style={{ height: 2, background: tokenCss('separator') }} />
+        <div className="search-page__separator" />
         {results}
       </div>
-      <div style={{ height: 1, flex: 'none', background: tokenCss('divider') }} />
+      <div className="search-page__divider" />
     </div>
   );
 }
@@ -99,7 +96,6 @@ export function SearchScreen() {
 interface SearchLessonRowProps {
   lesson: CourseLessonModel;
   chipName: string;
-  last: boolean;
   dark: boolean;
   onOpen: (lesson: CourseLessonModel) => void;
   bookmarked: boolean;
@@ -107,15 +103,7 @@ interface SearchLessonRowProps {
 }
 
 /** A lesson of the chosen category on its own picture; the mark is kept only in memory. */
-function SearchLessonRow({
-  lesson,
-  chipName,
-  last,
-  dark,
-  onOpen,
-  bookmarked,
-  onBookmark,
-}: SearchLessonRowProps) {
+function SearchLessonRow({ lesson, chipName, dark, onOpen, bookmarked, onBookmark }: SearchLessonRowProps) {
   const { t } = useTranslation();
   const minutes = durationMinutes(lesson.audioDuration);
   return (
@@ -124,10 +112,7 @@ function SearchLessonRow({
       tabIndex={0}
       className="search-lesson-row"
       data-testid="search-lesson-row"
-      style={{
-        marginBottom: last ? 20 : 0,
-        backgroundImage: lesson.image ? cssUrl(lesson.image) : undefined,
-      }}
+      style={{ backgroundImage: lesson.image ? cssUrl(lesson.image) : undefined }}
       onClick={() => onOpen(lesson)}
     >
       <div className="search-lesson-row__texts">
@@ -144,7 +129,6 @@ function SearchLessonRow({
         data-testid="search-lesson-bookmark"
         aria-label={t('Bookmarks')}
         aria-pressed={bookmarked}
-        style={{ background: cssColor(dark ? 0xff333f3c : 0xffffffff) }}
         onClick={(event) => {
           event.stopPropagation();
           onBookmark();

@@ -1,10 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/widgets/later_ionic_components';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppConstants } from '@/utils/theme_colors';
-import { cssColor, type Argb } from '@/utils/colors';
-import { useTheme } from '@/utils/theme_bloc';
 import type { PickerTime } from './timer_screen_state';
 import './time_picker_sheet.css';
 
@@ -28,7 +25,6 @@ const WHEELS = [
 /** A bottom sheet with hour, minute and second wheels. */
 export function TimePickerSheet(props: TimePickerSheetProps) {
   const { t } = useTranslation();
-  const surface = surfaceStyle(useTheme().scaffoldBackgroundColor);
   const modal = useRef<HTMLIonModalElement>(null);
   const [time, setTime] = useState(props.initial);
 
@@ -42,7 +38,6 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
     <IonModal
       ref={modal}
       className="time-picker-sheet"
-      style={surface}
       isOpen={props.isOpen}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
@@ -53,7 +48,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
         <div className="time-picker-sheet__bar">
           <IonButton
             fill="clear"
-            style={{ '--color': cssColor(AppConstants.clrPrimary) }}
+            className="time-picker-sheet__save"
             onClick={() => {
               props.onConfirmed(time);
               void modal.current?.dismiss();
@@ -62,9 +57,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
             {t('SAVE')}
           </IonButton>
         </div>
-        <IonPicker
-          style={{ ...surface, '--highlight-background': 'rgba(128, 128, 128, 0.16)' } as CSSProperties}
-        >
+        <IonPicker className="time-picker-sheet__wheels">
           {WHEELS.map(({ field, label, count }) => (
             <IonPickerColumn
               key={field}
@@ -86,10 +79,4 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
       </div>
     </IonModal>
   );
-}
-
-/** The sheet and its wheels take the page's own background, which the wheels fade into. */
-function surfaceStyle(background: Argb): CSSProperties {
-  const rgb = [16, 8, 0].map((shift) => (background >>> shift) & 0xff).join(', ');
-  return { '--background': cssColor(background), '--background-rgb': rgb } as CSSProperties;
 }

@@ -5,8 +5,6 @@ import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import { usePlaybackState } from '@/helper/playback_state';
 import { settings } from '@/settings';
 import { AppConstants } from '@/utils/theme_colors';
-import { cssColor } from '@/utils/colors';
-import { themeTextColor } from '@/utils/theme';
 import { useTheme } from '@/utils/theme_bloc';
 import { TextButtonWidget } from '@/widgets/text_button_widget';
 import { TimerBackgroundSound } from '@/widgets/timer_background_sound';
@@ -17,6 +15,7 @@ import {
   useTimerDetailsPage,
   type TimerDetailsPageArgs,
 } from './timer_details_page_state';
+import './timer_details_page.css';
 
 /** The countdown of the meditation timer, with its background sound and start bells. */
 export function TimerDetailsPage(props: TimerDetailsPageArgs) {
@@ -28,19 +27,18 @@ export function TimerDetailsPage(props: TimerDetailsPageArgs) {
   useWillPop(() => false); // the back key leaves the countdown open
 
   const { timerInstrumentModel, soundSceneModel, selectedAmount } = props;
-  const textColor = themeTextColor(theme);
 
   return (
     <IonPage data-testid="timer-details-page">
       <IonContent scrollY={false}>
-        <div style={PAGE}>
-          <h1 style={{ ...HEADING, color: cssColor(textColor) }}>{t('Timer')}</h1>
-          <div style={{ ...COUNT, color: cssColor(textColor) }} data-testid="countdown">
+        <div className="timer-details">
+          <h1 className="timer-details__heading">{t('Timer')}</h1>
+          <div className="timer-details__count" data-testid="countdown">
             {countdownText(remaining)}
           </div>
           <button
             type="button"
-            style={PICTURE_BUTTON}
+            className="timer-details__play"
             aria-label={running ? t('pause') : t('play')}
             onClick={() => state.onPlayPause()}
           >
@@ -70,41 +68,3 @@ export function TimerDetailsPage(props: TimerDetailsPageArgs) {
     </IonPage>
   );
 }
-
-const PAGE = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  boxSizing: 'border-box',
-  height: '100%',
-  paddingTop: 'calc(env(safe-area-inset-top) + 30px)',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-} as const;
-
-const HEADING = {
-  alignSelf: 'stretch',
-  margin: '0 20px',
-  fontFamily: '"Kamerik105Crillic", sans-serif',
-  fontSize: 30,
-  fontWeight: 700,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
-
-const COUNT = {
-  fontFamily: '"MicrosoftSS", sans-serif',
-  fontSize: 100,
-  lineHeight: 1.1,
-  textAlign: 'center',
-  fontVariantNumeric: 'tabular-nums',
-} as const;
-
-const PICTURE_BUTTON = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-} as const;

@@ -4,10 +4,6 @@ import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import { AppConstants } from '@/utils/theme_colors';
 import { assetUrl } from '@/utils/assets';
-import { cssColor } from '@/utils/colors';
-import { tokenCss } from '@/utils/tokens';
-import { themeTextColor } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { TextButtonWidget } from '@/widgets/text_button_widget';
 import { CarouselSlider } from '@/widgets/packages/carousel_slider';
 import { RoundTextWidget } from '@/widgets/round_text_widget';
@@ -35,7 +31,7 @@ export function listViewMain(
 ): ReactElement {
   if (instrumentImages === null) {
     return (
-      <div style={{ height: 'calc(50vw - 15px)' }}>
+      <div className="timer-screen__placeholder">
         <ShimmerTimer />
       </div>
     );
@@ -55,7 +51,6 @@ export function listViewMain(
 /** The timer tab: bell, repeats, length, background sound and finish bell, then the countdown. */
 export function TimerScreen() {
   const { t } = useTranslation();
-  const theme = useTheme();
   const state = useTimerScreen({
     pickSoundScene: () => NavigatePageRoute.push('SoundSceneScreen', { isPicker: true }),
     openCountdown: (args) => NavigatePageRoute.push('TimerDetailScreen', args),
@@ -63,8 +58,6 @@ export function TimerScreen() {
   });
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const text = cssColor(themeTextColor(theme));
-  const accent = cssColor(AppConstants.clrPrimary);
   const [continuity, soundScene, finishBell] = state.timerDetailsList;
   const rowActions = [
     () => setPickerOpen(true),
@@ -73,12 +66,7 @@ export function TimerScreen() {
   ];
 
   return (
-    <div
-      className="timer-screen"
-      style={{ color: text }}
-      data-testid="timer-screen"
-      data-screen="TimerScreen"
-    >
+    <div className="timer-screen" data-testid="timer-screen" data-screen="TimerScreen">
       <div className="timer-screen__scroll">
         <h1 className="timer-screen__heading">{t('Timer')}</h1>
         <h2 className="timer-screen__label">{t('Choose instument')}</h2>
@@ -105,7 +93,6 @@ export function TimerScreen() {
                 <button
                   type="button"
                   className="timer-screen__value"
-                  style={{ color: accent }}
                   data-testid={`timer-row-${index}`}
                   onClick={rowActions[index]}
                 >
@@ -122,7 +109,7 @@ export function TimerScreen() {
         textColor={0xffffffff}
         onPressed={() => state.startMeditation()}
       />
-      <div style={{ height: 1, flex: 'none', background: tokenCss('divider') }} />
+      <div className="timer-screen__divider" />
       <TimePickerSheet
         isOpen={pickerOpen}
         initial={state.pickerTime}
