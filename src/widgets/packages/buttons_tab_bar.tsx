@@ -3,7 +3,7 @@ import { cssColor, type Argb } from '@/utils/colors';
 import { animate, Curves, type RunningAnimation } from './animation';
 import { useButtonsTabBar, type TabBarGeometry } from './buttons_tab_bar_state';
 import { insetsCss, type EdgeInsets } from './edge_insets';
-import { useTabController, type TabController } from './tab_controller';
+import { type TabController } from './tab_controller';
 import './packages.css';
 
 /** How a scrolling row behaves at its ends. */
@@ -12,8 +12,7 @@ export type ScrollPhysics = 'bouncing' | 'clamping';
 export interface ButtonsTabBarProps {
   /** One entry per tab: the content shown on its button. */
   tabs: readonly ReactNode[];
-  /** Defaults to the controller the enclosing screen provides through `TabControllerContext`. */
-  controller?: TabController;
+  controller: TabController;
   /** Fill of the selected button. */
   backgroundColor: Argb;
   /** Fill of the other buttons. */
@@ -31,7 +30,7 @@ const SCROLL_DURATION_MS = 250;
  * out; the row scrolls the selected button towards its middle.
  */
 export function ButtonsTabBar(props: ButtonsTabBarProps) {
-  const controller = useTabController(props.controller, 'ButtonsTabBar');
+  const { controller } = props;
   const [geometry] = useState(() => new RowGeometry());
   // Fade colours, spacing and scrolling are taken once, when the bar is created.
   const [fixed] = useState(() => ({

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { PageController, PageScrollListener, PageView, type PageScrollNotification } from './page_view';
-import { tabChanged, useTabController, type TabController } from './tab_controller';
+import { tabChanged, type TabController } from './tab_controller';
 
 export interface TabBarViewProps {
   /** One page per tab, in the controller's order. */
   children: readonly ReactNode[];
-  /** Defaults to the controller the enclosing screen provides through `TabControllerContext`. */
-  controller?: TabController;
+  controller: TabController;
 }
 
 /**
@@ -14,7 +13,7 @@ export interface TabBarViewProps {
  * controller's fractional position and, once the pages rest, its index.
  */
 export function TabBarView(props: TabBarViewProps) {
-  const controller = useTabController(props.controller, 'TabBarView');
+  const { controller } = props;
   // The pages start where the controller stands when they are first shown.
   const pages = useMemo(() => new PageController(controller.getState().index), [controller]);
 

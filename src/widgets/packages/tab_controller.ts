@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createStore, type StoreApi } from 'zustand';
 import { animate, Curves, type Curve, type RunningAnimation } from './animation';
 
@@ -112,17 +112,6 @@ export function createTabController(
       },
     };
   });
-}
-
-/** Provides the tab controller of a screen to the tab bar and tab pages inside it. */
-export const TabControllerContext = createContext<TabController | null>(null);
-
-/** The given controller, else the one the enclosing screen provides; a bar or view without one is a caller's error. */
-export function useTabController(given: TabController | undefined, user: string): TabController {
-  const provided = useContext(TabControllerContext);
-  const controller = given ?? provided;
-  if (!controller) throw new Error(`${user} needs a tab controller, given or provided by its screen`);
-  return controller;
 }
 
 /** A tab controller that lives as long as the calling view; its animation stops when the view goes. */
