@@ -94,6 +94,26 @@ test('the colour tokens of the texts take their dark values when the theme switc
   for (const [text, , dark] of texts) await expect(shown(text)).toHaveCSS('color', dark);
 });
 
+test('the loaders and the repetition choices keep their colours in both themes', async ({ page }) => {
+  const card = page.locator('.loading-card');
+  const ring = card.locator('.loading-card__ring');
+  const spinner = page.locator('.cupertino-loader ion-spinner');
+  const [chosen, other] = [page.getByText('1', { exact: true }), page.getByText('2', { exact: true })];
+  // [light, dark] of the card, its ring's track and moving part, the spinner and the choices.
+  const looks = [
+    [card, 'background-color', 'rgb(91, 91, 91)', 'rgb(255, 255, 255)'],
+    [ring, 'border-right-color', 'rgb(255, 255, 255)', 'rgb(91, 91, 91)'],
+    [ring, 'border-top-color', 'rgb(73, 116, 119)', 'rgb(73, 116, 119)'],
+    [spinner, 'color', 'rgb(65, 114, 118)', 'rgb(113, 183, 189)'],
+    [chosen, 'color', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
+    [chosen, 'border-color', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
+    [other, 'color', 'rgb(163, 163, 163)', 'rgb(163, 163, 163)'],
+  ] as const;
+  for (const [view, property, light] of looks) await expect(view).toHaveCSS(property, light);
+  await page.getByRole('button', { name: 'Start Meditation' }).click(); // switches the theme
+  for (const [view, property, , dark] of looks) await expect(view).toHaveCSS(property, dark);
+});
+
 test('network pictures round their corners, clip at 10, and show the error icon when they fail', async ({
   page,
 }) => {
@@ -175,6 +195,7 @@ test('the loading dialog ignores a tap outside and closes when its caller closes
   await expect(loading.locator('ion-spinner')).toBeVisible();
   await expect(loading.locator('.loading-wrapper')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(loading.locator('ion-spinner')).toHaveCSS('width', '15px');
+  await expect(loading.locator('ion-spinner')).toHaveCSS('color', 'rgb(65, 114, 118)'); // the accent
   await page.mouse.click(20, 20);
   await expect(loading).toBeVisible();
   await expect(loading).toHaveCount(0, { timeout: 4000 });

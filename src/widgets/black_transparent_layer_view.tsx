@@ -1,13 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { cssColor } from '@/utils/colors';
-import { themeTextColor } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
+import './black_transparent_layer_view.css';
 
 export interface BlackTransparentLayerViewProps {
   imageUrl: string;
-  /** The picture's own corners; the box around it is always clipped at 10. */
+  /** The picture's own corners, 10 unless given; the box around it is always clipped at 10. */
   radius?: number;
 }
 
@@ -17,38 +15,22 @@ export interface BlackTransparentLayerViewProps {
  */
 export function BlackTransparentLayerView({ imageUrl, radius }: BlackTransparentLayerViewProps) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        borderRadius: '10px',
-        overflow: 'hidden',
-      }}
-    >
-      <NetworkPicture key={imageUrl} imageUrl={imageUrl} radius={radius ?? 10} />
+    <div className="black-transparent-layer-view">
+      <NetworkPicture key={imageUrl} imageUrl={imageUrl} radius={radius} />
     </div>
   );
 }
 
-function NetworkPicture({ imageUrl, radius }: { imageUrl: string; radius: number }) {
+function NetworkPicture({ imageUrl, radius }: { imageUrl: string; radius: number | undefined }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(imageUrl ? 'loading' : 'failed');
-  const errorColour = cssColor(themeTextColor(useTheme()));
   if (state === 'failed') {
     return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-          height: '100%',
-        }}
-      >
-        <IonIcon icon={alertCircle} style={{ fontSize: '24px', color: errorColour }} aria-hidden="true" />
+      <div className="black-transparent-layer-view__failed">
+        <IonIcon icon={alertCircle} aria-hidden="true" />
       </div>
     );
   }
+  const loaded = state === 'loaded' ? ' black-transparent-layer-view__picture--loaded' : '';
   return (
     <img
       src={imageUrl}
@@ -57,15 +39,8 @@ function NetworkPicture({ imageUrl, radius }: { imageUrl: string; radius: number
       draggable={false}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        borderRadius: `${radius}px`,
-        opacity: state === 'loaded' ? 1 : 0,
-        transition: 'opacity 500ms',
-      }}
+      className={`black-transparent-layer-view__picture${loaded}`}
+      style={radius === undefined ? undefined : { borderRadius: `${radius}px` }}
     />
   );
 }

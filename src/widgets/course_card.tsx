@@ -12,6 +12,7 @@ import type { Insets } from './layout';
 import { useTapGuard } from './tap_guard';
 import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
+import './course_card.css';
 
 /** A single tap keeps further taps away this long. */
 const SINGLE_TAP_BUSY_MS = 1000;
@@ -94,7 +95,6 @@ function UnguardedCourseCard({
     t,
     fairyTale === false ? 'practice' : 'fairyTale',
   );
-  // The card takes the height of its cell, so that the picture shrinks to leave room for the title.
   return (
     <div
       data-testid="course-card"
@@ -102,15 +102,15 @@ function UnguardedCourseCard({
       tabIndex={0}
       onClick={open}
       onDoubleClick={openedByDoubleTap}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', cursor: 'pointer' }}
+      className="course-card"
     >
       <CoursePictureBox
         course={course}
         width={width ? `${width}px` : '100vw'}
         margin={margin}
-        style={{ flex: '0 1 auto', minHeight: 0 }}
+        className="course-card__picture"
       />
-      <div style={{ flex: 'none', width: width ? `${width}px` : undefined, maxWidth: '100%' }}>
+      <div className="course-card__texts" style={width ? { width: `${width}px` } : undefined}>
         <Text
           variant="bodyBold"
           size={16}

@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { AppConstants } from '@/utils/theme_colors';
-import { cssColor } from '@/utils/colors';
+import type { CSSProperties } from 'react';
 import './cupertino_loader.css';
 
 /** Marks a box whose spinner gets the loader's look; the loading dialog uses it too. */
@@ -10,13 +9,10 @@ export const cupertinoLoaderClass = 'cupertino-loader';
 export function CupertinoLoader({ size }: { size: number }) {
   return (
     <div
-      className={cupertinoLoaderClass}
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      className={`${cupertinoLoaderClass} cupertino-loader--row`}
+      style={{ '--cupertino-loader-size': `${size}px` } as CSSProperties}
     >
-      <IonSpinner
-        name="circular"
-        style={{ width: `${size}px`, height: `${size}px`, color: cssColor(AppConstants.clrPrimary) }}
-      />
+      <IonSpinner name="circular" />
       <div />
     </div>
   );

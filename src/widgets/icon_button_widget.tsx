@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type Argb } from '@/utils/colors';
+import { paintCss, type Paint } from '@/utils/tokens';
 import { insetsCss, type Insets } from './layout';
 import { TintedImage } from './tinted_image';
 import './icon_button_widget.css';
@@ -9,8 +9,8 @@ export interface IconButtonWidgetProps {
   height: number;
   /** A bundled picture, such as "assets/images/img_x.png". */
   asset: string;
-  iconColor?: Argb;
-  circleColor: Argb;
+  iconColor?: Paint;
+  circleColor: Paint;
   /** Without it the picture does not react to taps. */
   onPressed?: () => void;
   /** What a press does, in the current language: the button's accessible name. */
@@ -28,10 +28,10 @@ export function IconButtonWidget(props: IconButtonWidgetProps) {
     height: `${height}px`,
     margin: insetsCss(margin),
     padding: insetsCss(padding),
-    background: cssColor(circleColor),
+    background: paintCss(circleColor),
   };
   const picture = (
-    <TintedImage asset={asset} color={iconColor} fit="contain" style={{ width: '100%', height: '100%' }} />
+    <TintedImage asset={asset} color={iconColor} fit="contain" className="icon-button-widget__picture" />
   );
   return onPressed ? (
     <button

@@ -1,6 +1,6 @@
 import { IonInput } from './later_ionic_components';
 import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { cssColor, type Argb } from '@/utils/colors';
+import { paintCss, type Paint } from '@/utils/tokens';
 import { FormContext } from './form';
 import { insetsCss, type Insets } from './layout';
 import type { TextField } from './text_field';
@@ -25,7 +25,8 @@ const keyboards: Record<KeyboardType, { type: 'text' | 'tel' | 'url'; inputmode:
 type InputMode = 'text' | 'email' | 'numeric' | 'tel' | 'url';
 
 export interface InputTextFieldOptions {
-  bgColor?: Argb;
+  /** A light grey unless given. */
+  bgColor?: Paint;
 }
 
 /** The filled field of the sign-in and account forms; its form's `validate` runs the validator. */
@@ -36,7 +37,7 @@ export function inputTextField(
   keyboardType: KeyboardType,
   margin: Insets | undefined,
   obscured: boolean,
-  { bgColor = 0xfff9f9f9 }: InputTextFieldOptions = {},
+  { bgColor }: InputTextFieldOptions = {},
 ): ReactElement {
   return (
     <InputTextField
@@ -58,7 +59,7 @@ interface InputTextFieldProps {
   keyboardType: KeyboardType;
   margin: Insets | undefined;
   obscured: boolean;
-  bgColor: Argb;
+  bgColor: Paint | undefined;
 }
 
 function InputTextField({
@@ -87,9 +88,9 @@ function InputTextField({
   }, [form]);
 
   const keyboard = keyboards[keyboardType];
-  const fill = { '--background': cssColor(bgColor) } as CSSProperties;
+  const fill = bgColor === undefined ? undefined : ({ '--background': paintCss(bgColor) } as CSSProperties);
   return (
-    <div className="input-text-field" style={{ height: '67px', margin: insetsCss(margin) }}>
+    <div className="input-text-field" style={{ margin: insetsCss(margin) }}>
       <IonInput
         className={error === null ? undefined : 'ion-invalid ion-touched'}
         style={fill}

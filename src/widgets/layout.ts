@@ -31,6 +31,3 @@ export function alignmentCss(alignment: Alignment): Pick<CSSProperties, 'justify
   const cross = { top: 'flex-start', center: 'center', bottom: 'flex-end' }[vertical];
   return { justifyContent: axis[horizontal as keyof typeof axis], alignItems: cross };
 }
-
-/** As wide as the screen, but never wider than the space the parent gives. */
-export const screenWide: CSSProperties = { width: '100vw', maxWidth: '100%', boxSizing: 'border-box' };

@@ -1,7 +1,5 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { cssColor } from '@/utils/colors';
-import { AppConstants } from '@/utils/theme_colors';
 import { cupertinoLoaderClass } from './cupertino_loader';
 import './loading_dialog.css';
 
@@ -15,7 +13,6 @@ export function onLoading(): LoadingDialog {
   const shown = loadingController
     .create({ spinner: 'circular', backdropDismiss: false, cssClass: `${cupertinoLoaderClass} on-loading` })
     .then(async (dialog) => {
-      dialog.style.setProperty('--spinner-color', cssColor(AppConstants.clrPrimary));
       await dialog.present();
       return dialog;
     });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LoadingCard } from './loading_card';
+import './loading_overlay.css';
 
 /** How long a page may cover itself before its way back opens again, in case the sound never starts. */
 export const LOADING_ESCAPE_MS = 10_000;
@@ -7,17 +8,7 @@ export const LOADING_ESCAPE_MS = 10_000;
 /** Covers the whole page and takes every tap while its recording has not started. */
 export function LoadingOverlay() {
   return (
-    <div
-      data-testid="loading-overlay"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="loading-overlay" className="loading-overlay loading-overlay--blocking">
       <LoadingCard />
     </div>
   );

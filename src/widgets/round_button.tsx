@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import './round_button.css';
 
 export interface RoundButtonProps {
   width: number;
@@ -8,19 +9,12 @@ export interface RoundButtonProps {
 
 /** A white pill holding its child; a label, not a button to press. */
 export function RoundButton({ width, height, children }: RoundButtonProps) {
+  const size = {
+    '--round-button-width': `${width}px`,
+    '--round-button-height': `${height}px`,
+  } as CSSProperties;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: `${width}px`,
-        height: `${height}px`,
-        borderRadius: `${height / 2}px`,
-        background: '#ffffff',
-      }}
-    >
+    <div className="round-button" style={size}>
       {children}
     </div>
   );

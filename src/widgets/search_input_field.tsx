@@ -1,9 +1,5 @@
 import { IonInput } from './later_ionic_components';
-import type { CSSProperties } from 'react';
 import { assetUrl } from '@/utils/assets';
-import { cssColor } from '@/utils/colors';
-import { isDark } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import './search_input_field.css';
 
 export interface SearchInputFieldProps {
@@ -21,14 +17,8 @@ export function hideSearchKeyboard(): void {
 
 /** The filled search field of the search page; fills the box its caller gives it. */
 export function SearchInputField({ hint, text, onChanged }: SearchInputFieldProps) {
-  const dark = isDark(useTheme());
-
-  const box = {
-    background: cssColor(dark ? 0xff434343 : 0xfff6f6f6),
-    borderColor: cssColor(dark ? 0xff434343 : 0xffededed),
-  } satisfies CSSProperties;
   return (
-    <div className="search-input-field" style={box}>
+    <div className="search-input-field">
       <IonInput
         value={text}
         placeholder={hint}

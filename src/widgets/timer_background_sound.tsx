@@ -17,6 +17,7 @@ import { lockScreenNotification } from '@/utils/lock_screen';
 import { startBellSound } from '@/utils/timer_bells';
 import { LoadingCard } from './loading_card';
 import { PlayerState } from './player_state';
+import './loading_overlay.css';
 
 export interface TimerBackgroundSoundProps {
   /** The sound-scene recording to loop. */
@@ -166,19 +167,10 @@ export function TimerBackgroundSound(props: TimerBackgroundSoundProps) {
 
   if (started) return null;
   return (
-    <div style={AREA}>
-      <div style={{ pointerEvents: 'auto' }}>
+    <div className="loading-overlay loading-overlay--pass-through">
+      <div>
         <LoadingCard />
       </div>
     </div>
   );
 }
-
-const AREA = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-} as const;

@@ -6,6 +6,7 @@ import { insetsCss, type Insets } from './layout';
 import { ActivePlayMark } from './tivarel_active_parts';
 import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
+import './tivarel_active_lesson_widget.css';
 
 export interface TivarelActiveLessonWidgetProps {
   lesson: TivarelGeneralModel;
@@ -26,36 +27,19 @@ function UnguardedTivarelActiveLessonWidget({ lesson, margin, onTap }: TivarelAc
         haptics.impact('light');
         onTap?.();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '14px',
-        margin: insetsCss(margin),
-        padding: '10px 14px 10px 10px',
-        borderRadius: '16px',
-        background: '#f4f4f4',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className="tivarel-active-lesson-widget"
+      style={{ margin: insetsCss(margin) }}
     >
-      <div style={{ flex: 'none', width: '64px', height: '64px' }}>
+      <div className="tivarel-active-lesson-widget__picture">
         <BlackTransparentLayerView imageUrl={lesson.image ?? ''} radius={12} />
       </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div className="tivarel-active-lesson-widget__texts">
         <Text variant="display" size={16} color="on-light" lines={2} lineHeight={1.25}>
           {lesson.title}
         </Text>
-        <div data-testid="tivarel-active-lesson-duration" style={{ display: 'flex', marginTop: '8px' }}>
-          <div
-            style={{
-              padding: '4px 10px',
-              borderRadius: '13px',
-              background: '#ffffff',
-              maxWidth: '100%',
-              boxSizing: 'border-box',
-            }}
-          >
-            <Text variant="displayBlack" size={11} color={0xff5c7d80} lines={1}>
+        <div data-testid="tivarel-active-lesson-duration" className="tivarel-active-lesson-widget__duration">
+          <div className="tivarel-active-lesson-widget__duration-pill">
+            <Text variant="displayBlack" size={11} color="brand-muted" lines={1}>
               {getDuration(lesson.audioDuration)}
             </Text>
           </div>

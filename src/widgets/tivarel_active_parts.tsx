@@ -2,9 +2,6 @@ import { IconButtonWidget } from './icon_button_widget';
 import { RoundButton } from './round_button';
 import { Text } from './text';
 
-/** The line's own colour, the same in both themes. */
-export const ACTIVE_GREEN = 0xff417276;
-
 /** The white "Active" chip of the programme cards and page; the name of the line is not translated. */
 export function ActiveChip() {
   return (
@@ -23,8 +20,8 @@ export function ActivePlayMark({ size }: { size: number }) {
       asset="assets/images/img_radio_play.png"
       width={size}
       height={size}
-      iconColor={0xffffffff}
-      circleColor={ACTIVE_GREEN}
+      iconColor="on-dark"
+      circleColor="brand"
       padding={Math.round(size * 0.3)}
     />
   );

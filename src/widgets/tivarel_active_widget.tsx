@@ -8,6 +8,7 @@ import { ActiveChip, ActivePlayMark } from './tivarel_active_parts';
 import { activeLessonCountLine } from './tivarel_texts';
 import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
+import './tivarel_active_widget.css';
 
 export interface TivarelActiveWidgetProps {
   item: TivarelGeneralModel;
@@ -27,26 +28,11 @@ function UnguardedTivarelActiveWidget({ item, margin, onTap }: TivarelActiveWidg
       data-testid="tivarel-active-widget"
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        margin: insetsCss(margin),
-        aspectRatio: '3 / 2',
-        borderRadius: '16px',
-        overflow: 'hidden',
-        background: '#e9eeee',
-        cursor: onTap ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={onTap ? 'tivarel-active-widget tivarel-active-widget--tappable' : 'tivarel-active-widget'}
+      style={{ margin: insetsCss(margin) }}
     >
       <BlackTransparentLayerView imageUrl={item.image ?? ''} radius={16} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 'auto 0 0 0',
-          padding: '40px 16px 14px',
-          background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.55))',
-        }}
-      >
+      <div className="tivarel-active-widget__caption">
         <Text variant="sfPro" size={20} color="on-dark" lines={2}>
           {item.title}
         </Text>
@@ -55,14 +41,7 @@ function UnguardedTivarelActiveWidget({ item, margin, onTap }: TivarelActiveWidg
             {activeLessonCountLine(count, t('lessons_cap'))}
           </Text>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            marginTop: '10px',
-          }}
-        >
+        <div className="tivarel-active-widget__marks">
           <ActiveChip />
           <ActivePlayMark size={40} />
         </div>

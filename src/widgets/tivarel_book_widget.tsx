@@ -5,6 +5,7 @@ import { insetsCss, type Insets } from './layout';
 import { RoundButton } from './round_button';
 import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
+import './tivarel_book_widget.css';
 
 export interface TivarelBookWidgetProps {
   item: TivarelGeneralModel;
@@ -23,37 +24,25 @@ function UnguardedTivarelBookWidget({ item, margin, padding, gap, width }: Tivar
   return (
     <div
       data-testid="tivarel-book-widget"
+      className="tivarel-book-widget"
       style={{
-        display: 'flex',
-        alignItems: 'stretch',
         gap: `${gap}px`,
-        boxSizing: 'border-box',
         width: width === undefined ? undefined : `${width}px`,
         margin: insetsCss(margin),
         padding: insetsCss(padding),
-        borderRadius: '16px',
-        background: '#f5f5f5',
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          flex: '1 1 auto',
-          flexDirection: 'column',
-          minWidth: 0,
-          padding: '6px 0',
-        }}
-      >
+      <div className="tivarel-book-widget__texts">
         <Text variant="display" size={17} color="on-light" lines={3} lineHeight={1.25}>
           {item.title}
         </Text>
-        <Text variant="sf" size={13} color={0xffadadad} pad={{ top: 6 }} lines={2} lineHeight={1.3}>
+        <Text variant="sf" size={13} color="text-faint" pad={{ top: 6 }} lines={2} lineHeight={1.3}>
           {item.description}
         </Text>
-        <div style={{ flex: '1 0 12px' }} />
+        <div className="tivarel-book-widget__space" />
         <div data-testid="tivarel-book-duration">
           <RoundButton width={104} height={28}>
-            <div style={{ width: '100%', minWidth: 0 }}>
+            <div className="tivarel-book-widget__duration">
               <Text
                 variant="sfBold"
                 size={12}
@@ -68,7 +57,7 @@ function UnguardedTivarelBookWidget({ item, margin, padding, gap, width }: Tivar
           </RoundButton>
         </div>
       </div>
-      <div style={{ flex: 'none', width: '96px', aspectRatio: '2 / 3' }}>
+      <div className="tivarel-book-widget__cover">
         <BlackTransparentLayerView imageUrl={item.image ?? ''} radius={10} />
       </div>
     </div>

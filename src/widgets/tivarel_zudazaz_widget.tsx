@@ -4,6 +4,7 @@ import { BlackTransparentLayerView } from './black_transparent_layer_view';
 import { insetsCss, type Insets } from './layout';
 import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
+import './tivarel_zudazaz_widget.css';
 
 export interface TivarelZudazazWidgetProps {
   item: TivarelGeneralModel;
@@ -22,7 +23,7 @@ function UnguardedTivarelZudazazWidget({ item, margin, width }: TivarelZudazazWi
       data-testid="tivarel-zudazaz-widget"
       style={{ width: width === undefined ? undefined : `${width}px`, margin: insetsCss(margin) }}
     >
-      <div style={{ width: '100%', aspectRatio: '16 / 10' }}>
+      <div className="tivarel-zudazaz-widget__picture">
         <BlackTransparentLayerView imageUrl={item.image ?? ''} radius={14} />
       </div>
       <Text variant="display" size={17} color="text-strong" pad={{ top: 10 }} lines={1}>

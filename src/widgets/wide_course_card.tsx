@@ -5,6 +5,7 @@ import type { Insets } from './layout';
 import { useTapGuard } from './tap_guard';
 import { Text } from './text';
 import { withCardBoundary } from './card_boundary';
+import './wide_course_card.css';
 
 export interface WideCourseCardProps {
   course: CourseModel;
@@ -29,7 +30,7 @@ function UnguardedWideCourseCard({ course, margin }: WideCourseCardProps) {
       role="button"
       tabIndex={0}
       onClick={open}
-      style={{ cursor: 'pointer' }}
+      className="wide-course-card"
     >
       <CoursePictureBox course={course} width="100vw" margin={margin} />
       <Text variant="bodyBold" size={18} color="text-strong" pad={{ left: 20, top: 8, right: 20 }}>

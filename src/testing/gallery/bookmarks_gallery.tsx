@@ -11,7 +11,7 @@ export default function BookmarksGallery() {
   useState(() => chooseGalleryLanguage());
   return (
     <GalleryFrame>
-      <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
+      <div className="gallery__stack">
         <AppPageStack root={<BookmarksScreen />} />
       </div>
     </GalleryFrame>

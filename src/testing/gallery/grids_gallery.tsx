@@ -17,7 +17,7 @@ export default function GridsGallery() {
   useState(() => chooseGalleryLanguage());
   return (
     <GalleryFrame>
-      <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
+      <div className="gallery__stack">
         <AppPageStack root={<Openers />} />
       </div>
     </GalleryFrame>
@@ -33,7 +33,7 @@ function Openers() {
     );
   };
   return (
-    <IonPage style={{ padding: 16, gap: 8 }}>
+    <IonPage className="gallery__column">
       <button type="button" onClick={() => void NavigatePageRoute.push('MantraScreen')}>
         Mantras
       </button>

@@ -20,7 +20,7 @@ export default function LinesGallery() {
           <button
             key={route}
             type="button"
-            style={{ display: 'block', margin: 8 }}
+            className="gallery__block-button"
             onClick={() => void NavigatePageRoute.push(route)}
           >
             {label}

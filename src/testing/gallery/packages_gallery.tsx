@@ -1,7 +1,7 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { AppConstants } from '@/utils/theme_colors';
-import { cssColor } from '@/utils/colors';
+import { cssColor, type Argb } from '@/utils/colors';
 import { isDark } from '@/utils/theme';
 import { useTheme } from '@/utils/theme_bloc';
 import { ButtonsTabBar } from '@/widgets/packages/buttons_tab_bar';
@@ -22,6 +22,7 @@ import { ShimmerSingle } from '@/widgets/shimmer/shimmer_single';
 import { ShimmerSquare } from '@/widgets/shimmer/shimmer_square';
 import { ShimmerTimer } from '@/widgets/shimmer/shimmer_timer';
 import { GalleryFrame } from './test_gallery';
+import './packages_gallery.css';
 
 // `?gallery=packages&view=<shimmer|tabs|carousel|indicator>`; `&only=<placeholder>` shows one placeholder.
 export default function PackagesGallery() {
@@ -37,8 +38,8 @@ export default function PackagesGallery() {
 
 function Section(props: { title: string; children: ReactNode }) {
   return (
-    <section style={{ marginBottom: 16 }}>
-      <h6 style={{ margin: '8px 8px 4px' }}>{props.title}</h6>
+    <section className="packages-gallery__section">
+      <h6 className="packages-gallery__title">{props.title}</h6>
       {props.children}
     </section>
   );
@@ -48,18 +49,18 @@ const placeholders: Record<string, ReactNode> = {
   ShimmerSquare: <ShimmerSquare />,
   ShimmerList: <ShimmerList />,
   ShimmerArticles: (
-    <div style={{ height: 400 }}>
+    <div className="packages-gallery__articles">
       <ShimmerArticles />
     </div>
   ),
   ShimmerGrid: (
-    <div style={{ height: 300 }}>
+    <div className="packages-gallery__grid">
       <ShimmerGrid />
     </div>
   ),
   ShimmerMantra: <ShimmerMantra />,
   ShimmerCircularGrid: (
-    <div style={{ height: 200 }}>
+    <div className="packages-gallery__circular-grid">
       <ShimmerCircularGrid />
     </div>
   ),
@@ -67,7 +68,7 @@ const placeholders: Record<string, ReactNode> = {
   ShimmerCircular: <ShimmerCircular />,
   ShimmerSingle: <ShimmerSingle />,
   ShimmerTimer: (
-    <div style={{ height: 'calc(50vw - 15px)' }}>
+    <div className="packages-gallery__timer">
       <ShimmerTimer />
     </div>
   ),
@@ -98,11 +99,7 @@ function Bar(props: { controller: TabController; names: string[]; testId: string
         tabs={props.names.map((name, tab) => (
           <span
             key={name}
-            style={{
-              padding: '0 16px',
-              fontWeight: 700,
-              color: (tab === selected) === dark ? 'black' : 'white',
-            }}
+            className={`packages-gallery__tab${tab === selected ? ' packages-gallery__tab--selected' : ''}`}
           >
             {name}
           </span>
@@ -125,16 +122,13 @@ function TabsGallery() {
     <>
       <Section title="Six tabs">
         <Bar controller={long} names={tabNames} testId="long-bar" />
-        <p data-testid="tab-index" style={{ margin: 8 }}>
+        <p data-testid="tab-index" className="gallery__note">
           Tab {index}
         </p>
-        <div style={{ height: 160 }} data-testid="tab-pages">
+        <div className="packages-gallery__tab-pages" data-testid="tab-pages">
           <TabBarView controller={long}>
             {tabNames.map((name, page) => (
-              <div
-                key={name}
-                style={{ height: '100%', padding: 16, background: cssColor(pageColours[page]) }}
-              >
+              <div key={name} className="packages-gallery__page" style={paintedBy(pageColours[page])}>
                 {name}
               </div>
             ))}
@@ -150,21 +144,14 @@ function TabsGallery() {
 
 const pageColours = [0xffe57373, 0xff81c784, 0xff64b5f6, 0xffffd54f, 0xffba68c8, 0xff4db6ac, 0xffa1887f];
 
+function paintedBy(colour: Argb): CSSProperties {
+  return { '--packages-gallery-colour': cssColor(colour) } as CSSProperties;
+}
+
 function CarouselGallery() {
   const [reports, setReports] = useState<number[]>([]);
   const items = pageColours.map((colour, item) => (
-    <div
-      key={item}
-      style={{
-        width: '90%',
-        height: '90%',
-        borderRadius: 30,
-        background: cssColor(colour),
-        display: 'grid',
-        placeItems: 'center',
-        fontSize: 32,
-      }}
-    >
+    <div key={item} className="packages-gallery__slide" style={paintedBy(colour)}>
       {item}
     </div>
   ));
@@ -177,7 +164,7 @@ function CarouselGallery() {
         initialPage={0}
         onPageChanged={(item) => setReports((seen) => [...seen, item])}
       />
-      <p data-testid="carousel-reports" style={{ margin: 8 }}>
+      <p data-testid="carousel-reports" className="gallery__note">
         {reports.join(',')}
       </p>
     </Section>
@@ -188,13 +175,13 @@ function IndicatorGallery() {
   const controller = useMemo(() => new PageController(1), []);
   const [changes, setChanges] = useState<number[]>([]);
   const pages = pageColours.slice(0, 6).map((colour, page) => (
-    <div key={page} style={{ height: '100%', padding: 16, background: cssColor(colour) }}>
+    <div key={page} className="packages-gallery__page" style={paintedBy(colour)}>
       Page {page}
     </div>
   ));
   return (
     <Section title="Six pages">
-      <div style={{ width: 400, height: 300 }} data-testid="indicator-box">
+      <div className="packages-gallery__indicator-box" data-testid="indicator-box">
         <PageIndicatorContainer
           pageView={
             <PageView controller={controller} onPageChanged={(page) => setChanges((seen) => [...seen, page])}>
@@ -206,11 +193,11 @@ function IndicatorGallery() {
           align={IndicatorAlign.bottom}
           shape={new CircleShape(12)}
           indicatorColor={0x99ffffff}
-          indicatorSelectorColor={AppConstants.clrPrimary}
+          indicatorSelectorColor="primary"
           indicatorSpace={10}
         />
       </div>
-      <p data-testid="page-changes" style={{ margin: 8 }}>
+      <p data-testid="page-changes" className="gallery__note">
         {changes.join(',')}
       </p>
       <button type="button" onClick={() => void controller.animateToPage(4, 300)}>

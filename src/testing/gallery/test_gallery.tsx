@@ -10,6 +10,7 @@ import { languageLocales } from '@/screen/login_module/run_language';
 import { isDark } from '@/utils/theme';
 import { ThemeBloc, ThemeBlocContext, ThemeEvent, useTheme, useThemeBloc } from '@/utils/theme_bloc';
 import { applyThemeToDocument } from '@/app/apply_theme';
+import './test_gallery.css';
 
 // Test-only pages that show views on their own, for the browser tests. Only the test build mode includes
 // them; `?gallery=<name>` opens one in place of the app.
@@ -75,7 +76,7 @@ export function FramedPageStack({ children }: { children: ReactNode }) {
   useState(() => chooseGalleryLanguage());
   return (
     <GalleryFrame>
-      <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
+      <div className="gallery__stack">
         <AppPageStack root={<IonPage>{children}</IonPage>} />
       </div>
     </GalleryFrame>
@@ -123,7 +124,7 @@ function ThemeSwitch() {
     bloc.add(ThemeEvent.toggle);
   };
   return (
-    <button type="button" onClick={toggle} style={{ margin: 8 }}>
+    <button type="button" className="gallery__switch" onClick={toggle}>
       {dark ? 'Light theme' : 'Dark theme'}
     </button>
   );

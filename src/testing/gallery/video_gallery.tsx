@@ -35,7 +35,7 @@ function GalleryPage() {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ padding: 16 }}>
+        <div className="gallery__padded">
           <button type="button" onClick={open}>
             Open video page
           </button>

@@ -8,6 +8,7 @@ import { CourseService } from '@/network/course_service';
 import { ThemeEvent, useThemeBloc } from '@/utils/theme_bloc';
 import { WideCourseCard } from '@/widgets/wide_course_card';
 import { CourseCard } from '@/widgets/course_card';
+import './course_cards_page.css';
 
 interface Shown {
   course: CourseModel;
@@ -52,12 +53,10 @@ export function CourseCardsPage() {
   return (
     <IonPage data-testid="course-cards" data-ready={ready}>
       <IonContent>
-        <div style={{ padding: '16px 0' }}>
+        <div className="course-cards-page__wide">
           {shown[0] && <WideCourseCard course={shown[0].course} margin={{ left: 20, right: 20 }} />}
         </div>
-        <div
-          style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 16, padding: 16 }}
-        >
+        <div className="course-cards-page__grid">
           {shown.map(({ course, fairyTale }) => (
             <div key={String(course.id)} data-course-id={String(course.id)}>
               <CourseCard course={course} fairyTale={fairyTale} darkCoursePage={darkPage} />

@@ -10,7 +10,6 @@ import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import { showNoSoundAlert } from '@/widgets/no_sound_alert';
 import { useSoundVolume } from '@/helper/sound_volume';
 import { switchLocale } from '@/localization/i18n';
-import { AppConstants } from '@/utils/theme_colors';
 import { isDark } from '@/utils/theme';
 import { ThemeEvent, useTheme, useThemeBloc } from '@/utils/theme_bloc';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
@@ -22,6 +21,7 @@ import { CustomDialog } from '@/widgets/custom_dialog';
 import { FlexibleWidget } from '@/widgets/flexible_widget';
 import { Form, useForm } from '@/widgets/form';
 import { IconButtonWidget } from '@/widgets/icon_button_widget';
+import { LoadingCard } from '@/widgets/loading_card';
 import { inputTextField } from '@/widgets/input_text_field';
 import { RoundButton } from '@/widgets/round_button';
 import { RoundTextWidget } from '@/widgets/round_text_widget';
@@ -32,6 +32,7 @@ import { SetVolumeWidget } from '@/widgets/set_volume_widget';
 import { showAppToast } from '@/widgets/show_app_toast';
 import { Text } from '@/widgets/text';
 import { useTextField } from '@/widgets/text_field';
+import './kit_gallery.css';
 
 useSoundVolume.getState().loadStoredVolume();
 
@@ -85,7 +86,7 @@ export function KitGallery() {
           <Text variant="arabic" size={14} pad={{ left: 20 }}>
             Радио: фокус
           </Text>
-          <div data-testid="ellipsis" style={{ width: '160px' }}>
+          <div data-testid="ellipsis" className="kit-gallery__ellipsis">
             <Text variant="sf" size={14} pad={{ left: 20 }} lines={1}>
               A long description that cannot fit
             </Text>
@@ -114,32 +115,30 @@ export function KitGallery() {
               'text',
               { left: 20, right: 20 },
               true,
-              {
-                bgColor: 0xfff5f5f5,
-              },
+              { bgColor: 'panel' },
             )}
           </Form>
-          <div style={{ padding: '8px 20px' }}>
+          <div className="kit-gallery__sign-in">
             <ButtonWidget onPressed={() => setValid(form.validate() ? 'valid' : 'invalid')}>
               <Text variant="bodyBold" size={16} color="on-dark" align="center">
                 {t('SIGN IN')}
               </Text>
             </ButtonWidget>
           </div>
-          <p data-testid="form-result" style={{ paddingLeft: '20px' }}>
+          <p data-testid="form-result" className="kit-gallery__note">
             {valid}
           </p>
-          <div style={{ height: '40px', margin: '0 20px' }} data-testid="search-field">
+          <div className="kit-gallery__search" data-testid="search-field">
             <SearchInputField hint={t('search_course_hint')} text={searched} onChanged={setSearched} />
           </div>
-          <p data-testid="searched" style={{ paddingLeft: '20px' }}>
+          <p data-testid="searched" className="kit-gallery__note">
             {searched}
           </p>
         </Section>
 
         <Section title="buttons">
-          <div style={{ padding: '0 20px' }}>
-            <ButtonWidget color={0xff417276} onPressed={() => showAppToast('Saved')}>
+          <div className="kit-gallery__inset">
+            <ButtonWidget color="brand" onPressed={() => showAppToast('Saved')}>
               <Text variant="body" size={16} color="on-dark" align="center">
                 Toast
               </Text>
@@ -147,17 +146,18 @@ export function KitGallery() {
           </div>
           <TextButtonWidget
             margin={{ left: 20, right: 20, top: 8 }}
-            bgColor={AppConstants.clrPrimary}
+            bgColor="primary"
             text={t('Start Meditation')}
-            textColor={0xffffffff}
+            textColor="on-dark"
             onPressed={toggleTheme}
           />
-          <div style={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '12px 20px' }}>
+          <div className="kit-gallery__row">
             <IconButtonWidget
               width={72}
               height={72}
               asset="assets/images/img_search.png"
-              iconColor={0xffffffff}
+              iconColor="on-dark"
+              // A colour that comes with the data.
               circleColor={0xff548687}
               padding={22}
               onPressed={() => setAnswer('icon')}
@@ -166,7 +166,7 @@ export function KitGallery() {
               width={32}
               height={32}
               asset="assets/images/img_back.png"
-              circleColor={0xfff2f2f2}
+              circleColor="more-circle"
               padding={6}
             />
             <RoundButton width={90} height={30}>
@@ -175,8 +175,9 @@ export function KitGallery() {
               </Text>
             </RoundButton>
             <CupertinoLoader size={24} />
+            <LoadingCard />
           </div>
-          <div style={{ display: 'flex', padding: '0 13px' }}>
+          <div className="kit-gallery__round-texts">
             {[1, 2, 3, 4].map((n) => (
               <div key={n} onClick={() => setSelected(n)}>
                 <RoundTextWidget text={String(n)} selected={n === selected} />
@@ -186,7 +187,7 @@ export function KitGallery() {
         </Section>
 
         <Section title="chips">
-          <div data-testid="chips" style={{ display: 'flex', height: '40px', overflowX: 'auto' }}>
+          <div data-testid="chips" className="kit-gallery__chips">
             {chips.map((name, i) => (
               <SoundSceneTabWidget
                 key={name}
@@ -197,38 +198,35 @@ export function KitGallery() {
               />
             ))}
           </div>
-          <div data-testid="lone-chip" style={{ display: 'flex', height: '40px', marginTop: '8px' }}>
+          <div data-testid="lone-chip" className="kit-gallery__lone-chip">
             <SearchTabWidget name={t('courses')} selected={false} first last />
           </div>
         </Section>
 
         <Section title="pictures">
-          <div style={{ display: 'flex', gap: '12px', padding: '0 20px', height: '90px' }}>
-            <div style={{ width: '160px' }} data-testid="picture">
+          <div className="kit-gallery__pictures">
+            <div data-testid="picture">
               <BlackTransparentLayerView imageUrl={picture} />
             </div>
-            <div style={{ width: '90px' }} data-testid="picture-round">
+            <div data-testid="picture-round">
               <BlackTransparentLayerView imageUrl={picture} radius={45} />
             </div>
-            <div style={{ width: '60px' }} data-testid="picture-broken">
+            <div data-testid="picture-broken">
               <BlackTransparentLayerView imageUrl="/not-served/missing.png" />
             </div>
           </div>
-          <div
-            data-testid="flexible"
-            style={{ display: 'flex', margin: '8px 20px', height: '20px', background: '#0001' }}
-          >
+          <div data-testid="flexible" className="kit-gallery__flexible">
             <span>left</span>
             <FlexibleWidget />
             <span>right</span>
           </div>
-          <div data-testid="volume" style={{ padding: '0 20px' }}>
+          <div data-testid="volume" className="kit-gallery__inset">
             <SetVolumeWidget />
           </div>
         </Section>
 
         <Section title="dialogs">
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px', padding: '0 20px 20px' }}>
+          <div className="kit-gallery__dialog-buttons">
             <button onClick={() => setDialog('one')}>One-button dialog</button>
             <button onClick={() => setDialog('two')}>Two-button dialog</button>
             <button
@@ -247,10 +245,10 @@ export function KitGallery() {
               Русский
             </button>
           </div>
-          <p data-testid="answer" style={{ paddingLeft: '20px' }}>
+          <p data-testid="answer" className="kit-gallery__note">
             {answer}
           </p>
-          <div data-testid="no-record" style={{ height: '80px' }}>
+          <div data-testid="no-record" className="kit-gallery__no-record">
             {noRecordFoundView()}
           </div>
         </Section>

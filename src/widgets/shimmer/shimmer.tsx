@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { shimmerGradient } from './shimmer_gradient';
 import './shimmer.css';
 
@@ -12,12 +12,7 @@ export const shimmerItems = Array.from({ length: SHIMMER_ITEM_COUNT }, (_, index
  * The moving highlight: one band sweeps across the whole placeholder from left to right, without end, and
  * is seen only on its shapes. Each shape paints the band shifted by its own place in the placeholder.
  */
-export function Shimmer(props: {
-  className?: string;
-  style?: CSSProperties;
-  testId: string;
-  children: ReactNode;
-}) {
+export function Shimmer(props: { className: string; testId: string; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const root = ref.current!;
@@ -43,32 +38,34 @@ export function Shimmer(props: {
     return () => observer.disconnect();
   }, []);
   return (
-    <div
-      ref={ref}
-      className={`shimmer ${props.className ?? ''}`}
-      style={props.style}
-      data-testid={props.testId}
-    >
+    <div ref={ref} className={`shimmer ${props.className}`} data-testid={props.testId}>
       {props.children}
     </div>
   );
 }
 
-/** A grey shape under the highlight: a box with rounded corners, a bar, or a circle (`circle`). */
-export function ShimmerShape(props: { style: CSSProperties; circle?: boolean }) {
+/** A grey shape under the highlight: a box with rounded corners, a bar, or a circle (`circle`), sized by its class. */
+export function ShimmerShape(props: { className: string; circle?: boolean }) {
   return (
-    <div
-      className={props.circle ? 'shimmer-shape shimmer-shape--circle' : 'shimmer-shape'}
-      style={props.style}
-    />
+    <div className={`shimmer-shape${props.circle ? ' shimmer-shape--circle' : ''} ${props.className}`} />
   );
 }
 
-/** A circle as wide as fits a box of the given size, centred in it. */
-export function ShimmerInscribedCircle(props: { width: string; height: string; style?: CSSProperties }) {
+/** A box with a bar below, the item most placeholders repeat, sized by the placeholder's __tile, __box and __bar. */
+export function ShimmerTile(props: { block: string }) {
   return (
-    <div className="shimmer-circle-box" style={{ width: props.width, height: props.height, ...props.style }}>
-      <ShimmerShape circle style={{ width: `min(100%, ${props.height})` }} />
+    <div className={`shimmer-item shimmer-item--start ${props.block}__tile`}>
+      <ShimmerShape className={`${props.block}__box`} />
+      <ShimmerShape className={`${props.block}__bar`} />
+    </div>
+  );
+}
+
+/** A circle as wide as fits its box, centred in it; the box's class sets `--shimmer-circle-side`, its height. */
+export function ShimmerInscribedCircle(props: { className: string }) {
+  return (
+    <div className={`shimmer-circle-box ${props.className}`}>
+      <ShimmerShape circle className="shimmer-circle-box__circle" />
     </div>
   );
 }

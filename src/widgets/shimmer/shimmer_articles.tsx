@@ -6,25 +6,9 @@ export function ShimmerArticles() {
     <Shimmer className="shimmer-scroll" testId="shimmer-articles">
       {shimmerItems.map((item) => (
         <div key={item} className="shimmer-item shimmer-item--start">
-          <ShimmerShape
-            style={{ alignSelf: 'stretch', height: '50vw', borderRadius: 10, margin: '15px 20px 0' }}
-          />
-          <ShimmerShape
-            style={{
-              alignSelf: 'stretch',
-              height: 'calc(100vw / 9)',
-              borderRadius: 5,
-              margin: '10px 20px 0',
-            }}
-          />
-          <ShimmerShape
-            style={{
-              width: 'calc(100vw / 7)',
-              height: 'calc(100vw / 15)',
-              borderRadius: 5,
-              margin: '10px 20px 0',
-            }}
-          />
+          <ShimmerShape className="shimmer-articles__picture" />
+          <ShimmerShape className="shimmer-articles__title" />
+          <ShimmerShape className="shimmer-articles__short" />
         </div>
       ))}
     </Shimmer>

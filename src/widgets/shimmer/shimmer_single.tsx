@@ -4,8 +4,8 @@ import { Shimmer, ShimmerShape } from './shimmer';
 export function ShimmerSingle() {
   return (
     <Shimmer className="shimmer-item shimmer-item--start" testId="shimmer-single">
-      <ShimmerShape style={{ alignSelf: 'stretch', height: '50vw', borderRadius: 5, margin: 20 }} />
-      <ShimmerShape style={{ alignSelf: 'stretch', height: 20, borderRadius: 5, margin: '0 20px' }} />
+      <ShimmerShape className="shimmer-single__box" />
+      <ShimmerShape className="shimmer-single__bar" />
     </Shimmer>
   );
 }
