@@ -16,8 +16,6 @@ export interface TivarelRadioProps {
   imageUrl?: string;
 }
 
-const TRANSLUCENT_WHITE = 0x33ffffff;
-
 /** The radio of one mood: random scenes of the category without a pause, over its looping video. */
 export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
   const { t } = useTranslation();
@@ -62,9 +60,9 @@ export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
           <div className="tivarel-radio__title">
             <TintedImage
               asset="assets/images/img_radio_wave.png"
-              color={0xffffffff}
+              color="on-dark"
               fit="contain"
-              style={{ width: 54, height: 40 }}
+              className="tivarel-radio__wave"
             />
             <div className="tivarel-radio__name">{category.categoryName?.toLowerCase()}</div>
             <div className="tivarel-radio__chip">{t('radio')}</div>
@@ -79,8 +77,8 @@ export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
                   height={72}
                   padding={22}
                   asset={isPlaying ? 'assets/images/img_radio_pause.png' : 'assets/images/img_radio_play.png'}
-                  iconColor={0xffffffff}
-                  circleColor={TRANSLUCENT_WHITE}
+                  iconColor="on-dark"
+                  circleColor="on-dark-faint"
                   label={t(isPlaying ? 'pause' : 'play')}
                   onPressed={() => void onPlayPause()}
                 />
@@ -97,8 +95,8 @@ export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
               height={32}
               padding={9}
               asset="assets/images/img_x.png"
-              iconColor={0xffffffff}
-              circleColor={TRANSLUCENT_WHITE}
+              iconColor="on-dark"
+              circleColor="on-dark-faint"
               label={t('Close')}
               onPressed={() => void NavigatePageRoute.pop()}
             />

@@ -105,7 +105,7 @@ function DrawerEntryButton({ item, selected, operations }: DrawerEntryButtonProp
       aria-current={selected ? 'true' : undefined}
       onClick={onTap}
     >
-      <TintedImage asset={item.icon} fit="contain" style={{ width: 25, height: 25, flex: 'none' }} />
+      <TintedImage asset={item.icon} fit="contain" className="common-drawer__icon" />
       <span className="common-drawer__title">{item.title}</span>
     </button>
   );

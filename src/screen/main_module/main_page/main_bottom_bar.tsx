@@ -1,17 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import type { Argb } from '@/utils/colors';
 import { TintedImage } from '@/widgets/tinted_image';
 
+// `icon` names the picture's class in main_page.css, which sizes it.
 const ITEMS = [
-  { image: 'assets/images/img_tab_menu.png', size: 35, name: 'Menu' },
-  { image: 'assets/images/img_tab_clock.png', size: 32, name: 'Timer' },
-  { image: 'assets/images/img_tab_yoga_main.png', size: 39, name: 'home_tab' },
-  { image: 'assets/images/img_tab_note.png', size: 32, name: 'Articles' },
-  { image: 'assets/images/img_tab_search.png', size: 35, name: 'Search' },
+  { image: 'assets/images/img_tab_menu.png', icon: 'menu', name: 'Menu' },
+  { image: 'assets/images/img_tab_clock.png', icon: 'timer', name: 'Timer' },
+  { image: 'assets/images/img_tab_yoga_main.png', icon: 'home', name: 'home_tab' },
+  { image: 'assets/images/img_tab_note.png', icon: 'articles', name: 'Articles' },
+  { image: 'assets/images/img_tab_search.png', icon: 'search', name: 'Search' },
 ] as const;
-
-const SELECTED_TINT: Argb = 0xff417276;
-const TINT: Argb = 0xffa1a1a1;
 
 export interface MainBottomBarProps {
   /** The item drawn as the bar's current one. */
@@ -41,9 +38,9 @@ export function MainBottomBar({ currentIndex, selectedTab, sleep, onTap }: MainB
         >
           <TintedImage
             asset={item.image}
-            color={tab === selectedTab ? SELECTED_TINT : TINT}
+            color={tab === selectedTab ? 'brand' : 'text-hint'}
             fit="contain"
-            style={{ width: item.size, height: item.size }}
+            className={`main-bottom-bar__icon--${item.icon}`}
           />
         </button>
       ))}
