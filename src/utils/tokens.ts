@@ -42,7 +42,9 @@ export type ColorToken =
   | 'text-description'
   | 'text-lesson-number'
   | 'surface-bookmark'
-  | 'background';
+  | 'surface-control'
+  | 'background'
+  | 'icon-faint';
 
 export function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;

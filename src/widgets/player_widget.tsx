@@ -1,124 +1,59 @@
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import {
-  useEffect,
-  useImperativeHandle,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { haptics } from '@/platform/haptics';
-import { AppConstants } from '@/utils/theme_colors';
-import { cssColor, withOpacity, type Argb } from '@/utils/colors';
-import { isDark, type AppTheme } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { OpenScreenType } from './open_screen_type';
 import { PlayerState } from './player_state';
-import { PlayerWidgetState, type PlayerWidgetProps } from './player_widget_state';
+import {
+  durationLabel,
+  positionLabel,
+  sliderValue,
+  usePlayerWidget,
+  type PlayerWidgetActions,
+  type PlayerWidgetProps,
+} from './player_widget_state';
 import { TintedImage } from './tinted_image';
 import './player_widget.css';
 
 export { COURSE_SCREEN, type PlayerWidgetProps } from './player_widget_state';
 
 /** What the page holding the control may ask of it. */
-export interface PlayerWidgetHandle {
-  /** Resolves once the finish mark of this visit is stored; at once when there is none. */
-  finishMarkStored(): Promise<void>;
-  /** Paused by the user, so no progress comes until play is pressed. */
-  isPaused(): boolean;
-}
-
-const WHITE: Argb = 0xffffffff;
-const WHITE_10: Argb = withOpacity(WHITE, 0.1);
-const MANTRA_WHITE: Argb = 0x87ffffff;
-const TEAL: Argb = 0xff497378;
-
-interface PlayerColors {
-  round: Argb;
-  skip: Argb;
-  playIcon: Argb;
-  played: Argb;
-  rest: Argb;
-  times: Argb;
-}
-
-function playerColors(props: PlayerWidgetProps, theme: AppTheme): PlayerColors {
-  const dark = isDark(theme);
-  const phobia = props.screenType === OpenScreenType.PHOBIA;
-  const plain = dark ? WHITE_10 : 0xfff9f9f9;
-  return {
-    round: phobia ? WHITE : props.isMantra ? MANTRA_WHITE : plain,
-    skip: !phobia && props.isMantra ? 0xff222222 : AppConstants.clrPrimary,
-    playIcon: props.isMantra ? TEAL : AppConstants.clrPrimary,
-    played: phobia ? WHITE : TEAL,
-    rest: props.isMantra ? MANTRA_WHITE : plain,
-    times: phobia ? WHITE : theme.colorScheme.secondary,
-  };
-}
+export type PlayerWidgetHandle = Pick<PlayerWidgetActions, 'finishMarkStored' | 'isPaused'>;
 
 /**
  * The visible audio player: a position slider with its times, 15-second skips and play/pause. It
  * starts playing when it opens; given a lesson, it keeps the user's progress in the lesson's course.
  */
 export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<PlayerWidgetHandle> }) {
-  const theme = useTheme();
   const { t } = useTranslation();
-  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
-  const [state] = useState(() => new PlayerWidgetState(props, redraw));
+  const state = usePlayerWidget(props);
+  const { finishMarkStored, isPaused, onSliderChangeEnd } = state;
   const slider = useRef<HTMLInputElement>(null);
 
-  useEffect(() => state.update(props));
-  useImperativeHandle(
-    ref,
-    () => ({
-      finishMarkStored: () => state.finishMarkStored(),
-      isPaused: () => state.playerState === PlayerState.paused,
-    }),
-    [state],
-  );
-  useEffect(() => {
-    state.initState();
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
-  useEffect(() => {
-    // A page sent to the background may be ended without closing: what was heard is stored first.
-    const hidden = () => {
-      if (document.visibilityState === 'hidden') state.saveListened();
-    };
-    const leaving = () => state.saveListened();
-    document.addEventListener('visibilitychange', hidden);
-    window.addEventListener('pagehide', leaving);
-    return () => {
-      document.removeEventListener('visibilitychange', hidden);
-      window.removeEventListener('pagehide', leaving);
-    };
-  }, [state]);
+  useImperativeHandle(ref, () => ({ finishMarkStored, isPaused }), [finishMarkStored, isPaused]);
   useEffect(() => {
     // The input event follows every move; the change event comes once the slider is let go.
     const input = slider.current!;
-    const released = () => state.onSliderChangeEnd();
-    input.addEventListener('change', released);
-    return () => input.removeEventListener('change', released);
-  }, [state]);
+    input.addEventListener('change', onSliderChangeEnd);
+    return () => input.removeEventListener('change', onSliderChangeEnd);
+  }, [onSliderChangeEnd]);
 
-  const colors = playerColors(props, theme);
-  const value = state.sliderValue;
+  const value = sliderValue(state);
   const tapped = (action: () => void) => () => {
     haptics.impact('light');
     action();
   };
   const playing = state.playerState === PlayerState.playing;
+  const phobia = props.screenType === OpenScreenType.PHOBIA;
+
+  // The colours follow the page: the mantra pages draw over a picture, the phobia page over a dark one.
+  const look = ['player-widget', props.isMantra && 'player-widget--mantra', phobia && 'player-widget--phobia']
+    .filter(Boolean)
+    .join(' ');
 
   return (
-    <div className="player-widget" data-testid="player-widget">
+    <div className={look} data-testid="player-widget">
       <input
         ref={slider}
         className="player-widget__slider"
@@ -128,56 +63,43 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
         step="any"
         value={value}
         aria-label={t('Position')}
-        style={
-          {
-            '--player-played': cssColor(colors.played),
-            '--player-rest': cssColor(colors.rest),
-            '--player-value': `${value * 100}%`,
-          } as CSSProperties
-        }
+        style={{ '--player-value': `${value * 100}%` } as CSSProperties}
         onChange={(event) => state.onSliderChanged(Number(event.currentTarget.value))}
       />
-      <div className="player-widget__times" style={{ color: cssColor(colors.times) }}>
-        <span data-testid="player-position">{state.positionLabel}</span>
-        <span data-testid="player-duration">{state.durationLabel}</span>
+      <div className="player-widget__times">
+        <span data-testid="player-position">{positionLabel(state)}</span>
+        <span data-testid="player-duration">{durationLabel(state)}</span>
       </div>
       <div className="player-widget__buttons">
         {roundButton(
-          30,
-          colors.round,
+          'skip',
           t('Back 15 seconds'),
           tapped(() => state.skipBack()),
-          skipPicture('img_forward_right', colors.skip),
+          skipPicture('img_forward_right'),
         )}
         {roundButton(
-          65,
-          colors.round,
+          'play',
           playing ? t('pause') : t('play'),
           tapped(() => state.togglePlay()),
-          <IonIcon
-            icon={playing ? pause : play}
-            style={{ fontSize: 50, color: cssColor(colors.playIcon) }}
-          />,
+          <IonIcon className="player-widget__play-icon" icon={playing ? pause : play} />,
         )}
         {roundButton(
-          30,
-          colors.round,
+          'skip',
           t('Forward 15 seconds'),
           tapped(() => state.skipForward()),
-          skipPicture('img_forward_left', colors.skip),
+          skipPicture('img_forward_left'),
         )}
       </div>
     </div>
   );
 }
 
-function roundButton(size: number, background: Argb, label: string, onClick: () => void, content: ReactNode) {
+function roundButton(kind: 'skip' | 'play', label: string, onClick: () => void, content: ReactNode) {
   return (
     <button
       type="button"
-      className="player-widget__round"
+      className={`player-widget__round player-widget__round--${kind}`}
       aria-label={label}
-      style={{ width: size, height: size, background: cssColor(background) }}
       onClick={onClick}
     >
       {content}
@@ -185,13 +107,14 @@ function roundButton(size: number, background: Argb, label: string, onClick: () 
   );
 }
 
-function skipPicture(name: string, color: Argb) {
+/** Tinted in the accent colour, which the mantra page's look replaces in player_widget.css. */
+function skipPicture(name: string) {
   return (
     <TintedImage
       asset={`assets/images/${name}.png`}
-      color={color}
+      color="primary"
       fit="contain"
-      style={{ width: 26, height: 26, flex: 'none' }}
+      className="player-widget__skip"
     />
   );
 }

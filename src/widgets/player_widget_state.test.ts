@@ -15,7 +15,16 @@ import {
 import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
 import { MemoryPreferencePlatform } from '@/platform/preferences';
 import { PlayerState } from './player_state';
-import { COURSE_SCREEN, PlayerWidgetState, type PlayerWidgetProps } from './player_widget_state';
+import {
+  COURSE_SCREEN,
+  createPlayerWidget,
+  durationLabel,
+  positionLabel,
+  sliderValue,
+  type PlayerWidgetActions,
+  type PlayerWidgetProps,
+  type PlayerWidgetView,
+} from './player_widget_state';
 
 const URL = 'https://media.example/lesson.mp3';
 const USER = 7;
@@ -56,7 +65,10 @@ afterEach(() => {
 });
 
 interface Opened {
-  state: PlayerWidgetState;
+  /** The control's state as it stands. */
+  state(): PlayerWidgetView & PlayerWidgetActions;
+  /** The control goes: what its opening returned. */
+  end(): void;
   /** The control's current player. */
   player(): ScriptedAudioPlayer;
   props: PlayerWidgetProps;
@@ -71,17 +83,17 @@ async function open(props: Partial<PlayerWidgetProps> = {}): Promise<Opened> {
     url: URL,
     ...props,
   };
-  const state = new PlayerWidgetState(widget, () => undefined);
-  state.initState();
+  const store = createPlayerWidget(widget);
+  const end = store.getState().open();
   await settle();
-  return { state, player: () => players.players.at(-1)!, props: widget };
+  return { state: store.getState, end, player: () => players.players.at(-1)!, props: widget };
 }
 
 /** Lets the players' answers and the database work of the moment run. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 /** Plays on, a position report every 250 ms, from the last reported position up to `to`. */
-function playTo(opened: Opened, to: number, from = opened.state.position): void {
+function playTo(opened: Opened, to: number, from = opened.state().position): void {
   for (let at = from + 250; at < to; at += 250) opened.player().emit('position', at);
   opened.player().emit('position', to);
 }
@@ -102,17 +114,17 @@ const progress = (lessonId: RecordId, time: string, finished: boolean): Document
 
 /** Closes the control and waits for its close write to land. */
 async function close(opened: Opened): Promise<void> {
-  opened.state.dispose();
+  opened.end();
   await vi.advanceTimersByTimeAsync(200);
 }
 
-describe('PlayerWidgetState playback', () => {
+describe('the player widget playback', () => {
   it('plays its address from the start at full volume when it opens, then at rate 1', async () => {
     const { state, player } = await open();
     expect(plays(player())).toEqual([[URL, { position: 0, volume: 1 }]]);
     expect(player().callsOf('setPlaybackRate')).toEqual([[1]]);
-    expect(state.playerState).toBe(PlayerState.playing);
-    state.afterFirstFrame();
+    expect(state().playerState).toBe(PlayerState.playing);
+    state().afterFirstFrame();
     expect(plays(player())).toHaveLength(1);
   });
 
@@ -124,9 +136,9 @@ describe('PlayerWidgetState playback', () => {
         return made;
       })(players.createPlayer);
     const { state, player } = await open();
-    state.afterFirstFrame();
+    state().afterFirstFrame();
     expect(plays(player())).toHaveLength(2);
-    expect(state.playerState).toBe(PlayerState.stopped);
+    expect(state().playerState).toBe(PlayerState.stopped);
   });
 
   it.each([
@@ -137,11 +149,11 @@ describe('PlayerWidgetState playback', () => {
     const opened = await open();
     opened.player().emit('duration', 60_000);
     playTo(opened, at, 0);
-    opened.state.togglePlay();
+    opened.state().togglePlay();
     await settle();
-    expect(opened.state.playerState).toBe(PlayerState.paused);
+    expect(opened.state().playerState).toBe(PlayerState.paused);
     expect(opened.props.onPlayStateChanged).toHaveBeenLastCalledWith(false);
-    opened.state.togglePlay();
+    opened.state().togglePlay();
     await settle();
     expect(plays(opened.player()).at(-1)).toEqual([URL, { position: from, volume: 1 }]);
     expect(opened.props.onPlayStateChanged).toHaveBeenLastCalledWith(true);
@@ -154,7 +166,7 @@ describe('PlayerWidgetState playback', () => {
     const opened = await open();
     opened.player().emit('duration', 60_000);
     playTo(opened, at, 0);
-    opened.state.skipBack();
+    opened.state().skipBack();
     expect(opened.player().callsOf('seek')).toEqual(seeks);
   });
 
@@ -162,11 +174,11 @@ describe('PlayerWidgetState playback', () => {
     const opened = await open();
     opened.player().emit('duration', 60_000);
     playTo(opened, 40_000, 0);
-    opened.state.togglePlay();
-    opened.state.skipBack();
+    opened.state().togglePlay();
+    opened.state().skipBack();
     await settle();
-    expect(opened.state.positionLabel).toBe('00:25');
-    opened.state.togglePlay();
+    expect(positionLabel(opened.state())).toBe('00:25');
+    opened.state().togglePlay();
     await settle();
     expect(plays(opened.player()).at(-1)).toEqual([URL, { position: 25_000, volume: 1 }]);
   });
@@ -182,9 +194,9 @@ describe('PlayerWidgetState playback', () => {
     const first = opened.player();
     if (duration) first.emit('duration', duration);
     playTo(opened, at, 0);
-    opened.state.skipForward();
+    opened.state().skipForward();
     expect(first.callsOf('seek')).toEqual(seeks);
-    expect(opened.state.isCompleted).toBe(ends);
+    expect(opened.state().isCompleted).toBe(ends);
     expect(opened.props.onComplete).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 
@@ -199,35 +211,35 @@ describe('PlayerWidgetState playback', () => {
     const opened = await open();
     if (duration) opened.player().emit('duration', duration);
     if (at) playTo(opened, at, 0);
-    expect(opened.state.sliderValue).toBe(value);
+    expect(sliderValue(opened.state())).toBe(value);
   });
 
   it('seeks with the slider, ignores positions while it is dragged and seeks again at its release', async () => {
     const opened = await open();
     opened.player().emit('duration', 60_000);
-    opened.state.onSliderChanged(0.25);
+    opened.state().onSliderChanged(0.25);
     opened.player().emit('position', 2000);
-    expect(opened.state.position).toBe(15_000);
-    opened.state.onSliderChangeEnd();
+    expect(opened.state().position).toBe(15_000);
+    opened.state().onSliderChangeEnd();
     expect(opened.player().callsOf('seek')).toEqual([[15_000], [15_000]]);
     opened.player().emit('position', 15_250);
-    expect(opened.state.position).toBe(15_250);
+    expect(opened.state().position).toBe(15_250);
   });
 
   it('neither seeks nor ends with the slider before a duration is known', async () => {
     const opened = await open({ screen: COURSE_SCREEN });
-    opened.state.onSliderChanged(1);
-    opened.state.onSliderChangeEnd();
+    opened.state().onSliderChanged(1);
+    opened.state().onSliderChangeEnd();
     expect(opened.player().callsOf('seek')).toEqual([]);
-    expect(opened.state.isCompleted).toBe(false);
+    expect(opened.state().isCompleted).toBe(false);
   });
 
   it('shows minutes and seconds only, 00:00 before a duration', async () => {
     const opened = await open();
-    expect([opened.state.positionLabel, opened.state.durationLabel]).toEqual(['00:00', '00:00']);
+    expect([positionLabel(opened.state()), durationLabel(opened.state())]).toEqual(['00:00', '00:00']);
     opened.player().emit('duration', 4_000_000);
     playTo(opened, 3_907_400, 3_906_000);
-    expect([opened.state.positionLabel, opened.state.durationLabel]).toEqual(['05:07', '06:40']);
+    expect([positionLabel(opened.state()), durationLabel(opened.state())]).toEqual(['05:07', '06:40']);
   });
 
   it('tells progress from the first second on, unless the slider is dragged', async () => {
@@ -238,7 +250,7 @@ describe('PlayerWidgetState playback', () => {
     expect(onProgress).not.toHaveBeenCalled();
     opened.player().emit('position', 1000);
     expect(onProgress).toHaveBeenCalledTimes(1);
-    opened.state.onSliderChanged(0.5);
+    opened.state().onSliderChanged(0.5);
     opened.player().emit('position', 31_000);
     expect(onProgress).toHaveBeenCalledTimes(1);
   });
@@ -248,11 +260,11 @@ describe('PlayerWidgetState playback', () => {
     opened.player().emit('duration', 60_000);
     playTo(opened, 60_000, 0);
     opened.player().emit('completion', undefined);
-    expect(opened.state.playerState).toBe(PlayerState.stopped);
-    opened.state.togglePlay();
+    expect(opened.state().playerState).toBe(PlayerState.stopped);
+    opened.state().togglePlay();
     await settle();
     expect(plays(opened.player())).toEqual([[URL, { position: 0, volume: 1 }]]);
-    expect(opened.state.playerState).toBe(PlayerState.playing);
+    expect(opened.state().playerState).toBe(PlayerState.playing);
   });
 
   it('shows a stopped player at 00:00 after an error and plays again at a tap', async () => {
@@ -260,12 +272,12 @@ describe('PlayerWidgetState playback', () => {
     opened.player().emit('duration', 60_000);
     playTo(opened, 5000, 0);
     opened.player().emit('error', 'MEDIA_ERR_NETWORK');
-    expect([opened.state.playerState, opened.state.duration, opened.state.position]).toEqual([
+    expect([opened.state().playerState, opened.state().duration, opened.state().position]).toEqual([
       PlayerState.stopped,
       0,
       0,
     ]);
-    opened.state.togglePlay();
+    opened.state().togglePlay();
     expect(plays(opened.player()).at(-1)).toEqual([URL, { position: 0, volume: 1 }]);
   });
 
@@ -280,14 +292,14 @@ describe('PlayerWidgetState playback', () => {
     expect(first.released).toBe(true);
     expect(opened.player()).not.toBe(first);
     expect(plays(opened.player())).toEqual([]);
-    expect([opened.state.playerState, opened.state.duration, opened.state.isPlayingBgMusicOnly]).toEqual([
-      PlayerState.stopped,
-      0,
-      true,
-    ]);
+    expect([
+      opened.state().playerState,
+      opened.state().duration,
+      opened.state().isPlayingBgMusicOnly,
+    ]).toEqual([PlayerState.stopped, 0, true]);
 
     // From now on an end changes nothing more.
-    opened.state.togglePlay();
+    opened.state().togglePlay();
     await settle();
     opened.player().emit('completion', undefined);
     expect(opened.props.onComplete).toHaveBeenCalledTimes(1);
@@ -310,10 +322,10 @@ describe('PlayerWidgetState playback', () => {
         await settle();
       }
       for (let tap = 0; tap < taps; tap++) {
-        opened.state.togglePlay();
+        opened.state().togglePlay();
         await settle();
       }
-      expect(opened.state.playerState).toBe(at);
+      expect(opened.state().playerState).toBe(at);
       opened.player().emit('notificationState', 'playing');
       expect(opened.props.onPlayStateChanged).toHaveBeenLastCalledWith(plays);
     },
@@ -347,7 +359,7 @@ describe('PlayerWidgetState playback', () => {
   it('pauses and stops when it closes and releases its player 100 ms later', async () => {
     const opened = await open();
     const player = opened.player();
-    opened.state.dispose();
+    opened.end();
     expect(player.calls.slice(-2).map((call) => call.method)).toEqual(['pause', 'stop']);
     await vi.advanceTimersByTimeAsync(99);
     expect(player.released).toBe(false);
@@ -356,7 +368,7 @@ describe('PlayerWidgetState playback', () => {
   });
 });
 
-describe('PlayerWidgetState progress saves on the embedded store', () => {
+describe('the player widget progress saves on the embedded store', () => {
   it('reads and writes no progress without a lesson', async () => {
     const read = vi.spyOn(db, 'getDocuments');
     const opened = await open();
@@ -424,11 +436,11 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
     const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 30 * MINUTE);
     playTo(opened, 20_000, 0);
-    opened.state.skipForward(); // 15 s not heard
+    opened.state().skipForward(); // 15 s not heard
     await settle();
     playTo(opened, 45_000, 35_000);
-    opened.state.onSliderChanged(0.5); // a jump to 15:00
-    opened.state.onSliderChangeEnd();
+    opened.state().onSliderChanged(0.5); // a jump to 15:00
+    opened.state().onSliderChangeEnd();
     playTo(opened, 15 * MINUTE + 5000, 15 * MINUTE);
     opened.player().emit('seeking', 15 * MINUTE + 35_000); // a lock-screen skip of 30 s
     opened.player().emit('position', 15 * MINUTE + 35_000);
@@ -454,18 +466,18 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
     const writeCount = () => writes.mock.calls.length + updates.mock.calls.length;
 
     playTo(opened, 20_000, 0);
-    opened.state.togglePlay(); // pause
+    opened.state().togglePlay(); // pause
     await settle();
     expect(await stored()).toEqual([progress(LESSON, '00:00:20', false)]);
     expect(writeCount()).toBe(1);
-    opened.state.saveListened(); // hidden while paused: nothing new heard
+    opened.state().saveListened(); // hidden while paused: nothing new heard
     await settle();
     expect(writeCount()).toBe(1);
 
-    opened.state.togglePlay(); // play on from 20 s
+    opened.state().togglePlay(); // play on from 20 s
     await settle();
     playTo(opened, 50_000, 20_000);
-    opened.state.saveListened(); // the page goes to the background
+    opened.state().saveListened(); // the page goes to the background
     await settle();
     expect(await stored()).toEqual([progress(LESSON, '00:00:50', false)]);
     expect(writeCount()).toBe(2);
@@ -507,10 +519,13 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
     await install({ user_last_course: { p: progress(LESSON, '00:00:00', false) } });
     const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 60_000);
-    opened.state.onSliderChanged(1);
+    opened.state().onSliderChanged(1);
     await settle();
     let stored_ = false;
-    void opened.state.finishMarkStored().then(() => (stored_ = true));
+    void opened
+      .state()
+      .finishMarkStored()
+      .then(() => (stored_ = true));
     await vi.waitFor(() => expect(stored_).toBe(true));
     expect(await stored()).toEqual([progress(LESSON, '00:00:00', true)]);
   });
@@ -519,9 +534,12 @@ describe('PlayerWidgetState progress saves on the embedded store', () => {
     const opened = await open({ lesson: lesson, screen: COURSE_SCREEN });
     opened.player().emit('duration', 60_000);
     vi.spyOn(db, 'addDocument').mockReturnValue(new Promise(() => undefined));
-    opened.state.onSliderChanged(1);
+    opened.state().onSliderChanged(1);
     let given = false;
-    void opened.state.finishMarkStored().then(() => (given = true));
+    void opened
+      .state()
+      .finishMarkStored()
+      .then(() => (given = true));
     await vi.advanceTimersByTimeAsync(3999);
     expect(given).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+import { createStore, type StoreApi } from 'zustand';
 import { durationText } from '@/helper/listening_time';
+import { usePageStore } from '@/helper/page_store';
 import { PrintLog } from '@/helper/print_log';
 import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
 import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
@@ -56,368 +59,388 @@ export interface PlayerWidgetProps {
 
 const wholeSeconds = (time: Milliseconds) => Math.floor(time / 1000);
 
-let playersMade = 0;
-
-/** The visible audio player's state: one address, its player, the position and the progress saves. */
-export class PlayerWidgetState {
-  /** The address opened with; later arguments do not change it. */
-  readonly url: string;
-  duration: Milliseconds = 0;
-  position: Milliseconds = 0;
-  playerState = PlayerState.stopped;
-  isSeeking = false;
-  user: UserModel | undefined;
+export interface PlayerWidgetView {
+  duration: Milliseconds;
+  position: Milliseconds;
+  playerState: PlayerState;
   /** The lesson ended during this visit. */
-  isCompleted = false;
+  isCompleted: boolean;
   /** From the first end on the lesson page on, only the background sound is left to play. */
-  isPlayingBgMusicOnly = false;
-  /** What was heard during this visit: the position's steps forward while playing, seeks left out. */
-  listened: Milliseconds = 0;
-  /** The part of `listened` already stored. */
-  private savedListened: Milliseconds = 0;
-  /** The position from which playback runs on unbroken; unset from a seek to the next position. */
-  private heardUpTo: Milliseconds | undefined;
-  private player!: AudioPlayer;
-  private subscriptions: (() => void)[] = [];
-  private shown = false;
-  private pendingMark: ReturnType<typeof setTimeout> | undefined;
-  private mark: Promise<void> | undefined;
-  /** The saves of this visit, once the signed-in user is known; the saves run in the order asked. */
-  private progress: Promise<LessonProgress | undefined> = Promise.resolve(undefined);
+  isPlayingBgMusicOnly: boolean;
+}
 
-  constructor(
-    private widget: PlayerWidgetProps,
-    private readonly redraw: () => void,
-  ) {
-    this.url = widget.url;
-  }
-
-  /** The arguments of the latest draw; their callbacks are the ones called. */
-  update(widget: PlayerWidgetProps): void {
-    this.widget = widget;
-  }
-
-  initState(): void {
-    this.shown = true;
-    // Only the progress saves need the user.
-    if (this.widget.lesson) this.progress = this.readUser().then(() => this.lessonProgress());
-    this.initAudioPlayer();
-    if (this.playerState !== PlayerState.playing) void this.play();
-  }
-
+export interface PlayerWidgetActions {
+  /** While the control is shown: its player and the first play; returns its end, the close write and the player's release. */
+  open(): () => void;
   /** Once the first frame is drawn: plays again when the first play has not succeeded yet. */
-  afterFirstFrame(): void {
-    if (this.playerState !== PlayerState.playing) void this.play();
-  }
-
-  dispose(): void {
-    this.shown = false;
-    const lesson = this.widget.lesson;
-    if (lesson) {
-      this.runPendingMark();
-      void this.updateLastLesionDuration(this.takeUnsaved());
-    }
-    void this.pause();
-    void this.stop();
-    const player = this.player;
-    const subscriptions = this.subscriptions;
-    setTimeout(() => {
-      void player.release();
-      for (const cancel of subscriptions) cancel();
-      PrintLog.printMessage('dispose called.............');
-    }, RELEASE_DELAY_MS);
-  }
-
-  get positionText(): string {
-    return durationText(this.position);
-  }
-
-  get durationText(): string {
-    return durationText(this.duration);
-  }
-
-  /** What the slider's left text shows: minutes and seconds, the hours left out. */
-  get positionLabel(): string {
-    return this.positionText.slice(-5);
-  }
-
-  get durationLabel(): string {
-    return this.durationText.slice(-5);
-  }
-
-  /** The slider's place, 0 to 1. */
-  get sliderValue(): number {
-    const p = wholeSeconds(this.position);
-    const d = wholeSeconds(this.duration);
-    if (p >= 1 && p < d) return p / d;
-    return p === d && d > 0 ? 1 : 0;
-  }
-
-  async play(): Promise<PlayerResult> {
-    const player = this.player;
-    const p = wholeSeconds(this.position);
-    const start = p >= 1 && p < wholeSeconds(this.duration) ? this.position : 0;
-    this.heardUpTo = start;
-    const result = await player.play(this.url, { position: start, volume: 1.0 });
-    if (result === PLAYER_SUCCESS) {
-      this.playerState = PlayerState.playing;
-      this.show();
-    }
-    await player.setPlaybackRate(1.0);
-    return result;
-  }
-
-  async pause(): Promise<PlayerResult> {
-    const result = await this.player.pause();
-    if (result === PLAYER_SUCCESS) {
-      this.playerState = PlayerState.paused;
-      this.show();
-    }
-    return result;
-  }
-
-  async stop(): Promise<PlayerResult> {
-    const result = await this.player.stop();
-    if (result === PLAYER_SUCCESS) {
-      this.playerState = PlayerState.stopped;
-      this.position = 0;
-      this.heardUpTo = undefined;
-      this.show();
-    }
-    return result;
-  }
-
-  skipBack(): void {
-    const target = this.position - SKIP_MS;
-    if (target >= 0) this.seekTo(target);
-  }
-
-  skipForward(): void {
-    const target = this.position + SKIP_MS;
-    if (target <= this.duration) this.seekTo(target);
-    if (this.duration !== 0 && target >= this.duration) this.completionSteps();
-  }
-
-  togglePlay(): void {
-    if (this.playerState === PlayerState.playing) {
-      this.widget.onPlayStateChanged(false);
-      void this.pauseAndSave();
-    } else {
-      this.widget.onPlayStateChanged(true);
-      void this.play();
-    }
-  }
-
+  afterFirstFrame(): void;
+  /** The arguments of the latest draw; their callbacks are the ones called. */
+  update(widget: PlayerWidgetProps): void;
+  skipBack(): void;
+  skipForward(): void;
+  togglePlay(): void;
   /** A move of the slider to `value` (0 to 1). */
-  onSliderChanged(value: number): void {
-    this.isSeeking = true;
-    this.heardUpTo = undefined;
-    const d = wholeSeconds(this.duration);
-    this.position = Math.round(d * value) * 1000;
-    if (this.position < this.duration) void this.player.seek(this.position);
-    this.show();
-    PrintLog.printMessage(`onChanged ${this.position} ${this.duration}`);
-    if (this.duration !== 0 && wholeSeconds(this.position) >= d) {
-      PrintLog.printMessage(`finish meditation ${this.isPlayingBgMusicOnly}`);
-      this.completionSteps();
-    }
-  }
-
-  onSliderChangeEnd(): void {
-    this.isSeeking = false;
-    this.heardUpTo = this.position;
-    if (this.position < this.duration) void this.player.seek(this.position);
-  }
-
+  onSliderChanged(value: number): void;
+  onSliderChangeEnd(): void;
   /**
    * Resolves once the finish mark of this visit is stored (at once when there is none), running a
    * mark still waiting for its second; gives up waiting for the database's confirmation after a while.
    */
-  finishMarkStored(): Promise<void> {
-    this.runPendingMark();
-    const mark = this.mark;
-    if (!mark) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, FINISH_MARK_WAIT_MS);
-      void mark.then(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
-  }
-
-  /** The finish mark of the lesson's course record; failures are logged. */
-  finishLesion(): Promise<void> {
-    return this.progress
-      .then((progress) => progress?.markFinished())
-      .catch((error: unknown) => PrintLog.printMessage(`onError ${String(error)}`));
-  }
-
+  finishMarkStored(): Promise<void>;
+  /** Paused by the user, so no progress comes until play is pressed. */
+  isPaused(): boolean;
   /**
    * Stores the time heard since the last save, when there is any: the page went to the background,
    * was hidden or paused, and may be ended without closing.
    */
-  saveListened(): void {
-    if (!this.widget.lesson || this.listened <= this.savedListened) return;
-    void this.updateLastLesionDuration(this.takeUnsaved());
-  }
+  saveListened(): void;
+}
 
-  /** The close write: the stored listening time plus `listened`; failures are logged. */
-  updateLastLesionDuration(listened: Milliseconds): Promise<void> {
-    const heardToEnd = this.isCompleted;
-    return this.progress
-      .then((progress) => progress?.saveVisit(listened, heardToEnd))
-      .then(
-        () => PrintLog.printMessage('User Last Course saved'),
-        (error: unknown) => PrintLog.printMessage(`User Last Course -> ${String(error)}`),
-      );
-  }
+export type PlayerWidgetStore = StoreApi<PlayerWidgetView & PlayerWidgetActions>;
 
-  /** The end of the lesson on the lesson page: this player is done, the page takes over. */
-  completeLesson(wasPlaying: boolean): void {
-    void this.pause();
-    void this.stop();
-    this.playerState = PlayerState.stopped;
-    this.duration = 0;
-    this.widget.onComplete?.(wasPlaying);
-    this.isPlayingBgMusicOnly = true;
-    this.show();
-  }
+/** What the slider's left text shows: minutes and seconds, the hours left out. */
+export const positionLabel = ({ position }: PlayerWidgetView): string => durationText(position).slice(-5);
 
-  private initAudioPlayer(): void {
-    const player = audio().createPlayer(`player-widget-${++playersMade}`);
-    this.player = player;
-    this.heardUpTo = undefined;
-    this.subscriptions = [
-      player.on('duration', (duration) => {
-        this.duration = duration;
-        this.show();
-        player.setNotification(this.notification(duration));
-      }),
-      player.on('position', (position) => this.onPosition(position)),
-      player.on('completion', () => this.completionSteps()),
-      player.on('error', (message) => {
-        PrintLog.printMessage(message);
-        this.playerState = PlayerState.stopped;
-        this.duration = 0;
-        this.position = 0;
-        this.heardUpTo = undefined;
-        this.show();
-        this.widget.onError?.();
-      }),
-      player.on('state', () => this.show()),
-      player.on('notificationState', () => {
-        PrintLog.printMessage('call onNotificationPlayerStateChanged on player');
-        this.lockScreenToggle();
-        this.show();
-      }),
-      // A seek from anywhere (the lock screen among them): the next position is no listening.
-      player.on('seeking', () => {
-        this.heardUpTo = undefined;
-      }),
-      player.on('seekComplete', () => PrintLog.printMessage('complete seek')),
-    ];
-  }
+export const durationLabel = ({ duration }: PlayerWidgetView): string => durationText(duration).slice(-5);
 
-  private onPosition(position: Milliseconds): void {
-    if (this.isSeeking) return;
-    if (this.widget.onProgress && position >= 1000) this.widget.onProgress();
-    // However rarely a locked phone reports, every forward step of unbroken playback was heard.
-    const step = this.heardUpTo === undefined ? 0 : position - this.heardUpTo;
-    if (step > 0) this.listened += step;
-    this.heardUpTo = position;
-    this.position = position;
-    this.show();
-  }
+/** The slider's place, 0 to 1. */
+export function sliderValue({ position, duration }: PlayerWidgetView): number {
+  const p = wholeSeconds(position);
+  const d = wholeSeconds(duration);
+  if (p >= 1 && p < d) return p / d;
+  return p === d && d > 0 ? 1 : 0;
+}
 
-  /** The end of the lesson: its audio ended, a skip reached into its last 15 s or the slider its end. */
-  private completionSteps(): void {
-    this.isCompleted = true;
-    this.show();
-    if (this.isPlayingBgMusicOnly) return;
-    if (this.widget.lesson && !this.pendingMark) {
-      this.pendingMark = setTimeout(() => this.runPendingMark(), FINISH_MARK_DELAY_MS);
-    }
-    if (this.widget.screen === COURSE_SCREEN) {
-      this.completeLesson(this.playerState === PlayerState.playing);
-    } else {
-      // The recording is over: the button shows play, and a tap plays it from the start.
-      this.playerState = PlayerState.stopped;
-      this.position = 0;
-    }
-    void this.player.release();
-    for (const cancel of this.subscriptions) cancel();
-    this.initAudioPlayer();
-  }
+let playersMade = 0;
 
-  private runPendingMark(): void {
-    if (!this.pendingMark) return;
-    clearTimeout(this.pendingMark);
-    this.pendingMark = undefined;
-    this.mark = this.finishLesion();
-  }
+/**
+ * The visible audio player's state: one address (the first props' one; later props do not change it),
+ * its player, the position and the progress saves.
+ */
+export function createPlayerWidget(initial: PlayerWidgetProps): PlayerWidgetStore {
+  const url = initial.url;
+  let widget = initial;
+  let isSeeking = false;
+  /** What was heard during this visit: the position's steps forward while playing, seeks left out. */
+  let listened: Milliseconds = 0;
+  /** The part of `listened` already stored. */
+  let savedListened: Milliseconds = 0;
+  /** The position from which playback runs on unbroken; unset from a seek to the next position. */
+  let heardUpTo: Milliseconds | undefined;
+  let player!: AudioPlayer;
+  let subscriptions: (() => void)[] = [];
+  let pendingMark: ReturnType<typeof setTimeout> | undefined;
+  let mark: Promise<void> | undefined;
+  /** The saves of this visit, once the signed-in user is known; the saves run in the order asked. */
+  let progress: Promise<LessonProgress | undefined> = Promise.resolve(undefined);
 
-  private lockScreenToggle(): void {
-    const resumes = this.isPlayingBgMusicOnly
-      ? this.playerState === PlayerState.paused
-      : this.playerState !== PlayerState.playing;
-    this.widget.onPlayStateChanged(resumes);
-    void (resumes ? this.play() : this.pauseAndSave());
-  }
+  return createStore<PlayerWidgetView & PlayerWidgetActions>()((set, get) => {
+    const play = async (): Promise<PlayerResult> => {
+      const current = player;
+      const { position, duration } = get();
+      const p = wholeSeconds(position);
+      const start = p >= 1 && p < wholeSeconds(duration) ? position : 0;
+      heardUpTo = start;
+      const result = await current.play(url, { position: start, volume: 1.0 });
+      if (result === PLAYER_SUCCESS) set({ playerState: PlayerState.playing });
+      await current.setPlaybackRate(1.0);
+      return result;
+    };
 
-  private async pauseAndSave(): Promise<void> {
-    if ((await this.pause()) === PLAYER_SUCCESS) this.saveListened();
-  }
+    const pause = async (): Promise<PlayerResult> => {
+      const result = await player.pause();
+      if (result === PLAYER_SUCCESS) set({ playerState: PlayerState.paused });
+      return result;
+    };
 
-  private takeUnsaved(): Milliseconds {
-    const unsaved = this.listened - this.savedListened;
-    this.savedListened = this.listened;
-    return unsaved;
-  }
+    const stop = async (): Promise<PlayerResult> => {
+      const result = await player.stop();
+      if (result === PLAYER_SUCCESS) {
+        heardUpTo = undefined;
+        set({ playerState: PlayerState.stopped, position: 0 });
+      }
+      return result;
+    };
 
-  private notification(duration: Milliseconds): MediaNotification {
-    const { title, lesson, imgURL } = this.widget;
-    return lockScreenNotification(wholeSeconds(duration) * 1000, {
-      album: title ?? '',
-      artist: title ?? '',
-      artworkUrl: lesson?.image || imgURL || settings.lockScreenPictureUrl,
-    });
-  }
+    const takeUnsaved = (): Milliseconds => {
+      const unsaved = listened - savedListened;
+      savedListened = listened;
+      return unsaved;
+    };
 
-  /** The user of the preference "USER"; the screens' reader of it lies in a layer above the widgets. */
-  private async readUser(): Promise<void> {
-    try {
-      this.user = UserModel.fromJsonText(await AppPreferences.prefGetString(PrefKeys.user, ''));
-    } catch {
-      // The stored text holds the password digest: neither it nor the parser's message is logged.
-      PrintLog.printMessage('PlayerWidget -> no readable signed-in user');
-    }
-  }
+    /** The close write: the stored listening time plus `heard`; failures are logged. */
+    const updateLastLesionDuration = (heard: Milliseconds): Promise<void> => {
+      const heardToEnd = get().isCompleted;
+      return progress
+        .then((saves) => saves?.saveVisit(heard, heardToEnd))
+        .then(
+          () => PrintLog.printMessage('User Last Course saved'),
+          (error: unknown) => PrintLog.printMessage(`User Last Course -> ${String(error)}`),
+        );
+    };
 
-  /** None without a lesson or a signed-in user. */
-  private lessonProgress(): LessonProgress | undefined {
-    const lesson = this.widget.lesson;
-    if (!lesson) return undefined;
-    const userId = this.user?.id;
-    if (userId === undefined) {
-      PrintLog.printMessage('PlayerWidget -> no signed-in user, no progress saved');
-      return undefined;
-    }
-    return new LessonProgress(lesson, userId);
-  }
+    const saveListened = (): void => {
+      if (!widget.lesson || listened <= savedListened) return;
+      void updateLastLesionDuration(takeUnsaved());
+    };
 
-  private seekTo(target: Milliseconds): void {
-    this.heardUpTo = target;
-    const player = this.player;
-    void player.seek(target).then((result) => {
-      // A paused player reports no position until it plays again, and plays from the one kept.
-      if (result !== PLAYER_SUCCESS || player !== this.player) return;
-      this.position = target;
-      this.show();
-    });
-  }
+    const pauseAndSave = async (): Promise<void> => {
+      if ((await pause()) === PLAYER_SUCCESS) saveListened();
+    };
 
-  private show(): void {
-    if (this.shown) this.redraw();
-  }
+    /** The finish mark of the lesson's course record; failures are logged. */
+    const finishLesion = (): Promise<void> =>
+      progress
+        .then((saves) => saves?.markFinished())
+        .catch((error: unknown) => PrintLog.printMessage(`onError ${String(error)}`));
+
+    const runPendingMark = (): void => {
+      if (!pendingMark) return;
+      clearTimeout(pendingMark);
+      pendingMark = undefined;
+      mark = finishLesion();
+    };
+
+    /** The end of the lesson on the lesson page: this player is done, the page takes over. */
+    const completeLesson = (wasPlaying: boolean): void => {
+      void pause();
+      void stop();
+      set({ playerState: PlayerState.stopped, duration: 0 });
+      widget.onComplete?.(wasPlaying);
+      set({ isPlayingBgMusicOnly: true });
+    };
+
+    /** The end of the lesson: its audio ended, a skip reached into its last 15 s or the slider its end. */
+    const completionSteps = (): void => {
+      set({ isCompleted: true });
+      if (get().isPlayingBgMusicOnly) return;
+      if (widget.lesson && !pendingMark) pendingMark = setTimeout(runPendingMark, FINISH_MARK_DELAY_MS);
+      if (widget.screen === COURSE_SCREEN) {
+        completeLesson(get().playerState === PlayerState.playing);
+      } else {
+        // The recording is over: the button shows play, and a tap plays it from the start.
+        set({ playerState: PlayerState.stopped, position: 0 });
+      }
+      void player.release();
+      for (const cancel of subscriptions) cancel();
+      initAudioPlayer();
+    };
+
+    const lockScreenToggle = (): void => {
+      const { isPlayingBgMusicOnly, playerState } = get();
+      const resumes = isPlayingBgMusicOnly
+        ? playerState === PlayerState.paused
+        : playerState !== PlayerState.playing;
+      widget.onPlayStateChanged(resumes);
+      void (resumes ? play() : pauseAndSave());
+    };
+
+    const onPosition = (position: Milliseconds): void => {
+      if (isSeeking) return;
+      if (widget.onProgress && position >= 1000) widget.onProgress();
+      // However rarely a locked phone reports, every forward step of unbroken playback was heard.
+      const step = heardUpTo === undefined ? 0 : position - heardUpTo;
+      if (step > 0) listened += step;
+      heardUpTo = position;
+      set({ position });
+    };
+
+    const notification = (duration: Milliseconds): MediaNotification => {
+      const { title, lesson, imgURL } = widget;
+      return lockScreenNotification(wholeSeconds(duration) * 1000, {
+        album: title ?? '',
+        artist: title ?? '',
+        artworkUrl: lesson?.image || imgURL || settings.lockScreenPictureUrl,
+      });
+    };
+
+    const initAudioPlayer = (): void => {
+      const made = audio().createPlayer(`player-widget-${++playersMade}`);
+      player = made;
+      heardUpTo = undefined;
+      subscriptions = [
+        made.on('duration', (duration) => {
+          set({ duration });
+          made.setNotification(notification(duration));
+        }),
+        made.on('position', onPosition),
+        made.on('completion', completionSteps),
+        made.on('error', (message) => {
+          PrintLog.printMessage(message);
+          heardUpTo = undefined;
+          set({ playerState: PlayerState.stopped, duration: 0, position: 0 });
+          widget.onError?.();
+        }),
+        made.on('notificationState', () => {
+          PrintLog.printMessage('call onNotificationPlayerStateChanged on player');
+          lockScreenToggle();
+        }),
+        // A seek from anywhere (the lock screen among them): the next position is no listening.
+        made.on('seeking', () => {
+          heardUpTo = undefined;
+        }),
+        made.on('seekComplete', () => PrintLog.printMessage('complete seek')),
+      ];
+    };
+
+    const seekTo = (target: Milliseconds): void => {
+      heardUpTo = target;
+      const seeking = player;
+      void seeking.seek(target).then((result) => {
+        // A paused player reports no position until it plays again, and plays from the one kept.
+        if (result !== PLAYER_SUCCESS || seeking !== player) return;
+        set({ position: target });
+      });
+    };
+
+    /** The user of the preference "USER"; the screens' reader of it lies in a layer above the widgets. */
+    const readUser = async (): Promise<UserModel | undefined> => {
+      try {
+        return UserModel.fromJsonText(await AppPreferences.prefGetString(PrefKeys.user, ''));
+      } catch {
+        // The stored text holds the password digest: neither it nor the parser's message is logged.
+        PrintLog.printMessage('PlayerWidget -> no readable signed-in user');
+        return undefined;
+      }
+    };
+
+    /** None without a lesson or a signed-in user. */
+    const lessonProgress = (user: UserModel | undefined): LessonProgress | undefined => {
+      const lesson = widget.lesson;
+      if (!lesson) return undefined;
+      const userId = user?.id;
+      if (userId === undefined) {
+        PrintLog.printMessage('PlayerWidget -> no signed-in user, no progress saved');
+        return undefined;
+      }
+      return new LessonProgress(lesson, userId);
+    };
+
+    const close = (): void => {
+      if (widget.lesson) {
+        runPendingMark();
+        void updateLastLesionDuration(takeUnsaved());
+      }
+      void pause();
+      void stop();
+      const released = player;
+      const cancels = subscriptions;
+      setTimeout(() => {
+        void released.release();
+        for (const cancel of cancels) cancel();
+        PrintLog.printMessage('dispose called.............');
+      }, RELEASE_DELAY_MS);
+    };
+
+    return {
+      duration: 0,
+      position: 0,
+      playerState: PlayerState.stopped,
+      isCompleted: false,
+      isPlayingBgMusicOnly: false,
+
+      open() {
+        // Only the progress saves need the user.
+        if (widget.lesson) progress = readUser().then(lessonProgress);
+        initAudioPlayer();
+        if (get().playerState !== PlayerState.playing) void play();
+        return close;
+      },
+
+      afterFirstFrame() {
+        if (get().playerState !== PlayerState.playing) void play();
+      },
+
+      update(next) {
+        widget = next;
+      },
+
+      skipBack() {
+        const target = get().position - SKIP_MS;
+        if (target >= 0) seekTo(target);
+      },
+
+      skipForward() {
+        const { position, duration } = get();
+        const target = position + SKIP_MS;
+        if (target <= duration) seekTo(target);
+        if (duration !== 0 && target >= duration) completionSteps();
+      },
+
+      togglePlay() {
+        if (get().playerState === PlayerState.playing) {
+          widget.onPlayStateChanged(false);
+          void pauseAndSave();
+        } else {
+          widget.onPlayStateChanged(true);
+          void play();
+        }
+      },
+
+      onSliderChanged(value) {
+        isSeeking = true;
+        heardUpTo = undefined;
+        const { duration } = get();
+        const d = wholeSeconds(duration);
+        const position = Math.round(d * value) * 1000;
+        if (position < duration) void player.seek(position);
+        set({ position });
+        PrintLog.printMessage(`onChanged ${position} ${duration}`);
+        if (duration !== 0 && wholeSeconds(position) >= d) {
+          PrintLog.printMessage(`finish meditation ${get().isPlayingBgMusicOnly}`);
+          completionSteps();
+        }
+      },
+
+      onSliderChangeEnd() {
+        isSeeking = false;
+        const { position, duration } = get();
+        heardUpTo = position;
+        if (position < duration) void player.seek(position);
+      },
+
+      finishMarkStored() {
+        runPendingMark();
+        const stored = mark;
+        if (!stored) return Promise.resolve();
+        return new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, FINISH_MARK_WAIT_MS);
+          void stored.then(() => {
+            clearTimeout(timer);
+            resolve();
+          });
+        });
+      },
+
+      isPaused: () => get().playerState === PlayerState.paused,
+
+      saveListened,
+    };
+  });
+}
+
+/**
+ * The control's state while it is shown, following the latest props; what was heard is stored when
+ * the page is hidden or left, as a page sent to the background may be ended without closing.
+ */
+export function usePlayerWidget(props: PlayerWidgetProps): PlayerWidgetView & PlayerWidgetActions {
+  const state = usePageStore(() => createPlayerWidget(props));
+  const { update, afterFirstFrame, saveListened } = state;
+  useEffect(() => update(props));
+  useEffect(() => {
+    const frame = requestAnimationFrame(afterFirstFrame);
+    return () => cancelAnimationFrame(frame);
+  }, [afterFirstFrame]);
+  useEffect(() => {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') saveListened();
+    };
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', saveListened);
+    return () => {
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', saveListened);
+    };
+  }, [saveListened]);
+  return state;
 }

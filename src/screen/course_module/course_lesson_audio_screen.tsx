@@ -1,20 +1,15 @@
-import { IonContent, IonPage, isPlatform } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useStore } from 'zustand';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import { usePlaybackState } from '@/helper/playback_state';
-import { cssColor, withOpacity } from '@/utils/colors';
-import { isDark } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
 import { LoadingOverlay, useLoadingEscape } from '@/widgets/loading_overlay';
 import { COURSE_SCREEN, PlayerWidget } from '@/widgets/player_widget';
 import { Text } from '@/widgets/text';
 import { TintedImage } from '@/widgets/tinted_image';
 import {
-  CourseLessonAudioScreenState,
+  useCourseLessonAudioScreen,
   type LessonPageArgs,
   type LessonPageRoutes,
 } from './course_lesson_audio_screen_state';
@@ -40,37 +35,31 @@ const routes: LessonPageRoutes = {
 /** Completes its route with true when the user leaves through the finished page's button. */
 export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const dark = isDark(theme);
-  const [state] = useState(() => new CourseLessonAudioScreenState(props, routes));
-  const { voiceFailed, soundSceneTitle } = useStore(state.view);
+  const {
+    voiceFailed,
+    soundSceneTitle,
+    attachControl,
+    onPlayStateChanged,
+    onComplete,
+    onProgress,
+    onVoiceError,
+    chooseSoundScene,
+    leaveByBackButton,
+  } = useCourseLessonAudioScreen(props, routes);
   const loading = !usePlaybackState((s) => s.isLessonAudioStarted);
   const escapable = useLoadingEscape(loading);
   useWillPop(() => !loading || escapable);
 
-  useEffect(() => {
-    state.initState();
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
-
-  const { lesson, audioUrl, day, courseType } = state.args;
+  const { lesson, audioUrl, day, courseType } = props;
   const showsDay = courseType !== '' && courseType !== 'singlelession';
-  const ink = dark ? 0xffffffff : 0xff000000;
 
   return (
     <IonPage data-screen="CourseLessionAudioScreen">
-      <IonContent
-        fullscreen
-        scrollY={false}
-        style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}
-      >
+      <IonContent fullscreen scrollY={false}>
         <div className="lesson-page">
-          <div className="lesson-page__back" style={{ zIndex: escapable ? 11 : undefined }}>
-            <BackIconWidget onTap={() => state.leaveByBackButton()} />
+          {/* Over the loading overlay once it may be escaped. */}
+          <div className={`lesson-page__back${escapable ? ' lesson-page__back--over-overlay' : ''}`}>
+            <BackIconWidget onTap={leaveByBackButton} />
           </div>
           <Text variant="body" size={30} pad={{ left: 20, right: 20, top: 16 }}>
             {lesson.lessonTitle}
@@ -86,37 +75,29 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
             )}
           </div>
           <PlayerWidget
-            ref={(handle) => state.attachControl(handle)}
-            onPlayStateChanged={(playing) => state.onPlayStateChanged(playing)}
+            ref={attachControl}
+            onPlayStateChanged={onPlayStateChanged}
             defaultDurationText={(lesson.audioDuration ?? '').slice(3)}
             isMantra={false}
-            onComplete={(wasPlaying) => state.onComplete(wasPlaying)}
+            onComplete={onComplete}
             title={lesson.lessonTitle}
-            onProgress={() => state.onProgress()}
-            onError={() => state.onVoiceError()}
+            onProgress={onProgress}
+            onError={onVoiceError}
             url={audioUrl}
             lesson={lesson}
             screen={COURSE_SCREEN}
           />
           {voiceFailed && (
-            <p className="lesson-page__failure" role="alert" style={{ color: cssColor(ink) }}>
+            <p className="lesson-page__failure" role="alert">
               {t('strLessonUnavailable')}
             </p>
           )}
-          <button
-            type="button"
-            className="lesson-page__chip"
-            style={{
-              background: cssColor(dark ? withOpacity(0xffffffff, 0.1) : 0xfff9f9f9),
-              marginBottom: isPlatform('ios') ? 40 : 29,
-            }}
-            onClick={() => void state.chooseSoundScene()}
-          >
+          <button type="button" className="lesson-page__chip" onClick={() => void chooseSoundScene()}>
             <TintedImage
               asset="assets/images/img_music_new.png"
-              color={ink}
+              color="text-strong"
               fit="contain"
-              style={{ width: 20, height: 20, flex: 'none' }}
+              className="lesson-page__chip-icon"
             />
             <span className="lesson-page__chip-texts">
               <Text variant="body" size={13} color="primary" lines={1}>

@@ -17,7 +17,7 @@ import type { DocumentData, DocumentDatabase } from '@/platform/database/documen
 import { MemoryPreferencePlatform } from '@/platform/preferences';
 import {
   BACKGROUND_START_LIMIT_MS,
-  CourseLessonAudioScreenState,
+  createCourseLessonAudioScreen,
   type LessonPageRoutes,
 } from './course_lesson_audio_screen_state';
 
@@ -76,12 +76,12 @@ const control = (paused = false, finishMarkStored = async () => undefined) => ({
 });
 
 function open(pageRoutes = routes()) {
-  const state = new CourseLessonAudioScreenState(
+  const store = createCourseLessonAudioScreen(
     { audioUrl: 'https://media.example/voice.mp3', lesson, day: '1', courseType: 'course' },
     pageRoutes,
   );
-  state.initState();
-  return { state, routes: pageRoutes };
+  const end = store.getState().open();
+  return { state: store.getState(), view: store.getState, end, routes: pageRoutes };
 }
 
 const scenesText = (...scenes: SoundSceneModel[]) => SoundSceneModel.listToJsonText(scenes);
@@ -181,11 +181,11 @@ describe('the opening of the lesson page', () => {
 describe('the background sound of the lesson page', () => {
   it('plays a stored scene from its start at the sound-scene volume times 0.4', async () => {
     await install({}, scenesText(rain));
-    const { state } = open();
+    const { view } = open();
     await vi.waitFor(() => expect(background()).toHaveLength(1));
     const [player] = background();
     expect(player.callsOf('play')).toEqual([[rain.audioFile, { position: 0, volume: 0.2 }]]);
-    expect([state.soundSceneTitle, state.backgroundUrl]).toEqual(['Rain', rain.audioFile]);
+    expect(view().soundSceneTitle).toBe('Rain');
     expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
   });
 
@@ -202,13 +202,13 @@ describe('the background sound of the lesson page', () => {
 
   it('starts anew on a new player at every end, until the page ends', async () => {
     await install({}, scenesText(rain));
-    const { state } = open();
+    const { end } = open();
     await vi.waitFor(() => expect(background()).toHaveLength(1));
     background()[0].emit('completion', undefined);
     expect(background()).toHaveLength(2);
     expect(background()[0].released).toBe(true);
     expect(background()[1].callsOf('play')).toEqual([[rain.audioFile, { position: 0, volume: 0.2 }]]);
-    state.dispose();
+    end();
     expect(background()[1].released).toBe(true);
     background()[1].emit('completion', undefined);
     expect(background()).toHaveLength(2);
@@ -220,17 +220,17 @@ describe('the background sound of the lesson page', () => {
     ['a text that is no list', '{"title":"Rain"}'],
   ])('plays nothing with %s and leaves the flags alone', async (_case, scenes) => {
     await install({}, scenes);
-    const { state } = open();
+    const { view } = open();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(background()).toEqual([]);
-    expect(state.soundSceneTitle).toBe('');
+    expect(view().soundSceneTitle).toBe('');
     expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
   });
 
   it('names a scene without an address and plays nothing', async () => {
     await install({}, scenesText(new SoundSceneModel({ title: 'Silence', audioFile: '' })));
-    const { state } = open();
-    await vi.waitFor(() => expect(state.soundSceneTitle).toBe('Silence'));
+    const { view } = open();
+    await vi.waitFor(() => expect(view().soundSceneTitle).toBe('Silence'));
     expect(background()).toEqual([]);
     expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
   });
@@ -257,7 +257,7 @@ describe('the background sound of the lesson page', () => {
   ])('takes %s from the picker', async (_case, picked, replaced) => {
     await install({}, scenesText(rain));
     const pickSoundScene = vi.fn(async () => picked);
-    const { state } = open(routes({ pickSoundScene }));
+    const { state, view } = open(routes({ pickSoundScene }));
     await vi.waitFor(() => expect(background()).toHaveLength(1));
     const [first] = background();
     usePlaybackState.getState().setLessonAudioStarted(true);
@@ -265,7 +265,7 @@ describe('the background sound of the lesson page', () => {
     expect(pickSoundScene).toHaveBeenCalledWith(expect.objectContaining({ title: 'Rain' }));
     expect(first.released).toBe(replaced);
     expect(background()).toHaveLength(replaced ? 2 : 1);
-    expect(state.soundSceneTitle).toBe(replaced ? 'Wind' : 'Rain');
+    expect(view().soundSceneTitle).toBe(replaced ? 'Wind' : 'Rain');
     expect(usePlaybackState.getState().isLessonAudioStarted).toBe(!replaced);
     if (replaced)
       expect(background()[1].callsOf('play')).toEqual([[wind.audioFile, { position: 0, volume: 0.2 }]]);
@@ -325,8 +325,8 @@ describe('the loading overlay', () => {
       const { state } = open(routes({ pickSoundScene: vi.fn(async () => wind) }));
       await vi.waitFor(() => expect(background()).toHaveLength(1));
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      // Made again under the fake clock.
-      state.playMusic(rain.audioFile!);
+      // Made again under the fake clock: the first one ends and the sound starts anew.
+      background()[0].emit('completion', undefined);
       const [, first] = background();
       expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
       vi.advanceTimersByTime(BACKGROUND_START_LIMIT_MS - 1);
@@ -334,25 +334,29 @@ describe('the loading overlay', () => {
       fail(first);
       expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
       expect(first.released).toBe(true);
-      expect(state.backgroundPlayer).toBeUndefined();
+      // The page no longer follows the sound it gave up.
+      state.onPlayStateChanged(true);
+      expect(first.callsOf('resume')).toEqual([]);
 
       await state.chooseSoundScene();
       expect(background()).toHaveLength(3);
-      expect(state.backgroundPlayer).toBe(background()[2]);
+      expect(background()[2].callsOf('play')).toEqual([[wind.audioFile, { position: 0, volume: 0.2 }]]);
+      state.onPlayStateChanged(false);
+      expect(background()[2].calls.at(-1)?.method).toBe('pause');
     },
   );
 
   it('gives way to a message when the lesson itself cannot load, the background pausing', async () => {
     await install({}, scenesText(rain));
-    const { state } = open();
+    const { state, view } = open();
     await vi.waitFor(() => expect(background()).toHaveLength(1));
     state.onVoiceError();
-    expect(state.voiceFailed).toBe(true);
+    expect(view().voiceFailed).toBe(true);
     expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
     expect(background()[0].callsOf('pause')).toHaveLength(1);
     // Play pressed again and the recording plays after all.
     state.onProgress();
-    expect(state.voiceFailed).toBe(false);
+    expect(view().voiceFailed).toBe(false);
   });
 });
 

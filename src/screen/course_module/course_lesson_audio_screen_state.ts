@@ -1,6 +1,8 @@
-import { createStore } from 'zustand';
+import { useEffect } from 'react';
+import { createStore, type StoreApi } from 'zustand';
 import { AnalyticsMgr } from '@/analytics/analytics_mgr';
 import { format } from '@/helper/listening_time';
+import { usePageStore } from '@/helper/page_store';
 import { usePlaybackState } from '@/helper/playback_state';
 import { PrintLog } from '@/helper/print_log';
 import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
@@ -11,7 +13,6 @@ import { LastCourseModel } from '@/models/firestore_model/last_course_model';
 import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 import { UserCourseModel } from '@/models/firestore_model/user_course_model';
 import { UserLastCourseModel } from '@/models/firestore_model/user_last_course_model';
-import type { UserModel } from '@/models/firestore_model/user_model';
 import { LastCourseService } from '@/network/last_course_service';
 import { UserCourseService } from '@/network/user_course_service';
 import { UserLastCourseService } from '@/network/user_last_course_service';
@@ -48,289 +49,304 @@ export interface LessonPageRoutes {
 
 let backgroundPlayersMade = 0;
 
+export interface LessonPageView {
+  soundSceneTitle: string;
+  /** The lesson's own recording could not be loaded; the page says so. */
+  voiceFailed: boolean;
+}
+
+export interface LessonPageActions {
+  /** While the page is shown: the records of the visit and the background sound; returns their end. */
+  open(): () => void;
+  /** Once the first frame is drawn. */
+  afterFirstFrame(): void;
+  /** The page's player control, as its view shows it (null once it is gone). */
+  attachControl(control: PlayerWidgetHandle | null): void;
+  /** The control's play and pause, which the background sound follows. */
+  onPlayStateChanged(playing: boolean): void;
+  onProgress(): void;
+  /** The lesson's recording cannot be had: the page says so, the background pauses, the way back opens. */
+  onVoiceError(): void;
+  /** The lesson ended: the finished page opens over this one, under the background sound. */
+  onComplete(wasPlaying: boolean): void;
+  /** The chip: a scene picked on the sound-scene grid replaces the background sound. */
+  chooseSoundScene(): Promise<void>;
+  /** The round back button: the background sound ends first. */
+  leaveByBackButton(): void;
+}
+
+export type LessonPageStore = StoreApi<LessonPageView & LessonPageActions>;
+
+const backgroundVolume = () => useSoundVolume.getState().volume * BACKGROUND_SHARE;
+
 /**
  * The lesson page's state: what it records when it opens, the looping background sound and the
  * answers to its player control.
  */
-export class CourseLessonAudioScreenState {
-  user: UserModel | undefined;
-  backgroundPlayer: AudioPlayer | undefined;
-  backgroundUrl: string | undefined;
-  /** What the page draws besides the shared playback flags. */
-  readonly view = createStore(() => ({
-    soundSceneTitle: '',
-    /** The lesson's own recording could not be loaded; the page says so. */
-    voiceFailed: false,
-  }));
-  soundSceneModel: SoundSceneModel | undefined;
-  private control: PlayerWidgetHandle | null = null;
-  private backgroundStartTimer: ReturnType<typeof setTimeout> | undefined;
-  private shown = false;
+export function createCourseLessonAudioScreen(
+  args: LessonPageArgs,
+  routes: LessonPageRoutes,
+): LessonPageStore {
+  const { lesson, courseType } = args;
+  let backgroundPlayer: AudioPlayer | undefined;
+  let soundSceneModel: SoundSceneModel | undefined;
+  let control: PlayerWidgetHandle | null = null;
+  let backgroundStartTimer: ReturnType<typeof setTimeout> | undefined;
+  let shown = false;
   /** Set while the picker is open and once the page is being left: further taps change nothing. */
-  private picking = false;
-  private leaving = false;
+  let picking = false;
+  let leaving = false;
 
-  constructor(
-    readonly args: LessonPageArgs,
-    private readonly routes: LessonPageRoutes,
-  ) {}
+  return createStore<LessonPageView & LessonPageActions>()((set, get) => {
+    /** The lesson's voice reports a second or more: the background counts as started with it. */
+    const updateProgress = () => usePlaybackState.getState().setLessonAudioStarted(true);
 
-  get soundSceneTitle(): string {
-    return this.view.getState().soundSceneTitle;
-  }
+    /** Nothing is left to wait for: the overlay goes. */
+    const lessonGoesOn = () => {
+      if (usePlaybackState.getState().isLessonAudioStarted || !shown) return;
+      usePlaybackState.getState().setLessonAudioStarted(true);
+    };
 
-  get voiceFailed(): boolean {
-    return this.view.getState().voiceFailed;
-  }
-
-  /** The page's player control, as its view shows it (null once it is gone). */
-  attachControl(control: PlayerWidgetHandle | null): void {
-    this.control = control;
-  }
-
-  get backgroundVolume(): number {
-    return useSoundVolume.getState().volume * BACKGROUND_SHARE;
-  }
-
-  initState(): void {
-    this.shown = true;
-    SessionRecordingManager.tagScreen('CourseLessionAudioScreen');
-    void readSignedInUser().then(
-      (user) => {
-        this.user = user;
-        void this.createUserLastCourse(user.id);
-        void this.storeLastCourse(user.id);
-        void this.markCourseStarted(user.id);
-      },
-      (error: unknown) => PrintLog.printMessage(`CourseLessionAudioScreen user -> ${String(error)}`),
-    );
-    void this.setRandomlySounds();
-  }
-
-  /** Once the first frame is drawn. */
-  afterFirstFrame(): void {
-    const { lesson, courseType } = this.args;
-    void AnalyticsMgr.instance
-      .then((mgr) => mgr.eventCourseAudioOpen(lesson.lessonTitle ?? '', lesson.id ?? '', courseType))
-      .catch((error: unknown) => PrintLog.printMessage(`eventCourseAudioOpen -> ${String(error)}`));
-  }
-
-  dispose(): void {
-    this.shown = false;
-    this.endBackground();
-  }
-
-  /** The user's progress record of the course, made when there is none; one that exists stays. */
-  async createUserLastCourse(userId: number): Promise<void> {
-    const { lesson } = this.args;
-    try {
-      await new UserLastCourseService().updateUserLastCourse(userId, lesson.courseId, (stored) =>
-        stored
-          ? null
-          : new UserLastCourseModel({
-              lastLessonId: lesson.id,
-              lastLessonDuration: format(0),
-              userid: userId,
-              courseId: lesson.courseId,
-              isFinish: false,
-            }),
-      );
-      PrintLog.printMessage('User Last Course created when missing');
-    } catch (error) {
-      PrintLog.printMessage(`User Last Course -> ${String(error)}`);
-    }
-  }
-
-  /** The random background sound of the scenes the home page keeps. */
-  async setRandomlySounds(): Promise<void> {
-    const scenes = readStoredScenes(await AppPreferences.prefGetString(PrefKeys.soundScenes, ''));
-    if (scenes.length === 0) return;
-    const scene = scenes[Math.floor(Math.random() * scenes.length)];
-    this.view.setState({ soundSceneTitle: scene.title ?? '' });
-    this.soundSceneModel = scene;
-    this.backgroundUrl = scene.audioFile;
-    // The flags are shared with the next lesson page: a page already closed leaves them alone.
-    if (this.backgroundPlayer || !scene.audioFile || !this.shown) return;
-    usePlaybackState.getState().setLessonAudioStarted(false);
-    this.playMusic(scene.audioFile);
-  }
-
-  /** Plays the sound from its start on a new player, and again on a new one each time it ends. */
-  playMusic(url: string): void {
-    const player = audio().createPlayer(`lesson-background-${++backgroundPlayersMade}`);
-    this.backgroundPlayer = player;
-    PrintLog.printMessage(`AUDIO URL ${url}`);
-    void player.play(url, { position: 0, volume: this.backgroundVolume });
-    player.on('completion', () => {
+    const endBackground = () => {
+      clearTimeout(backgroundStartTimer);
+      const player = backgroundPlayer;
+      if (!player) return;
+      backgroundPlayer = undefined;
+      void player.stop();
       void player.release();
-      if (this.backgroundPlayer === player && this.shown) this.playMusic(url);
-    });
-    player.on('position', (position) => void this.onBackgroundPosition(player, position));
-    player.on('error', (message) => this.dropBackground(player, message));
-    clearTimeout(this.backgroundStartTimer);
-    this.backgroundStartTimer = setTimeout(
-      () => this.dropBackground(player, 'did not start'),
-      BACKGROUND_START_LIMIT_MS,
-    );
-  }
+    };
 
-  /** The lesson's voice reports a second or more: the background counts as started with it. */
-  updateProgress(): void {
-    usePlaybackState.getState().setLessonAudioStarted(true);
-  }
+    /** A background sound that failed or never began: the lesson goes on without it. */
+    const dropBackground = (player: AudioPlayer, why: string) => {
+      if (player !== backgroundPlayer) return;
+      PrintLog.printMessage(`background sound -> ${why}`);
+      endBackground();
+      lessonGoesOn();
+    };
 
-  /** The control's play and pause, which the background sound follows. */
-  onPlayStateChanged(playing: boolean): void {
-    const player = this.backgroundPlayer;
-    if (player) void (playing ? player.resume() : player.pause());
-    usePlaybackState.getState().setBackgroundSoundPlaying(playing);
-  }
-
-  onProgress(): void {
-    if (this.voiceFailed) this.view.setState({ voiceFailed: false });
-    if (usePlaybackState.getState().isBackgroundSoundPlaying) this.updateProgress();
-  }
-
-  /** The lesson's recording cannot be had: the page says so, the background pauses, the way back opens. */
-  onVoiceError(): void {
-    this.view.setState({ voiceFailed: true });
-    void this.backgroundPlayer?.pause();
-    usePlaybackState.getState().setBackgroundSoundPlaying(false);
-    this.lessonGoesOn();
-  }
-
-  /** The lesson ended: the finished page opens over this one, under the background sound. */
-  onComplete(wasPlaying: boolean): void {
-    if (wasPlaying) {
-      usePlaybackState
-        .getState()
-        .setBackgroundSoundPlaying(!usePlaybackState.getState().isBackgroundSoundPlaying);
-    }
-    this.routes.openFinishedPage(this.args.lesson, (finished) => this.leaveFinishedPage(finished));
-  }
-
-  /** The chip: a scene picked on the sound-scene grid replaces the background sound. */
-  async chooseSoundScene(): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    haptics.impact('heavy');
-    const scene = await this.routes.pickSoundScene(this.soundSceneModel).finally(() => {
-      this.picking = false;
-    });
-    if (!scene?.audioFile) return;
-    this.view.setState({ soundSceneTitle: scene.title ?? '' });
-    this.soundSceneModel = scene;
-    this.endBackground();
-    if (!this.shown) return;
-    usePlaybackState.getState().setLessonAudioStarted(false);
-    usePlaybackState.getState().setBackgroundSoundPlaying(false);
-    this.playMusic(scene.audioFile);
-  }
-
-  /** The round back button: the background sound ends first. */
-  leaveByBackButton(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    setTimeout(() => {
-      const player = this.backgroundPlayer;
-      if (player) {
-        this.backgroundPlayer = undefined;
-        void player.pause();
-        void player.stop();
-        void player.release();
+    const onBackgroundPosition = async (player: AudioPlayer, position: Milliseconds) => {
+      if (player === backgroundPlayer) clearTimeout(backgroundStartTimer);
+      await player.setVolume(backgroundVolume());
+      if (position < 1000 && usePlaybackState.getState().isLessonAudioStarted !== true && shown) {
+        usePlaybackState.getState().setBackgroundSoundPlaying(true);
+        // A paused voice reports no progress: with the sound begun, the page is ready as it stands.
+        if (control?.isPaused()) updateProgress();
       }
-      this.routes.close();
-    }, LEAVE_DELAY_MS);
-  }
+    };
 
-  /**
-   * Both pages close at once. Through the button this page yields true only once the finish mark is
-   * stored, as the course page reads the progress soon after; the music ends with the page.
-   */
-  private leaveFinishedPage(finished: boolean): void {
-    if (!this.shown || this.leaving) return;
-    this.leaving = true;
-    const markStored = this.control?.finishMarkStored() ?? Promise.resolve();
-    this.routes.closeWithFinishedPage(finished ? markStored.then(() => true as const) : undefined);
-  }
+    /** Plays the sound from its start on a new player, and again on a new one each time it ends. */
+    const playMusic = (url: string) => {
+      const player = audio().createPlayer(`lesson-background-${++backgroundPlayersMade}`);
+      backgroundPlayer = player;
+      PrintLog.printMessage(`AUDIO URL ${url}`);
+      void player.play(url, { position: 0, volume: backgroundVolume() });
+      player.on('completion', () => {
+        void player.release();
+        if (backgroundPlayer === player && shown) playMusic(url);
+      });
+      player.on('position', (position) => void onBackgroundPosition(player, position));
+      player.on('error', (message) => dropBackground(player, message));
+      clearTimeout(backgroundStartTimer);
+      backgroundStartTimer = setTimeout(
+        () => dropBackground(player, 'did not start'),
+        BACKGROUND_START_LIMIT_MS,
+      );
+    };
 
-  private async onBackgroundPosition(player: AudioPlayer, position: Milliseconds): Promise<void> {
-    if (player === this.backgroundPlayer) clearTimeout(this.backgroundStartTimer);
-    await player.setVolume(this.backgroundVolume);
-    if (position < 1000 && usePlaybackState.getState().isLessonAudioStarted !== true && this.shown) {
-      usePlaybackState.getState().setBackgroundSoundPlaying(true);
-      // A paused voice reports no progress: with the sound begun, the page is ready as it stands.
-      if (this.control?.isPaused()) this.updateProgress();
-    }
-  }
+    /** The random background sound of the scenes the home page keeps. */
+    const setRandomlySounds = async () => {
+      const scenes = readStoredScenes(await AppPreferences.prefGetString(PrefKeys.soundScenes, ''));
+      if (scenes.length === 0) return;
+      const scene = scenes[Math.floor(Math.random() * scenes.length)];
+      set({ soundSceneTitle: scene.title ?? '' });
+      soundSceneModel = scene;
+      // The flags are shared with the next lesson page: a page already closed leaves them alone.
+      if (backgroundPlayer || !scene.audioFile || !shown) return;
+      usePlaybackState.getState().setLessonAudioStarted(false);
+      playMusic(scene.audioFile);
+    };
 
-  /** A background sound that failed or never began: the lesson goes on without it. */
-  private dropBackground(player: AudioPlayer, why: string): void {
-    if (player !== this.backgroundPlayer) return;
-    PrintLog.printMessage(`background sound -> ${why}`);
-    this.endBackground();
-    this.lessonGoesOn();
-  }
+    /**
+     * Both pages close at once. Through the button this page yields true only once the finish mark is
+     * stored, as the course page reads the progress soon after; the music ends with the page.
+     */
+    const leaveFinishedPage = (finished: boolean) => {
+      if (!shown || leaving) return;
+      leaving = true;
+      const markStored = control?.finishMarkStored() ?? Promise.resolve();
+      routes.closeWithFinishedPage(finished ? markStored.then(() => true as const) : undefined);
+    };
 
-  /** Nothing is left to wait for: the overlay goes. */
-  private lessonGoesOn(): void {
-    if (usePlaybackState.getState().isLessonAudioStarted || !this.shown) return;
-    usePlaybackState.getState().setLessonAudioStarted(true);
-  }
+    return {
+      soundSceneTitle: '',
+      voiceFailed: false,
 
-  private endBackground(): void {
-    clearTimeout(this.backgroundStartTimer);
-    const player = this.backgroundPlayer;
-    if (!player) return;
-    this.backgroundPlayer = undefined;
-    void player.stop();
-    void player.release();
-  }
+      open() {
+        shown = true;
+        SessionRecordingManager.tagScreen('CourseLessionAudioScreen');
+        void readSignedInUser().then(
+          (user) => {
+            void createUserLastCourse(lesson, user.id);
+            void storeLastCourse(lesson, user.id);
+            void markCourseStarted(lesson, user.id);
+          },
+          (error: unknown) => PrintLog.printMessage(`CourseLessionAudioScreen user -> ${String(error)}`),
+        );
+        void setRandomlySounds();
+        return () => {
+          shown = false;
+          endBackground();
+        };
+      },
 
-  /** The latest course, whatever it held before. */
-  private async storeLastCourse(userId: number): Promise<void> {
-    const { lesson } = this.args;
-    try {
-      await new LastCourseService().createLastCourse(
-        new LastCourseModel({
-          lastLessonId: lesson.id,
-          lastLessonDuration: format(0),
+      afterFirstFrame() {
+        void AnalyticsMgr.instance
+          .then((mgr) => mgr.eventCourseAudioOpen(lesson.lessonTitle ?? '', lesson.id ?? '', courseType))
+          .catch((error: unknown) => PrintLog.printMessage(`eventCourseAudioOpen -> ${String(error)}`));
+      },
+
+      attachControl(next) {
+        control = next;
+      },
+
+      onPlayStateChanged(playing) {
+        const player = backgroundPlayer;
+        if (player) void (playing ? player.resume() : player.pause());
+        usePlaybackState.getState().setBackgroundSoundPlaying(playing);
+      },
+
+      onProgress() {
+        if (get().voiceFailed) set({ voiceFailed: false });
+        if (usePlaybackState.getState().isBackgroundSoundPlaying) updateProgress();
+      },
+
+      onVoiceError() {
+        set({ voiceFailed: true });
+        void backgroundPlayer?.pause();
+        usePlaybackState.getState().setBackgroundSoundPlaying(false);
+        lessonGoesOn();
+      },
+
+      onComplete(wasPlaying) {
+        if (wasPlaying) {
+          usePlaybackState
+            .getState()
+            .setBackgroundSoundPlaying(!usePlaybackState.getState().isBackgroundSoundPlaying);
+        }
+        routes.openFinishedPage(lesson, leaveFinishedPage);
+      },
+
+      async chooseSoundScene() {
+        if (picking) return;
+        picking = true;
+        haptics.impact('heavy');
+        const scene = await routes.pickSoundScene(soundSceneModel).finally(() => {
+          picking = false;
+        });
+        if (!scene?.audioFile) return;
+        set({ soundSceneTitle: scene.title ?? '' });
+        soundSceneModel = scene;
+        endBackground();
+        if (!shown) return;
+        usePlaybackState.getState().setLessonAudioStarted(false);
+        usePlaybackState.getState().setBackgroundSoundPlaying(false);
+        playMusic(scene.audioFile);
+      },
+
+      leaveByBackButton() {
+        if (leaving) return;
+        leaving = true;
+        setTimeout(() => {
+          const player = backgroundPlayer;
+          if (player) {
+            backgroundPlayer = undefined;
+            void player.pause();
+            void player.stop();
+            void player.release();
+          }
+          routes.close();
+        }, LEAVE_DELAY_MS);
+      },
+    };
+  });
+}
+
+/** The lesson page's state for as long as the page is shown. */
+export function useCourseLessonAudioScreen(
+  args: LessonPageArgs,
+  routes: LessonPageRoutes,
+): LessonPageView & LessonPageActions {
+  const state = usePageStore(() => createCourseLessonAudioScreen(args, routes));
+  const { afterFirstFrame } = state;
+  useEffect(() => {
+    const frame = requestAnimationFrame(afterFirstFrame);
+    return () => cancelAnimationFrame(frame);
+  }, [afterFirstFrame]);
+  return state;
+}
+
+/** The user's progress record of the course, made when there is none; one that exists stays. */
+async function createUserLastCourse(lesson: CourseLessonModel, userId: number): Promise<void> {
+  try {
+    await new UserLastCourseService().updateUserLastCourse(userId, lesson.courseId, (stored) =>
+      stored
+        ? null
+        : new UserLastCourseModel({
+            lastLessonId: lesson.id,
+            lastLessonDuration: format(0),
+            userid: userId,
+            courseId: lesson.courseId,
+            isFinish: false,
+          }),
+    );
+    PrintLog.printMessage('User Last Course created when missing');
+  } catch (error) {
+    PrintLog.printMessage(`User Last Course -> ${String(error)}`);
+  }
+}
+
+/** The latest course, whatever it held before. */
+async function storeLastCourse(lesson: CourseLessonModel, userId: number): Promise<void> {
+  try {
+    await new LastCourseService().createLastCourse(
+      new LastCourseModel({
+        lastLessonId: lesson.id,
+        lastLessonDuration: format(0),
+        userid: userId,
+        lastCourseid: lesson.courseId,
+        isFinish: false,
+      }),
+    );
+    PrintLog.printMessage('LAst Course stored');
+  } catch (error) {
+    PrintLog.printMessage(`LAst Course -> ${String(error)}`);
+  }
+}
+
+/** The started mark of the course: made when missing, set when not yet set. */
+async function markCourseStarted(lesson: CourseLessonModel, userId: number): Promise<void> {
+  const courseId = lesson.courseId;
+  if (courseId === undefined) return;
+  try {
+    const mark = await new UserCourseService().getUserCourseByUserIdAndCourseId(userId, courseId);
+    if (!mark) {
+      const id = await new UserCourseService().createUserCourse(
+        new UserCourseModel({
+          isStarted: true,
+          isBookmark: false,
           userid: userId,
-          lastCourseid: lesson.courseId,
-          isFinish: false,
+          courseid: courseId,
+          createdDate: Timestamp.now(),
         }),
       );
-      PrintLog.printMessage('LAst Course stored');
-    } catch (error) {
-      PrintLog.printMessage(`LAst Course -> ${String(error)}`);
+      PrintLog.printMessage(`Lst 1 Course ${id}`);
+    } else if (mark.isStarted !== true) {
+      await new UserCourseService().updateUserCourse(
+        new UserCourseModel({ ...mark, isStarted: true, createdDate: Timestamp.now() }),
+      );
     }
-  }
-
-  /** The started mark of the course: made when missing, set when not yet set. */
-  private async markCourseStarted(userId: number): Promise<void> {
-    const courseId = this.args.lesson.courseId;
-    if (courseId === undefined) return;
-    try {
-      const mark = await new UserCourseService().getUserCourseByUserIdAndCourseId(userId, courseId);
-      if (!mark) {
-        const id = await new UserCourseService().createUserCourse(
-          new UserCourseModel({
-            isStarted: true,
-            isBookmark: false,
-            userid: userId,
-            courseid: courseId,
-            createdDate: Timestamp.now(),
-          }),
-        );
-        PrintLog.printMessage(`Lst 1 Course ${id}`);
-      } else if (mark.isStarted !== true) {
-        await new UserCourseService().updateUserCourse(
-          new UserCourseModel({ ...mark, isStarted: true, createdDate: Timestamp.now() }),
-        );
-      }
-    } catch (error) {
-      PrintLog.printMessage(`Lst 1 Course -> ${String(error)}`);
-    }
+  } catch (error) {
+    PrintLog.printMessage(`Lst 1 Course -> ${String(error)}`);
   }
 }
 

@@ -7,9 +7,7 @@ import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
 import type { CourseModel } from '@/models/firestore_model/course_model';
-import { AppConstants } from '@/utils/theme_colors';
 import { assetUrl } from '@/utils/assets';
-import type { Argb } from '@/utils/colors';
 import { isDark } from '@/utils/theme';
 import { useTheme } from '@/utils/theme_bloc';
 import { TextButtonWidget } from '@/widgets/text_button_widget';
@@ -27,8 +25,6 @@ export interface CourseScreenProps {
   /** The dark look in the light theme too. */
   darkStyle?: boolean;
 }
-
-const DARK_ACCENT: Argb = 0xff71b7bd;
 
 /** The row picture: the tenth picture first, then the first to the ninth, over and over. */
 export function lessonRowPicture(index: number, dark: boolean): string {
@@ -52,12 +48,10 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
 
   const { t } = useTranslation();
   const language = useGlobals((s) => s.language);
-  useGlobals((s) => s.isDarkTheme); // the accent colour follows it
   const themeDark = isDark(useTheme());
   const darkLook = themeDark || darkStyle === true;
   const { user, lessons, currentLessonIndex, progress, bookmark } = screen;
   const single = isSingleLesson(course);
-  const accent = darkStyle ? DARK_ACCENT : AppConstants.clrPrimary;
 
   const startLabel = single
     ? t('Start Meditation')
@@ -87,9 +81,9 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
             >
               <TintedImage
                 asset="assets/images/img_back.png"
-                color={darkLook ? 0xffffffff : 0xff000000}
+                color="text-strong"
                 fit="contain"
-                style={{ width: 10, height: 18 }}
+                className="course-screen__back-icon"
               />
             </button>
             {showBookmark && (
@@ -108,9 +102,9 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
                       ? 'assets/images/img_bookmark_true.png'
                       : 'assets/images/img_bookmark_false.png'
                   }
-                  color={bookmarked ? AppConstants.clrPrimary : darkLook ? 0xffffffff : 0xff222222}
+                  color={bookmarked ? 'primary' : 'text-title'}
                   fit="contain"
-                  style={{ width: 16, height: 18 }}
+                  className="course-screen__bookmark-icon"
                 />
               </button>
             )}
@@ -120,11 +114,7 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
               className="course-screen__control course-screen__finished"
               data-testid="course-finished-mark"
             >
-              <TintedImage
-                asset="assets/images/img_tick.png"
-                fit="contain"
-                style={{ width: 18, height: 18 }}
-              />
+              <TintedImage asset="assets/images/img_tick.png" fit="contain" className="course-screen__tick" />
             </span>
           )}
         </div>
@@ -165,7 +155,6 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
                     index={index}
                     current={currentLessonIndex}
                     dark={themeDark}
-                    darkLook={darkLook}
                     last={index === lessons.length - 1}
                     onTap={() => screen.rowTapped(index)}
                   />
@@ -179,9 +168,9 @@ export function CourseScreen({ course, darkStyle }: CourseScreenProps) {
         <div data-testid="course-start">
           <TextButtonWidget
             margin={{ left: 20, right: 20, top: 10, bottom: 10 }}
-            bgColor={accent}
+            bgColor="primary"
             text={startLabel}
-            textColor={0xffffffff}
+            textColor="on-dark"
             onPressed={() => screen.startPressed()}
           />
         </div>
@@ -194,15 +183,13 @@ interface LessonRowProps {
   lesson: CourseLessonModel;
   index: number;
   current: number;
-  /** The row pictures and numbers follow the theme alone. */
+  /** The row pictures follow the theme alone. */
   dark: boolean;
-  /** The texts, icons and dividers follow the page's look, so they stay readable on its background. */
-  darkLook: boolean;
   last: boolean;
   onTap: () => void;
 }
 
-function LessonRow({ lesson, index, current, dark, darkLook, last, onTap }: LessonRowProps) {
+function LessonRow({ lesson, index, current, dark, last, onTap }: LessonRowProps) {
   const { t } = useTranslation();
   const minutes = lessonMinutes(lesson.audioDuration);
   const place = index < current ? 'finished' : index === current ? 'current' : 'locked';
@@ -242,9 +229,9 @@ function LessonRow({ lesson, index, current, dark, darkLook, last, onTap }: Less
         </div>
         <TintedImage
           asset={place === 'locked' ? 'assets/images/img_lock1.png' : 'assets/images/img_play1.png'}
-          color={darkLook ? 0xffffffff : 0xff000000}
+          color="text-strong"
           fit="contain"
-          style={{ width: 18, height: 18, flex: 'none', marginRight: 4 }}
+          className="course-lesson__icon"
         />
       </div>
       {!last && <div className="course-lesson__divider" />}

@@ -5,7 +5,6 @@ import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import { PrintLog } from '@/helper/print_log';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import { advanceRateCounter } from '@/network/rate_counter_service';
-import { AppConstants } from '@/utils/theme_colors';
 import { TextButtonWidget } from '@/widgets/text_button_widget';
 import { useTapGuard } from '@/widgets/tap_guard';
 import { Text } from '@/widgets/text';
@@ -70,9 +69,9 @@ export function CourseSplashScreen({ title, description, image, onLeave }: Cours
           </Text>
           <TextButtonWidget
             margin={{ left: 20, right: 20, top: 24 }}
-            bgColor={AppConstants.clrPrimary}
+            bgColor="primary"
             text={t('Finish Meditation')}
-            textColor={0xffffffff}
+            textColor="on-dark"
             onPressed={() => {
               if (leaving.take()) onLeave(true);
             }}

@@ -222,9 +222,9 @@ export function LessonRow({ lesson, minutesSeparator, onTap }: LessonRowProps) {
       </div>
       <TintedImage
         asset="assets/images/img_next_arrow.png"
-        color={0xffdddddd}
+        color="icon-faint"
         fit="contain"
-        style={{ height: 19, width: 19, flex: 'none' }}
+        className="category-lesson-row__arrow"
       />
     </button>
   );

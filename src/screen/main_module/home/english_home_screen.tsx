@@ -88,7 +88,7 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
             asset="assets/images/img_next.png"
             width={32}
             height={20}
-            circleColor={0xfff4f4f4}
+            circleColor="more-circle"
             padding={{ left: 8, right: 8, top: 4, bottom: 4 }}
             label={t('More')}
             onPressed={() => void NavigatePageRoute.push('SoundSceneScreen', { isPicker: false })}

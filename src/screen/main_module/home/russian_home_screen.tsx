@@ -228,7 +228,7 @@ export function RussianHomeScreen() {
                     asset={contact.asset}
                     width={37}
                     height={37}
-                    circleColor={0xffffffff}
+                    circleColor="on-dark"
                     padding={8}
                     margin={{ left: 8 }}
                     label={contact.name}
@@ -257,7 +257,7 @@ export function RussianHomeScreen() {
                       asset="assets/images/img_next.png"
                       width={32}
                       height={20}
-                      circleColor={0xfff4f4f4}
+                      circleColor="more-circle"
                       padding={{ left: 9, right: 9, top: 5, bottom: 5 }}
                       label={t('More')}
                       onPressed={section.more}

@@ -2,10 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useGlobals } from '@/helper/globals';
 import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
-import { AppConstants } from '@/utils/theme_colors';
 import { cssUrl } from '@/utils/css_url';
-import { isDark } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { CourseCard } from '@/widgets/course_card';
 import { hideSearchKeyboard, SearchInputField } from '@/widgets/search_input_field';
 import { ChipRow } from '@/widgets/chip_row';
@@ -21,7 +18,6 @@ import './search_screen.css';
 /** Page 4 of the main page: the catalogue read once, then filtered by chip and typed title. */
 export function SearchScreen() {
   const { t } = useTranslation();
-  const dark = isDark(useTheme());
   const tabClicked = useGlobals((g) => g.isTabClicked);
   const user = useSignedInUser();
   const openLesson = useLessonOpener();
@@ -53,7 +49,6 @@ export function SearchScreen() {
             key={index}
             lesson={lesson}
             chipName={page.selected?.categoryName ?? ''}
-            dark={dark}
             onOpen={openLesson}
             bookmarked={page.bookmarked.has(lesson)}
             onBookmark={() => page.toggleBookmark(lesson)}
@@ -96,14 +91,13 @@ export function SearchScreen() {
 interface SearchLessonRowProps {
   lesson: CourseLessonModel;
   chipName: string;
-  dark: boolean;
   onOpen: (lesson: CourseLessonModel) => void;
   bookmarked: boolean;
   onBookmark: () => void;
 }
 
 /** A lesson of the chosen category on its own picture; the mark is kept only in memory. */
-function SearchLessonRow({ lesson, chipName, dark, onOpen, bookmarked, onBookmark }: SearchLessonRowProps) {
+function SearchLessonRow({ lesson, chipName, onOpen, bookmarked, onBookmark }: SearchLessonRowProps) {
   const { t } = useTranslation();
   const minutes = durationMinutes(lesson.audioDuration);
   return (
@@ -136,9 +130,9 @@ function SearchLessonRow({ lesson, chipName, dark, onOpen, bookmarked, onBookmar
       >
         <TintedImage
           asset={bookmarked ? 'assets/images/img_bookmark_true.png' : 'assets/images/img_bookmark_false.png'}
-          color={dark ? 0xffffffff : AppConstants.clrPrimary}
+          color="icon-primary"
           fit="contain"
-          style={{ width: 16, height: 16 }}
+          className="search-lesson-row__bookmark-icon"
         />
       </button>
     </div>

@@ -4,8 +4,6 @@ import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import { usePlaybackState } from '@/helper/playback_state';
 import { settings } from '@/settings';
-import { AppConstants } from '@/utils/theme_colors';
-import { useTheme } from '@/utils/theme_bloc';
 import { TextButtonWidget } from '@/widgets/text_button_widget';
 import { TimerBackgroundSound } from '@/widgets/timer_background_sound';
 import { TintedImage } from '@/widgets/tinted_image';
@@ -20,7 +18,6 @@ import './timer_details_page.css';
 /** The countdown of the meditation timer, with its background sound and start bells. */
 export function TimerDetailsPage(props: TimerDetailsPageArgs) {
   const { t } = useTranslation();
-  const theme = useTheme();
   const state = useTimerDetailsPage(props, () => void NavigatePageRoute.pop());
   const remaining = state.remainingDuration;
   const running = usePlaybackState((s) => s.isTimerRunning);
@@ -44,16 +41,16 @@ export function TimerDetailsPage(props: TimerDetailsPageArgs) {
           >
             <TintedImage
               asset={running ? 'assets/images/img_pause.png' : 'assets/images/img_play.png'}
-              color={theme.colorScheme.secondary}
+              color="text-strong"
               fit="contain"
-              style={{ width: 125, height: 125 }}
+              className="timer-details__play-icon"
             />
           </button>
           <TextButtonWidget
             margin={{ left: 20, right: 20, bottom: 30 }}
-            bgColor={AppConstants.clrPrimary}
+            bgColor="primary"
             text={t('FINISH')}
-            textColor={0xffffffff}
+            textColor="on-dark"
             onPressed={() => state.finish()}
           />
           {timerInstrumentModel.audioFile ? (

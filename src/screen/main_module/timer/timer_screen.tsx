@@ -2,7 +2,6 @@ import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { noRecordFoundView } from '@/widgets/no_record_found_view';
-import { AppConstants } from '@/utils/theme_colors';
 import { assetUrl } from '@/utils/assets';
 import { TextButtonWidget } from '@/widgets/text_button_widget';
 import { CarouselSlider } from '@/widgets/packages/carousel_slider';
@@ -104,9 +103,9 @@ export function TimerScreen() {
       </div>
       <TextButtonWidget
         margin={{ left: 20, right: 20, top: 10, bottom: 10 }}
-        bgColor={AppConstants.clrPrimary}
+        bgColor="primary"
         text={t('Start Meditation')}
-        textColor={0xffffffff}
+        textColor="on-dark"
         onPressed={() => state.startMeditation()}
       />
       <div className="timer-screen__divider" />
