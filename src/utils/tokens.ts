@@ -27,6 +27,8 @@ export type ColorToken =
   | 'text-form-title'
   | 'on-scene'
   | 'text-scene-description'
+  | 'text-menu'
+  | 'sleep-bar'
   | 'icon-primary'
   | 'on-dark-faint'
   | 'more-circle'

@@ -1,14 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'zustand';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { showNoSoundAlert } from '@/widgets/no_sound_alert';
 import type { CategoryModel } from '@/models/firestore_model/category_model';
 import { assetUrl } from '@/utils/assets';
 import { IconButtonWidget } from '@/widgets/icon_button_widget';
 import { TintedImage } from '@/widgets/tinted_image';
-import { radioVideo, TivarelRadioState } from './tivarel_radio_state';
+import { radioVideo, useTivarelRadio } from './tivarel_radio_state';
 import './tivarel_radio.css';
 
 export interface TivarelRadioProps {
@@ -17,49 +16,39 @@ export interface TivarelRadioProps {
   imageUrl?: string;
 }
 
-const TRANSLUCENT_WHITE = 0x33ffffff;
-
 /** The radio of one mood: random scenes of the category without a pause, over its looping video. */
 export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
   const { t } = useTranslation();
-  const [state] = useState(
-    () =>
-      new TivarelRadioState(category, imageUrl, {
-        showNoSoundAlert,
-        close: () => void NavigatePageRoute.pop(),
-      }),
-  );
-  const { isPlaying, isLoading, isControlVisible } = useStore(state.view);
+  // A keyboard left open by the page before closes.
+  useEffect(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+  }, []);
+  const { isPlaying, isLoading, isControlVisible, attachVideo, onPlayPause, onBackgroundTap } =
+    useTivarelRadio(category, imageUrl, { showNoSoundAlert, close: () => void NavigatePageRoute.pop() });
   const [videoReady, setVideoReady] = useState(false);
   const video = radioVideo(category.categoryName);
 
-  useEffect(() => {
-    // A keyboard left open by the page before closes.
-    (document.activeElement as HTMLElement | null)?.blur();
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-
-  const attachVideo = useCallback(
+  const videoRef = useCallback(
     (element: HTMLVideoElement | null) =>
-      state.attachVideo(
+      attachVideo(
         element && {
           play: () => element.play().catch(() => undefined),
           pause: () => element.pause(),
         },
       ),
-    [state],
+    [attachVideo],
   );
 
   return (
     <IonPage data-testid="tivarel-radio">
-      <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
-        <div className="tivarel-radio" onClick={() => state.onBackgroundTap()}>
+      <IonContent className="tivarel-radio__content" scrollY={false}>
+        <div className="tivarel-radio" onClick={onBackgroundTap}>
           {video ? (
             <video
-              ref={attachVideo}
-              className="tivarel-radio__video"
-              style={{ visibility: videoReady ? 'visible' : 'hidden' }}
+              ref={videoRef}
+              className={
+                videoReady ? 'tivarel-radio__video' : 'tivarel-radio__video tivarel-radio__video--waiting'
+              }
               src={assetUrl(video)}
               muted
               loop
@@ -71,9 +60,9 @@ export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
           <div className="tivarel-radio__title">
             <TintedImage
               asset="assets/images/img_radio_wave.png"
-              color={0xffffffff}
+              color="on-dark"
               fit="contain"
-              style={{ width: 54, height: 40 }}
+              className="tivarel-radio__wave"
             />
             <div className="tivarel-radio__name">{category.categoryName?.toLowerCase()}</div>
             <div className="tivarel-radio__chip">{t('radio')}</div>
@@ -88,10 +77,10 @@ export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
                   height={72}
                   padding={22}
                   asset={isPlaying ? 'assets/images/img_radio_pause.png' : 'assets/images/img_radio_play.png'}
-                  iconColor={0xffffffff}
-                  circleColor={TRANSLUCENT_WHITE}
+                  iconColor="on-dark"
+                  circleColor="on-dark-faint"
                   label={t(isPlaying ? 'pause' : 'play')}
-                  onPressed={() => void state.onPlayPause()}
+                  onPressed={() => void onPlayPause()}
                 />
               </div>
             ) : null}
@@ -106,8 +95,8 @@ export function TivarelRadio({ category, imageUrl }: TivarelRadioProps) {
               height={32}
               padding={9}
               asset="assets/images/img_x.png"
-              iconColor={0xffffffff}
-              circleColor={TRANSLUCENT_WHITE}
+              iconColor="on-dark"
+              circleColor="on-dark-faint"
               label={t('Close')}
               onPressed={() => void NavigatePageRoute.pop()}
             />

@@ -11,14 +11,28 @@ import {
   CONTROL_HIDE_MS,
   radioVideo,
   sceneLengthSeconds,
-  TivarelRadioState,
+  createTivarelRadio,
   type RadioVideo,
+  type TivarelRadioStore,
 } from './tivarel_radio_state';
 
 let players: ScriptedAudioPlayers;
 let alerts: (() => void)[];
 let closes: number;
 let video: { play: ReturnType<typeof vi.fn>; pause: ReturnType<typeof vi.fn> };
+let radioEnds: (() => void)[];
+
+/** Opens the radio as its page does: the video is there before the page starts. */
+function openPage(radio: TivarelRadioStore, withVideo = true): TivarelRadioStore {
+  if (withVideo) radio.getState().attachVideo(video as RadioVideo);
+  radioEnds.push(radio.getState().open());
+  return radio;
+}
+
+/** Ends every radio opened, as the page does when it goes. */
+function closePages(): void {
+  for (const end of radioEnds.splice(0)) end();
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -27,9 +41,11 @@ beforeEach(() => {
   alerts = [];
   closes = 0;
   video = { play: vi.fn(async () => {}), pause: vi.fn() };
+  radioEnds = [];
 });
 
 afterEach(() => {
+  closePages();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -43,12 +59,12 @@ function answer(scenes: SoundSceneModel[] | null) {
 
 async function openRadio(scenes: SoundSceneModel[] | null) {
   answer(scenes);
-  const radio = new TivarelRadioState(new CategoryModel({ id: 4, categoryName: 'Сон' }), '/bg.jpg', {
-    showNoSoundAlert: (onClose) => void alerts.push(onClose),
-    close: () => closes++,
-  });
-  radio.attachVideo(video as RadioVideo);
-  radio.initState();
+  const radio = openPage(
+    createTivarelRadio(new CategoryModel({ id: 4, categoryName: 'Сон' }), '/bg.jpg', {
+      showNoSoundAlert: (onClose) => void alerts.push(onClose),
+      close: () => closes++,
+    }),
+  );
   await vi.waitFor(() => expect(players.players.length > 2 || alerts.length > 0).toBe(true));
   return radio;
 }
@@ -112,7 +128,7 @@ describe('the scenes', () => {
     ).toEqual(['0', '/media/c.mp3']);
     expect(a.released).toBe(true);
     expect(b.released).toBe(false);
-    expect(radio.currentIndex).toBe(2);
+    expect(radio.getState().currentIndex).toBe(2);
   });
 
   it('are no longer judged by the listeners of the scene before', async () => {
@@ -121,53 +137,51 @@ describe('the scenes', () => {
     const long = started()[1];
     long.emit('position', 12_000);
     long.emit('position', 100_000);
-    expect(radio.currentIndex).toBe(1);
+    expect(radio.getState().currentIndex).toBe(1);
     expect(started()).toHaveLength(2);
     started()[0].emit('position', 12_000); // the first scene playing out in its slot
-    expect(radio.currentIndex).toBe(1);
+    expect(radio.getState().currentIndex).toBe(1);
   });
 
   it('follow a scene without a stored length at its first position report', async () => {
     const radio = await openRadio([scene('a'), scene('b', '1:2:3:4'), scene('c', '00:00:05')]);
     started()[0].emit('position', 250);
-    expect(radio.currentIndex).toBe(1);
+    expect(radio.getState().currentIndex).toBe(1);
     started()[1].emit('position', 0);
-    expect(radio.currentIndex).toBe(2);
+    expect(radio.getState().currentIndex).toBe(2);
   });
 
   it('skip scenes without an address', async () => {
     const radio = await openRadio([scene('a', '20'), scene('silent', '20', ''), scene('b', '20')]);
-    expect(radio.audioUrls).toEqual(['/media/a.mp3', '/media/b.mp3']);
+    expect(radio.getState().audioUrls).toEqual(['/media/a.mp3', '/media/b.mp3']);
   });
 
   it('move on from a scene that fails, and stop waiting after the last', async () => {
     const radio = await openRadio([scene('a', '20'), scene('b', '20')]);
     started()[0].emit('error', 'MEDIA_ERR_NETWORK');
     await vi.waitFor(() => expect(started().map(playing)).toEqual(['/media/a.mp3', '/media/b.mp3']));
-    expect(radio.view.getState()).toMatchObject({ isPlaying: true, isLoading: true });
+    expect(radio.getState()).toMatchObject({ isPlaying: true, isLoading: true });
     started()[1].emit('error', 'MEDIA_ERR_NETWORK');
-    await vi.waitFor(() =>
-      expect(radio.view.getState()).toMatchObject({ isPlaying: false, isLoading: false }),
-    );
+    await vi.waitFor(() => expect(radio.getState()).toMatchObject({ isPlaying: false, isLoading: false }));
   });
 
   it('count as stopped after the last scene started, which plays on', async () => {
     const radio = await openRadio([scene('only', '20')]);
-    expect(radio.isPlaying).toBe(true);
+    expect(radio.getState().isPlaying).toBe(true);
     started()[0].emit('position', 11_000);
-    expect(radio.isPlaying).toBe(false);
+    expect(radio.getState().isPlaying).toBe(false);
     expect(started()[0].callsOf('stop')).toEqual([]);
   });
 
   it('show the progress indicator until each scene reports its first second', async () => {
     const radio = await openRadio([scene('a', '20'), scene('b', '20')]);
-    expect(radio.view.getState().isLoading).toBe(true);
+    expect(radio.getState().isLoading).toBe(true);
     started()[0].emit('position', 400);
-    expect(radio.view.getState().isLoading).toBe(false);
+    expect(radio.getState().isLoading).toBe(false);
     started()[0].emit('position', 11_000);
-    expect(radio.view.getState().isLoading).toBe(true);
+    expect(radio.getState().isLoading).toBe(true);
     started()[1].emit('position', 1200);
-    expect(radio.view.getState().isLoading).toBe(true);
+    expect(radio.getState().isLoading).toBe(true);
   });
 });
 
@@ -182,8 +196,8 @@ describe('no scenes', () => {
   });
 
   it('closes nothing more when the page has gone before the alert is answered', async () => {
-    const radio = await openRadio([]);
-    radio.dispose();
+    await openRadio([]);
+    closePages();
     alerts[0]();
     expect(closes).toBe(0);
   });
@@ -195,15 +209,15 @@ describe('the page', () => {
     vi.spyOn(TivarelHomeServices.prototype, 'getSoundSceneByCategory').mockReturnValue(
       new Promise((resolve) => (deliver = resolve)),
     );
-    const radio = new TivarelRadioState(new CategoryModel({ categoryName: 'Focus' }), undefined, {
-      showNoSoundAlert: () => alerts.push(() => {}),
-      close: () => closes++,
-    });
-    radio.attachVideo(video as RadioVideo);
-    radio.initState();
-    radio.dispose();
+    const radio = openPage(
+      createTivarelRadio(new CategoryModel({ categoryName: 'Focus' }), undefined, {
+        showNoSoundAlert: () => alerts.push(() => {}),
+        close: () => closes++,
+      }),
+    );
+    closePages();
     deliver([scene('a', '20')]);
-    await vi.waitFor(() => expect(radio.soundScenes).toHaveLength(1));
+    await vi.waitFor(() => expect(radio.getState().soundScenes).toHaveLength(1));
     expect(started()).toEqual([]);
     expect(video.play).not.toHaveBeenCalled();
     expect(alerts).toEqual([]);
@@ -212,13 +226,13 @@ describe('the page', () => {
   it('pauses and resumes both slots and the video', async () => {
     const radio = await openRadio([scene('a', '20'), scene('b', '20')]);
     started()[0].emit('position', 11_000);
-    await radio.onPlayPause();
-    expect(radio.isPlaying).toBe(false);
-    expect(radio.players.map((p) => p.playerId)).toEqual(['0', '1']);
+    await radio.getState().onPlayPause();
+    expect(radio.getState().isPlaying).toBe(false);
+    expect(radio.getState().players.map((p) => p.playerId)).toEqual(['0', '1']);
     for (const player of started()) expect(player.callsOf('pause')).toHaveLength(1);
     expect(video.pause).toHaveBeenCalledTimes(1);
-    await radio.onPlayPause();
-    expect(radio.isPlaying).toBe(true);
+    await radio.getState().onPlayPause();
+    expect(radio.getState().isPlaying).toBe(true);
     for (const player of started()) expect(player.callsOf('resume')).toHaveLength(1);
     expect(video.play).toHaveBeenCalledTimes(2);
   });
@@ -226,31 +240,33 @@ describe('the page', () => {
   it('hides the control 4 s after opening and after each tap on the page', async () => {
     vi.useFakeTimers();
     answer([scene('a', '20')]);
-    const radio = new TivarelRadioState(new CategoryModel({ categoryName: 'Focus' }), undefined, {
-      showNoSoundAlert: () => {},
-      close: () => {},
-    });
-    radio.initState();
+    const radio = openPage(
+      createTivarelRadio(new CategoryModel({ categoryName: 'Focus' }), undefined, {
+        showNoSoundAlert: () => {},
+        close: () => {},
+      }),
+      false,
+    );
     vi.advanceTimersByTime(CONTROL_HIDE_MS - 1);
-    expect(radio.view.getState().isControlVisible).toBe(true);
+    expect(radio.getState().isControlVisible).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(radio.view.getState().isControlVisible).toBe(false);
-    radio.onBackgroundTap();
-    expect(radio.view.getState().isControlVisible).toBe(true);
+    expect(radio.getState().isControlVisible).toBe(false);
+    radio.getState().onBackgroundTap();
+    expect(radio.getState().isControlVisible).toBe(true);
     vi.advanceTimersByTime(CONTROL_HIDE_MS - 1);
-    radio.onBackgroundTap();
+    radio.getState().onBackgroundTap();
     vi.advanceTimersByTime(CONTROL_HIDE_MS - 1);
-    expect(radio.view.getState().isControlVisible).toBe(true);
-    radio.dispose();
+    expect(radio.getState().isControlVisible).toBe(true);
+    closePages();
     vi.advanceTimersByTime(CONTROL_HIDE_MS);
-    expect(radio.view.getState().isControlVisible).toBe(true);
+    expect(radio.getState().isControlVisible).toBe(true);
   });
 
   it('stops, then releases both slots when it closes', async () => {
     const radio = await openRadio([scene('a', '20'), scene('b', '20')]);
     started()[0].emit('position', 11_000);
-    const slots = radio.players as ScriptedAudioPlayer[];
-    radio.dispose();
+    const slots = radio.getState().players as ScriptedAudioPlayer[];
+    closePages();
     await vi.waitFor(() => expect(slots.every((player) => player.released)).toBe(true));
     for (const player of slots) {
       const methods = player.calls.map((call) => call.method);
@@ -276,9 +292,9 @@ describe('the page', () => {
   it('answers lock-screen play and pause like the control', async () => {
     const radio = await openRadio([scene('a', '20')]);
     started()[0].emit('notificationState', 'paused');
-    await vi.waitFor(() => expect(radio.isPlaying).toBe(false));
+    await vi.waitFor(() => expect(radio.getState().isPlaying).toBe(false));
     started()[0].emit('notificationState', 'playing');
-    await vi.waitFor(() => expect(radio.isPlaying).toBe(true));
+    await vi.waitFor(() => expect(radio.getState().isPlaying).toBe(true));
     expect(video.pause).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
-import { createStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
+import { usePageStore } from '@/helper/page_store';
 import { PrintLog } from '@/helper/print_log';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { CategoryModel } from '@/models/firestore_model/category_model';
@@ -55,176 +56,220 @@ export interface TivarelRadioHooks {
 const SLOTS = 2;
 const wholeSeconds = (time: Milliseconds) => Math.floor(time / 1000);
 
+export interface TivarelRadioView {
+  isPlaying: boolean;
+  /** The progress indicator in place of the control, until a scene reports its first second. */
+  isLoading: boolean;
+  isControlVisible: boolean;
+  /** What the last load found. */
+  soundScenes: readonly SoundSceneModel[];
+  /** The addresses of those scenes, in the order they play. */
+  audioUrls: readonly string[];
+  /** The scene playing, in `audioUrls`; past the end once the last one has started. */
+  currentIndex: number;
+  /** The player of each slot. */
+  players: readonly AudioPlayer[];
+}
+
+export interface TivarelRadioActions {
+  /** While the page shows; returns its end, which stops and releases both slots. */
+  open(): () => void;
+  /** The background video element, once the page shows it. */
+  attachVideo(video: RadioVideo | null): void;
+  /** The round play/pause control: both slots and the video together. */
+  onPlayPause(): Promise<void>;
+  /** A tap on the page outside its buttons brings the control back. */
+  onBackgroundTap(): void;
+}
+
+export type TivarelRadioState = TivarelRadioView & TivarelRadioActions;
+export type TivarelRadioStore = StoreApi<TivarelRadioState>;
+
 /**
  * The radio of one mood: up to ten random scenes one after another on two alternating players, the
  * next starting 9 s before the current one's end, over a looping video.
  */
-export class TivarelRadioState {
-  readonly view = createStore(() => ({ isPlaying: false, isLoading: true, isControlVisible: true }));
-  audioUrls: string[] = [];
-  players: AudioPlayer[] = [];
-  soundScenes: SoundSceneModel[] = [];
-  currentIndex = 0;
-  lastPosition: Milliseconds = 0;
-  private positionSubscriptions: (() => void)[] = [];
-  private hideTimer: ReturnType<typeof setTimeout> | undefined;
-  private video: RadioVideo | null = null;
-  private shown = false;
-  /** Raised at every close, so that work started by an earlier opening stops. */
-  private opening = 0;
+export function createTivarelRadio(
+  category: CategoryModel,
+  imageUrl: string | undefined,
+  hooks: TivarelRadioHooks,
+): TivarelRadioStore {
+  let lastPosition: Milliseconds = 0;
+  let positionSubscriptions: (() => void)[] = [];
+  let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  let video: RadioVideo | null = null;
+  let shown = false;
+  /** Raised at every end, so that work started by an earlier opening stops. */
+  let opening = 0;
 
-  constructor(
-    readonly category: CategoryModel,
-    readonly imageUrl: string | undefined,
-    private readonly hooks: TivarelRadioHooks,
-  ) {}
+  const dropSubscriptions = () => {
+    for (const cancel of positionSubscriptions) cancel();
+    positionSubscriptions = [];
+  };
 
-  get isPlaying(): boolean {
-    return this.view.getState().isPlaying;
-  }
+  return createStore<TivarelRadioState>()((set, get) => {
+    /** (Re)starts the time after which the control hides. */
+    const hideControlLater = () => {
+      clearTimeout(hideTimer);
+      hideTimer = setTimeout(() => {
+        if (shown) set({ isControlVisible: false });
+      }, CONTROL_HIDE_MS);
+    };
 
-  initState(): void {
-    this.shown = true;
-    SessionRecordingManager.tagScreen('TivarelRadio');
-    this.players = Array.from({ length: SLOTS }, (_, slot) => audio().createPlayer(String(slot)));
-    void this.getRandom10AudioScene();
-    this.invisibleCenterButton();
-  }
+    const pauseAll = async () => {
+      for (const player of get().players) await player.pause();
+      set({ isPlaying: false });
+      video?.pause();
+    };
 
-  dispose(): void {
-    this.shown = false;
-    this.opening++;
-    clearTimeout(this.hideTimer);
-    this.dropSubscriptions();
-    const players = this.players;
-    void Promise.all(players.map((player) => player.stop())).then(() =>
-      Promise.all(players.map((player) => player.release())),
-    );
-  }
+    const resumeAll = async () => {
+      for (const player of get().players) await player.resume();
+      set({ isPlaying: true });
+      await video?.play();
+    };
 
-  /** The background video element, once the page shows it. */
-  attachVideo(video: RadioVideo | null): void {
-    this.video = video;
-  }
+    const showLockScreen = async (player: AudioPlayer) => {
+      const duration = await player.getDuration();
+      if (player.released || !shown) return;
+      const name = category.categoryName ?? '';
+      player.setNotification(
+        lockScreenNotification(wholeSeconds(duration) * 1000, {
+          album: name,
+          artist: name,
+          artworkUrl: imageUrl ?? '',
+        }),
+      );
+    };
 
-  async getRandom10AudioScene(): Promise<void> {
-    const opening = this.opening;
-    console.debug('========>get Random 10 audio scene data');
-    const scenes = await new TivarelHomeServices().getSoundSceneByCategory(this.category);
-    this.soundScenes = scenes ?? [];
-    console.debug(`========>Audio Scene length : ${this.soundScenes.length}`);
-    if (!this.shown || opening !== this.opening) return;
-    if (this.soundScenes.length === 0) {
-      this.hooks.showNoSoundAlert(() => {
-        if (this.shown && opening === this.opening) this.hooks.close();
-      });
-      return;
-    }
-    this.audioUrls = this.soundScenes.map((scene) => scene.audioFile ?? '').filter((url) => url !== '');
-    void this.video?.play();
-    await this.playAudioFiles();
-  }
+    const advance = async () => {
+      set({ currentIndex: get().currentIndex + 1 });
+      await playAudioFiles();
+    };
 
-  /** Starts the scene at `currentIndex` in its slot; past the last one the radio counts as stopped. */
-  async playAudioFiles(): Promise<void> {
-    if (this.currentIndex >= this.audioUrls.length) {
-      this.view.setState({ isPlaying: false });
-      return;
-    }
-    const index = this.currentIndex;
-    const url = this.audioUrls[index];
-    const slot = index % SLOTS;
-    console.debug(`${slot} -  ${url}`);
-    const player = audio().createPlayer(String(slot));
-    void player.play(url, { position: 0, volume: 1.0 });
-    this.players[slot] = player;
-    // Listeners of the scene before would otherwise judge this one by that scene's length.
-    this.dropSubscriptions();
-    this.view.setState({ isPlaying: true, isLoading: true });
-    const length = sceneLengthSeconds(
-      this.soundScenes.find((scene) => scene.audioFile === url)?.audioDuration,
-    );
-    this.positionSubscriptions = [
-      player.on('position', (position) => void this.onPosition(index, position, length)),
-      player.on('error', (message) => void this.onSceneFailed(index, message)),
-      player.on('notificationState', (command) => void this.onLockScreen(command)),
-    ];
-    void this.showLockScreen(player);
-  }
-
-  /** The round play/pause control: both slots and the video together. */
-  async onPlayPause(): Promise<void> {
-    await (this.isPlaying ? this.pauseAll() : this.resumeAll());
-  }
-
-  /** (Re)starts the time after which the control hides. */
-  invisibleCenterButton(): void {
-    clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => {
-      if (this.shown) this.view.setState({ isControlVisible: false });
-    }, CONTROL_HIDE_MS);
-  }
-
-  /** A tap on the page outside its buttons brings the control back. */
-  onBackgroundTap(): void {
-    if (!this.shown) return;
-    this.view.setState({ isControlVisible: true });
-    this.invisibleCenterButton();
-  }
-
-  private async onPosition(index: number, position: Milliseconds, length: number): Promise<void> {
-    if (index !== this.currentIndex) return;
-    if (position !== this.lastPosition) {
-      this.lastPosition = position;
-      if (wholeSeconds(position) + ADVANCE_BEFORE_END_S >= length) {
+    const onPosition = async (index: number, position: Milliseconds, length: number) => {
+      if (index !== get().currentIndex) return;
+      if (position !== lastPosition) {
+        lastPosition = position;
         // The scene plays on to its end in its slot while the next one starts in the other.
-        this.currentIndex++;
-        await this.playAudioFiles();
+        if (wholeSeconds(position) + ADVANCE_BEFORE_END_S >= length) await advance();
       }
-    }
-    if (wholeSeconds(position) === 0 && this.shown) this.view.setState({ isLoading: false });
-  }
+      if (wholeSeconds(position) === 0 && shown) set({ isLoading: false });
+    };
 
-  /** A scene that cannot be played gives way to the next, so the radio does not fall silent. */
-  private async onSceneFailed(index: number, message: string): Promise<void> {
-    PrintLog.printMessage(`TivarelRadio -> scene ${index} failed: ${message}`);
-    if (index !== this.currentIndex || !this.shown) return;
-    this.currentIndex++;
-    await this.playAudioFiles();
-    if (this.currentIndex >= this.audioUrls.length) this.view.setState({ isLoading: false });
-  }
+    /** A scene that cannot be played gives way to the next, so the radio does not fall silent. */
+    const onSceneFailed = async (index: number, message: string) => {
+      PrintLog.printMessage(`TivarelRadio -> scene ${index} failed: ${message}`);
+      if (index !== get().currentIndex || !shown) return;
+      await advance();
+      if (get().currentIndex >= get().audioUrls.length) set({ isLoading: false });
+    };
 
-  private async onLockScreen(command: LockScreenCommand): Promise<void> {
-    await (command === 'playing' ? this.resumeAll() : this.pauseAll());
-  }
+    /** Starts the scene at `currentIndex` in its slot; past the last one the radio counts as stopped. */
+    const playAudioFiles = async () => {
+      const { currentIndex: index, audioUrls, soundScenes } = get();
+      if (index >= audioUrls.length) {
+        set({ isPlaying: false });
+        return;
+      }
+      const url = audioUrls[index];
+      const slot = index % SLOTS;
+      console.debug(`${slot} -  ${url}`);
+      const player = audio().createPlayer(String(slot));
+      void player.play(url, { position: 0, volume: 1.0 });
+      set({ players: get().players.map((kept, at) => (at === slot ? player : kept)) });
+      // Listeners of the scene before would otherwise judge this one by that scene's length.
+      dropSubscriptions();
+      set({ isPlaying: true, isLoading: true });
+      const length = sceneLengthSeconds(soundScenes.find((scene) => scene.audioFile === url)?.audioDuration);
+      positionSubscriptions = [
+        player.on('position', (position) => void onPosition(index, position, length)),
+        player.on('error', (message) => void onSceneFailed(index, message)),
+        player.on('notificationState', (command) => void onLockScreen(command)),
+      ];
+      void showLockScreen(player);
+    };
 
-  private async pauseAll(): Promise<void> {
-    for (const player of this.players) await player.pause();
-    this.view.setState({ isPlaying: false });
-    this.video?.pause();
-  }
+    const onLockScreen = async (command: LockScreenCommand) => {
+      await (command === 'playing' ? resumeAll() : pauseAll());
+    };
 
-  private async resumeAll(): Promise<void> {
-    for (const player of this.players) await player.resume();
-    this.view.setState({ isPlaying: true });
-    await this.video?.play();
-  }
+    const getRandom10AudioScene = async () => {
+      const run = opening;
+      console.debug('========>get Random 10 audio scene data');
+      const soundScenes = (await new TivarelHomeServices().getSoundSceneByCategory(category)) ?? [];
+      set({ soundScenes });
+      console.debug(`========>Audio Scene length : ${soundScenes.length}`);
+      if (!shown || run !== opening) return;
+      if (soundScenes.length === 0) {
+        hooks.showNoSoundAlert(() => {
+          if (shown && run === opening) hooks.close();
+        });
+        return;
+      }
+      set({ audioUrls: soundScenes.map((scene) => scene.audioFile ?? '').filter((url) => url !== '') });
+      void video?.play();
+      await playAudioFiles();
+    };
 
-  private async showLockScreen(player: AudioPlayer): Promise<void> {
-    const duration = await player.getDuration();
-    if (player.released || !this.shown) return;
-    const name = this.category.categoryName ?? '';
-    player.setNotification(
-      lockScreenNotification(wholeSeconds(duration) * 1000, {
-        album: name,
-        artist: name,
-        artworkUrl: this.imageUrl ?? '',
-      }),
-    );
-  }
+    return {
+      isPlaying: false,
+      isLoading: true,
+      isControlVisible: true,
+      soundScenes: [],
+      audioUrls: [],
+      currentIndex: 0,
+      players: [],
 
-  private dropSubscriptions(): void {
-    for (const cancel of this.positionSubscriptions) cancel();
-    this.positionSubscriptions = [];
-  }
+      open() {
+        shown = true;
+        SessionRecordingManager.tagScreen('TivarelRadio');
+        set({ players: Array.from({ length: SLOTS }, (_, slot) => audio().createPlayer(String(slot))) });
+        void getRandom10AudioScene();
+        hideControlLater();
+        return () => {
+          shown = false;
+          opening++;
+          clearTimeout(hideTimer);
+          dropSubscriptions();
+          const players = get().players;
+          void Promise.all(players.map((player) => player.stop())).then(() =>
+            Promise.all(players.map((player) => player.release())),
+          );
+        };
+      },
+
+      attachVideo(element) {
+        video = element;
+      },
+
+      async onPlayPause() {
+        await (get().isPlaying ? pauseAll() : resumeAll());
+      },
+
+      onBackgroundTap() {
+        if (!shown) return;
+        set({ isControlVisible: true });
+        hideControlLater();
+      },
+    };
+  });
+}
+
+/** The radio page's state while it shows: what the page draws and its actions. */
+export function useTivarelRadio(
+  category: CategoryModel,
+  imageUrl: string | undefined,
+  hooks: TivarelRadioHooks,
+) {
+  return usePageStore(
+    () => createTivarelRadio(category, imageUrl, hooks),
+    ({ isPlaying, isLoading, isControlVisible, attachVideo, onPlayPause, onBackgroundTap }) => ({
+      isPlaying,
+      isLoading,
+      isControlVisible,
+      attachVideo,
+      onPlayPause,
+      onBackgroundTap,
+    }),
+  );
 }

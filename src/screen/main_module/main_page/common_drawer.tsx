@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactElement } from 'react';
+import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGlobals } from '@/helper/globals';
 import { launchUrl } from '@/helper/launch_url';
@@ -6,9 +6,7 @@ import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { AppPreferences } from '@/helper/shared_preferences';
 import { DrawerItem } from '@/models/drawer_item';
 import { settings } from '@/settings';
-import { AppConstants } from '@/utils/theme_colors';
-import { cssColor } from '@/utils/colors';
-import { isDark, themeTextColor, type AppTheme } from '@/utils/theme';
+import { isDark } from '@/utils/theme';
 import { ThemeEvent, useTheme, useThemeBloc } from '@/utils/theme_bloc';
 import { TintedImage } from '@/widgets/tinted_image';
 import './common_drawer.css';
@@ -80,16 +78,14 @@ function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
+interface DrawerEntryButtonProps {
+  item: DrawerItem;
+  selected: boolean;
+  operations: DrawerOperations;
+}
+
 /** One entry row of the menu, with its tap. */
-export function drawerMenuItem(
-  item: DrawerItem,
-  index: number,
-  operations: DrawerOperations,
-  selectedDrawerIndex: number | undefined,
-  theme: AppTheme,
-): ReactElement {
-  const color =
-    index === selectedDrawerIndex ? AppConstants.clrPrimary : isDark(theme) ? 0xffffffff : 0xff414141;
+function DrawerEntryButton({ item, selected, operations }: DrawerEntryButtonProps) {
   const onTap = (event: MouseEvent<HTMLElement>) => {
     unfocus();
     closePanel(event);
@@ -103,17 +99,14 @@ export function drawerMenuItem(
   };
   return (
     <button
-      key={item.id}
       type="button"
       className="common-drawer__entry"
       data-drawer-entry={item.id}
-      aria-current={index === selectedDrawerIndex ? 'true' : undefined}
+      aria-current={selected ? 'true' : undefined}
       onClick={onTap}
     >
-      <TintedImage asset={item.icon} fit="contain" style={{ width: 25, height: 25, flex: 'none' }} />
-      <span className="common-drawer__title" style={{ color: cssColor(color) }}>
-        {item.title}
-      </span>
+      <TintedImage asset={item.icon} fit="contain" className="common-drawer__icon" />
+      <span className="common-drawer__title">{item.title}</span>
     </button>
   );
 }
@@ -126,9 +119,8 @@ export interface CommonDrawerProps {
 /** The side menu of the main page: the entries, then the theme switch, sign-out and support. */
 export function CommonDrawer({ operations, selectedDrawerIndex }: CommonDrawerProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
   const bloc = useThemeBloc();
-  const dark = isDark(theme);
+  const dark = isDark(useTheme());
   const items = ENTRIES.map((entry) => new DrawerItem(entry.id, entry.icon, t(entry.titleKey)));
 
   const switchTheme = () => {
@@ -136,21 +128,27 @@ export function CommonDrawer({ operations, selectedDrawerIndex }: CommonDrawerPr
     void AppPreferences.setThemeType(!dark);
     bloc.add(ThemeEvent.toggle);
   };
-  const rowStyle = { color: cssColor(themeTextColor(theme)) };
 
   return (
     <div className="common-drawer">
       <nav className="common-drawer__entries">
-        {items.map((item, index) => drawerMenuItem(item, index, operations, selectedDrawerIndex, theme))}
+        {items.map((item, index) => (
+          <DrawerEntryButton
+            key={item.id}
+            item={item}
+            selected={index === selectedDrawerIndex}
+            operations={operations}
+          />
+        ))}
       </nav>
       <div className="common-drawer__actions">
-        <button type="button" className="common-drawer__action" style={rowStyle} onClick={switchTheme}>
+        <button type="button" className="common-drawer__action" onClick={switchTheme}>
           {t(dark ? 'Light mode' : 'Dark mode')}
         </button>
         <button
           type="button"
           className="common-drawer__action common-drawer__sign-out"
-          style={rowStyle}
+
           onClick={() => void operations.signOutMethod()}
         >
           {t('Sign Out')}
@@ -158,7 +156,7 @@ export function CommonDrawer({ operations, selectedDrawerIndex }: CommonDrawerPr
         <button
           type="button"
           className="common-drawer__action"
-          style={rowStyle}
+
           onClick={() => void makeEmail(`mailto:${settings.supportEmail}`)}
         >
           {t('strSupport')}

@@ -1,12 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { IonMenu } from '@/widgets/later_ionic_components';
-import { useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { useStore } from 'zustand';
+import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useGlobals } from '@/helper/globals';
 import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import type { CategoryModel } from '@/models/firestore_model/category_model';
-import { isDark } from '@/utils/theme';
-import { useTheme } from '@/utils/theme_bloc';
 import { ArticleScreen } from '@/screen/main_module/article/article_screen';
 import { CategoryScreen } from '@/screen/main_module/category/category_screen';
 import { CourseCategoryScreen } from '@/screen/main_module/category/course_category_screen';
@@ -18,10 +15,8 @@ import { SearchScreen } from '@/screen/main_module/search/search_screen';
 import { TimerScreen } from '@/screen/main_module/timer/timer_screen';
 import { CommonDrawer } from './common_drawer';
 import { MainBottomBar } from './main_bottom_bar';
-import { barTab, MainPageState } from './main_page_state';
+import { barTab, SLEEP_PAGE, useMainPage } from './main_page_state';
 import './main_page.css';
-
-export { MainPageState } from './main_page_state';
 
 export interface MainPageProps {
   /** The page (0 to 7) to open on when `openMode` is 1; also the first selected tab (2 when unset). */
@@ -59,26 +54,14 @@ const INTERACTIVE = 'button, a, input, textarea, select, label, [role="button"],
 
 /** The signed-in user's home: eight pages behind a bottom bar of five tabs, and the side menu. */
 export function MainPage(props: MainPageProps) {
-  const [state] = useState(() => new MainPageState(props));
-  const view = useStore(state.view);
-  const dark = isDark(useTheme());
   const english = useGlobals((s) => s.language) === 'English';
   const page = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLIonMenuElement>(null);
   const contentId = `main-page-content-${useId().replace(/:/g, '')}`;
-  state.build(props);
-
-  useEffect(() => {
-    state.initState({ openDrawer: () => void menu.current?.open(), element: () => page.current });
-    const metrics = window.visualViewport ?? window;
-    const onMetrics = () => state.didChangeDependencies();
-    onMetrics();
-    metrics.addEventListener('resize', onMetrics);
-    return () => {
-      metrics.removeEventListener('resize', onMetrics);
-      state.dispose();
-    };
-  }, [state]);
+  const state = useMainPage(props, {
+    openDrawer: () => void menu.current?.open(),
+    element: () => page.current,
+  });
 
   useWillPop(() => state.onWillPop());
 
@@ -87,32 +70,31 @@ export function MainPage(props: MainPageProps) {
   };
 
   const pages = pageList(props, english);
-  const barBackground = dark ? 0xff252525 : view.selectedTab === 6 ? 0xff222222 : 0xffffffff;
 
   return (
     <IonPage ref={page} data-screen="MainPage" onClick={onTapAnywhere}>
       <div id={contentId} className="main-page__frame">
         <div className="main-page__pages">
-          {view.builtPages.map((index) => (
+          {state.builtPages.map((index) => (
             <div
               key={index}
-              className={index === view.page ? 'main-page__page' : 'main-page__page main-page__page--kept'}
+              className={index === state.page ? 'main-page__page' : 'main-page__page main-page__page--kept'}
               data-page={index}
-              inert={index !== view.page}
+              inert={index !== state.page}
             >
               {pages[index]}
             </div>
           ))}
         </div>
         <MainBottomBar
-          currentIndex={barTab(view.selectedTab, props)}
-          selectedTab={view.selectedTab}
-          background={barBackground}
+          currentIndex={barTab(state.selectedTab, props)}
+          selectedTab={state.selectedTab}
+          sleep={state.selectedTab === SLEEP_PAGE}
           onTap={(tab) => state.onTabClick(tab)}
         />
       </div>
       <IonMenu ref={menu} contentId={contentId} side="start" type="overlay" swipeGesture={false}>
-        <CommonDrawer operations={state} selectedDrawerIndex={view.selectedDrawerIndex} />
+        <CommonDrawer operations={state} selectedDrawerIndex={state.selectedDrawerIndex} />
       </IonMenu>
     </IonPage>
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToastPresenter } from '@/helper/app_toast';
+import { audioCache } from '@/helper/audio_cache';
 import { useGlobals, initialGlobals } from '@/helper/globals';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
@@ -21,7 +22,13 @@ import { MemoryPreferencePlatform } from '@/platform/preferences';
 import { DevelopmentPush, setPushMessagingAdapter, type PushData } from '@/platform/push';
 import { setShortSoundsAdapter, type ShortSoundPlayer } from '@/platform/short_sounds';
 import type { MainPageProps } from './main_page';
-import { barTab, categoryPageIndex, MainPageState, PUSH_CHANNEL } from './main_page_state';
+import {
+  barTab,
+  categoryPageIndex,
+  createMainPage,
+  PUSH_CHANNEL,
+  type MainPageStore,
+} from './main_page_state';
 
 // The page stack, the haptic engine and the notification service need a phone or a browser.
 vi.mock('@/routes/navigate_page_route', () => ({
@@ -50,7 +57,8 @@ const bellPlayer: ShortSoundPlayer = {
   stop: () => {},
   clearCache: () => void bells.push('clear'),
 };
-setShortSoundsAdapter({ createPlayer: () => bellPlayer });
+let bellPlayersMade = 0;
+setShortSoundsAdapter({ createPlayer: () => (bellPlayersMade++, bellPlayer) });
 
 const push = vi.mocked(NavigatePageRoute.push);
 const pushAndRemoveAll = vi.mocked(NavigatePageRoute.pushAndRemoveAll);
@@ -73,14 +81,17 @@ const seed = {
 let probe: SteeredProbe;
 let preferences: MemoryPreferencePlatform;
 let devPush: DevelopmentPush;
-let pages: MainPageState[];
+let pageEnds: (() => void)[];
 let openDrawer: ReturnType<typeof vi.fn<() => void>>;
 
-function startMainPage(props: MainPageProps = {}): MainPageState {
-  const state = new MainPageState(props);
-  state.initState({ openDrawer, element: () => null });
-  pages.push(state);
-  return state;
+function startMainPage(props: MainPageProps = {}): MainPageStore {
+  const page = createMainPage(props, { openDrawer, element: () => null });
+  pageEnds.push(page.getState().open());
+  return page;
+}
+
+function endMainPages(): void {
+  for (const end of pageEnds.splice(0)) end();
 }
 
 /** The route, the page's props and the reported route name (none for a plain route) of each push. */
@@ -113,14 +124,14 @@ beforeEach(async () => {
   pushAndRemoveAll.mockReset().mockResolvedValue(undefined);
   vi.mocked(haptics.impact).mockClear();
   openDrawer = vi.fn<() => void>();
-  pages = [];
+  pageEnds = [];
   bells.length = 0;
   notifications.shown = [];
   notifications.onTap = undefined;
 });
 
 afterEach(() => {
-  for (const page of pages) page.dispose();
+  endMainPages();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -180,8 +191,8 @@ describe('the bottom bar', () => {
     ],
   ])('%s', (_case, props, taps, expected) => {
     const state = startMainPage(props);
-    for (const tab of taps) state.onTabClick(tab);
-    const { selectedTab, page } = state.view.getState();
+    for (const tab of taps) state.getState().onTabClick(tab);
+    const { selectedTab, page } = state.getState();
     expect({ selectedTab, page, haptics: vi.mocked(haptics.impact).mock.calls.length }).toEqual(expected);
     if (expected.haptics > 0) expect(haptics.impact).toHaveBeenCalledWith('medium');
   });
@@ -189,27 +200,34 @@ describe('the bottom bar', () => {
   it('marks every tab tap and opens the menu for tab 0 only', () => {
     const state = startMainPage();
     expect(useGlobals.getState().isTabClicked).toBe(false);
-    state.onTabClick(0);
+    state.getState().onTabClick(0);
     expect(openDrawer).toHaveBeenCalledTimes(1);
     expect(useGlobals.getState().isTabClicked).toBe(true);
-    state.onTabClick(2);
+    state.getState().onTabClick(2);
     expect(openDrawer).toHaveBeenCalledTimes(1);
   });
 
   it('keeps every page shown once', () => {
     usePlaybackState.getState().setTimerAudio('file/new_sound_1.mp3');
     const state = startMainPage();
-    for (const tab of [3, 1, 3, 4, 2]) state.onTabClick(tab);
-    expect(state.view.getState().builtPages).toEqual([2, 3, 1, 4]);
+    for (const tab of [3, 1, 3, 4, 2]) state.getState().onTabClick(tab);
+    expect(state.getState().builtPages).toEqual([2, 3, 1, 4]);
+  });
+
+  it("rings on the run's one bell player, which the timer tab shares", () => {
+    usePlaybackState.getState().setTimerAudio('file/new_sound_2.mp3');
+    startMainPage().getState().onTabClick(1);
+    expect(audioCache()).toBe(bellPlayer);
+    expect(bellPlayersMade).toBe(1);
   });
 
   it('rings the chosen bell at every timer tap and clears it on the other tabs', async () => {
     usePlaybackState.getState().setTimerAudio('file/new_sound_3.mp3');
     const state = startMainPage();
-    state.onTabClick(1);
-    state.onTabClick(1);
-    state.onTabClick(0);
-    state.onTabClick(3);
+    state.getState().onTabClick(1);
+    state.getState().onTabClick(1);
+    state.getState().onTabClick(0);
+    state.getState().onTabClick(3);
     await settle();
     expect(bells).toEqual(['play /file/new_sound_3.mp3', 'play /file/new_sound_3.mp3', 'clear', 'clear']);
   });
@@ -218,8 +236,8 @@ describe('the bottom bar', () => {
     const unhandled = captureUnhandledRejections();
     try {
       const state = startMainPage();
-      state.onTabClick(1);
-      expect(state.view.getState().page).toBe(1);
+      state.getState().onTabClick(1);
+      expect(state.getState().page).toBe(1);
       await settle();
       expect(unhandled.errors).toEqual([]);
       expect(bells).toEqual([]);
@@ -232,8 +250,8 @@ describe('the bottom bar', () => {
 describe('the back key', () => {
   it('never closes the page and hands every press to the native side', () => {
     const state = startMainPage();
-    expect(state.onWillPop()).toBe(false);
-    expect(state.onWillPop()).toBe(false);
+    expect(state.getState().onWillPop()).toBe(false);
+    expect(state.getState().onWillPop()).toBe(false);
     expect(keptCalls('nativeBridge').map((call) => call.method)).toEqual([
       'helloFromNativeCode',
       'helloFromNativeCode',
@@ -246,13 +264,13 @@ describe('the back key', () => {
       setNativeBridgeAdapter({
         helloFromNativeCode: () => Promise.reject(new NativePlatformError('not there')),
       });
-      expect(startMainPage().onWillPop()).toBe(false);
+      expect(startMainPage().getState().onWillPop()).toBe(false);
       await settle();
       expect(unhandled.errors).toEqual([]);
       expect(console.debug).toHaveBeenCalledWith('not there');
 
       setNativeBridgeAdapter({ helloFromNativeCode: () => Promise.reject(new TypeError('a fault')) });
-      startMainPage().onWillPop();
+      startMainPage().getState().onWillPop();
       await settle();
       expect(unhandled.errors).toEqual([new TypeError('a fault')]);
     } finally {
@@ -265,11 +283,11 @@ describe('the side menu', () => {
   it('selects an entry, and none after its screen closed', async () => {
     const state = startMainPage();
     await settle();
-    expect(state.selectedDrawerIndex).toBeUndefined();
-    state.drawerCallback(1);
-    expect(state.selectedDrawerIndex).toBe(1);
-    state.drawerUnSelect();
-    expect(state.selectedDrawerIndex).toBe(-1);
+    expect(state.getState().selectedDrawerIndex).toBeUndefined();
+    state.getState().drawerCallback(1);
+    expect(state.getState().selectedDrawerIndex).toBe(1);
+    state.getState().drawerUnSelect();
+    expect(state.getState().selectedDrawerIndex).toBe(-1);
   });
 
   it('selects the account entry once the user is read again', async () => {
@@ -277,11 +295,11 @@ describe('the side menu', () => {
     await settle();
     const renamed = new UserModel({ ...signedIn, name: 'Anna K.' });
     await AppPreferences.prefSetString(PrefKeys.user, renamed.toJsonText());
-    state.drawerCallback(2);
-    expect(state.selectedDrawerIndex).toBeUndefined();
+    state.getState().drawerCallback(2);
+    expect(state.getState().selectedDrawerIndex).toBeUndefined();
     await settle();
-    expect(state.selectedDrawerIndex).toBe(2);
-    expect(state.userModel?.name).toBe('Anna K.');
+    expect(state.getState().selectedDrawerIndex).toBe(2);
+    expect(state.getState().userModel?.name).toBe('Anna K.');
   });
 
   it.each([
@@ -289,9 +307,9 @@ describe('the side menu', () => {
     [6, 'TivarelBookListScreen'],
   ])('entry %i opens %s and leaves the selection', (id, routeName) => {
     const state = startMainPage();
-    state.drawerCallback(id);
+    state.getState().drawerCallback(id);
     expect(pushed()).toEqual([[routeName, {}, routeName]]);
-    expect(state.selectedDrawerIndex).toBeUndefined();
+    expect(state.getState().selectedDrawerIndex).toBeUndefined();
   });
 });
 
@@ -310,7 +328,7 @@ describe('sign-out', () => {
     void AppPreferences.setThemeType(true);
     const state = startMainPage();
     await settle();
-    await state.signOutMethod();
+    await state.getState().signOutMethod();
     await expectSignedOut(db, signedIn);
   });
 
@@ -320,8 +338,8 @@ describe('sign-out', () => {
     await settle();
     const changed = new UserModel({ ...signedIn, emailid: 'new@x.test' });
     await AppPreferences.prefSetString(PrefKeys.user, changed.toJsonText());
-    await state.refreshUserModel();
-    await state.signOutMethod();
+    await state.getState().refreshUserModel();
+    await state.getState().signOutMethod();
     await expectSignedOut(db, changed);
   });
 
@@ -331,7 +349,7 @@ describe('sign-out', () => {
       probe.online = false;
       const state = startMainPage();
       await settle();
-      await state.signOutMethod();
+      await state.getState().signOutMethod();
       await expectSignedOut(firestore.db, signedIn);
     } finally {
       await firestore.close();
@@ -345,7 +363,7 @@ describe('sign-out', () => {
     setToastPresenter((text) => toasts.push(text));
     const state = startMainPage();
     await settle();
-    await expect(state.signOutMethod()).rejects.toThrow('Not a document id');
+    await expect(state.getState().signOutMethod()).rejects.toThrow('Not a document id');
     expect(toasts).toEqual(['Something went wrong']);
     expect(await AppPreferences.prefGetString(PrefKeys.user, '')).not.toBe('');
     expect(pushAndRemoveAll).not.toHaveBeenCalled();
@@ -414,7 +432,7 @@ describe('push messages', () => {
     await deliver(android({ screen: 'course', course_id: '101' }));
     expect(push).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    for (const page of pages) page.dispose();
+    endMainPages();
     await deliver(android({ screen: 'course', course_id: '101' }));
     expect(push).not.toHaveBeenCalled();
   });
