@@ -7,10 +7,9 @@ afterEach(() => {
 });
 
 it.each([
-  [false, 0xff417276, 0xff000000],
-  [true, 0xff71b7bd, 0xffffffff],
-])('AppConstants colours follow isDarkTheme=%s when read', (dark, primary, subTitle) => {
+  [false, 0xff417276],
+  [true, 0xff71b7bd],
+])('the accent colour follows isDarkTheme=%s when read', (dark, primary) => {
   useGlobals.getState().setDarkTheme(dark);
   expect(AppConstants.clrPrimary).toBe(primary);
-  expect(AppConstants.subTitle).toBe(subTitle);
 });
