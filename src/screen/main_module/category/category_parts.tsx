@@ -25,7 +25,7 @@ import { durationMinutes, firstTwoWords } from './category_texts';
 import './category.css';
 
 /** The colour of every coloured element of a category's page. */
-export const categoryColour = (category: CategoryModel | undefined): Argb =>
+const categoryColour = (category: CategoryModel | undefined): Argb =>
   colourOfCategoryName(category?.categoryName?.toUpperCase());
 
 /**
@@ -80,7 +80,39 @@ export function useLessonOpener(): (lesson: CourseLessonModel) => void {
   };
 }
 
-export function CategoryHeader({ category, color }: { category: CategoryModel; color: Paint }) {
+export interface CategoryPageHeadProps {
+  category: CategoryModel;
+  tabs: readonly string[];
+  selectedTab: string;
+  onTab: (label: string) => void;
+  scenes: readonly SoundSceneModel[];
+  onScene: (scene: SoundSceneModel, colour: Argb) => void;
+  /** The colour of the titles and of the chips not selected. */
+  text: Paint;
+}
+
+/** What every category page shows above its results: title, chips, sound scenes and the section title. */
+export function CategoryPageHead({
+  category,
+  tabs,
+  selectedTab,
+  onTab,
+  scenes,
+  onScene,
+  text,
+}: CategoryPageHeadProps) {
+  const colour = categoryColour(category);
+  return (
+    <>
+      <CategoryHeader category={category} color={text} />
+      <CategoryChips labels={tabs} selected={selectedTab} colour={colour} textColour={text} onTap={onTab} />
+      <SceneRow scenes={scenes} colour={colour} titleColour={text} onTap={onScene} />
+      <SectionTitle color={text} />
+    </>
+  );
+}
+
+function CategoryHeader({ category, color }: { category: CategoryModel; color: Paint }) {
   const { t } = useTranslation();
   return (
     <div className="category-header">
@@ -101,7 +133,7 @@ export function Thumbnail({ src, className }: { src: string | undefined; classNa
   return <div className={className}>{src && <img src={src} alt="" draggable={false} />}</div>;
 }
 
-export interface CategoryChipsProps {
+interface CategoryChipsProps {
   labels: readonly string[];
   selected: string;
   colour: Argb;
@@ -110,7 +142,7 @@ export interface CategoryChipsProps {
   onTap: (label: string) => void;
 }
 
-export function CategoryChips({ labels, selected, colour, textColour, onTap }: CategoryChipsProps) {
+function CategoryChips({ labels, selected, colour, textColour, onTap }: CategoryChipsProps) {
   const colours = {
     '--category-chip-colour': cssColor(colour),
     '--category-chip-text': paintCss(textColour),
@@ -135,7 +167,7 @@ export function CategoryChips({ labels, selected, colour, textColour, onTap }: C
   );
 }
 
-export function SectionTitle({ color }: { color: Paint }) {
+function SectionTitle({ color }: { color: Paint }) {
   const { t } = useTranslation();
   return (
     <Text variant="bodyBold" size={28} color={color} pad={{ left: 20, right: 20, top: 20, bottom: 15 }}>
@@ -240,7 +272,7 @@ export interface SceneRowProps {
 }
 
 /** The category's sound scenes side by side; no space at all when there is none. */
-export function SceneRow({ scenes, colour, titleColour, onTap }: SceneRowProps) {
+function SceneRow({ scenes, colour, titleColour, onTap }: SceneRowProps) {
   if (scenes.length === 0) return null;
   return (
     <div className="category-scene-row" data-testid="category-scene-row">

@@ -19,13 +19,9 @@ import {
   readCourseLessons,
 } from './category_loads';
 import {
-  CategoryChips,
-  CategoryHeader,
+  CategoryPageHead,
   CourseGrid,
   LessonRow,
-  SceneRow,
-  SectionTitle,
-  categoryColour,
   useLessonOpener,
   usePageLoads,
   useSignedInUser,
@@ -105,7 +101,6 @@ function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { c
     },
   );
 
-  const colour = categoryColour(category);
   const tapScene = (scene: SoundSceneModel, sceneColour: Argb) => {
     if (returnsSoundScene) return void NavigatePageRoute.pop(scene);
     void NavigatePageRoute.push('SoundPlayerScreen', { soundSceneModel: scene, sceneColor: sceneColour });
@@ -137,16 +132,15 @@ function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { c
 
   return (
     <div className="category-page" data-screen="CategoryScreen">
-      <CategoryHeader category={category} color="text-strong" />
-      <CategoryChips
-        labels={tabList}
-        selected={selectedTab}
-        colour={colour}
-        textColour="text-strong"
-        onTap={setSelectedTab}
+      <CategoryPageHead
+        category={category}
+        tabs={tabList}
+        selectedTab={selectedTab}
+        onTab={setSelectedTab}
+        scenes={lists.soundSceneList}
+        onScene={tapScene}
+        text="text-strong"
       />
-      <SceneRow scenes={lists.soundSceneList} colour={colour} titleColour="text-strong" onTap={tapScene} />
-      <SectionTitle color="text-strong" />
       {results}
     </div>
   );

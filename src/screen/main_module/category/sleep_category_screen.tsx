@@ -12,16 +12,7 @@ import type { Argb } from '@/utils/colors';
 import { CupertinoLoader } from '@/widgets/cupertino_loader';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import { loadCategoryCourses, loadCategoryScenes, readCourseLessons } from './category_loads';
-import {
-  CategoryChips,
-  CategoryHeader,
-  CourseGrid,
-  SceneRow,
-  SectionTitle,
-  categoryColour,
-  usePageLoads,
-  useSignedInUser,
-} from './category_parts';
+import { CategoryPageHead, CourseGrid, usePageLoads, useSignedInUser } from './category_parts';
 import { isFairyTale } from './category_texts';
 import { RebuiltOnReturn } from './rebuilt_on_return';
 
@@ -92,7 +83,6 @@ function SleepPage({ category }: { category: CategoryModel }) {
     },
   );
 
-  const colour = categoryColour(category);
   const fairyTales = selectedTab === tabList[2];
   const cards =
     selectedTab === tabList[0] ? lists.lessonCourseList : fairyTales ? lists.fairyTaleList : lists.courseList;
@@ -110,16 +100,15 @@ function SleepPage({ category }: { category: CategoryModel }) {
 
   return (
     <div className="category-page category-sleep__content">
-      <CategoryHeader category={category} color="on-dark" />
-      <CategoryChips
-        labels={tabList}
-        selected={selectedTab}
-        colour={colour}
-        textColour="on-dark"
-        onTap={setSelectedTab}
+      <CategoryPageHead
+        category={category}
+        tabs={tabList}
+        selectedTab={selectedTab}
+        onTab={setSelectedTab}
+        scenes={lists.soundSceneList}
+        onScene={tapScene}
+        text="on-dark"
       />
-      <SceneRow scenes={lists.soundSceneList} colour={colour} titleColour="on-dark" onTap={tapScene} />
-      <SectionTitle color="on-dark" />
       {grid}
     </div>
   );
