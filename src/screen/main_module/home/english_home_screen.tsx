@@ -7,7 +7,7 @@ import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import type { CourseModel } from '@/models/firestore_model/course_model';
 import { WideCourseCard } from '@/widgets/wide_course_card';
 import { CourseCard } from '@/widgets/course_card';
-import { IconButtonWidget } from '@/widgets/icon_button_widget';
+import { MoreArrowButton } from './more_arrow_button';
 import { ShimmerCircular } from '@/widgets/shimmer/shimmer_circular';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import { ShimmerHorizontal } from '@/widgets/shimmer/shimmer_horizontal';
@@ -84,13 +84,8 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
         title={t('Sound Scene')}
         variant="bodyBold"
         action={
-          <IconButtonWidget
-            asset="assets/images/img_next.png"
-            width={32}
-            height={20}
-            circleColor="more-circle"
+          <MoreArrowButton
             padding={{ left: 8, right: 8, top: 4, bottom: 4 }}
-            label={t('More')}
             onPressed={() => void NavigatePageRoute.push('SoundSceneScreen', { isPicker: false })}
           />
         }

@@ -12,6 +12,7 @@ import { haptics } from '@/platform/haptics';
 import { settings } from '@/settings';
 import { assetUrl } from '@/utils/assets';
 import { CourseCard } from '@/widgets/course_card';
+import { MoreArrowButton } from './more_arrow_button';
 import { IconButtonWidget } from '@/widgets/icon_button_widget';
 import { ShimmerHorizontal } from '@/widgets/shimmer/shimmer_horizontal';
 import { ShimmerMantra } from '@/widgets/shimmer/shimmer_mantra';
@@ -253,13 +254,8 @@ export function RussianHomeScreen() {
                     </Text>
                   </div>
                   {section.more && (
-                    <IconButtonWidget
-                      asset="assets/images/img_next.png"
-                      width={32}
-                      height={20}
-                      circleColor="more-circle"
+                    <MoreArrowButton
                       padding={{ left: 9, right: 9, top: 5, bottom: 5 }}
-                      label={t('More')}
                       onPressed={section.more}
                     />
                   )}
