@@ -47,7 +47,7 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
     void openLesson(lesson).finally(guard.release);
   };
 
-  const listViewMain = () => {
+  const lessonList = () => {
     if (!lessons) return <ShimmerGrid />;
     if (lessons.length === 0) return noRecordFoundView();
     return (
@@ -118,7 +118,7 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
         >
           {programme.description}
         </Text>
-        <div className="tivarel-active-lessons__lessons">{listViewMain()}</div>
+        <div className="tivarel-active-lessons__lessons">{lessonList()}</div>
       </IonContent>
     </IonPage>
   );

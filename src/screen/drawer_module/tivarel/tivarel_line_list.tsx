@@ -52,7 +52,7 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
     void page().finally(guard.release);
   };
 
-  const listViewMain = () => {
+  const lineList = () => {
     if (!items) return <ShimmerGrid />;
     if (items.length === 0) return <div data-testid="tivarel-line-empty">{noRecordFoundView()}</div>;
     return (
@@ -79,7 +79,7 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
               {t(descKey)}
             </Text>
           </div>
-          {listViewMain()}
+          {lineList()}
         </div>
       </IonContent>
     </IonPage>

@@ -26,7 +26,7 @@ export function YourCourseScreen() {
             {t('Started and completed practices')}
           </Text>
           <div className="your-course-screen__separator" role="separator" />
-          {listViewMain(courses, fairyTales, user?.id)}
+          {startedCourseList(courses, fairyTales, user?.id)}
         </div>
       </IonContent>
     </IonPage>
@@ -34,7 +34,7 @@ export function YourCourseScreen() {
 }
 
 /** The content below the header: a placeholder while the marks are unread, then the grid. */
-function listViewMain(
+function startedCourseList(
   courses: readonly CourseModel[] | undefined,
   fairyTales: ReadonlySet<CourseModel>,
   userId: number | undefined,

@@ -102,7 +102,7 @@ export function RussianHomeScreen() {
       );
     });
 
-  const listViewMainPopular = () =>
+  const popularRow = () =>
     row(view.popularCourses, <ShimmerHorizontal />, (course, index) => (
       <CourseCard
         key={`${index}-${String(course.id)}`}
@@ -116,7 +116,7 @@ export function RussianHomeScreen() {
       />
     ));
 
-  const listViewRadios = () =>
+  const radioRow = () =>
     row(view.radioCategories, <ShimmerHorizontal />, (category, index) => (
       <button
         type="button"
@@ -132,7 +132,7 @@ export function RussianHomeScreen() {
       </button>
     ));
 
-  const listViewMainCategories = () =>
+  const categoryRow = () =>
     row(view.categories, <ShimmerSquare />, (category, index) => (
       <CategoryTile
         key={`${index}-${String(category.id)}`}
@@ -141,7 +141,7 @@ export function RussianHomeScreen() {
       />
     ));
 
-  const listViewMantras = () => {
+  const mantraRow = () => {
     const minutes = t('strMinutes');
     return row(view.mantras, <ShimmerMantra />, (mantra, index) => (
       <button
@@ -169,13 +169,13 @@ export function RussianHomeScreen() {
       id: 'popular',
       title: 'Popular courses',
       subtitle: 'popular_courses_desc',
-      body: listViewMainPopular(),
+      body: popularRow(),
     },
     {
       id: 'radio',
       title: 'tivarel_radio_title',
       subtitle: 'tivarel_radio_desc',
-      body: listViewRadios(),
+      body: radioRow(),
     },
     {
       id: 'active',
@@ -195,7 +195,7 @@ export function RussianHomeScreen() {
       id: 'categories',
       title: 'Categories',
       subtitle: 'categories_desc',
-      body: listViewMainCategories(),
+      body: categoryRow(),
     },
     {
       id: 'phobias',
@@ -209,7 +209,7 @@ export function RussianHomeScreen() {
       title: 'affirmations',
       subtitle: 'affirmationsDetail',
       more: () => void NavigatePageRoute.push('MantraScreen'),
-      body: listViewMantras(),
+      body: mantraRow(),
     },
   ];
 

@@ -24,7 +24,7 @@ export function getInstrumentImage(n: number): ReactElement {
 }
 
 /** The carousel area: a placeholder until the instruments arrive, the empty view when there are none. */
-export function listViewMain(
+function instrumentCarousel(
   instrumentImages: readonly number[] | null,
   onPageChanged: (index: number) => void,
 ): ReactElement {
@@ -69,7 +69,7 @@ export function TimerScreen() {
       <div className="timer-screen__scroll">
         <h1 className="timer-screen__heading">{t('Timer')}</h1>
         <h2 className="timer-screen__label">{t('Choose instument')}</h2>
-        {listViewMain(state.instrumentImages, (index) => state.onPageChanged(index))}
+        {instrumentCarousel(state.instrumentImages, (index) => state.onPageChanged(index))}
         <h2 className="timer-screen__label">{t('Amount')}</h2>
         <div className="timer-screen__amounts">
           {AMOUNTS.map((amount) => (
