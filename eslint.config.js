@@ -45,7 +45,7 @@ const layers = {
   screen: [...above, 'routes', 'widgets', 'video'],
   video: [...above, 'routes', 'widgets'],
 };
-const parts = [...Object.keys(layers), 'app', 'main.tsx', 'settings.ts'];
+const parts = [...Object.keys(layers), 'app', 'main.tsx', 'settings.ts', 'testing'];
 
 /** One zone per part a layer may not import; a sub-folder it may import is left out of the zone. */
 function layerZones() {
@@ -60,6 +60,10 @@ function layerZones() {
       })),
   );
 }
+const testingImportBan = {
+  group: ['**/testing/**'],
+  message: 'Test-only code: only tests and other test-only code import it.',
+};
 const appImportBans = [
   {
     group: [
@@ -145,11 +149,25 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          patterns: [...appImportBans, testingImportBan],
+        },
+      ],
+    },
+  },
+  {
+    // The route table reaches the pages only through import(), so each page stays a chunk of its own.
+    files: ['src/routes/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           patterns: [
             ...appImportBans,
+            testingImportBan,
             {
-              group: ['**/testing/**'],
-              message: 'Test-only code: only tests and other test-only code import it.',
+              group: ['@/screen/**', '@/video/**'],
+              message: 'Open pages through import() in the route table.',
             },
           ],
         },

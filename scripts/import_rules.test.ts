@@ -20,20 +20,32 @@ describe('the import rules', () => {
     [
       'a widget importing a screen',
       'src/widgets/opens_a_screen.tsx',
-      "import { CourseScreen } from '../screen/course_module/course_screen';\nexport const page = CourseScreen;\n",
+      "import { CourseScreen } from '@/screen/course_module/course_screen';\nexport const page = CourseScreen;\n",
       'import-x/no-restricted-paths',
     ],
     [
       'the page stack importing a view',
       'src/helper/navigation_effect/shows_a_view.tsx',
-      "import { PageFailureView } from '../../widgets/page_failure_view';\nexport const view = PageFailureView;\n",
+      "import { PageFailureView } from '@/widgets/page_failure_view';\nexport const view = PageFailureView;\n",
       'import-x/no-restricted-paths',
     ],
     [
       'a record importing a service',
       'src/models/reads_itself.ts',
-      "import { UserService } from '../network/user_service';\nexport const service = UserService;\n",
+      "import { UserService } from '@/network/user_service';\nexport const service = UserService;\n",
       'import-x/no-restricted-paths',
+    ],
+    [
+      'a port importing test-only code',
+      'src/platform/haptics/tests_itself.ts',
+      "import { installTestHooks } from '@/testing/test_hooks';\nexport const hooks = installTestHooks;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the route table importing a page statically',
+      'src/routes/eager_page.ts',
+      "import { CourseScreen } from '@/screen/course_module/course_screen';\nexport const page = CourseScreen;\n",
+      'no-restricted-imports',
     ],
   ])(
     'refuse %s',
@@ -45,7 +57,7 @@ describe('the import rules', () => {
 
   it('let a widget open a page through the route table', async () => {
     const text =
-      "import { NavigatePageRoute } from '../routes/navigate_page_route';\n" +
+      "import { NavigatePageRoute } from '@/routes/navigate_page_route';\n" +
       "export const open = () => NavigatePageRoute.push('SearchScreen');\n";
     expect(await brokenRules('src/widgets/opens_a_page.tsx', text)).toEqual([]);
   }, 60_000);
