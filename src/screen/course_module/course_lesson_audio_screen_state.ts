@@ -5,7 +5,6 @@ import { format } from '@/helper/listening_time';
 import { usePageStore } from '@/helper/page_store';
 import { usePlaybackState } from '@/helper/playback_state';
 import { PrintLog } from '@/helper/print_log';
-import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
 import { useSoundVolume } from '@/helper/sound_volume';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
@@ -21,6 +20,7 @@ import { Timestamp } from '@/platform/database';
 import { haptics } from '@/platform/haptics';
 import type { PlayerWidgetHandle } from '@/widgets/player_widget';
 import { readSignedInUser } from '@/screen/signed_in_user';
+import { readSoundScenes } from '@/screen/main_module/home/sound_scene_cache';
 
 /** The background sound plays at this share of the sound-scene volume. */
 const BACKGROUND_SHARE = 0.4;
@@ -155,7 +155,11 @@ export function createCourseLessonAudioScreen(
 
     /** The random background sound of the scenes the home page keeps. */
     const setRandomlySounds = async () => {
-      const scenes = readStoredScenes(await AppPreferences.prefGetString(PrefKeys.soundScenes, ''));
+      const scenes =
+        (await readSoundScenes().catch((error: unknown) => {
+          PrintLog.printMessage(`SoundScenes -> ${String(error)}`);
+          return null;
+        })) ?? [];
       if (scenes.length === 0) return;
       const scene = scenes[Math.floor(Math.random() * scenes.length)];
       set({ soundSceneTitle: scene.title ?? '' });
@@ -257,13 +261,8 @@ export function createCourseLessonAudioScreen(
         if (leaving) return;
         leaving = true;
         setTimeout(() => {
-          const player = backgroundPlayer;
-          if (player) {
-            backgroundPlayer = undefined;
-            void player.pause();
-            void player.stop();
-            void player.release();
-          }
+          void backgroundPlayer?.pause();
+          endBackground();
           routes.close();
         }, LEAVE_DELAY_MS);
       },
@@ -347,16 +346,5 @@ async function markCourseStarted(lesson: CourseLessonModel, userId: number): Pro
     }
   } catch (error) {
     PrintLog.printMessage(`Lst 1 Course -> ${String(error)}`);
-  }
-}
-
-/** The scenes kept under "SoundScenes"; none when the text is empty or holds no list of scenes. */
-function readStoredScenes(text: string): SoundSceneModel[] {
-  if (text === '') return [];
-  try {
-    return SoundSceneModel.listFromJsonText(text);
-  } catch (error) {
-    PrintLog.printMessage(`SoundScenes -> ${String(error)}`);
-    return [];
   }
 }
