@@ -9,7 +9,7 @@ import { FramedPageStack } from './test_gallery';
 export default function EnHomeGallery() {
   return (
     <FramedPageStack>
-      <EnglishHomeScreen flag={false} />
+      <EnglishHomeScreen />
     </FramedPageStack>
   );
 }

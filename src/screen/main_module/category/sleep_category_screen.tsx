@@ -18,7 +18,6 @@ import { RebuiltOnReturn } from './rebuilt_on_return';
 
 export interface SleepCategoryScreenProps {
   category?: CategoryModel;
-  flag: boolean;
 }
 
 interface SleepLists {

@@ -22,16 +22,11 @@ import './english_home_screen.css';
 /** The new-courses grid shows at most this many of the newest courses. */
 const NEW_COURSES_SHOWN = 8;
 
-export interface EnglishHomeScreenProps {
-  /** Never read; the main page passes false. */
-  flag: boolean;
-}
-
 /**
  * The English home page, page 2 of the main page: popular courses, the practice of the day, sound
  * scenes, categories and the newest courses. It loads once per creation.
  */
-export function EnglishHomeScreen(_props: EnglishHomeScreenProps) {
+export function EnglishHomeScreen() {
   const shown = useEnglishHomeScreen();
 
   return (

@@ -37,7 +37,7 @@ function pageList(props: MainPageProps, english: boolean): ReactNode[] {
   return [
     <FirstScreen key="first" />,
     <TimerScreen key="timer" />,
-    english ? <EnglishHomeScreen key="english-home" flag={false} /> : <RussianHomeScreen key="home" />,
+    english ? <EnglishHomeScreen key="english-home" /> : <RussianHomeScreen key="home" />,
     <ArticleScreen key="articles" />,
     <SearchScreen key="search" />,
     <CategoryScreen
@@ -45,7 +45,7 @@ function pageList(props: MainPageProps, english: boolean): ReactNode[] {
       category={props.category}
       returnsSoundScene={props.categoryFlag ?? false}
     />,
-    <SleepCategoryScreen key="sleep" category={props.category} flag={false} />,
+    <SleepCategoryScreen key="sleep" category={props.category} />,
     <CourseCategoryScreen key="courses" category={props.category} />,
   ];
 }

@@ -43,7 +43,6 @@ export interface SearchScreenView extends SearchCatalogue {
 export interface SearchScreenActions {
   /** While the page is shown: the chips first, then the course and lesson chains side by side. */
   open(): () => void;
-  filterRecord(): void;
   typeText(text: string): void;
   tapChip(chip: CategoryModel): void;
   toggleBookmark(lesson: CourseLessonModel): void;
@@ -135,7 +134,6 @@ export function createSearchScreen(field: SearchField): SearchScreenStore {
         };
       },
 
-      filterRecord,
 
       typeText(text) {
         set({ text });
