@@ -9,6 +9,8 @@ import { UserModel } from '@/models/firestore_model/user_model';
 import {
   audio,
   PLAYER_SUCCESS,
+  resumePosition,
+  wholeSeconds,
   type AudioPlayer,
   type MediaNotification,
   type Milliseconds,
@@ -56,8 +58,6 @@ export interface PlayerWidgetProps {
   screen?: string;
   screenType?: OpenScreenType;
 }
-
-const wholeSeconds = (time: Milliseconds) => Math.floor(time / 1000);
 
 export interface PlayerWidgetView {
   duration: Milliseconds;
@@ -138,8 +138,7 @@ export function createPlayerWidget(initial: PlayerWidgetProps): PlayerWidgetStor
     const play = async (): Promise<PlayerResult> => {
       const current = player;
       const { position, duration } = get();
-      const p = wholeSeconds(position);
-      const start = p >= 1 && p < wholeSeconds(duration) ? position : 0;
+      const start = resumePosition(position, duration);
       heardUpTo = start;
       const result = await current.play(url, { position: start, volume: 1.0 });
       if (result === PLAYER_SUCCESS) set({ playerState: PlayerState.playing });

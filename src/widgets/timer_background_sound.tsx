@@ -8,6 +8,8 @@ import {
   audio,
   PLAYER_FAILURE,
   PLAYER_SUCCESS,
+  resumePosition,
+  wholeSeconds,
   type AudioPlayer,
   type Milliseconds,
   type PlayerResult,
@@ -29,7 +31,6 @@ export interface TimerBackgroundSoundProps {
 }
 
 const BELL_INTERVAL_MS = 1000;
-const wholeSeconds = (time: Milliseconds) => Math.floor(time / 1000);
 
 let playersMade = 0;
 
@@ -66,19 +67,15 @@ export function createBackgroundPlayer(initial: TimerBackgroundSoundProps): Stor
     const play = async (): Promise<PlayerResult> => {
       if (!player) return PLAYER_FAILURE;
       const { position, duration } = get();
-      const resumes =
-        position !== undefined &&
-        duration !== undefined &&
-        wholeSeconds(position) >= 1 &&
-        wholeSeconds(position) < wholeSeconds(duration);
+      const start = resumePosition(position, duration);
       const result = await player.play(url, {
-        position: resumes ? position : 0,
+        position: start,
         volume: useSoundVolume.getState().volume,
       });
       if (result === PLAYER_SUCCESS) {
         set({ playerState: PlayerState.playing });
         // Rung when playback from the start has begun, not on some early position report.
-        if (!resumes) ringStartBell();
+        if (start === 0) ringStartBell();
       }
       await player.setPlaybackRate(1.0);
       return result;

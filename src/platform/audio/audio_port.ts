@@ -1,6 +1,19 @@
 /** Every time and length the audio port speaks of is in milliseconds. */
 export type Milliseconds = number;
 
+/** A time in the whole seconds the players count in. */
+export const wholeSeconds = (time: Milliseconds): number => Math.floor(time / 1000);
+
+/** Where a play resumes: the position reached, or the start when that is under a second or the end. */
+export function resumePosition(
+  position: Milliseconds | undefined,
+  duration: Milliseconds | undefined,
+): Milliseconds {
+  if (position === undefined || duration === undefined) return 0;
+  const reached = wholeSeconds(position);
+  return reached >= 1 && reached < wholeSeconds(duration) ? position : 0;
+}
+
 /** What a player commands yield: 1 when the player did it, 0 when it could not. */
 export const PLAYER_SUCCESS = 1;
 export const PLAYER_FAILURE = 0;

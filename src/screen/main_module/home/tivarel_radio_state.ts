@@ -5,7 +5,13 @@ import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { CategoryModel } from '@/models/firestore_model/category_model';
 import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 import { TivarelHomeServices } from '@/network/tivarel_home_services';
-import { audio, type AudioPlayer, type LockScreenCommand, type Milliseconds } from '@/platform/audio';
+import {
+  audio,
+  wholeSeconds,
+  type AudioPlayer,
+  type LockScreenCommand,
+  type Milliseconds,
+} from '@/platform/audio';
 import { lockScreenNotification } from '@/utils/lock_screen';
 
 /** The next scene starts this long before the current one's stored length. */
@@ -54,7 +60,6 @@ export interface TivarelRadioHooks {
 }
 
 const SLOTS = 2;
-const wholeSeconds = (time: Milliseconds) => Math.floor(time / 1000);
 
 export interface TivarelRadioView {
   isPlaying: boolean;
