@@ -7,6 +7,7 @@ import { Timestamp } from '@/platform/database/timestamp';
 import {
   courseKindText,
   hasFairyTaleLesson,
+  isFairyTale,
   isNewCourse,
   lessonMinutes,
   type SingleLessonKind,
@@ -44,7 +45,10 @@ describe('courseKindText', () => {
 describe('lessonMinutes', () => {
   it.each([
     ['00:10:00', '10'],
+    ['00:07:30', '07'],
+    ['00:12:00', '12'],
     ['07:30', '30'],
+    ['45', undefined],
     ['', undefined],
     [undefined, undefined],
   ])('%j gives %j', (duration, minutes) => {
@@ -78,7 +82,22 @@ describe('hasFairyTaleLesson', () => {
     ['an English fairy tale', ofKinds('Fairy tales'), true],
     ['another letter case', ofKinds('fairy tales', 'сказки'), false],
     ['ordinary lessons', ofKinds('Meditation', undefined), false],
+    ['one Russian fairy tale', ofKinds('Сказки'), true],
+    ['a meditation and an English fairy tale', ofKinds('Медитации', 'Fairy tales'), true],
+    ['a lower-case Russian name and none', ofKinds('сказки', undefined), false],
   ])('%s', (_case, lessons, expected) => {
     expect(hasFairyTaleLesson(lessons)).toBe(expected);
+  });
+});
+
+describe('isFairyTale', () => {
+  it.each([
+    ['Сказки', true],
+    ['Fairy tales', true],
+    ['fairy tales', false],
+    ['Meditation', false],
+    [undefined, false],
+  ])('%j gives %s', (sub, expected) => {
+    expect(isFairyTale(sub)).toBe(expected);
   });
 });

@@ -15,9 +15,14 @@ export function isSingleLesson(course: CourseModel): boolean {
 /** The lesson sub-categories, in either language, that make a course a fairy tale. */
 const FAIRY_TALE_SUB_CATEGORIES: ReadonlySet<string | undefined> = new Set(['Сказки', 'Fairy tales']);
 
+/** Whether a lesson's "sub_category" marks it a fairy tale, in either language. */
+export function isFairyTale(subCategory: string | undefined): boolean {
+  return FAIRY_TALE_SUB_CATEGORIES.has(subCategory);
+}
+
 /** Whether a lesson read marks its course a fairy tale, whatever the current language. */
 export function hasFairyTaleLesson(lessons: readonly CourseLessonModel[] | null | undefined): boolean {
-  return lessons?.some((lesson) => FAIRY_TALE_SUB_CATEGORIES.has(lesson.subCategory)) ?? false;
+  return lessons?.some((lesson) => isFairyTale(lesson.subCategory)) ?? false;
 }
 
 /** The minutes of an hours:minutes:seconds text, as stored: its second field; none without one. */

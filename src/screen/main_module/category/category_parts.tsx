@@ -11,6 +11,7 @@ import { assetUrl } from '@/utils/assets';
 import { cssColor, type Argb } from '@/utils/colors';
 import { paintCss, type Paint } from '@/utils/tokens';
 import { CourseCard } from '@/widgets/course_card';
+import { lessonMinutes } from '@/widgets/course_texts';
 import { useTapGuard } from '@/widgets/tap_guard';
 import { TintedImage } from '@/widgets/tinted_image';
 import { Text } from '@/widgets/text';
@@ -21,7 +22,7 @@ import {
 import { colourOfCategoryName } from '@/screen/main_module/home/category_name_colour';
 import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 import type { Alive } from './category_loads';
-import { durationMinutes, firstTwoWords } from './category_texts';
+import { firstTwoWords } from './category_texts';
 import './category.css';
 
 /** The colour of every coloured element of a category's page. */
@@ -224,7 +225,7 @@ export interface LessonRowProps {
 /** A lesson of the category: picture, title, the description's first words and the minutes. */
 export function LessonRow({ lesson, minutesSeparator, onTap }: LessonRowProps) {
   const { t } = useTranslation();
-  const minutes = durationMinutes(lesson.audioDuration);
+  const minutes = lessonMinutes(lesson.audioDuration);
   const shortText = (lesson.description ?? '').length <= 30;
   return (
     <button

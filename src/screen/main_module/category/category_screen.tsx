@@ -26,7 +26,7 @@ import {
   usePageLoads,
   useSignedInUser,
 } from './category_parts';
-import { isFairyTale } from './category_texts';
+import { hasFairyTaleLesson } from '@/widgets/course_texts';
 
 export interface CategoryScreenProps {
   category?: CategoryModel;
@@ -89,7 +89,7 @@ function CategoryPage({ category, returnsSoundScene }: CategoryScreenProps & { c
           );
           // A single fairy tale is labelled as one, as a course of tales is.
           void readCourseLessons(course.id, true).then((lessons) => {
-            if (!lessons.some((lesson) => isFairyTale(lesson.subCategory))) return;
+            if (!hasFairyTaleLesson(lessons)) return;
             update((page) => ({ fairyTales: new Set(page.fairyTales).add(course) }));
           });
         },

@@ -7,15 +7,3 @@ export function firstTwoWords(text: string | undefined): string {
   const parts = whole.split(' ');
   return parts.length < 3 ? whole : `${parts[0]} ${parts[1]}`;
 }
-
-/** The minutes of an "hours:minutes:seconds" duration, as written; undefined when it has no minutes. */
-export function durationMinutes(duration: string | undefined): string | undefined {
-  return duration?.split(':')[1];
-}
-
-const FAIRY_TALES = new Set(['Сказки', 'Fairy tales']);
-
-/** Whether a lesson's "sub_category" marks it a fairy tale, in either language. */
-export function isFairyTale(subCategory: string | undefined): boolean {
-  return subCategory !== undefined && FAIRY_TALES.has(subCategory);
-}

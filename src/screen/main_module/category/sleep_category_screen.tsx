@@ -13,7 +13,7 @@ import { CupertinoLoader } from '@/widgets/cupertino_loader';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import { loadCategoryCourses, loadCategoryScenes, readCourseLessons } from './category_loads';
 import { CategoryPageHead, CourseGrid, usePageLoads, useSignedInUser } from './category_parts';
-import { isFairyTale } from './category_texts';
+import { isFairyTale } from '@/widgets/course_texts';
 import { RebuiltOnReturn } from './rebuilt_on_return';
 
 export interface SleepCategoryScreenProps {

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useGlobals } from '@/helper/globals';
 import { PrefKeys, setPreferencePlatform, AppPreferences } from '@/helper/shared_preferences';
 import { CategoryModel } from '@/models/firestore_model/category_model';
-import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
 import { UserModel } from '@/models/firestore_model/user_model';
 import { installProbe } from '@/network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
@@ -13,7 +12,6 @@ import { MemoryPreferencePlatform } from '@/platform/preferences';
 import {
   arrangeRadioCategories,
   radioTilePicture,
-  hasFairyTaleLesson,
   homeCategoryRow,
   createRussianHomeScreen,
   type RussianHomeStore,
@@ -62,20 +60,6 @@ describe('radioTilePicture', () => {
     [undefined, ''],
   ])('of %j is %j', (name, asset) => {
     expect(radioTilePicture(name)).toBe(asset);
-  });
-});
-
-describe('hasFairyTaleLesson', () => {
-  const lessons = (...kinds: (string | undefined)[]) =>
-    kinds.map((subCategory, id) => new CourseLessonModel({ id, subCategory }));
-  it.each([
-    [lessons('Сказки'), true],
-    [lessons('Медитации', 'Fairy tales'), true],
-    [lessons('сказки', undefined), false],
-    [[], false],
-    [null, false],
-  ])('of %j is %s', (list, marked) => {
-    expect(hasFairyTaleLesson(list)).toBe(marked);
   });
 });
 

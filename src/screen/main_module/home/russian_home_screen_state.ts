@@ -2,7 +2,7 @@ import { usePageStore } from '@/helper/page_store';
 import { createStore, type StoreApi } from 'zustand';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import { CategoryModel } from '@/models/firestore_model/category_model';
-import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
+import { hasFairyTaleLesson } from '@/widgets/course_texts';
 import type { CourseModel } from '@/models/firestore_model/course_model';
 import type { RecordId } from '@/models/firestore_model/record_reader';
 import type { MantraModel } from '@/models/firestore_model/mantra_model';
@@ -58,8 +58,6 @@ const RADIO_PICTURES: Readonly<Record<string, string>> = {
   Стресс: 'assets/images/radio_stress.png',
 };
 
-const FAIRY_TALES = new Set(['Сказки', 'Fairy tales']);
-
 /** The category the home page never shows among its tiles. */
 const HIDDEN_CATEGORY_ID = '1';
 
@@ -74,11 +72,6 @@ export function arrangeRadioCategories(categories: readonly CategoryModel[]): Ca
 /** The bundled picture of a radio tile, by the exact category name; "" for any other name. */
 export function radioTilePicture(name: string | undefined): string {
   return Object.hasOwn(RADIO_PICTURES, name ?? '') ? RADIO_PICTURES[name!] : '';
-}
-
-/** Whether a course's lessons hold a fairy tale, which marks its card. */
-export function hasFairyTaleLesson(lessons: readonly CourseLessonModel[] | null): boolean {
-  return (lessons ?? []).some((lesson) => FAIRY_TALES.has(lesson.subCategory ?? ''));
 }
 
 /**

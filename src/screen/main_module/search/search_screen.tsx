@@ -11,7 +11,7 @@ import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import { TintedImage } from '@/widgets/tinted_image';
 import { Text } from '@/widgets/text';
 import { useLessonOpener, useSignedInUser } from '@/screen/main_module/category/category_parts';
-import { durationMinutes } from '@/screen/main_module/category/category_texts';
+import { lessonMinutes } from '@/widgets/course_texts';
 import { useSearchScreen } from './search_screen_state';
 import './search_screen.css';
 
@@ -99,7 +99,7 @@ interface SearchLessonRowProps {
 /** A lesson of the chosen category on its own picture; the mark is kept only in memory. */
 function SearchLessonRow({ lesson, chipName, onOpen, bookmarked, onBookmark }: SearchLessonRowProps) {
   const { t } = useTranslation();
-  const minutes = durationMinutes(lesson.audioDuration);
+  const minutes = lessonMinutes(lesson.audioDuration);
   return (
     <div
       role="button"

@@ -14,7 +14,7 @@ import { CourseService } from '@/network/course_service';
 import { reportUncaughtError } from '@/network/uncaught_error';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import { readCourseLessons } from '@/screen/main_module/category/category_loads';
-import { isFairyTale } from '@/screen/main_module/category/category_texts';
+import { hasFairyTaleLesson } from '@/widgets/course_texts';
 import { chipCourses, chipLessons, searchChips, titleMatches, type SearchCatalogue } from './search_filter';
 
 /** What the search page's logic needs of its field. */
@@ -83,7 +83,7 @@ export function createSearchScreen(field: SearchField): SearchScreenStore {
 
         const checkFairyTale = async (course: CourseModel) => {
           const lessons = await readCourseLessons(course.id, true);
-          if (!shown || !lessons.some((lesson) => isFairyTale(lesson.subCategory))) return;
+          if (!shown || !hasFairyTaleLesson(lessons)) return;
           set(({ fairyTales }) => ({ fairyTales: new Set(fairyTales).add(course) }));
         };
 
@@ -133,7 +133,6 @@ export function createSearchScreen(field: SearchField): SearchScreenStore {
           shown = false;
         };
       },
-
 
       typeText(text) {
         set({ text });
