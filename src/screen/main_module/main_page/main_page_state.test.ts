@@ -245,6 +245,21 @@ describe('the bottom bar', () => {
       unhandled.restore();
     }
   });
+
+  it('logs a bell that cannot be fetched, with no failure left unhandled', async () => {
+    const unhandled = captureUnhandledRejections();
+    const play = vi.spyOn(bellPlayer, 'play').mockRejectedValue(new Error('no bell'));
+    try {
+      usePlaybackState.getState().setTimerAudio('file/new_sound_3.mp3');
+      startMainPage().getState().onTabClick(1);
+      await settle();
+      expect(play).toHaveBeenCalledOnce();
+      expect(unhandled.errors).toEqual([]);
+    } finally {
+      play.mockRestore();
+      unhandled.restore();
+    }
+  });
 });
 
 describe('the back key', () => {

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import { createStore, type StoreApi } from 'zustand';
 import { AnalyticsMgr } from '@/analytics/analytics_mgr';
-import { audioCache } from '@/helper/audio_cache';
+import { audioCache, ringChosenTimerBell } from '@/helper/audio_cache';
 import { showToast } from '@/helper/app_toast';
 import { useGlobals } from '@/helper/globals';
 import { localNotifications } from '@/helper/local_notifications';
 import { usePageStore } from '@/helper/page_store';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
-import { usePlaybackState } from '@/helper/playback_state';
 import { PrintLog } from '@/helper/print_log';
 import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
 import { writtenOrQueued } from '@/helper/written_or_queued';
@@ -23,7 +22,6 @@ import type { NotificationChannel } from '@/platform/local_notifications';
 import { nativeBridge, NativePlatformError } from '@/platform/native_bridge';
 import { pushMessaging, type PushData, type PushMessaging } from '@/platform/push';
 import { trackingPermission } from '@/platform/tracking_permission';
-import { assetUrl } from '@/utils/assets';
 import { enableAdvertiserTracking } from '@/utils/advertising_events';
 import { restartAtRegistration } from '@/screen/restart_at_registration';
 import type { DrawerOperations } from './common_drawer';
@@ -144,13 +142,6 @@ async function reportPushPermission(push: PushMessaging): Promise<void> {
   ).eventNotificationPermission(answer.alert, answer.badge, answer.sound, tracking);
 }
 
-/** Rings the bell chosen on the timer tab; nothing until that tab has loaded its bells. */
-async function ringTimerBell(): Promise<void> {
-  const bell = usePlaybackState.getState().strTimerAudio;
-  if (bell === '') return;
-  await audioCache().play(assetUrl(bell));
-}
-
 /** One notification at a time: each replaces the one before. */
 async function showNotification(data: PushData, push: PushMessaging): Promise<void> {
   const { title, body } = notificationText(data, push.dataLayout);
@@ -223,7 +214,7 @@ export function createMainPage(props: MainPageProps, handle: MainPageViewHandle)
           return;
         }
         jumpToPage(tab);
-        if (tab === TIMER_TAB) void ringTimerBell();
+        if (tab === TIMER_TAB) void ringChosenTimerBell();
         else audioCache().clearCache();
         if (get().selectedTab === tab) return;
         set({ selectedTab: tab });

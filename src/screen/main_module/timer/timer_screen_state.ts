@@ -1,8 +1,7 @@
 import { usePageStore } from '@/helper/page_store';
 import { createStore, type StoreApi } from 'zustand';
-import { audioCache } from '@/helper/audio_cache';
+import { audioCache, ringChosenTimerBell } from '@/helper/audio_cache';
 import { usePlaybackState } from '@/helper/playback_state';
-import { PrintLog } from '@/helper/print_log';
 import { tr } from '@/localization/i18n';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
@@ -10,7 +9,6 @@ import { TimerDetailsModel } from '@/models/firestore_model/timer_details_model'
 import type { TimerInstrumentModel } from '@/models/firestore_model/timer_instrument_model';
 import { TimerInstrumentService } from '@/network/timer_instrument_service';
 import { haptics } from '@/platform/haptics';
-import { assetUrl } from '@/utils/assets';
 import { TIMER_BELL_SOUNDS } from '@/utils/timer_bells';
 import type { TimerDetailsPageArgs } from './timer_details_page_state';
 
@@ -146,11 +144,11 @@ export function createTimerScreen(routes: TimerScreenRoutes): TimerScreenStore {
         const timer = setTimeout(() => {
           bellTimers = bellTimers.filter((t) => t !== timer);
           stopBells();
-          void ring();
+          void ringChosenTimerBell();
         }, i * BELL_INTERVAL_MS);
         bellTimers.push(timer);
       }
-      await ring();
+      await ringChosenTimerBell();
     },
 
     selectAmount(amount) {
@@ -214,15 +212,4 @@ export function createTimerScreen(routes: TimerScreenRoutes): TimerScreenStore {
 /** The timer tab's logic: one store for as long as the tab lives. */
 export function useTimerScreen(routes: TimerScreenRoutes): TimerScreenView & TimerScreenActions {
   return usePageStore(() => createTimerScreen(routes));
-}
-
-/** Rings the bell chosen now; a bell that cannot be had is only logged. */
-async function ring(): Promise<void> {
-  const bell = usePlaybackState.getState().strTimerAudio;
-  if (!bell) return;
-  try {
-    await audioCache().play(assetUrl(bell));
-  } catch (error) {
-    PrintLog.printMessage(`playAudioPlayerCache -> ${String(error)}`);
-  }
 }
