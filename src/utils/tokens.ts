@@ -53,7 +53,7 @@ export type ColorToken =
   | 'background'
   | 'icon-faint';
 
-export function tokenCss(token: ColorToken): string {
+function tokenCss(token: ColorToken): string {
   return `var(--app-${token})`;
 }
 

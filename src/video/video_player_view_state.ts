@@ -64,7 +64,7 @@ export interface VideoPlayerViewActions {
   onWillPop(): boolean;
 }
 
-export type VideoPlayerViewStore = StoreApi<VideoPlayerViewView & VideoPlayerViewActions>;
+type VideoPlayerViewStore = StoreApi<VideoPlayerViewView & VideoPlayerViewActions>;
 
 /** The video page's state: its player, the source it sets up and the way it closes. */
 export function createVideoPlayerView(

@@ -19,7 +19,7 @@ import { minutesMeditated } from './account_figures';
 export type SettingRowId = 1 | 2 | 3;
 
 /** The two figure tiles: minutes meditated and articles marked. */
-export function accountTiles(minutes: number, articles: number): AccountModel[] {
+function accountTiles(minutes: number, articles: number): AccountModel[] {
   return [
     new AccountModel({ image: 'assets/images/img_tab_yoga_main.png', title: 'strMediation', count: minutes }),
     new AccountModel({ image: 'assets/images/img_tab_note.png', title: 'strReading', count: articles }),
@@ -27,7 +27,7 @@ export function accountTiles(minutes: number, articles: number): AccountModel[] 
 }
 
 /** The rows of the account's changes; a user without a name is asked for one. */
-export function accountSettingRows(user: UserModel): AccountSettingModel[] {
+function accountSettingRows(user: UserModel): AccountSettingModel[] {
   return [
     new AccountSettingModel({
       id: 1,

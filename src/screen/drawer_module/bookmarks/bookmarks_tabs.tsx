@@ -22,7 +22,7 @@ import {
 import './bookmarks_tabs.css';
 
 /** The courses tab reloads this long after its reload key changes. */
-export const COURSES_RELOAD_DELAY_MS = 500;
+const COURSES_RELOAD_DELAY_MS = 500;
 
 export interface BookmarksTabProps {
   /** Each change reloads the tab. */

@@ -38,7 +38,7 @@ const subTitleKeys: Record<OpenScreenType, string> = {
 };
 
 /** The translation key of the page's subtitle. */
-export function getSubTitle(screenType: OpenScreenType): string {
+function getSubTitle(screenType: OpenScreenType): string {
   return subTitleKeys[screenType];
 }
 

@@ -19,7 +19,7 @@ import { readSoundScenes } from '@/screen/main_module/home/sound_scene_cache';
 const WHITE: Argb = 0xffffffff;
 
 /** The name of the page's own first chip, which stands for every category. */
-export function firstChipName(language: string): string {
+function firstChipName(language: string): string {
   return isEnglish(language) ? 'All' : 'Все';
 }
 

@@ -12,7 +12,7 @@ import { lineItems } from './line_items';
 import './tivarel_line_list.css';
 
 /** The read starts this long after the page opens, once its page transition is over. */
-export const LINE_READ_DELAY_MS = 1000;
+const LINE_READ_DELAY_MS = 1000;
 
 /** What the line pages give each card. */
 export const CARD_MARGIN = { bottom: 12 };

@@ -19,12 +19,12 @@ export interface YourCourseScreenView {
   fairyTales: ReadonlySet<CourseModel>;
 }
 
-export interface YourCourseScreenActions {
+interface YourCourseScreenActions {
   /** While the page is shown: the user, the started marks, then every course and its lessons at once. */
   open(): () => void;
 }
 
-export type YourCourseScreenStore = StoreApi<YourCourseScreenView & YourCourseScreenActions>;
+type YourCourseScreenStore = StoreApi<YourCourseScreenView & YourCourseScreenActions>;
 
 /**
  * The started-courses page, read once when it opens. A mark whose course is gone or not visible adds
