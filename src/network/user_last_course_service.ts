@@ -1,7 +1,7 @@
 import { useGlobals, type Language } from '@/helper/globals';
 import type { RecordId } from '@/models/firestore_model/record_reader';
 import { UserLastCourseModel } from '@/models/firestore_model/user_last_course_model';
-import type { DocumentValue, QuerySpec } from '@/platform/database/document_database';
+import type { DocumentValue, QuerySpec, StoredDocument } from '@/platform/database/document_database';
 import { isEnglish } from './content_language';
 import { forgetReads, rememberWrite } from './content_cache';
 import { ServiceFrame } from './service_frame';
@@ -22,6 +22,14 @@ export function progressQuery(userId: number | undefined, courseId: RecordId | u
 export class UserLastCourseService extends ServiceFrame {
   constructor() {
     super(COLLECTION);
+  }
+
+  /** Every progress record of the user, as stored; read afresh. */
+  getUserProgressDocuments(userId: number): Promise<StoredDocument[]> {
+    return this.readDocuments({
+      collection: COLLECTION,
+      where: [{ field: 'userid', op: '==', value: userId }],
+    });
   }
 
   async getUserLastCourse(userId: number, courseId: RecordId): Promise<UserLastCourseModel | null> {

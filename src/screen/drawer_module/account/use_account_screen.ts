@@ -5,10 +5,9 @@ import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import { AccountModel } from '@/models/firestore_model/account_model';
 import { AccountSettingModel } from '@/models/firestore_model/account_setting_model';
 import type { UserModel } from '@/models/firestore_model/user_model';
-import { readSource } from '@/network/service_frame';
 import { reportUncaughtError } from '@/network/uncaught_error';
 import { UserArticleService } from '@/network/user_article_service';
-import { applyDatabaseSettings, getDatabase } from '@/platform/database';
+import { UserLastCourseService } from '@/network/user_last_course_service';
 import { withLoading } from '@/screen/login_module/with_loading';
 import { restartAtRegistration } from '@/screen/restart_at_registration';
 import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
@@ -42,11 +41,7 @@ function accountSettingRows(user: UserModel): AccountSettingModel[] {
 
 /** Sums the minutes of the user's progress records. */
 async function readMinutesMeditated(userId: number): Promise<number> {
-  const progress = await getDatabase().getDocuments(
-    { collection: 'user_last_course', where: [{ field: 'userid', op: '==', value: userId }] },
-    await readSource(),
-  );
-  return minutesMeditated(progress);
+  return minutesMeditated(await new UserLastCourseService().getUserProgressDocuments(userId));
 }
 
 /** The account page's figures, rows and deletion. */
@@ -73,7 +68,6 @@ export function useAccountScreen() {
 
   useEffect(() => {
     SessionRecordingManager.tagScreen('AccountScreen');
-    applyDatabaseSettings();
     void readSignedInUser().then(show);
   }, [show]);
 
