@@ -3,6 +3,8 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { ensureDependencies } from './dependencies.mjs';
+import { ensureChromium } from './chromium.mjs';
 
 ensureDependencies(join(dirname(fileURLToPath(import.meta.url)), '..'));
+ensureChromium();
 await import('./bench/measure.mjs');

@@ -1,11 +1,11 @@
 // npm test: install what is missing, then type check, lint, unit tests (the app service's among them)
 // and browser tests. Ends with one line "N passed, N failed" over both test runners.
-import { spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { ensureDependencies } from './dependencies.mjs';
-import { findChromium, isRoot } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const output = join(root, '.test-output');
@@ -54,29 +54,4 @@ process.exit(failedSteps.length || failed ? 1 : 0);
 function readJson(name) {
   const path = join(output, name);
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
-}
-
-function ensureChromium() {
-  if (findChromium()) return;
-  if (process.env.CHROMIUM_PATH) {
-    console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`);
-    process.exit(1);
-  }
-  if (isRoot && commandExists('apt-get')) {
-    console.log('Installing Chromium from the Debian packages ...');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-      shell: '/bin/bash',
-    });
-    if (findChromium()) return;
-  }
-  console.error(
-    'The browser tests need Chromium. Install it (on Debian: apt-get install chromium) ' +
-      'or set CHROMIUM_PATH to its executable.',
-  );
-  process.exit(1);
-}
-
-function commandExists(name) {
-  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 }
