@@ -18,6 +18,18 @@ describe('the import rules', () => {
       'import-x/no-cycle',
     ],
     [
+      'a cycle made of type-only imports',
+      'src/network/document_conversion.ts',
+      "import type { RecordFilter } from './record_filter';\nexport type AnyFilter = RecordFilter<unknown>;\n",
+      'import-x/no-cycle',
+    ],
+    [
+      'a cycle in the app service',
+      'server/src/environment.ts',
+      "import type { Settings } from './settings.js';\nexport type Environment = Partial<Settings>;\n",
+      'import-x/no-cycle',
+    ],
+    [
       'a widget importing a screen',
       'src/widgets/opens_a_screen.tsx',
       "import { CourseScreen } from '@/screen/course_module/course_screen';\nexport const page = CourseScreen;\n",

@@ -1,7 +1,7 @@
 // Cross-origin answers of the /api routes: the phone shells load the app from origins of their own.
 import type { MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
-import type { Environment } from './settings.js';
+import type { Environment } from './environment.js';
 
 /** Where the Capacitor shells serve the app from: iOS, Android, and Android with the http scheme. */
 const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'] as const;

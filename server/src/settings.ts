@@ -1,5 +1,6 @@
-import { allowedOriginsFromEnv } from './cors.js';
 // Settings of the app service, read once from plain environment variables (listed in .env.example).
+import { allowedOriginsFromEnv } from './cors.js';
+import type { Environment } from './environment.js';
 import { fileURLToPath } from 'node:url';
 
 export interface SmtpSettings {
@@ -49,8 +50,6 @@ export interface Settings {
   /** Origins whose pages may call the /api routes: the phone shells' and CORS_ALLOWED_ORIGINS. */
   allowedOrigins: string[];
 }
-
-export type Environment = Record<string, string | undefined>;
 
 const smtpsPort = 465;
 const localSupportMailbox = 'support@localhost';

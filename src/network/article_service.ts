@@ -5,7 +5,7 @@ import type { RecordId } from '@/models/firestore_model/record_reader';
 import { passesFullLanguageTest } from './content_language';
 import type { ContentList } from './content_list';
 import { languageList } from './language_list';
-import type { FromJson } from './record_filter';
+import type { FromJson } from './document_conversion';
 import { ServiceFrame } from './service_frame';
 
 const COLLECTION = 'article';

@@ -7,7 +7,8 @@ import type { DocumentData, QuerySpec, StoredDocument } from '@/platform/databas
 import { passesLanguageDeviceTest, type LanguageFlags } from './content_language';
 import { watchContentList, type ContentList } from './content_list';
 import { languageList } from './language_list';
-import type { DocumentRef, RecordFilter } from './record_filter';
+import type { DocumentRef } from './document_conversion';
+import type { RecordFilter } from './record_filter';
 import { UnreadableDocumentError } from './unreadable_documents';
 import { MemoryDatabase } from './testing/memory_database';
 import { captureUnhandledRejections } from './testing/unhandled_rejections';

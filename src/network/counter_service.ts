@@ -5,7 +5,7 @@ import { tr } from '@/localization/i18n';
 import { CounterModel } from '@/models/firestore_model/counter_model';
 import { DatabaseError, type DocumentData, type Transaction } from '@/platform/database/document_database';
 import { ReservedIds } from './reserved_ids';
-import type { DocumentRef } from './record_filter';
+import type { DocumentRef } from './document_conversion';
 import { documentRef, ServiceFrame } from './service_frame';
 import { reportUncaughtError } from './uncaught_error';
 

@@ -3,7 +3,7 @@ import type { QuerySpec } from '@/platform/database/document_database';
 import type { ContentList } from './content_list';
 import { languageQueryFilter, passesLanguageDeviceTest, type LanguageFlags } from './content_language';
 import type { ContentBase } from './content_cache';
-import type { FromJson } from './record_filter';
+import type { FromJson } from './document_conversion';
 
 interface LanguageListOptions {
   orderBy?: QuerySpec['orderBy'];

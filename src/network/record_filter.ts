@@ -1,14 +1,6 @@
-import type { DocumentData, StoredDocument } from '@/platform/database/document_database';
+import type { StoredDocument } from '@/platform/database/document_database';
+import type { FromJson } from './document_conversion';
 import { convertOrSkip } from './unreadable_documents';
-
-/** Where a document lives: its collection and its name there. */
-export interface DocumentRef {
-  collection: string;
-  id: string;
-}
-
-/** Builds a record from a stored document's map; fails on a value of the wrong kind. */
-export type FromJson<T> = (data: DocumentData, ref: DocumentRef) => T;
 
 /** An operation's device-side test, on the record built from each document. */
 export type RecordTest<T> = (record: T, doc: StoredDocument) => boolean;

@@ -9,7 +9,8 @@ import type {
 } from '@/platform/database/document_database';
 import { listenContent, readContent, readContentById, readOnce, type ContentBase } from './content_cache';
 import { reportUncaughtError } from './uncaught_error';
-import type { DocumentRef, FromJson, RecordTest } from './record_filter';
+import type { DocumentRef, FromJson } from './document_conversion';
+import type { RecordTest } from './record_filter';
 import { convertOrFail, convertOrSkip } from './unreadable_documents';
 
 export interface ReadOptions {

@@ -1,7 +1,7 @@
 import { tr } from '@/localization/i18n';
 import { RecordReadError } from '@/models/firestore_model/record_reader';
 import type { StoredDocument } from '@/platform/database/document_database';
-import type { FromJson } from './record_filter';
+import type { FromJson } from './document_conversion';
 import { reportUncaughtError } from './uncaught_error';
 
 /**

@@ -2,7 +2,7 @@ import type { RecordId } from '@/models/firestore_model/record_reader';
 import type { DocumentData, QueryFilter, QuerySpec } from '@/platform/database/document_database';
 import { CounterService } from './counter_service';
 import { listenFirstDocument } from './live_first_document';
-import type { FromJson } from './record_filter';
+import type { FromJson } from './document_conversion';
 import { ServiceFrame } from './service_frame';
 import { reportUncaughtError } from './uncaught_error';
 

@@ -1,7 +1,8 @@
 import { request } from 'node:http';
 import { startHttpServer } from '../http_server.js';
 import type { MailTransport } from '../mail/index.js';
-import type { Environment, Settings } from '../settings.js';
+import type { Environment } from '../environment.js';
+import type { Settings } from '../settings.js';
 import { testApp } from './test_app.js';
 
 export interface RunningService {

@@ -1,6 +1,7 @@
 import { createApp } from '../app.js';
 import type { CodeMail, MailTransport } from '../mail/index.js';
-import { loadSettings, type Environment, type Settings } from '../settings.js';
+import type { Environment } from '../environment.js';
+import { loadSettings, type Settings } from '../settings.js';
 
 /** Log lines kept for a test to read. */
 export class RecordingLog {

@@ -3,7 +3,6 @@ import { IonMenu } from '@/widgets/later_ionic_components';
 import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useGlobals } from '@/helper/globals';
 import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
-import type { CategoryModel } from '@/models/firestore_model/category_model';
 import { ArticleScreen } from '@/screen/main_module/article/article_screen';
 import { CategoryScreen } from '@/screen/main_module/category/category_screen';
 import { CourseCategoryScreen } from '@/screen/main_module/category/course_category_screen';
@@ -15,23 +14,8 @@ import { SearchScreen } from '@/screen/main_module/search/search_screen';
 import { TimerScreen } from '@/screen/main_module/timer/timer_screen';
 import { CommonDrawer } from './common_drawer';
 import { MainBottomBar } from './main_bottom_bar';
-import { barTab, SLEEP_PAGE, useMainPage } from './main_page_state';
+import { barTab, SLEEP_PAGE, useMainPage, type MainPageProps } from './main_page_state';
 import './main_page.css';
-
-export interface MainPageProps {
-  /** The page (0 to 7) to open on when `openMode` is 1; also the first selected tab (2 when unset). */
-  pageIndex?: number;
-  /** 1 opens on `pageIndex`, anything else on the home page; 2 also makes the bar show home. */
-  openMode?: number;
-  /** The tab the bar shows as current while a category page is selected. */
-  highlightTab?: number;
-  /** Handed to the category pages. */
-  category?: CategoryModel;
-  /** Handed to `CategoryScreen`. */
-  categoryFlag?: boolean;
-  /** Set by the start and sign-in screens; it changes nothing else. */
-  fromAuth?: boolean;
-}
 
 function pageList(props: MainPageProps, english: boolean): ReactNode[] {
   return [

@@ -21,7 +21,7 @@ import {
 import { MemoryPreferencePlatform } from '@/platform/preferences';
 import { DevelopmentPush, setPushMessagingAdapter, type PushData } from '@/platform/push';
 import { setShortSoundsAdapter, type ShortSoundPlayer } from '@/platform/short_sounds';
-import type { MainPageProps } from './main_page';
+import type { MainPageProps } from './main_page_state';
 import {
   barTab,
   categoryPageIndex,

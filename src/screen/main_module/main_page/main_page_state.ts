@@ -11,6 +11,7 @@ import { PrintLog } from '@/helper/print_log';
 import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
 import { writtenOrQueued } from '@/helper/written_or_queued';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
+import type { CategoryModel } from '@/models/firestore_model/category_model';
 import { UserModel } from '@/models/firestore_model/user_model';
 import { ArticleService } from '@/network/article_service';
 import { CounterService } from '@/network/counter_service';
@@ -25,8 +26,23 @@ import { trackingPermission } from '@/platform/tracking_permission';
 import { enableAdvertiserTracking } from '@/utils/advertising_events';
 import { restartAtRegistration } from '@/screen/restart_at_registration';
 import type { DrawerOperations } from './common_drawer';
-import type { MainPageProps } from './main_page';
 import { decodeNotificationPayload, notificationTarget, notificationText, senderKeys } from './push_payload';
+
+/** What the main page is opened with. */
+export interface MainPageProps {
+  /** The page (0 to 7) to open on when `openMode` is 1; also the first selected tab (2 when unset). */
+  pageIndex?: number;
+  /** 1 opens on `pageIndex`, anything else on the home page; 2 also makes the bar show home. */
+  openMode?: number;
+  /** The tab the bar shows as current while a category page is selected. */
+  highlightTab?: number;
+  /** Handed to the category pages. */
+  category?: CategoryModel;
+  /** Handed to `CategoryScreen`. */
+  categoryFlag?: boolean;
+  /** Set by the start and sign-in screens; it changes nothing else. */
+  fromAuth?: boolean;
+}
 
 /** The side-menu tab; it opens the menu instead of a page. */
 export const MENU_TAB = 0;
