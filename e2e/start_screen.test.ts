@@ -178,3 +178,75 @@ test.describe('the onboarding', () => {
     await expect(onboarding(page)).toBeVisible();
   });
 });
+
+test.describe('before the app’s script arrives', () => {
+  for (const dark of [false, true]) {
+    test(`the start screen is already drawn, and the app’s own takes over the same picture (${dark ? 'dark' : 'light'} theme stored)`, async ({
+      page,
+    }) => {
+      if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.THEME_TYPE', 'true'));
+      let releaseScripts = () => {};
+      const scriptsReleased = new Promise<void>((resolve) => (releaseScripts = resolve));
+      await page.route('**/*', async (route) => {
+        if (route.request().resourceType() !== 'script') return route.fallback();
+        // The next page's code never arrives, so the app's start screen stays for the second picture.
+        if (/onboarding_screen-[^/]*\.js$/.test(route.request().url())) return;
+        await scriptsReleased;
+        await route.fallback();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+
+      const beforeScript = page.locator('#start-screen-before-script');
+      await expect
+        .poll(() =>
+          beforeScript
+            .locator('img')
+            .evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.complete)),
+        )
+        .toEqual([true, true]);
+      await expect(page.locator('[data-screen="SplashScreen"]')).toHaveCount(0);
+      const ground = await beforeScript.evaluate((element) => getComputedStyle(element).backgroundColor);
+      const drawnBeforeScript = await page.screenshot();
+
+      releaseScripts();
+      const appStartScreen = page.locator('[data-screen="SplashScreen"]');
+      await expect(appStartScreen.locator('.splash img')).toHaveCount(2);
+      await expect(beforeScript).toHaveCount(0);
+      await expect(appStartScreen).toBeVisible();
+      // The stored theme reaches the app's page too before its ground is compared.
+      await expect(page.locator('html')).toHaveClass(dark ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/);
+      const appGround = await page.evaluate(() => {
+        const probe = document.body.appendChild(document.createElement('div'));
+        probe.style.background = 'var(--ion-background-color)';
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      });
+      expect(ground).toBe(appGround);
+      expect(await differingPixels(page, drawnBeforeScript, await page.screenshot())).toBe(0);
+    });
+  }
+});
+
+/** How many pixels of two same-sized screenshots differ, counted in the page. */
+function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [one, two] = await Promise.all([pixels(a), pixels(b)]);
+      if (one.length !== two.length) return Number.POSITIVE_INFINITY;
+      let differing = 0;
+      for (let i = 0; i < one.length; i += 4) {
+        if (one[i] !== two[i] || one[i + 1] !== two[i + 1] || one[i + 2] !== two[i + 2]) differing++;
+      }
+      return differing;
+    },
+    [first.toString('base64'), second.toString('base64')],
+  );
+}

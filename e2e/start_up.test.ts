@@ -135,6 +135,7 @@ test.describe('with the device in dark mode', () => {
   test('the dark theme declares the dark scheme', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.THEME_TYPE', 'true'));
     await page.goto('/');
+    await expect(page.locator('[data-screen="OnBodingScreen"]')).toBeVisible();
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('dark');
   });

@@ -5,6 +5,7 @@ import { AnalyticsMgr } from './analytics/analytics_mgr';
 import { MyApp } from './app/my_app';
 import { initializeStartupNotifications, main } from './app/start_up';
 import { showStartupFailure } from './app/startup_failure';
+import { removeStartScreenBeforeScript } from './app/start_screen_handover';
 import { SharedPreferenceHelper } from './helper/shared_preferences';
 import { CrashlyticsManager } from './managers/crashlytics_manager';
 import { initializeCloudServices } from './platform/cloud_services';
@@ -32,6 +33,7 @@ function runApp(): void {
   if (import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('gallery')) {
     void import('./testing/gallery/test_gallery').then(async ({ loadTestGallery }) => {
       const Gallery = (await loadTestGallery(location.search)) ?? MyApp;
+      if (Gallery !== MyApp) removeStartScreenBeforeScript();
       root.render(
         <StrictMode>
           <Gallery />

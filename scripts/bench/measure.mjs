@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { findChromium, isRoot } from '../chromium.mjs';
 
 // The functions handed to page.evaluate and friends run in the page.
-/* global window, document, HTMLMediaElement */
+/* global window, document, HTMLMediaElement, requestAnimationFrame */
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const port = Number(process.env.BENCH_PORT ?? 4399);
@@ -67,7 +67,27 @@ try {
 
 async function benchLoading(origin) {
   const { page, scriptsBy } = await openPage();
+  await page.addInitScript(() => {
+    // The first frame in which a start screen (index.html's or the app's) is visible, in page time.
+    const look = () => {
+      const screen = document.querySelector('.splash');
+      if (screen?.checkVisibility({ opacityProperty: true })) window.__startScreenAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await page.goto(origin);
+  const startScreenAt = await page.waitForFunction(() => window.__startScreenAt, null, { timeout: 30_000 });
+  const firstPaintAt = await page.waitForFunction(
+    () => performance.getEntriesByName('first-paint')[0]?.startTime,
+    null,
+    { timeout: 30_000 },
+  );
+  // A frame's callbacks run before its paint, so a screen drawn in the first paint counts as 0 ms.
+  const startScreenAfterPaint = Math.max(
+    0,
+    (await startScreenAt.jsonValue()) - (await firstPaintAt.jsonValue()),
+  );
   const shownAt = await pageTimeOf(page, firstScreen);
   const beforeFirstScreen = await scriptsBy(shownAt);
   const mainAt = await pageTimeOf(page, '[data-screen="MainPage"]');
@@ -75,6 +95,11 @@ async function benchLoading(origin) {
   const beforeHome = await scriptsBy(homeAt);
   await page.context().close();
   line('JavaScript before the first screen (gzip)', kb(beforeFirstScreen), 'at most 200 KB');
+  line(
+    'Start screen shown after the first paint',
+    `${Math.round(startScreenAfterPaint)} ms`,
+    'at most 50 ms',
+  );
   line(
     'Signed-in home page: first row drawn after the main page shows (the start screen’s 2 s wait comes before it)',
     `${Math.round(homeAt - mainAt)} ms (first screen at ${Math.round(shownAt)} ms, main page at ${Math.round(mainAt)} ms, first row at ${Math.round(homeAt)} ms from opening), JavaScript by then ${kb(beforeHome)} gzip`,

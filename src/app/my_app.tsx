@@ -8,6 +8,7 @@ import type { AppTheme } from '@/utils/theme';
 import { applyThemeToDocument } from './apply_theme';
 import { AppPageStack } from './app_page_stack';
 import { startRoot } from './root_start';
+import { handOverStartScreen } from './start_screen_handover';
 import { applySystemChrome } from './system_chrome';
 import { testRootPage } from '@/testing/page_sets/test_root_page';
 import './fonts.css';
@@ -30,6 +31,7 @@ export function MyApp() {
     // Once per run, also when a development check mounts the root twice.
     if (started.current) return;
     started.current = true;
+    handOverStartScreen();
     void startRoot();
   }, []);
 

@@ -13,7 +13,6 @@ import { assetUrl } from '@/utils/assets';
 import { isDark, type AppTheme } from '@/utils/theme';
 import { ThemeEvent, useThemeBloc } from '@/utils/theme_bloc';
 import { chooseLanguage, languageLocales, NO_LANGUAGE } from './run_language';
-import './splash_screen.css';
 
 export interface SplashScreenProps {
   /** The theme in force when the root built the screen: light at the start of a run. */
@@ -79,14 +78,25 @@ async function startTime(): Promise<void> {
   else void NavigatePageRoute.pushReplacement('OnBoardingScreen');
 }
 
-/** The background picture and the logo; no text, no control. */
+/** The background picture and the logo; no text, no control. Its rules come with index.html, which
+ * draws the same picture before the script arrives. */
 function SplashWidgetUI() {
   return (
     <IonPage data-screen="SplashScreen">
       <IonContent scrollY={false}>
         <div className="splash">
-          <img className="splash__background" src={assetUrl('assets/images/img_splash_bg.png')} alt="" />
-          <img className="splash__logo" src={assetUrl('assets/images/img_tivarel_splash.png')} alt="" />
+          <img
+            className="splash__background"
+            src={assetUrl('assets/images/img_splash_bg.png')}
+            alt=""
+            decoding="sync"
+          />
+          <img
+            className="splash__logo"
+            src={assetUrl('assets/images/img_tivarel_splash.png')}
+            alt=""
+            decoding="sync"
+          />
         </div>
       </IonContent>
     </IonPage>
