@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import plist, { type PlistValue } from 'plist';
 import { project as xcodeProject, type PbxObject } from 'xcode';
 import { describe, expect, it } from 'vitest';
+import shellConfig from '../capacitor.config';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -238,5 +239,36 @@ describe('the privacy manifest', () => {
         (purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`,
       ),
     });
+  });
+});
+
+describe('the sign-in on a device', () => {
+  it('enables the providers the app signs in with, and leaves the Firebase sign-in to the web SDK', () => {
+    expect(shellConfig.plugins.FirebaseAuthentication).toEqual({
+      skipNativeAuth: true,
+      providers: ['google.com', 'apple.com'],
+    });
+  });
+
+  it('builds the authentication plugin with the Google SDK alone, not its default Facebook SDK', () => {
+    const plugin = read('node_modules/@capacitor-firebase/authentication/Package.swift');
+    // What the traits mean in the plugin itself: Facebook is on by default, each SDK follows its trait.
+    expect(plugin).toMatch(/\.default\(enabledTraits: \[[^\]]*"Facebook"[^\]]*\]\)/);
+    expect(plugin).toMatch(
+      /\.product\(name: "GoogleSignIn", [^)]*\s*condition: \.when\(traits: \["Google"\]\)\)/,
+    );
+    expect(plugin).toMatch(
+      /\.product\(name: "FacebookLogin", [^)]*\s*condition: \.when\(traits: \["Facebook"\]\)\)/,
+    );
+    // The command line writes the traits of the settings into the app's package, with the tools they need.
+    expect(shellConfig.experimental.ios.spm.packageTraits).toEqual({
+      '@capacitor-firebase/authentication': ['Google'],
+    });
+    const app = read('ios/App/CapApp-SPM/Package.swift');
+    expect(app).toMatch(/^\/\/ swift-tools-version: 6\.1\n/);
+    expect(app).toContain(
+      '.package(name: "CapacitorFirebaseAuthentication", path: "../../../node_modules/@capacitor-firebase/authentication", traits: ["Google"])',
+    );
+    expect(app.match(/traits:/g)).toHaveLength(1);
   });
 });
