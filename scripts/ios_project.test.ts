@@ -1,16 +1,20 @@
 // The iOS project as the store upload and a device need it, read from its files with the parsers
-// Xcode's formats have here (no Xcode is needed).
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Xcode's formats have here (no Xcode is needed), and what `native:sync` writes into it.
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import plist, { type PlistValue } from 'plist';
 import { project as xcodeProject, type PbxObject } from 'xcode';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import shellConfig from '../capacitor.config';
+import packageJson from '../package.json';
+import { syncIosProject } from './ios_sync.mjs';
+import { buildNumberOf } from './native_version.mjs';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 const PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
+const INFO = 'ios/App/App/Info.plist';
 const MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
 
 type Plist = Record<string, PlistValue>;
@@ -90,6 +94,13 @@ function appResources(): string[] {
   const resources = phases.filter((phase) => phase.isa === 'PBXResourcesBuildPhase');
   expect(resources).toHaveLength(1);
   return listIds(resources[0].files).map((id) => pathOf(byId.get(id)!.fileRef as string));
+}
+
+function appBuildSettings(): Record<string, unknown>[] {
+  const list = byId.get(appTarget().buildConfigurationList as string)!;
+  return listIds(list.buildConfigurations).map(
+    (id) => byId.get(id)!.buildSettings as Record<string, unknown>,
+  );
 }
 
 describe('the Xcode project file', () => {
@@ -270,5 +281,97 @@ describe('the sign-in on a device', () => {
       '.package(name: "CapacitorFirebaseAuthentication", path: "../../../node_modules/@capacitor-firebase/authentication", traits: ["Google"])',
     );
     expect(app.match(/traits:/g)).toHaveLength(1);
+  });
+});
+
+describe('the store upload', () => {
+  it('says the app uses no encryption beyond the system’s own', () => {
+    expect(plistOf(read(INFO)).ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it("shows package.json's version with its build number in both builds", () => {
+    const settings = appBuildSettings();
+    expect(settings).toHaveLength(2);
+    for (const build of settings) {
+      expect(String(build.MARKETING_VERSION)).toBe(packageJson.version);
+      expect(Number(build.CURRENT_PROJECT_VERSION)).toBe(buildNumberOf(packageJson.version));
+    }
+    const info = plistOf(read(INFO));
+    expect(info.CFBundleShortVersionString).toBe('$(MARKETING_VERSION)');
+    expect(info.CFBundleVersion).toBe('$(CURRENT_PROJECT_VERSION)');
+  });
+});
+
+describe('native:sync in the iOS project', () => {
+  let copy: string;
+  const lines: string[] = [];
+  const copied = (path: string) => readFileSync(join(copy, path), 'utf8');
+  const googleServices = (reversedClientId: string) =>
+    writeFileSync(
+      join(copy, 'ios/App/App/GoogleService-Info.plist'),
+      plist.build({ CLIENT_ID: 'x.apps.googleusercontent.com', REVERSED_CLIENT_ID: reversedClientId }),
+    );
+  const urlSchemes = () =>
+    ((plistOf(copied(INFO)).CFBundleURLTypes ?? []) as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (type) => type.CFBundleURLSchemes,
+    );
+
+  beforeEach(() => {
+    copy = mkdtempSync(join(tmpdir(), 'ios-sync-'));
+    lines.length = 0;
+    for (const file of [PROJECT, INFO]) {
+      mkdirSync(join(copy, file, '..'), { recursive: true });
+      cpSync(join(root, file), join(copy, file));
+    }
+    writeFileSync(join(copy, 'package.json'), JSON.stringify({ version: '2.3.4' }));
+  });
+  afterEach(() => rmSync(copy, { recursive: true, force: true }));
+
+  it('writes the version and its build number into both builds', () => {
+    syncIosProject(copy, (line) => lines.push(line));
+    expect(copied(PROJECT).match(/MARKETING_VERSION = 2\.3\.4;/g)).toHaveLength(2);
+    expect(copied(PROJECT).match(/CURRENT_PROJECT_VERSION = 20304;/g)).toHaveLength(2);
+  });
+
+  it('says in one line that Google sign-in needs the Firebase file, and leaves Info.plist as it is', () => {
+    syncIosProject(copy, (line) => lines.push(line));
+    expect(lines).toEqual([
+      expect.stringMatching(/^Google sign-in on iOS needs .*GoogleService-Info\.plist/),
+    ]);
+    expect(copied(INFO)).toBe(read(INFO));
+  });
+
+  it("adds the file's REVERSED_CLIENT_ID to the URL types and nothing else, the same on a second run", () => {
+    googleServices('com.googleusercontent.apps.123-abc');
+    syncIosProject(copy, (line) => lines.push(line));
+    expect(lines).toEqual([]);
+    expect(urlSchemes()).toEqual(['com.googleusercontent.apps.123-abc']);
+    const { CFBundleURLTypes, ...rest } = plistOf(copied(INFO));
+    expect(CFBundleURLTypes).toBeDefined();
+    expect(rest).toEqual(plistOf(read(INFO)));
+    const once = copied(INFO);
+    syncIosProject(copy, (line) => lines.push(line));
+    expect(copied(INFO)).toBe(once);
+  });
+
+  it("replaces an earlier project's id and keeps the app's other URL types", () => {
+    const info = plistOf(copied(INFO));
+    info.CFBundleURLTypes = [
+      { CFBundleURLSchemes: ['com.googleusercontent.apps.old'] },
+      { CFBundleURLSchemes: ['meditation'] },
+    ];
+    writeFileSync(join(copy, INFO), plist.build(info));
+    googleServices('com.googleusercontent.apps.new');
+    syncIosProject(copy, (line) => lines.push(line));
+    expect(urlSchemes()).toEqual(['meditation', 'com.googleusercontent.apps.new']);
+  });
+
+  it.each(['', 'not a scheme'])('refuses a REVERSED_CLIENT_ID of %j', (reversedClientId) => {
+    googleServices(reversedClientId);
+    expect(() => syncIosProject(copy, (line) => lines.push(line))).toThrow(/REVERSED_CLIENT_ID/);
+  });
+
+  it('finds Info.plist committed in the form it writes, so a sync changes only what it adds', () => {
+    expect(`${plist.build(plistOf(read(INFO)))}\n`).toBe(read(INFO));
   });
 });
