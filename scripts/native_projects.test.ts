@@ -37,7 +37,11 @@ function androidRegistered(): string[] {
 
 function iosRegistered(): string[] {
   const swift = read('ios/App/CapApp-SPM/Package.swift');
-  return [...swift.matchAll(/\.package\(name: "[^"]+", path: "\.\.\/\.\.\/\.\.\/node_modules\/(.+?)"\)/g)]
+  return [
+    ...swift.matchAll(
+      /\.package\(name: "[^"]+", path: "\.\.\/\.\.\/\.\.\/node_modules\/(.+?)"(?:, traits: \[[^\]]*\])?\)/g,
+    ),
+  ]
     .map((match) => match[1])
     .sort();
 }

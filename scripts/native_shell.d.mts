@@ -1,5 +1,6 @@
 export function nodePackageName(platform?: string, arch?: string): string;
 export function cliNode(cacheDir: string, version?: string, current?: string): string;
+export function setBetween(text: string, pattern: RegExp, value: string, what: string): string;
 export interface AppIdentity {
   appId: string;
   appName: string;

@@ -34,7 +34,7 @@ export function cliNode(cacheDir, version = process.versions.node, current = pro
 }
 
 /** Puts `value` between the two groups of `pattern`, failing when the file has no such place. */
-function setBetween(text, pattern, value, what) {
+export function setBetween(text, pattern, value, what) {
   if (!pattern.test(text)) throw new Error(`The native project has no ${what}.`);
   pattern.lastIndex = 0;
   return text.replace(pattern, (_, before, after) => `${before}${value}${after}`);

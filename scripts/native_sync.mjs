@@ -5,6 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './dependencies.mjs';
+import { syncIosProject } from './ios_sync.mjs';
 import { cliNode, identityEdits } from './native_shell.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,3 +45,4 @@ for (const [file, edit] of Object.entries(identityEdits)) {
   const next = edit(text, identity);
   if (next !== text) writeFileSync(path, next);
 }
+syncIosProject(root);

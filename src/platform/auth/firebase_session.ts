@@ -1,14 +1,22 @@
 import type { Auth as FirebaseAuth, AuthProvider, User } from 'firebase/auth';
 import { initializeCloudServices } from '@/platform/cloud_services';
+import { isNative } from '@/platform/development/adapter_choice';
 import { AuthError, type AuthUser, type DeviceCredential, type SignInProvider } from './auth_port';
 
-/** Firebase Authentication of the default app; its SDK loads on first use. */
+/**
+ * Firebase Authentication of the default app; its SDK loads on first use. In a phone's shell it is
+ * started with IndexedDB persistence alone: `getAuth` also loads the sign-in window's helpers, which
+ * fail in the iOS web view, and the session there comes from the device's own sign-in. Started again
+ * with the same persistence, the SDK hands back the same instance.
+ */
 export async function defaultAppAuth(): Promise<FirebaseAuth> {
   await initializeCloudServices();
-  const [{ getApps }, { getAuth }] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
+  const [{ getApps }, sdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
   const app = getApps().find((candidate) => candidate.name === '[DEFAULT]');
   if (!app) throw new AuthError('no-firebase-project', 'Firebase Authentication (no web configuration)');
-  return getAuth(app);
+  return isNative()
+    ? sdk.initializeAuth(app, { persistence: sdk.indexedDBLocalPersistence })
+    : sdk.getAuth(app);
 }
 
 // The person closed the provider's window or started a second one.

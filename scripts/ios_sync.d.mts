@@ -1,0 +1,1 @@
+export function syncIosProject(root: string, log?: (line: string) => void): void;
