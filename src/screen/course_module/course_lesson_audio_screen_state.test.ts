@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlobals } from '@/helper/globals';
-import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
+import { initialPlaybackState, SOUND_START_LIMIT_MS, usePlaybackState } from '@/helper/playback_state';
 import { DEFAULT_SOUND_SCENES_VOLUME, PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
 import { useSoundVolume } from '@/helper/sound_volume';
 import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
@@ -15,11 +15,7 @@ import {
 } from '@/platform/audio/testing/scripted_audio_players';
 import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
 import { MemoryPreferencePlatform } from '@/platform/preferences';
-import {
-  BACKGROUND_START_LIMIT_MS,
-  createCourseLessonAudioScreen,
-  type LessonPageRoutes,
-} from './course_lesson_audio_screen_state';
+import { createCourseLessonAudioScreen, type LessonPageRoutes } from './course_lesson_audio_screen_state';
 
 const USER = 7;
 const COURSE = 3;
@@ -317,7 +313,7 @@ describe('the loading overlay', () => {
 
   it.each([
     ['fails', (player: ScriptedAudioPlayer) => player.emit('error', 'MEDIA_ERR_SRC_NOT_SUPPORTED')],
-    ['never begins', () => vi.advanceTimersByTime(BACKGROUND_START_LIMIT_MS)],
+    ['never begins', () => vi.advanceTimersByTime(SOUND_START_LIMIT_MS)],
   ])(
     'goes when the background sound %s; the lesson goes on without it, the chip still works',
     async (_case, fail) => {
@@ -329,7 +325,7 @@ describe('the loading overlay', () => {
       background()[0].emit('completion', undefined);
       const [, first] = background();
       expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
-      vi.advanceTimersByTime(BACKGROUND_START_LIMIT_MS - 1);
+      vi.advanceTimersByTime(SOUND_START_LIMIT_MS - 1);
       expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
       fail(first);
       expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
