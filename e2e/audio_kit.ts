@@ -87,6 +87,17 @@ function servedTone(tone: Buffer, range: string | undefined) {
   };
 }
 
+/** How long the app waits for a sound to begin before it gives the sound up. */
+export const START_LIMIT_MS = 10_000;
+/** A wait past the start limit, with room for a busy machine. */
+export const PAST_START_LIMIT = { timeout: START_LIMIT_MS * 2 };
+
+/** Requests that match `pattern` are held open and never answered. */
+export const neverAnswer = (page: Page, pattern: string) =>
+  page.route(pattern, () => {
+    // Held open.
+  });
+
 /** Pages whose network `setOffline` has taken away. */
 const offlinePages = new WeakSet<Page>();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { autoplayLaunchOptions, openWithAudio } from './audio_kit';
+import { autoplayLaunchOptions, neverAnswer, openWithAudio, START_LIMIT_MS } from './audio_kit';
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -95,8 +95,6 @@ test('"FINISH" closes the countdown at once, ringing the finish bell; the back k
   await expect.poll(() => bellsRung(page)).toBe(1);
 });
 
-/** How long a sound may take to begin before it is given up, as the app has it. */
-const START_LIMIT_MS = 10_000;
 const BACKGROUND = '**/sample/audio/scene_waterfall.mp3';
 
 for (const [failure, breakSound, waitForFailure] of [
@@ -110,10 +108,7 @@ for (const [failure, breakSound, waitForFailure] of [
   ],
   [
     'never answers',
-    (page: Page) =>
-      page.route(BACKGROUND, () => {
-        // Held open.
-      }),
+    (page: Page) => neverAnswer(page, BACKGROUND),
     async (page: Page) => {
       await page.clock.runFor(START_LIMIT_MS - 1000);
       await expect(page.getByRole('progressbar')).toBeVisible();

@@ -218,7 +218,7 @@ describe('TimerBackgroundSoundState', () => {
 
   it('gives a start whose sound never answers up after the start limit', async () => {
     const { player, redraw } = openView();
-    player.play = () => new Promise(() => {});
+    player.answering = false;
     startCountdown();
     await redraw();
     for (let second = 1; second < SOUND_START_LIMIT_MS / 1000; second++) {

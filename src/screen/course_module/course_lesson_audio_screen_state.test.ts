@@ -354,6 +354,28 @@ describe('the loading overlay', () => {
     state.onProgress();
     expect(view().voiceFailed).toBe(false);
   });
+
+  it('brings the chosen background sound back at Play after both it and the voice failed', async () => {
+    await install({}, scenesText(rain));
+    const { state } = open();
+    await vi.waitFor(() => expect(background()).toHaveLength(1));
+    background()[0].emit('error', 'MEDIA_ERR_NETWORK');
+    state.onVoiceError();
+    state.onPlayStateChanged(true);
+    expect(background()).toHaveLength(2);
+    expect(background()[1].callsOf('play')).toEqual([[rain.audioFile, { position: 0, volume: 0.2 }]]);
+    expect(usePlaybackState.getState().isBackgroundSoundPlaying).toBe(true);
+    // Once the voice plays again, the page goes on as ever.
+    state.onProgress();
+    state.onPlayStateChanged(false);
+    state.onPlayStateChanged(true);
+    expect(background()).toHaveLength(2);
+    expect(
+      background()[1]
+        .calls.slice(-2)
+        .map((call) => call.method),
+    ).toEqual(['pause', 'resume']);
+  });
 });
 
 describe('the way out of the lesson page', () => {

@@ -63,7 +63,10 @@ export interface LessonPageActions {
   /** The control's play and pause, which the background sound follows. */
   onPlayStateChanged(playing: boolean): void;
   onProgress(): void;
-  /** The lesson's recording cannot be had: the page says so, the background pauses, the way back opens. */
+  /**
+   * The lesson's recording cannot be had, or did not answer in time: the page says so, the background
+   * pauses, the way back opens.
+   */
   onVoiceError(): void;
   /** The lesson ended: the finished page opens over this one, under the background sound. */
   onComplete(wasPlaying: boolean): void;
@@ -211,6 +214,10 @@ export function createCourseLessonAudioScreen(
       onPlayStateChanged(playing) {
         const player = backgroundPlayer;
         if (player) void (playing ? player.resume() : player.pause());
+        // The network that took the voice may have taken the background sound too: it comes back with it.
+        else if (playing && get().voiceFailed && soundSceneModel?.audioFile && shown) {
+          playMusic(soundSceneModel.audioFile);
+        }
         usePlaybackState.getState().setBackgroundSoundPlaying(playing);
       },
 
