@@ -87,17 +87,42 @@ function servedTone(tone: Buffer, range: string | undefined) {
   };
 }
 
+/** How long the app waits for a sound to begin before it gives the sound up. */
+export const START_LIMIT_MS = 10_000;
+/** A wait past the start limit, with room for a busy machine. */
+export const PAST_START_LIMIT = { timeout: START_LIMIT_MS * 2 };
+
+/** Requests that match `pattern` are held open and never answered. */
+export const neverAnswer = (page: Page, pattern: string) =>
+  page.route(pattern, () => {
+    // Held open.
+  });
+
+/** Pages whose network `setOffline` has taken away. */
+const offlinePages = new WeakSet<Page>();
+
+/**
+ * Takes the network away from the page's browser, or gives it back. The tones served here, which
+ * never reach the network, fail with it as files from the network would.
+ */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  if (offline) offlinePages.add(page);
+  else offlinePages.delete(page);
+  await page.context().setOffline(offline);
+}
+
 /**
  * Serves the tone under /media/ and /file/ (a name that starts with "long" the long tone, a
- * "missing.mp3" answers 404), puts the probe in the page and opens the app at `path`. Returns the
- * paths asked for, in order.
+ * "missing.mp3" answers 404; nothing while `setOffline` holds), puts the probe in the page and
+ * opens the app at `path`. Returns the paths asked for, in order.
  */
 export async function openWithAudio(page: Page, path = '/'): Promise<string[]> {
   const hits: string[] = [];
   await page.route(/\/(media|file)\//, async (route) => {
     const url = new URL(route.request().url());
     hits.push(url.pathname);
-    if (url.pathname.endsWith('/missing.mp3')) await route.fulfill({ status: 404, body: 'not here' });
+    if (offlinePages.has(page)) await route.abort('internetdisconnected');
+    else if (url.pathname.endsWith('/missing.mp3')) await route.fulfill({ status: 404, body: 'not here' });
     else {
       const served = url.pathname.split('/').pop()!.startsWith('long') ? longTone : tone;
       await route.fulfill(servedTone(served, route.request().headers().range));

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { audioElement, autoplayLaunchOptions, openWithAudio } from './audio_kit';
+import {
+  audioElement,
+  autoplayLaunchOptions,
+  neverAnswer,
+  openWithAudio,
+  PAST_START_LIMIT,
+  setOffline,
+} from './audio_kit';
 import { pressBackKey } from './support/system_back_key';
 
 test.use({ launchOptions: autoplayLaunchOptions });
@@ -311,6 +318,52 @@ test('a lesson opened offline with nothing cached says so, and its back button w
   await expect(overlay(page)).toBeHidden();
   await lessonPage(page).locator('.back-icon-widget').click();
   await expect(result(page)).toHaveText('no result');
+});
+
+test('a lesson whose recording never answers says so after the start limit, and plays once it answers', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent('/media/stalled.mp3')}`);
+  await neverAnswer(page, '**/media/stalled.mp3');
+  await page.getByRole('button', { name: 'Lesson 1' }).click();
+  await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
+  await expect(overlay(page)).toBeVisible();
+
+  await expect(lessonPage(page).getByRole('alert')).toContainText(
+    'Сейчас этот урок не удаётся воспроизвести.',
+    PAST_START_LIMIT,
+  );
+  await expect(overlay(page)).toBeHidden();
+  await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(true);
+
+  // The recording answers again: Play plays it, and the background sound with it.
+  await page.unroute('**/media/stalled.mp3');
+  await lessonPage(page).getByRole('button', { name: 'Включить' }).click();
+  await expect(lessonPage(page).getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+  expect((await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
+  await expect(page.locator('[data-screen="CourseSplashScreen"]').getByText('Отлично!')).toBeVisible({
+    timeout: 10_000,
+  });
+});
+
+test('a lesson opened offline plays with its background sound once the network is back and Play is tapped', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openWithAudio(page, '/?gallery=lesson');
+  await expect(page.getByRole('button', { name: 'Lesson 3' })).toBeVisible();
+  await setOffline(page, true);
+  await page.getByRole('button', { name: 'Lesson 3' }).click();
+  await expect(lessonPage(page).getByRole('alert')).toBeVisible(SOON);
+  await expect(overlay(page)).toBeHidden();
+
+  await setOffline(page, false);
+  await lessonPage(page).getByRole('button', { name: 'Включить' }).click();
+  await expect(lessonPage(page).getByTestId('player-position')).toHaveText('00:01', { timeout: 10_000 });
+  await expect(lessonPage(page).getByRole('alert')).toHaveCount(0);
+  await expect.poll(async () => (await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
+  expect((await audioElement(page, '/media/scene.mp3'))?.volume).toBeCloseTo(0.16, 5);
 });
 
 for (const [way, leave, yields] of [

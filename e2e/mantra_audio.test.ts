@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { audioElement, autoplayLaunchOptions, openWithAudio } from './audio_kit';
+import {
+  audioElement,
+  autoplayLaunchOptions,
+  neverAnswer,
+  openWithAudio,
+  PAST_START_LIMIT,
+} from './audio_kit';
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -69,5 +75,31 @@ for (const item of ['Mantra', 'Book', 'Phobia']) {
     await expect(mantraPage(page).getByRole('button', { name: 'Выключить' })).toBeVisible();
     await expect.poll(async () => (await audioElement(page, '/media/item.mp3'))?.paused).toBe(false);
     expect((await audioElement(page, '/media/item.mp3'))?.currentTime).toBeLessThan(1.2);
+  });
+}
+
+for (const [item, failure, address, breakRecording] of [
+  ['Mantra', 'answers 404', '/media/missing.mp3', async () => undefined],
+  ['Book', 'never answers', '/media/stalled.mp3', (page: Page) => neverAnswer(page, '**/media/stalled.mp3')],
+  [
+    'Phobia',
+    'fails on the network',
+    '/media/item.mp3',
+    (page: Page) => page.route('**/media/item.mp3', (route) => route.abort('internetdisconnected')),
+  ],
+] as const) {
+  test(`${item}: a recording that ${failure} is given up, the page says so and its back button works`, async ({
+    page,
+  }) => {
+    await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent(address)}`);
+    await breakRecording(page);
+    await page.getByRole('button', { name: item }).click();
+    await expect(mantraPage(page).getByRole('alert')).toContainText(
+      'Сейчас этот урок не удаётся воспроизвести.',
+      PAST_START_LIMIT,
+    );
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await mantraPage(page).locator('.back-icon-widget').click();
+    await expect(page.getByTestId('gallery-result')).toHaveText('no result');
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { autoplayLaunchOptions, openWithAudio } from './audio_kit';
+import { autoplayLaunchOptions, openWithAudio, setOffline } from './audio_kit';
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -33,4 +33,29 @@ test('a sound scene plays from the press of its button at the shared volume, loo
   await page.goBack();
   await expect(page.getByTestId('gallery-log')).toHaveText('closed');
   expect(await page.evaluate(() => window.__probe.elements.every((e) => e.paused))).toBe(true);
+});
+
+test('a loop that cannot reload with the network gone shows Play, and Play works again once it is back', async ({
+  page,
+}) => {
+  await openWithAudio(page, '/?gallery=playback&view=scene&scene=401');
+  await page.evaluate(() =>
+    window.__testHooks!.database.updateDocument('sound_scene', '401', { audio_file: '/media/rain.mp3' }),
+  );
+  await page.getByRole('button', { name: 'Open scene' }).click();
+  const player = page.getByTestId('sound-scene-player');
+  await player.getByRole('button', { name: 'Play' }).click();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__probe.playings.length)).toBe(1);
+
+  // The 1.5 s recording ends and its next loop cannot be fetched.
+  await setOffline(page, true);
+  await expect(player.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 5000 });
+  expect(await page.evaluate(() => window.__probe.playings.length)).toBe(1);
+
+  await setOffline(page, false);
+  await player.getByRole('button', { name: 'Play' }).click();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__probe.playings.length)).toBe(2);
+  await expect(player.getByRole('progressbar')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { autoplayLaunchOptions, openWithAudio } from './audio_kit';
+import { autoplayLaunchOptions, neverAnswer, openWithAudio, START_LIMIT_MS } from './audio_kit';
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -94,3 +94,44 @@ test('"FINISH" closes the countdown at once, ringing the finish bell; the back k
   await expect(page.getByTestId('timer-screen')).toBeVisible();
   await expect.poll(() => bellsRung(page)).toBe(1);
 });
+
+const BACKGROUND = '**/sample/audio/scene_waterfall.mp3';
+
+for (const [failure, breakSound, waitForFailure] of [
+  [
+    'fails on the network',
+    (page: Page) => page.route(BACKGROUND, (route) => route.abort('internetdisconnected')),
+    (page: Page) =>
+      expect
+        .poll(() => page.evaluate(() => window.__probe.elements.some((element) => element.error)))
+        .toBe(true),
+  ],
+  [
+    'never answers',
+    (page: Page) => neverAnswer(page, BACKGROUND),
+    async (page: Page) => {
+      await page.clock.runFor(START_LIMIT_MS - 1000);
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      await page.clock.runFor(1000);
+    },
+  ],
+] as const) {
+  test(`a background sound that ${failure} leaves the countdown without a loading card`, async ({ page }) => {
+    await openTimer(page);
+    await breakSound(page);
+    await page.getByRole('button', { name: 'Start Meditation' }).click();
+    const countdown = page.getByTestId('countdown');
+    await expect(countdown).toHaveText('5 : 0');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await waitForFailure(page);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // The count goes on, the sound tried again at its redraws, and no card comes back.
+    const shown = await countdown.textContent();
+    for (let second = 0; second < 6; second++) {
+      await page.clock.runFor(1000);
+      await expect(countdown).not.toHaveText(shown!);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    }
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+}

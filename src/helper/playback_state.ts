@@ -1,13 +1,16 @@
 import { create } from 'zustand';
 import type { AudioPlayer } from '@/platform/audio';
 
+/** A sound that has not begun to play by then is given up: the page goes on without it. */
+export const SOUND_START_LIMIT_MS = 10_000;
+
 /** Playback values shared by the playback pages; they live for the whole run. */
 export interface PlaybackValues {
   /** The timer's background sound, made by each countdown page's background player; may be released. */
   sharedBackgroundPlayer: AudioPlayer | null;
   /** The countdown runs; the background player plays while it is true. */
   isTimerRunning: boolean;
-  /** False from a countdown start until its background sound has played one second. */
+  /** False from a countdown start until its background sound has played one second or been given up. */
   isBackgroundAudioStarted: boolean;
   /** 1 once the start bell of the current countdown start has rung. */
   isStartBellPlayed: 0 | 1;

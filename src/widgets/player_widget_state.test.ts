@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlobals } from '@/helper/globals';
+import { SOUND_START_LIMIT_MS } from '@/helper/playback_state';
 import { PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
 import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
 import type { RecordId } from '@/models/firestore_model/record_reader';
@@ -279,6 +280,33 @@ describe('the player widget playback', () => {
     ]);
     opened.state().togglePlay();
     expect(plays(opened.player()).at(-1)).toEqual([URL, { position: 0, volume: 1 }]);
+  });
+
+  it('gives a play that never answers up after the start limit, and plays anew at a tap', async () => {
+    players.createPlayer = ((create) =>
+      function (this: ScriptedAudioPlayers, id: string) {
+        const made = create.call(this, id);
+        made.answering = players.players.length > 1;
+        return made;
+      })(players.createPlayer);
+    const onError = vi.fn();
+    const opened = await open({ onError });
+    const stalled = opened.player();
+    opened.state().afterFirstFrame();
+    await vi.advanceTimersByTimeAsync(SOUND_START_LIMIT_MS - 1);
+    expect(onError).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(stalled.released).toBe(true);
+    expect(opened.state().playerState).toBe(PlayerState.stopped);
+
+    opened.state().togglePlay();
+    await settle();
+    expect(opened.player()).not.toBe(stalled);
+    expect(plays(opened.player())).toEqual([[URL, { position: 0, volume: 1 }]]);
+    expect(opened.state().playerState).toBe(PlayerState.playing);
+    await vi.advanceTimersByTimeAsync(SOUND_START_LIMIT_MS);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   it('hands the end to the lesson page and goes on with a fresh idle player', async () => {

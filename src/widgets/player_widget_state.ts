@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { createStore, type StoreApi } from 'zustand';
 import { durationText } from '@/helper/listening_time';
 import { usePageStore } from '@/helper/page_store';
+import { SOUND_START_LIMIT_MS } from '@/helper/playback_state';
 import { PrintLog } from '@/helper/print_log';
 import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
 import type { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
@@ -47,7 +48,7 @@ export interface PlayerWidgetProps {
   title?: string;
   /** Each position of at least 1 s while the slider is not dragged. */
   onProgress?: () => void;
-  /** The recording could not be loaded or played. */
+  /** The recording could not be loaded or played, or did not answer within the start limit. */
   onError?: () => void;
   url: string;
   /** The lesson played: turns the progress saves on. */
@@ -130,6 +131,8 @@ export function createPlayerWidget(initial: PlayerWidgetProps): PlayerWidgetStor
   let player!: AudioPlayer;
   let subscriptions: (() => void)[] = [];
   let pendingMark: ReturnType<typeof setTimeout> | undefined;
+  /** Gives up the latest play while it has not answered. */
+  let startLimit: ReturnType<typeof setTimeout> | undefined;
   let mark: Promise<void> | undefined;
   /** The saves of this visit, once the signed-in user is known; the saves run in the order asked. */
   let progress: Promise<LessonProgress | undefined> = Promise.resolve(undefined);
@@ -140,7 +143,11 @@ export function createPlayerWidget(initial: PlayerWidgetProps): PlayerWidgetStor
       const { position, duration } = get();
       const start = resumePosition(position, duration);
       heardUpTo = start;
+      clearTimeout(startLimit);
+      const limit = setTimeout(() => giveUp(current), SOUND_START_LIMIT_MS);
+      startLimit = limit;
       const result = await current.play(url, { position: start, volume: 1.0 });
+      clearTimeout(limit);
       if (result === PLAYER_SUCCESS) set({ playerState: PlayerState.playing });
       await current.setPlaybackRate(1.0);
       return result;
@@ -220,9 +227,7 @@ export function createPlayerWidget(initial: PlayerWidgetProps): PlayerWidgetStor
         // The recording is over: the button shows play, and a tap plays it from the start.
         set({ playerState: PlayerState.stopped, position: 0 });
       }
-      void player.release();
-      for (const cancel of subscriptions) cancel();
-      initAudioPlayer();
+      replacePlayer();
     };
 
     const lockScreenToggle = (): void => {
@@ -253,6 +258,28 @@ export function createPlayerWidget(initial: PlayerWidgetProps): PlayerWidgetStor
       });
     };
 
+    /** The control shows a stopped player at 00:00 and tells the page; a tap on play tries again. */
+    const failed = (message: string): void => {
+      PrintLog.printMessage(message);
+      heardUpTo = undefined;
+      set({ playerState: PlayerState.stopped, duration: 0, position: 0 });
+      widget.onError?.();
+    };
+
+    /** A new idle player in place of the current one, which is released. */
+    const replacePlayer = (): void => {
+      void player.release();
+      for (const cancel of subscriptions) cancel();
+      initAudioPlayer();
+    };
+
+    /** A play that never answered: its player goes, so that the next play loads the recording anew. */
+    const giveUp = (stalled: AudioPlayer): void => {
+      if (stalled !== player) return;
+      replacePlayer();
+      failed('PlayerWidget -> the recording did not start');
+    };
+
     const initAudioPlayer = (): void => {
       const made = audio().createPlayer(`player-widget-${++playersMade}`);
       player = made;
@@ -264,12 +291,7 @@ export function createPlayerWidget(initial: PlayerWidgetProps): PlayerWidgetStor
         }),
         made.on('position', onPosition),
         made.on('completion', completionSteps),
-        made.on('error', (message) => {
-          PrintLog.printMessage(message);
-          heardUpTo = undefined;
-          set({ playerState: PlayerState.stopped, duration: 0, position: 0 });
-          widget.onError?.();
-        }),
+        made.on('error', failed),
         made.on('notificationState', () => {
           PrintLog.printMessage('call onNotificationPlayerStateChanged on player');
           lockScreenToggle();
@@ -316,6 +338,7 @@ export function createPlayerWidget(initial: PlayerWidgetProps): PlayerWidgetStor
     };
 
     const close = (): void => {
+      clearTimeout(startLimit);
       if (widget.lesson) {
         runPendingMark();
         void updateLastLesionDuration(takeUnsaved());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
+import { initialPlaybackState, SOUND_START_LIMIT_MS, usePlaybackState } from '@/helper/playback_state';
 import { DEFAULT_SOUND_SCENES_VOLUME, PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
 import { useSoundVolume } from '@/helper/sound_volume';
 import { PLAYER_FAILURE, setAudioAdapter } from '@/platform/audio';
@@ -202,6 +202,53 @@ describe('TimerBackgroundSoundState', () => {
 
     await redraw();
     expect(plays(player).at(-1)).toEqual([URL, { position: 0, volume: 0.3 }]);
+  });
+
+  it('drops the loading flag at once when the sound fails, and keeps trying it at the redraws', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { player, redraw } = openView();
+    startCountdown();
+    await redraw();
+    player.emit('error', 'MEDIA_ERR_NETWORK');
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(true);
+    await redraw();
+    expect(plays(player)).toHaveLength(2);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(true);
+  });
+
+  it('gives a start whose sound never answers up after the start limit', async () => {
+    const { player, redraw } = openView();
+    player.answering = false;
+    startCountdown();
+    await redraw();
+    for (let second = 1; second < SOUND_START_LIMIT_MS / 1000; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      await redraw();
+    }
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(true);
+  });
+
+  it('waits for the sound anew after a pause, and not past the close', async () => {
+    const { close, redraw } = openView();
+    startCountdown();
+    await redraw();
+    await vi.advanceTimersByTimeAsync(SOUND_START_LIMIT_MS - 1000);
+    usePlaybackState.getState().setTimerRunning(false);
+    await redraw();
+    startCountdown();
+    await redraw();
+    await vi.advanceTimersByTimeAsync(SOUND_START_LIMIT_MS - 1000);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(true);
+
+    startCountdown();
+    await redraw();
+    close();
+    await vi.advanceTimersByTimeAsync(SOUND_START_LIMIT_MS);
+    expect(usePlaybackState.getState().isBackgroundAudioStarted).toBe(false);
   });
 
   it('shows the lock-screen notification of the timer at each duration', async () => {

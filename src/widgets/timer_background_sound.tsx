@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { createStore, type StoreApi } from 'zustand';
 import { usePageStore, type PageLifecycle } from '@/helper/page_store';
-import { usePlaybackState } from '@/helper/playback_state';
+import { SOUND_START_LIMIT_MS, usePlaybackState } from '@/helper/playback_state';
 import { PrintLog } from '@/helper/print_log';
 import { useSoundVolume } from '@/helper/sound_volume';
 import {
@@ -50,6 +50,7 @@ export function createBackgroundPlayer(initial: TimerBackgroundSoundProps): Stor
   let player: AudioPlayer | undefined;
   let subscriptions: (() => void)[] = [];
   let bellTimers: ReturnType<typeof setTimeout>[] = [];
+  let startLimit: ReturnType<typeof setTimeout> | undefined;
   let shown = false;
 
   return createStore<BackgroundPlayer>((set, get) => {
@@ -93,6 +94,26 @@ export function createBackgroundPlayer(initial: TimerBackgroundSoundProps): Stor
       return result;
     };
 
+    const endStartWatch = () => {
+      clearTimeout(startLimit);
+      startLimit = undefined;
+    };
+
+    /** The sound has begun, failed or not begun in time: the loading card goes, the count goes on. */
+    const started = () => {
+      endStartWatch();
+      usePlaybackState.getState().setBackgroundAudioStarted(true);
+    };
+
+    /** A countdown start waits for its sound only so long; a failed sound is tried again at the redraws. */
+    const watchStart = () => {
+      if (startLimit || usePlaybackState.getState().isBackgroundAudioStarted) return;
+      startLimit = setTimeout(() => {
+        PrintLog.printMessage('audioPlayer -> did not start');
+        started();
+      }, SOUND_START_LIMIT_MS);
+    };
+
     const initAudioPlayer = () => {
       const made = audio().createPlayer(`timer-background-${++playersMade}`);
       player = made;
@@ -104,7 +125,7 @@ export function createBackgroundPlayer(initial: TimerBackgroundSoundProps): Stor
         }),
         made.on('position', (position) => {
           set({ position });
-          if (wholeSeconds(position) >= 1) usePlaybackState.getState().setBackgroundAudioStarted(true);
+          if (wholeSeconds(position) >= 1) started();
         }),
         // The recording ended: the next redraw of a running countdown plays it again from its start.
         made.on('completion', () =>
@@ -113,6 +134,7 @@ export function createBackgroundPlayer(initial: TimerBackgroundSoundProps): Stor
         made.on('error', (message) => {
           PrintLog.printMessage(`audioPlayer error : ${message}`);
           set({ duration: 0, position: 0, playerState: PlayerState.stopped });
+          started();
         }),
       ];
     };
@@ -133,12 +155,18 @@ export function createBackgroundPlayer(initial: TimerBackgroundSoundProps): Stor
           subscriptions = [];
           for (const timer of bellTimers) clearTimeout(timer);
           bellTimers = [];
+          endStartWatch();
         };
       },
       follow(next) {
         widget = next;
-        if (!usePlaybackState.getState().isTimerRunning) void pause();
-        else if (get().playerState !== PlayerState.playing) void play();
+        if (!usePlaybackState.getState().isTimerRunning) {
+          endStartWatch();
+          void pause();
+          return;
+        }
+        watchStart();
+        if (get().playerState !== PlayerState.playing) void play();
       },
     };
   });
@@ -151,7 +179,7 @@ function logBellFailure(error: unknown): void {
 /**
  * The timer's background sound, without controls: the countdown page lays it over its content and
  * drives it by the playback flags and its redraws. Shows the loading card until the sound has
- * played one second.
+ * played one second, has failed or has not begun in time.
  */
 export function TimerBackgroundSound(props: TimerBackgroundSoundProps) {
   // A new player state redraws; position reports do not.

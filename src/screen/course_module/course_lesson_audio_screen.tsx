@@ -6,6 +6,7 @@ import { usePlaybackState } from '@/helper/playback_state';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
 import { LoadingOverlay, useLoadingEscape } from '@/widgets/loading_overlay';
 import { COURSE_SCREEN, PlayerWidget } from '@/widgets/player_widget';
+import { RecordingUnavailable } from '@/widgets/recording_unavailable';
 import { Text } from '@/widgets/text';
 import { TintedImage } from '@/widgets/tinted_image';
 import {
@@ -87,11 +88,7 @@ export function CourseLessonAudioScreen(props: CourseLessonAudioScreenProps) {
             lesson={lesson}
             screen={COURSE_SCREEN}
           />
-          {voiceFailed && (
-            <p className="lesson-page__failure" role="alert">
-              {t('strLessonUnavailable')}
-            </p>
-          )}
+          {voiceFailed && <RecordingUnavailable color="text-strong" />}
           <button type="button" className="lesson-page__chip" onClick={() => void chooseSoundScene()}>
             <TintedImage
               asset="assets/images/img_music_new.png"

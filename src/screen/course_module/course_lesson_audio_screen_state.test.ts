@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlobals } from '@/helper/globals';
-import { initialPlaybackState, usePlaybackState } from '@/helper/playback_state';
+import { initialPlaybackState, SOUND_START_LIMIT_MS, usePlaybackState } from '@/helper/playback_state';
 import { DEFAULT_SOUND_SCENES_VOLUME, PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
 import { useSoundVolume } from '@/helper/sound_volume';
 import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
@@ -15,11 +15,7 @@ import {
 } from '@/platform/audio/testing/scripted_audio_players';
 import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
 import { MemoryPreferencePlatform } from '@/platform/preferences';
-import {
-  BACKGROUND_START_LIMIT_MS,
-  createCourseLessonAudioScreen,
-  type LessonPageRoutes,
-} from './course_lesson_audio_screen_state';
+import { createCourseLessonAudioScreen, type LessonPageRoutes } from './course_lesson_audio_screen_state';
 
 const USER = 7;
 const COURSE = 3;
@@ -317,7 +313,7 @@ describe('the loading overlay', () => {
 
   it.each([
     ['fails', (player: ScriptedAudioPlayer) => player.emit('error', 'MEDIA_ERR_SRC_NOT_SUPPORTED')],
-    ['never begins', () => vi.advanceTimersByTime(BACKGROUND_START_LIMIT_MS)],
+    ['never begins', () => vi.advanceTimersByTime(SOUND_START_LIMIT_MS)],
   ])(
     'goes when the background sound %s; the lesson goes on without it, the chip still works',
     async (_case, fail) => {
@@ -329,7 +325,7 @@ describe('the loading overlay', () => {
       background()[0].emit('completion', undefined);
       const [, first] = background();
       expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
-      vi.advanceTimersByTime(BACKGROUND_START_LIMIT_MS - 1);
+      vi.advanceTimersByTime(SOUND_START_LIMIT_MS - 1);
       expect(usePlaybackState.getState().isLessonAudioStarted).toBe(false);
       fail(first);
       expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
@@ -357,6 +353,28 @@ describe('the loading overlay', () => {
     // Play pressed again and the recording plays after all.
     state.onProgress();
     expect(view().voiceFailed).toBe(false);
+  });
+
+  it('brings the chosen background sound back at Play after both it and the voice failed', async () => {
+    await install({}, scenesText(rain));
+    const { state } = open();
+    await vi.waitFor(() => expect(background()).toHaveLength(1));
+    background()[0].emit('error', 'MEDIA_ERR_NETWORK');
+    state.onVoiceError();
+    state.onPlayStateChanged(true);
+    expect(background()).toHaveLength(2);
+    expect(background()[1].callsOf('play')).toEqual([[rain.audioFile, { position: 0, volume: 0.2 }]]);
+    expect(usePlaybackState.getState().isBackgroundSoundPlaying).toBe(true);
+    // Once the voice plays again, the page goes on as ever.
+    state.onProgress();
+    state.onPlayStateChanged(false);
+    state.onPlayStateChanged(true);
+    expect(background()).toHaveLength(2);
+    expect(
+      background()[1]
+        .calls.slice(-2)
+        .map((call) => call.method),
+    ).toEqual(['pause', 'resume']);
   });
 });
 

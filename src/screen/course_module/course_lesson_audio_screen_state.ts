@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand';
 import { AnalyticsMgr } from '@/analytics/analytics_mgr';
 import { format } from '@/helper/listening_time';
 import { usePageStore } from '@/helper/page_store';
-import { usePlaybackState } from '@/helper/playback_state';
+import { SOUND_START_LIMIT_MS, usePlaybackState } from '@/helper/playback_state';
 import { PrintLog } from '@/helper/print_log';
 import { useSoundVolume } from '@/helper/sound_volume';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
@@ -25,8 +25,6 @@ import { readSoundScenes } from '@/screen/main_module/home/sound_scene_cache';
 /** The background sound plays at this share of the sound-scene volume. */
 const BACKGROUND_SHARE = 0.4;
 const LEAVE_DELAY_MS = 100;
-/** A background sound that has not begun by then is given up: the lesson goes on without it. */
-export const BACKGROUND_START_LIMIT_MS = 10_000;
 
 export interface LessonPageArgs {
   audioUrl: string;
@@ -65,7 +63,10 @@ export interface LessonPageActions {
   /** The control's play and pause, which the background sound follows. */
   onPlayStateChanged(playing: boolean): void;
   onProgress(): void;
-  /** The lesson's recording cannot be had: the page says so, the background pauses, the way back opens. */
+  /**
+   * The lesson's recording cannot be had, or did not answer in time: the page says so, the background
+   * pauses, the way back opens.
+   */
   onVoiceError(): void;
   /** The lesson ended: the finished page opens over this one, under the background sound. */
   onComplete(wasPlaying: boolean): void;
@@ -147,10 +148,7 @@ export function createCourseLessonAudioScreen(
       player.on('position', (position) => void onBackgroundPosition(player, position));
       player.on('error', (message) => dropBackground(player, message));
       clearTimeout(backgroundStartTimer);
-      backgroundStartTimer = setTimeout(
-        () => dropBackground(player, 'did not start'),
-        BACKGROUND_START_LIMIT_MS,
-      );
+      backgroundStartTimer = setTimeout(() => dropBackground(player, 'did not start'), SOUND_START_LIMIT_MS);
     };
 
     /** The random background sound of the scenes the home page keeps. */
@@ -216,6 +214,10 @@ export function createCourseLessonAudioScreen(
       onPlayStateChanged(playing) {
         const player = backgroundPlayer;
         if (player) void (playing ? player.resume() : player.pause());
+        // The network that took the voice may have taken the background sound too: it comes back with it.
+        else if (playing && get().voiceFailed && soundSceneModel?.audioFile && shown) {
+          playMusic(soundSceneModel.audioFile);
+        }
         usePlaybackState.getState().setBackgroundSoundPlaying(playing);
       },
 

@@ -35,6 +35,8 @@ export class ScriptedAudioPlayer implements AudioPlayer {
   readonly calls: ScriptedCall[] = [];
   /** What the next commands answer. */
   result: PlayerResult = PLAYER_SUCCESS;
+  /** False: the next commands are kept and never answered, as over a source that never answers. */
+  answering = true;
   released = false;
   private readonly hub = new EventHub<AudioPlayerEvents>();
 
@@ -92,6 +94,7 @@ export class ScriptedAudioPlayer implements AudioPlayer {
 
   private async command(method: string, ...args: unknown[]): Promise<PlayerResult> {
     this.calls.push({ method, args });
+    if (!this.answering) return new Promise<PlayerResult>(() => {});
     return this.released ? PLAYER_FAILURE : this.result;
   }
 }

@@ -11,6 +11,7 @@ import { BackIconWidget } from '@/widgets/back_icon_widget';
 import { LoadingOverlay, useLoadingEscape } from '@/widgets/loading_overlay';
 import { OpenScreenType } from '@/widgets/open_screen_type';
 import { PlayerWidget } from '@/widgets/player_widget';
+import { RecordingUnavailable } from '@/widgets/recording_unavailable';
 import { Text } from '@/widgets/text';
 import { TintedImage } from '@/widgets/tinted_image';
 import './mantra_audio_screen.css';
@@ -62,6 +63,7 @@ function followWithTimerSound(playing: boolean): void {
 export function MantraAudioScreen(props: MantraAudioScreenProps) {
   const { t } = useTranslation();
   const [page] = useState(() => ({ ...props, url: props.url || settings.defaultSoundUrl }));
+  const [failed, setFailed] = useState(false);
   const loading = !usePlaybackState((s) => s.isMantraAudioStarted);
   const escapable = useLoadingEscape(loading);
   const { mantraModel, url, pictureUrl, artworkUrl, title, screenType } = page;
@@ -117,12 +119,19 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
               isMantra
               title={title}
               onProgress={() => {
+                setFailed(false);
+                usePlaybackState.getState().setMantraAudioStarted(true);
+              }}
+              // A recording that fails or never answers: the page says so and its way back opens.
+              onError={() => {
+                setFailed(true);
                 usePlaybackState.getState().setMantraAudioStarted(true);
               }}
               url={url}
               screenType={screenType}
               imgURL={artworkUrl ?? pictureUrl}
             />
+            {failed && <RecordingUnavailable color={phobia ? 'on-dark' : 'on-light'} />}
           </div>
         </div>
         {loading && <LoadingOverlay />}

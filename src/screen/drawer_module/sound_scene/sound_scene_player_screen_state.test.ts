@@ -142,15 +142,28 @@ describe('leaving', () => {
     expect(page().isLoaded).toBe(false);
   });
 
-  it('goes back to the start when the recording cannot be loaded', () => {
+  it.each([
+    ['at the first start', () => undefined],
+    [
+      'at a loop',
+      () => {
+        current().emit('position', 0);
+        current().emit('completion', undefined);
+      },
+    ],
+  ])('goes back to the start when the recording cannot be loaded %s', (_, before) => {
     const { page } = openPage();
     page().onPressed();
+    before();
     const failed = current();
-    failed.emit('error', 'MEDIA_ERR_SRC_NOT_SUPPORTED');
+    failed.emit('error', 'MEDIA_ERR_NETWORK');
     expect(shown(page())).toEqual({ isPlaying: false, isLoaded: true, canLeave: true });
     expect(failed.released).toBe(true);
+    const made = players.players.length;
     page().onPressed();
-    expect(players.players).toHaveLength(2);
+    expect(players.players).toHaveLength(made + 1);
+    expect(current().callsOf('play')).toEqual([[RAIN, { position: 0, volume: 0.4 }]]);
+    expect(shown(page())).toEqual({ isPlaying: true, isLoaded: false, canLeave: false });
   });
 
   it('stops and releases the player when the page closes', () => {

@@ -60,9 +60,9 @@ export function createSoundScenePlayerPage(scene: SoundSceneModel): StoreApi<Sou
           dropPlayer();
           if (shown) playMusic(url, false);
         }),
+        // A recording that cannot be had, at the first start or at a loop, leaves the page as
+        // before the first press: Play starts it anew.
         player.on('error', () => {
-          // A recording that cannot be had leaves the page as before the first press.
-          if (get().isLoaded) return;
           dropPlayer();
           loaded();
           set({ isPlaying: false });
