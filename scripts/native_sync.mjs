@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { syncAndroidProject } from './android_sync.mjs';
 import { ensureDependencies } from './dependencies.mjs';
 import { cliNode, identityEdits } from './native_shell.mjs';
 
@@ -44,3 +45,4 @@ for (const [file, edit] of Object.entries(identityEdits)) {
   const next = edit(text, identity);
   if (next !== text) writeFileSync(path, next);
 }
+syncAndroidProject(root);
