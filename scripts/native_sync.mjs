@@ -46,3 +46,14 @@ for (const [file, edit] of Object.entries(identityEdits)) {
   if (next !== text) writeFileSync(path, next);
 }
 syncAndroidProject(root);
+await warnWithoutAppService();
+
+/** On a phone, /api without an address goes to the shell's own origin, where no app service answers. */
+async function warnWithoutAppService() {
+  const { loadEnv } = await import('vite');
+  if (loadEnv('production', root, 'VITE_APP_SERVICE_URL').VITE_APP_SERVICE_URL?.trim()) return;
+  console.warn(
+    'VITE_APP_SERVICE_URL is empty: on a phone the app would send its /api requests to the shell itself. ' +
+      "Set it in .env to the deployed app service's address and run npm run native:sync again.",
+  );
+}
