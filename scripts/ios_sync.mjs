@@ -1,9 +1,9 @@
 // What `npm run native:sync` writes into the iOS project besides the Capacitor command line's own
 // work: the store version from package.json and the URL type that Google Sign-In returns through.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import plist from 'plist';
-import { setBetween } from './native_shell.mjs';
+import { editFile, setBetween } from './native_shell.mjs';
 import { buildNumberOf, readAppVersion } from './native_version.mjs';
 
 const PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
@@ -42,20 +42,13 @@ function withGoogleUrlType(infoText, googleServicesText) {
   return `${plist.build(info)}\n`;
 }
 
-function edit(root, file, change) {
-  const path = join(root, file);
-  const text = readFileSync(path, 'utf8');
-  const next = change(text);
-  if (next !== text) writeFileSync(path, next);
-}
-
 /** Brings the iOS project under `root` to package.json's version and the user's Firebase file. */
 export function syncIosProject(root, log = console.log) {
   const version = readAppVersion(root);
-  edit(root, PROJECT, (text) => withStoreVersion(text, version));
+  editFile(root, PROJECT, (text) => withStoreVersion(text, version));
   const googleServices = join(root, GOOGLE_SERVICES);
   if (existsSync(googleServices)) {
-    edit(root, INFO_PLIST, (text) => withGoogleUrlType(text, readFileSync(googleServices, 'utf8')));
+    editFile(root, INFO_PLIST, (text) => withGoogleUrlType(text, readFileSync(googleServices, 'utf8')));
   } else {
     log(`Google sign-in on iOS needs ${GOOGLE_SERVICES}: add it and run npm run native:sync again.`);
   }

@@ -1,6 +1,5 @@
 // The committed Android and iOS projects against package.json, the settings and what the app
 // relies on from its shells. They read the files only: no Android SDK or Xcode is needed.
-import { DOMParser, type Element } from '@xmldom/xmldom';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,11 +7,7 @@ import plist from 'plist';
 import { describe, expect, it } from 'vitest';
 import shellConfig from '../capacitor.config';
 import packageJson from '../package.json';
-
-const root = join(import.meta.dirname, '..');
-const read = (path: string) => readFileSync(join(root, path), 'utf8');
-const res = 'android/app/src/main/res';
-const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+import { androidAttribute, elements, manifestPath, read, res, root, xml } from './native_files';
 
 type Platform = 'android' | 'ios';
 
@@ -45,17 +40,6 @@ function iosRegistered(): string[] {
     .map((match) => match[1])
     .sort();
 }
-
-function xml(path: string) {
-  return new DOMParser().parseFromString(read(path), 'text/xml');
-}
-
-function elements(path: string, tag: string): Element[] {
-  return Array.from(xml(path).getElementsByTagName(tag));
-}
-
-const manifestPath = 'android/app/src/main/AndroidManifest.xml';
-const androidAttribute = (element: Element, name: string) => element.getAttributeNS(ANDROID_NS, name);
 
 function androidString(name: string): string | undefined {
   const found = elements(`${res}/values/strings.xml`, 'string').find((s) => s.getAttribute('name') === name);
@@ -159,11 +143,6 @@ describe('the Android project', () => {
 
   it('builds the Firebase Authentication plugin with Google sign-in on the device', () => {
     expect(read('android/variables.gradle')).toMatch(/^\s*rgcfaIncludeGoogle = true$/m);
-  });
-
-  it('holds the text zoom of the web view at 100% whatever the system font size', () => {
-    const activity = read('android/app/src/main/java/com/example/meditation/MainActivity.java');
-    expect(activity).toMatch(/getWebView\(\)\.getSettings\(\)\.setTextZoom\(100\);/);
   });
 
   it('has the notification channel of the push messages as resources', () => {

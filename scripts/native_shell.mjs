@@ -1,7 +1,7 @@
 // What the sync of the Android and iOS projects needs besides the Capacitor command line: a Node
 // new enough to run it, and the application id and name written where the native builds read them.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The oldest Node major the Capacitor command line runs on. */
@@ -38,6 +38,14 @@ export function setBetween(text, pattern, value, what) {
   if (!pattern.test(text)) throw new Error(`The native project has no ${what}.`);
   pattern.lastIndex = 0;
   return text.replace(pattern, (_, before, after) => `${before}${value}${after}`);
+}
+
+/** Rewrites the file `file` under `root` through `change`, leaving it untouched when nothing changes. */
+export function editFile(root, file, change) {
+  const path = join(root, file);
+  const text = readFileSync(path, 'utf8');
+  const next = change(text);
+  if (next !== text) writeFileSync(path, next);
 }
 
 const xmlText = (value) => value.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { selectNotificationSubject } from '@/helper/local_notifications';
+import { localNotifications, selectNotificationSubject } from '@/helper/local_notifications';
 import { CrashlyticsManager } from '@/managers/crashlytics_manager';
 import { DevelopmentCrashReports, setCrashReportsAdapter } from '@/platform/crash_reports';
 import { clearKeptCalls, keptCalls } from '@/platform/development';
-import { main, startupTapHandler, type StartUpSteps } from './start_up';
+import { initializeStartupNotifications, main, startupTapHandler, type StartUpSteps } from './start_up';
 
 setCrashReportsAdapter(new DevelopmentCrashReports());
 
@@ -152,5 +152,15 @@ describe('startupTapHandler', () => {
     const seen: unknown[] = [];
     selectNotificationSubject().listen((payload) => seen.push(payload));
     expect(seen).toEqual([undefined]); // the latest payload, replayed to a new listener
+  });
+});
+
+describe('initializeStartupNotifications', () => {
+  it('sets the start-up tap handler and makes the push channel before the app runs', async () => {
+    const initialize = vi.spyOn(localNotifications, 'initialize').mockResolvedValue();
+    await initializeStartupNotifications();
+    expect(initialize).toHaveBeenCalledWith(startupTapHandler, {
+      channels: [{ id: 'channnel_id', name: 'CHANNEL NAME', description: 'channel description' }],
+    });
   });
 });

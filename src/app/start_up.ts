@@ -1,4 +1,4 @@
-import { localNotifications, selectNotificationSubject } from '@/helper/local_notifications';
+import { localNotifications, PUSH_CHANNEL, selectNotificationSubject } from '@/helper/local_notifications';
 import { runGuarded, type ErrorRecorder } from './guarded_scope';
 
 /** The steps of start-up, in the order they run. */
@@ -48,6 +48,7 @@ export function startupTapHandler(payload: string | undefined): void {
   selectNotificationSubject().add(payload);
 }
 
+/** Also makes the push channel, which messages that come while the app is in the background need. */
 export function initializeStartupNotifications(): Promise<void> {
-  return localNotifications.initialize(startupTapHandler);
+  return localNotifications.initialize(startupTapHandler, { channels: [PUSH_CHANNEL] });
 }

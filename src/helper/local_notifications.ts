@@ -1,7 +1,21 @@
-import { createLocalNotifications, type LocalNotifications } from '@/platform/local_notifications';
+import {
+  createLocalNotifications,
+  type LocalNotifications,
+  type NotificationChannel,
+} from '@/platform/local_notifications';
 
 /** The local-notification service of the run. */
 export const localNotifications: LocalNotifications = createLocalNotifications();
+
+/**
+ * The Android channel of push messages: foreground ones shown by the main page, and, as the
+ * manifest's default, those the system shows while the app is in the background.
+ */
+export const PUSH_CHANNEL: NotificationChannel = {
+  id: 'channnel_id',
+  name: 'CHANNEL NAME',
+  description: 'channel description',
+};
 
 /** A broadcast channel that hands its latest value to each new listener. */
 export class LatestValueChannel<T> {

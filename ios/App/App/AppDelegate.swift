@@ -7,8 +7,31 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        forgetRestoredIdBlock()
         return true
+    }
+
+    /// A backup brings back the block of ids reserved ahead as it was then, ids that were given out
+    /// since among them. So an install drops the block it did not reserve itself, once, before the
+    /// web view reads the preferences; the other preferences come back as they were. The mark of
+    /// the install is a file that no backup carries.
+    private func forgetRestoredIdBlock() {
+        let files = FileManager.default
+        guard let support = try? files.url(for: .applicationSupportDirectory, in: .userDomainMask,
+                                           appropriateFor: nil, create: true) else { return }
+        var mark = support.appendingPathComponent("install_mark")
+        if files.fileExists(atPath: mark.path) { return }
+        // The preferences plugin keeps each preference in the standard defaults under "CapacitorStorage.".
+        UserDefaults.standard.removeObject(forKey: "CapacitorStorage.reserved_ids")
+        guard files.createFile(atPath: mark.path, contents: nil) else { return }
+        var values = URLResourceValues()
+        values.isExcludedFromBackup = true
+        do {
+            try mark.setResourceValues(values)
+        } catch {
+            // A mark that a backup would carry could keep a restored block: the next start tries again.
+            try? files.removeItem(at: mark)
+        }
     }
 
     func applicationWillResignActive(_ application: UIApplication) {

@@ -35,11 +35,11 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       this.listening = undefined; // the next call tries again
       throw error;
     });
-    await this.listening;
+    await Promise.all([this.listening, ...(options.channels ?? []).map((channel) => this.channel(channel))]);
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    if (Capacitor.getPlatform() === 'android') await this.channel(notification.channel);
+    await this.channel(notification.channel);
     await Plugin.schedule({
       notifications: [
         {
@@ -55,8 +55,9 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     });
   }
 
-  /** Android keeps channels for good; one creation per run is enough. */
+  /** Android keeps channels for good; one creation per run is enough. Other systems have none. */
   private channel(channel: NotificationChannel): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android') return Promise.resolve();
     let made = this.channels.get(channel.id);
     if (!made) {
       made = Plugin.createChannel({

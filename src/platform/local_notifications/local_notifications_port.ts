@@ -7,9 +7,14 @@ export interface InitializeOptions {
    * Android 13 and later for notifications at all (without it none is shown there).
    */
   requestPermissions?: boolean;
+  /**
+   * Android channels to make before the call resolves. Push messages that arrive while the app is
+   * in the background are posted by the system on the manifest's default channel, which must exist.
+   */
+  channels?: readonly NotificationChannel[];
 }
 
-/** The Android channel a notification is posted on; made the first time it is used. */
+/** The Android channel a notification is posted on; made at the latest when it is first used. */
 export interface NotificationChannel {
   id: string;
   name: string;

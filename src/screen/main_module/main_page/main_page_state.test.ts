@@ -21,12 +21,11 @@ import {
 import { MemoryPreferencePlatform } from '@/platform/preferences';
 import { DevelopmentPush, setPushMessagingAdapter, type PushData } from '@/platform/push';
 import { setShortSoundsAdapter, type ShortSoundPlayer } from '@/platform/short_sounds';
-import type { MainPageProps } from './main_page_state';
 import {
   barTab,
   categoryPageIndex,
   createMainPage,
-  PUSH_CHANNEL,
+  type MainPageProps,
   type MainPageStore,
 } from './main_page_state';
 
@@ -39,7 +38,8 @@ const notifications = vi.hoisted(() => ({
   shown: [] as LocalNotification[],
   onTap: undefined as NotificationTapHandler | undefined,
 }));
-vi.mock('@/helper/local_notifications', () => ({
+vi.mock('@/helper/local_notifications', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/helper/local_notifications')>()),
   localNotifications: {
     initialize: async (onTap: NotificationTapHandler) => {
       notifications.onTap = onTap;
@@ -453,6 +453,7 @@ describe('push messages', () => {
   });
 
   it('shows a foreground message as notification 0 whose tap opens its page', async () => {
+    const channel = { id: 'channnel_id', name: 'CHANNEL NAME', description: 'channel description' };
     startMainPage();
     vi.advanceTimersByTime(1000);
     const first = android({ screen: 'course', course_id: '999' });
@@ -460,8 +461,8 @@ describe('push messages', () => {
     await deliver(first, 'foreground');
     await deliver(second, 'foreground');
     expect(notifications.shown).toEqual([
-      { id: 0, title: 'New', body: 'Listen', payload: JSON.stringify(first), channel: PUSH_CHANNEL },
-      { id: 0, title: 'New', body: 'Listen', payload: JSON.stringify(second), channel: PUSH_CHANNEL },
+      { id: 0, title: 'New', body: 'Listen', payload: JSON.stringify(first), channel },
+      { id: 0, title: 'New', body: 'Listen', payload: JSON.stringify(second), channel },
     ]);
     expect(push).not.toHaveBeenCalled();
     notifications.onTap!(notifications.shown[1].payload);

@@ -4,7 +4,7 @@ import { AnalyticsMgr } from '@/analytics/analytics_mgr';
 import { audioCache, ringChosenTimerBell } from '@/helper/audio_cache';
 import { showToast } from '@/helper/app_toast';
 import { useGlobals } from '@/helper/globals';
-import { localNotifications } from '@/helper/local_notifications';
+import { localNotifications, PUSH_CHANNEL } from '@/helper/local_notifications';
 import { usePageStore } from '@/helper/page_store';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { PrintLog } from '@/helper/print_log';
@@ -19,7 +19,6 @@ import { CourseService } from '@/network/course_service';
 import { reportUncaughtError } from '@/network/uncaught_error';
 import { UserService } from '@/network/user_service';
 import { haptics } from '@/platform/haptics';
-import type { NotificationChannel } from '@/platform/local_notifications';
 import { nativeBridge, NativePlatformError } from '@/platform/native_bridge';
 import { pushMessaging, type PushData, type PushMessaging } from '@/platform/push';
 import { trackingPermission } from '@/platform/tracking_permission';
@@ -75,13 +74,6 @@ export function categoryPageIndex(categoryName: string | undefined): 5 | 6 | 7 {
   if (name === 'Курсы' || name.toLowerCase() === 'courses') return 7;
   return 5;
 }
-
-/** The Android channel foreground messages are shown on. */
-export const PUSH_CHANNEL: NotificationChannel = {
-  id: 'channnel_id',
-  name: 'CHANNEL NAME',
-  description: 'channel description',
-};
 
 const LISTEN_DELAY_MS = 1000;
 
