@@ -165,7 +165,7 @@ test.describe('taps', () => {
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     // Two taps as quick as a finger's, both landing before the page slides in.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, touchPoints: { x: number; y: number }[]) =>
+    const touch = (type: 'touchStart' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
     await Promise.all([
       touch('touchStart', [at]),
