@@ -20,6 +20,8 @@ export interface Probe {
   elements: HTMLAudioElement[];
   /** When any element began to sound, in page time. */
   playings: number[];
+  /** The path each of those elements sounded, in the same order. */
+  playingPaths: string[];
   gains: { gain: GainNode; analyser: AnalyserNode }[];
   decodes: number;
   bufferStarts: { duration: number; at: number }[];
@@ -33,7 +35,15 @@ declare global {
 }
 
 function instrument(): void {
-  const probe: Probe = { elements: [], playings: [], gains: [], decodes: 0, bufferStarts: [], actions: {} };
+  const probe: Probe = {
+    elements: [],
+    playings: [],
+    playingPaths: [],
+    gains: [],
+    decodes: 0,
+    bufferStarts: [],
+    actions: {},
+  };
   window.__probe = probe;
   const createElement = Document.prototype.createElement;
   Document.prototype.createElement = function (
@@ -44,7 +54,10 @@ function instrument(): void {
     const element = createElement.call(this, name, options);
     if (name.toLowerCase() === 'audio') {
       probe.elements.push(element as HTMLAudioElement);
-      element.addEventListener('playing', () => probe.playings.push(performance.now()));
+      element.addEventListener('playing', () => {
+        probe.playings.push(performance.now());
+        probe.playingPaths.push(new URL((element as HTMLAudioElement).src).pathname);
+      });
     }
     return element;
   } as typeof createElement;

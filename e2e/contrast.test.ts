@@ -71,3 +71,24 @@ test('the phobia player carries its white title and seek bar readably over its p
     'seek bar',
   ).toBeGreaterThanOrEqual(LEAST_CONTRAST);
 });
+
+for (const theme of ['light', 'dark']) {
+  for (const item of ['Mantra', 'Book']) {
+    test(`the ${item.toLowerCase()} page in the ${theme} theme carries its subtitle and times readably`, async ({
+      page,
+    }) => {
+      await openWithAudio(page, `/?gallery=lesson&theme=${theme}`);
+      await page.getByRole('button', { name: item, exact: true }).click();
+      const screen = page.locator('[data-screen="MantraAudioScreen"]');
+      await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
+      const subtitle = screen.locator('.mantra-page > *').nth(2);
+      await expect(subtitle).toHaveText(item === 'Mantra' ? 'Мантра' : 'Tivarel Books');
+      expect(await lowestContrast({ text: subtitle }), 'subtitle').toBeGreaterThanOrEqual(LEAST_CONTRAST);
+      for (const time of ['player-position', 'player-duration']) {
+        const text = screen.getByTestId(time);
+        await expect(text).toHaveText(/\d\d:\d\d/);
+        expect(await lowestContrast({ text }), time).toBeGreaterThanOrEqual(LEAST_CONTRAST);
+      }
+    });
+  }
+}

@@ -71,6 +71,63 @@ test('the radio plays a first scene, advances to the second before the first end
   await expect(page.getByTestId('gallery-log')).toHaveText('closed');
 });
 
+/** The round control's label, or null while it is not shown; a tap on the page away from its buttons shows it. */
+async function controlLabel(page: Page) {
+  await page
+    .getByTestId('tivarel-radio')
+    .locator('.tivarel-radio')
+    .click({ position: { x: 12, y: 200 } });
+  const button = page.getByTestId('radio-control').getByRole('button');
+  return (await button.count()) > 0 ? button.getAttribute('aria-label') : null;
+}
+
+/** Whether any scene of the page still sounds. */
+const heard = (page: Page) =>
+  page.evaluate(() =>
+    window.__probe.elements.some((e) => e.src.includes('/media/') && !e.paused && !e.ended),
+  );
+
+/** The scenes heard, in the order they began (or began again) to sound. */
+const sounded = (page: Page) => page.evaluate(() => window.__probe.playingPaths);
+
+/** Waits until the mood has played out: nothing sounds, and the control offers Play. */
+async function playedOut(page: Page) {
+  await expect
+    .poll(async () => ({ label: await controlLabel(page), heard: await heard(page) }), { timeout: 20_000 })
+    .toEqual({ label: 'Включить', heard: false });
+}
+
+test('a mood that has played out shows Play, which starts it again from its first scene', async ({
+  page,
+}) => {
+  const scenes = await openRadio(page, 'Фокус');
+  // Stored as 10 s long: each 1.5 s recording hands over to the next at its first second.
+  for (const id of scenes) {
+    await page.evaluate(
+      ([name]) =>
+        window.__testHooks!.database.updateDocument('sound_scene', name, {
+          audio_file: `/media/scene_${name}.mp3`,
+          audio_duration: '10',
+        }),
+      [id],
+    );
+  }
+  await page.getByRole('button', { name: 'Open radio' }).click();
+  await expect.poll(() => sounded(page)).not.toEqual([]);
+  await playedOut(page);
+  const firstRound = await sounded(page);
+  expect(firstRound.length).toBeGreaterThan(1);
+  expect(new Set(firstRound).size).toBe(firstRound.length);
+
+  await page.getByTestId('radio-control').getByRole('button').click();
+  await expect.poll(() => sounded(page)).toHaveLength(firstRound.length + 1);
+  expect((await sounded(page))[firstRound.length]).toBe(firstRound[0]);
+
+  // The mood plays through once more, and over the silence after it the control offers Play again.
+  await playedOut(page);
+  expect(await sounded(page)).toEqual([...firstRound, ...firstRound]);
+});
+
 test('a mood without scenes tells so, and its alert closes the radio', async ({ page }) => {
   await openWithAudio(page, '/?gallery=playback&view=radio&lang=ru&category=Стресс');
   const category = (await documents(page, 'category')).find(

@@ -155,6 +155,37 @@ test.describe('taps', () => {
     await expect.poll(() => screenViews(page)).toContain('TivarelRadioScreen');
   });
 
+  test('a double tap on a radio tile opens one radio, and the tile opens it again once it has closed', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    const tile = section(home, 'radio').getByTestId('home-radio-tile').filter({ hasText: 'Сон' });
+    await tile.scrollIntoViewIfNeeded();
+    const box = (await tile.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Two taps as quick as a finger's, both landing before the page slides in.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await Promise.all([
+      touch('touchStart', [at]),
+      touch('touchEnd', []),
+      touch('touchStart', [at]),
+      touch('touchEnd', []),
+    ]);
+    await cdp.detach();
+    await expect(page.getByTestId('tivarel-radio')).toBeVisible();
+
+    // The stack runs its changes in turn: a second radio opened by the taps would still be there.
+    await page.evaluate(() => window.__testHooks!.popPage());
+    await expect.poll(() => stackSize(page)).toBe(1);
+    await expect(page.getByTestId('tivarel-radio')).toHaveCount(0);
+    expect((await screenViews(page)).filter((name) => name === 'TivarelRadioScreen')).toHaveLength(1);
+
+    await tile.tap();
+    await expect(page.getByTestId('tivarel-radio')).toBeVisible();
+  });
+
   test('a mantra opens its audio page, once for two quick taps', async ({ page }) => {
     const home = await openHome(page);
     const tile = section(home, 'mantras').getByTestId('home-mantra-tile').first();

@@ -15,8 +15,8 @@ test.afterAll(async () => {
 
 type PageArgs = Partial<Record<'url' | 'title' | 'author' | 'image' | 'duration', string>>;
 
-async function openVideoPage(page: Page, args: PageArgs) {
-  const query = new URLSearchParams({ gallery: 'video', ...args });
+async function openVideoPage(page: Page, args: PageArgs, lang = 'en') {
+  const query = new URLSearchParams({ gallery: 'video', lang, ...args });
   await page.goto(`/?${query}`);
   await page.getByRole('button', { name: 'Open video page' }).tap();
 }
@@ -79,11 +79,58 @@ for (const [kind, path] of [
   });
 }
 
+/** The texts the error view shows, top to bottom. */
+const errorTexts = async (page: Page) =>
+  (await page.getByTestId('video-error').innerText()).split('\n').filter((line) => line.trim() !== '');
+
+/** Shows the controls unless they show already; a tap on shown controls would hide them. */
+async function showControls(page: Page) {
+  if ((await controls(page).getAttribute('data-controls-hidden')) === 'true') await tapLayer(page);
+  await expect(controls(page)).toHaveAttribute('data-controls-hidden', 'false');
+}
+
 test('shows the error view for a broken file', async ({ page }) => {
   await openVideoPage(page, { url: `${media.url}/broken.mp4` });
   const error = page.getByTestId('video-error');
   await expect(error).toContainText("Video can't be played");
   await expect(error.getByRole('button', { name: 'Retry' })).toBeVisible();
+});
+
+for (const [lang, back] of [
+  ['en', 'Back'],
+  ['ru', 'Назад'],
+] as const) {
+  test(`the error view in ${lang} shows the player's own texts and a way back, which closes the page`, async ({
+    page,
+  }) => {
+    await openVideoPage(page, { url: `${media.url}/broken.mp4` }, lang);
+    const error = page.getByTestId('video-error');
+    await expect(error).toBeVisible();
+    expect(await errorTexts(page)).toEqual(["Video can't be played", 'Retry']);
+    await error.getByRole('button', { name: back }).tap();
+    await expect(log(page)).toHaveText(['closed']);
+    await expect(page.getByTestId('video-player-page')).toHaveCount(0);
+  });
+}
+
+test('offline, a player that cannot load its own code shows the error view; Retry plays once the network is back', async ({
+  page,
+  context,
+}) => {
+  await page.goto(`/?gallery=video&url=${encodeURIComponent(`${media.url}/clip.mp4`)}`);
+  // The pages' code is in; the player's comes with the first video.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Open video page' }).tap();
+  const error = page.getByTestId('video-error');
+  await expect(error).toBeVisible({ timeout: 10_000 });
+  expect(await errorTexts(page)).toEqual(["Video can't be played", 'Retry']);
+  await expect(error.getByRole('button', { name: 'Back' })).toBeVisible();
+
+  await context.setOffline(false);
+  await error.getByRole('button', { name: 'Retry' }).tap();
+  await expectPlaying(page);
+  await expect(error).toBeHidden();
 });
 
 test('Retry sets the source up again and plays it once the host answers', async ({ page }) => {
@@ -147,6 +194,35 @@ test('a given duration shorter than the file does not cut the video off: it play
   expect((await video(page))?.paused).toBe(false);
   expect(await log(page).allTextContents()).toEqual([]);
   await expect(log(page)).toHaveText(['closed'], { timeout: 5000 });
+});
+
+test('past a shorter given duration the controls follow the real position, and pause, play and skips start from it', async ({
+  page,
+}) => {
+  // The file lasts 20 s.
+  await openVideoPage(page, { url: `${media.url}/long_clip.mp4`, duration: '00:00:01' });
+  await expectPlaying(page);
+  await expect.poll(async () => (await video(page))?.time ?? 0, { timeout: 5000 }).toBeGreaterThan(2);
+  await showControls(page);
+  await page.getByRole('button', { name: 'Pause' }).tap();
+  await expect.poll(async () => (await video(page))?.paused).toBe(true);
+  const pausedAt = (await video(page))!.time;
+  await expect(page.getByTestId('video-position')).toHaveText(`00:0${Math.floor(pausedAt)}`);
+  await expect(page.getByTestId('video-remaining')).toHaveText(/^-00:1[5-8]$/);
+
+  await page.getByRole('button', { name: 'Play' }).tap();
+  await expect.poll(async () => (await video(page))?.paused).toBe(false);
+  expect((await video(page))!.time).toBeGreaterThanOrEqual(pausedAt - 0.05);
+
+  await page.getByRole('button', { name: 'Pause' }).tap();
+  await expect.poll(async () => (await video(page))?.paused).toBe(true);
+  const from = (await video(page))!.time;
+  await page.getByRole('button', { name: 'Forward 10 seconds' }).tap();
+  await expect.poll(async () => (await video(page))?.time).toBeGreaterThan(from + 9.5);
+  expect((await video(page))!.time).toBeLessThan(from + 10.5);
+  await page.getByRole('button', { name: 'Back 10 seconds' }).tap();
+  await expect.poll(async () => (await video(page))?.time).toBeLessThan(from + 0.5);
+  expect((await video(page))!.time).toBeGreaterThan(from - 0.5);
 });
 
 test('the back key in full screen closes only the full-screen view; the page stays in portrait', async ({
@@ -221,13 +297,15 @@ test.describe('video-host links', () => {
     await expectPlaying(page);
   });
 
-  test('shows the error view with the reason of a refused configuration', async ({ page }) => {
+  test('shows the error view for a refused configuration, its reason in the debug log', async ({ page }) => {
+    const debug: string[] = [];
+    page.on('console', (message) => void debug.push(message.text()));
     await page.route('https://player.vimeo.com/video/5/config', (route) =>
       route.fulfill({ status: 404, headers: cors, body: '' }),
     );
     await openVideoPage(page, { url: 'https://vimeo.com/5' });
-    const error = page.getByTestId('video-error');
-    await expect(error).toContainText("Video can't be played");
-    await expect(error).toContainText('getting vimeo information failed: Not Found');
+    await expect(page.getByTestId('video-error')).toBeVisible();
+    expect(await errorTexts(page)).toEqual(["Video can't be played", 'Retry']);
+    expect(debug).toContainEqual(expect.stringContaining('getting vimeo information failed: Not Found'));
   });
 });

@@ -15,6 +15,7 @@ export type ColorToken =
   | 'primary'
   | 'on-dark'
   | 'on-light'
+  | 'accent-on-light'
   | 'brand'
   | 'text-secondary'
   | 'divider'

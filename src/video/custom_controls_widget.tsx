@@ -37,18 +37,31 @@ export function CustomControlsWidget({ playerController, controlSettings }: Cust
     action();
   };
 
+  const fullScreen = playerController.isFullScreen;
+
+  // The player's own texts, the same in both languages. The way back stays, as iOS has no back key.
   if (value?.errorDescription) {
     return (
-      <div data-testid="video-error" className="custom-controls-error">
+      <div
+        data-testid="video-error"
+        className={`custom-controls-error${fullScreen ? ' custom-controls-error--full-screen' : ''}`}
+      >
+        <button
+          type="button"
+          aria-label={t('Back')}
+          className="custom-controls__button custom-controls__top-button custom-controls-error__back"
+          onClick={press(() => state.onLeave())}
+        >
+          <IonIcon icon={arrowBackOutline} className="custom-controls__icon" />
+        </button>
         <IonIcon icon={warningOutline} className="custom-controls-error__icon" />
         <div className="custom-controls-error__title">Video can&apos;t be played</div>
-        <div className="custom-controls-error__detail">{value.errorDescription}</div>
         <button
           type="button"
           className="custom-controls-error__retry"
           onClick={press(() => void playerController.retryDataSource())}
         >
-          {t('Retry')}
+          Retry
         </button>
       </div>
     );
@@ -87,7 +100,6 @@ export function CustomControlsWidget({ playerController, controlSettings }: Cust
   );
 
   const playing = value?.isPlaying ?? false;
-  const fullScreen = playerController.isFullScreen;
   const positionMs = value?.positionMs ?? 0;
   const remainingMs = value?.durationMs == null ? 0 : value.durationMs - positionMs;
   const layerClass = [

@@ -242,6 +242,21 @@ describe('full screen', () => {
   });
 });
 
+describe('the way back of the error view', () => {
+  it.each([
+    ['in full screen', true],
+    ['in the page', false],
+  ])('leaves the player %s, which the page answers by closing', (_case, fullScreen) => {
+    const left: string[] = [];
+    player.addEventsListener((event) => void left.push(event));
+    player.isFullScreen = fullScreen;
+    player.set({ errorDescription: 'playback error 3016' });
+    layer().onLeave();
+    expect(left).toEqual(['hideFullscreen']);
+    expect(player.isFullScreen).toBe(false);
+  });
+});
+
 describe('the progress bar holds the controls', () => {
   it('while it is dragged, and lets them go 3 s after', () => {
     shown();

@@ -49,6 +49,8 @@ export interface CustomControlsActions {
   skipForward(skipMs: number): void;
   onMute(): void;
   onExpandCollapse(): void;
+  /** The way back where the top bar is not shown: leaving the player, in full screen or not, closes the page. */
+  onLeave(): void;
   /** The progress bar holds the controls while it is dragged. */
   onProgressDragStart(): void;
   onProgressDragEnd(): void;
@@ -181,6 +183,10 @@ export function createCustomControls(): CustomControlsStore {
         player().toggleFullScreen();
         // Showing the controls again draws the layer for the new full-screen state.
         fullScreenToggleTimer = setTimeout(() => get().cancelAndRestartTimer(), fullScreenRedrawMs);
+      },
+
+      onLeave() {
+        player().exitFullScreen();
       },
 
       onProgressDragStart() {

@@ -154,6 +154,23 @@ describe('player events', () => {
     expect(page.onWillPop()).toBe(true);
   });
 
+  it('keeps the reason of each new error in the debug log', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    openPage({ url: 'https://cdn.test/a.mp4' });
+    player.set({ errorDescription: 'playback error 3016' });
+    player.set({ positionMs: 0 });
+    player.set({ errorDescription: null });
+    player.set({ errorDescription: 'playback error 3016' });
+    const logged = debug.mock.calls
+      .map(([text]) => String(text))
+      .filter((text) => text.includes("can't play"));
+    expect(logged).toEqual([
+      "VideoPlayerView -> can't play: playback error 3016",
+      "VideoPlayerView -> can't play: playback error 3016",
+    ]);
+    debug.mockRestore();
+  });
+
   it('returns to portrait and releases the player when it closes', () => {
     const page = openPage({ url: 'https://cdn.test/a.mp4' });
     expect(page.playerController).toBe(player);

@@ -114,6 +114,13 @@ export function createVideoPlayerView(
       const player = environment.createPlayer({ autoPlay: true, looping: false });
       set({ playerController: player });
       player.addEventsListener((event) => onPlayerEvent(player, event));
+      // The error view shows no reason; the debug log keeps it.
+      let reason: string | null = null;
+      const stopWatchingErrors = player.videoController.addListener(() => {
+        const next = player.videoController.value.errorDescription;
+        if (next !== null && next !== reason) PrintLog.printMessage(`VideoPlayerView -> can't play: ${next}`);
+        reason = next;
+      });
       void player.setupDataSource(setupDataSource);
       void environment.setPreferredOrientations('landscape');
       if (!args.url && !emptyAddressTimerStarted) {
@@ -126,6 +133,7 @@ export function createVideoPlayerView(
       }
       return () => {
         isOpen = false;
+        stopWatchingErrors();
         void environment.setPreferredOrientations('portrait');
         player.dispose();
         if (get().playerController === player) set({ playerController: undefined });

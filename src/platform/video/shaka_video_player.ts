@@ -16,12 +16,19 @@ type Shaka = typeof shaka;
 
 let shakaModule: Promise<Shaka> | undefined;
 
-// The player library is large; it loads with the first video, not with the app.
+// The player library is large; it loads with the first video, not with the app. A load that
+// failed (offline) is a playback error like any other, and the next source tries it again.
 function loadShaka(): Promise<Shaka> {
-  shakaModule ??= import('shaka-player').then(({ default: lib }) => {
-    lib.polyfill.installAll();
-    return lib;
-  });
+  shakaModule ??= import('shaka-player').then(
+    ({ default: lib }) => {
+      lib.polyfill.installAll();
+      return lib;
+    },
+    (failure: unknown) => {
+      shakaModule = undefined;
+      throw failure;
+    },
+  );
   return shakaModule;
 }
 
@@ -236,7 +243,6 @@ export class ShakaVideoPlayerController implements VideoPlayerController {
     return player;
   }
 
-  // A given duration shorter than the stream is only what is reported: the video plays to its end.
   private readonly onMediaEvent = (event: Event): void => {
     if (event.type === 'ended') this.sendFinished();
     this.changed();
@@ -252,14 +258,16 @@ export class ShakaVideoPlayerController implements VideoPlayerController {
     const element = this.element;
     const known = element.readyState >= HTMLMediaElement.HAVE_METADATA;
     const streamMs = Number.isFinite(element.duration) ? element.duration * 1000 : null;
-    const durationMs = known ? (this.durationOverrideMs ?? streamMs) : null;
-    const positionMs = Math.round(element.currentTime * 1000);
+    // A given duration shorter than the stream gives way to the stream's, which playback runs to.
+    const overrideMs = this.durationOverrideMs;
+    const givenMs = overrideMs === undefined ? streamMs : Math.max(overrideMs, streamMs ?? 0);
+    const durationMs = known ? givenMs : null;
     const buffered: BufferedRange[] = [];
     for (let i = 0; i < element.buffered.length; i++) {
       buffered.push({ startMs: element.buffered.start(i) * 1000, endMs: element.buffered.end(i) * 1000 });
     }
     return {
-      positionMs: durationMs === null ? positionMs : Math.min(positionMs, durationMs),
+      positionMs: Math.round(element.currentTime * 1000),
       durationMs,
       buffered,
       isPlaying: !element.paused,

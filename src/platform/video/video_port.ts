@@ -7,7 +7,7 @@ export interface BufferedRange {
 /** A snapshot of the video's state; a new object at every change. */
 export interface VideoValue {
   positionMs: number;
-  /** The overridden duration when the source gives one; null while not known. */
+  /** The source's given duration, or the stream's own when that is longer; null while not known. */
   durationMs: number | null;
   buffered: readonly BufferedRange[];
   /** Asked to play (also while it waits for data). */
@@ -39,7 +39,7 @@ export interface VideoNotification {
 /** A network source: HLS, DASH or a progressive file, told apart by the player itself. */
 export interface VideoDataSource {
   url: string;
-  /** Reported in place of the stream's own length; playback still runs to the stream's end. */
+  /** Reported in place of the stream's own length, unless that is longer: playback runs to its end. */
   durationMs?: number;
   notification?: VideoNotification;
 }

@@ -100,7 +100,7 @@ export function MantraAudioScreen(props: MantraAudioScreenProps) {
           <Text
             variant="body"
             size={16}
-            color={phobia ? 'on-dark' : 'primary'}
+            color={phobia ? 'on-dark' : 'accent-on-light'}
             pad={{ left: 20, right: 20, top: 4 }}
           >
             {t(getSubTitle(screenType))}

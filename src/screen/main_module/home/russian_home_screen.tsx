@@ -65,7 +65,9 @@ export function RussianHomeScreen() {
 
   const openRadio = (category: CategoryModel) => {
     haptics.impact('light');
-    void NavigatePageRoute.push('TivarelRadioScreen', { category, imageUrl: category.bgImage });
+    view.openGuarded(() =>
+      NavigatePageRoute.push('TivarelRadioScreen', { category, imageUrl: category.bgImage }),
+    );
   };
 
   const openCategory = (category: CategoryModel) => {

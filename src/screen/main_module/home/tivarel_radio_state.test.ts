@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from '@/models/firestore_model/category_model';
 import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 import { TivarelHomeServices } from '@/network/tivarel_home_services';
-import { setAudioAdapter } from '@/platform/audio';
+import { PLAYER_FAILURE, setAudioAdapter } from '@/platform/audio';
 import {
   ScriptedAudioPlayers,
   type ScriptedAudioPlayer,
@@ -173,6 +173,14 @@ describe('the scenes', () => {
     expect(started()[0].callsOf('stop')).toEqual([]);
   });
 
+  it('give way to the next when one ends before its stored length', async () => {
+    const radio = await openRadio([scene('a', '02:30'), scene('b', '20')]);
+    started()[0].emit('position', 60_000);
+    started()[0].emit('completion', undefined);
+    await vi.waitFor(() => expect(started().map(playing)).toEqual(['/media/a.mp3', '/media/b.mp3']));
+    expect(radio.getState()).toMatchObject({ currentIndex: 1, isPlaying: true });
+  });
+
   it('show the progress indicator until each scene reports its first second', async () => {
     const radio = await openRadio([scene('a', '20'), scene('b', '20')]);
     expect(radio.getState().isLoading).toBe(true);
@@ -235,6 +243,55 @@ describe('the page', () => {
     expect(radio.getState().isPlaying).toBe(true);
     for (const player of started()) expect(player.callsOf('resume')).toHaveLength(1);
     expect(video.play).toHaveBeenCalledTimes(2);
+  });
+
+  /** Plays both scenes of a two-scene mood to their advance points. */
+  async function pastTheLastScene() {
+    const radio = await openRadio([scene('a', '20'), scene('b', '20')]);
+    started()[0].emit('position', 11_000);
+    started()[1].emit('position', 12_000);
+    expect(radio.getState()).toMatchObject({ currentIndex: 2, isPlaying: false });
+    return { radio, a: started()[0], b: started()[1] };
+  }
+
+  it('starts a mood that has played out again from its first scene, resuming none that ended', async () => {
+    const { radio, a, b } = await pastTheLastScene();
+    a.emit('completion', undefined);
+    b.emit('completion', undefined);
+    expect(radio.getState().isPlaying).toBe(false);
+
+    await radio.getState().onPlayPause();
+    expect(started().map((p) => [p.playerId, playing(p)])).toEqual([
+      ['0', '/media/a.mp3'],
+      ['1', '/media/b.mp3'],
+      ['0', '/media/a.mp3'],
+    ]);
+    expect([...a.callsOf('resume'), ...b.callsOf('resume')]).toEqual([]);
+    expect(radio.getState()).toMatchObject({ currentIndex: 0, isPlaying: true, isLoading: true });
+    expect(video.play).toHaveBeenCalledTimes(2);
+    started()[2].emit('position', 11_000);
+    expect(playing(started()[3])).toBe('/media/b.mp3');
+  });
+
+  it('resumes only the last scene still sounding, and counts as stopped once it has ended', async () => {
+    const { radio, a, b } = await pastTheLastScene();
+    a.emit('completion', undefined);
+    await radio.getState().onPlayPause();
+    expect(radio.getState().isPlaying).toBe(true);
+    expect(a.callsOf('resume')).toEqual([]);
+    expect(b.callsOf('resume')).toHaveLength(1);
+    b.emit('completion', undefined);
+    await vi.waitFor(() => expect(radio.getState().isPlaying).toBe(false));
+    expect(started()).toHaveLength(2);
+  });
+
+  it('stays stopped when no scene can resume', async () => {
+    const radio = await openRadio([scene('a', '20')]);
+    await radio.getState().onPlayPause();
+    started()[0].result = PLAYER_FAILURE;
+    await radio.getState().onPlayPause();
+    expect(radio.getState().isPlaying).toBe(false);
+    expect(video.play).toHaveBeenCalledTimes(1);
   });
 
   it('hides the control 4 s after opening and after each tap on the page', async () => {

@@ -7,6 +7,7 @@ import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model
 import { TivarelHomeServices } from '@/network/tivarel_home_services';
 import {
   audio,
+  PLAYER_SUCCESS,
   wholeSeconds,
   type AudioPlayer,
   type LockScreenCommand,
@@ -101,6 +102,8 @@ export function createTivarelRadio(
 ): TivarelRadioStore {
   let lastPosition: Milliseconds = 0;
   let positionSubscriptions: (() => void)[] = [];
+  /** The players given a scene that has neither ended nor failed: all a resume can bring back. */
+  const unfinished = new Set<AudioPlayer>();
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
   let video: RadioVideo | null = null;
   let shown = false;
@@ -127,10 +130,20 @@ export function createTivarelRadio(
       video?.pause();
     };
 
+    /** Resumes the scenes still unfinished; once all have played out, the mood starts again. */
     const resumeAll = async () => {
-      for (const player of get().players) await player.resume();
-      set({ isPlaying: true });
-      await video?.play();
+      if (unfinished.size === 0) {
+        set({ currentIndex: 0 });
+        void video?.play();
+        await playAudioFiles();
+        return;
+      }
+      let resumed = false;
+      for (const player of get().players) {
+        if (unfinished.has(player) && (await player.resume()) === PLAYER_SUCCESS) resumed = true;
+      }
+      set({ isPlaying: resumed });
+      if (resumed) await video?.play();
     };
 
     const showLockScreen = async (player: AudioPlayer) => {
@@ -161,12 +174,19 @@ export function createTivarelRadio(
       if (wholeSeconds(position) === 0 && shown) set({ isLoading: false });
     };
 
-    /** A scene that cannot be played gives way to the next, so the radio does not fall silent. */
-    const onSceneFailed = async (index: number, message: string) => {
-      PrintLog.printMessage(`TivarelRadio -> scene ${index} failed: ${message}`);
-      if (index !== get().currentIndex || !shown) return;
-      await advance();
-      if (get().currentIndex >= get().audioUrls.length) set({ isLoading: false });
+    /**
+     * A scene that fails, or ends before its stored length says, gives way to the next, so the radio
+     * does not fall silent; once nothing sounds any more, the radio counts as stopped.
+     */
+    const onSceneEnded = async (index: number, player: AudioPlayer) => {
+      unfinished.delete(player);
+      if (!shown) return;
+      if (index === get().currentIndex) {
+        await advance();
+        if (get().currentIndex >= get().audioUrls.length) set({ isLoading: false });
+      } else if (unfinished.size === 0) {
+        set({ isPlaying: false });
+      }
     };
 
     /** Starts the scene at `currentIndex` in its slot; past the last one the radio counts as stopped. */
@@ -179,7 +199,16 @@ export function createTivarelRadio(
       const url = audioUrls[index];
       const slot = index % SLOTS;
       console.debug(`${slot} -  ${url}`);
+      // The slot's scene before, if it still sounds, ends here.
+      unfinished.delete(get().players[slot]);
       const player = audio().createPlayer(String(slot));
+      unfinished.add(player);
+      // Heard to its end even after the next scene has started; a release drops these listeners.
+      player.on('completion', () => void onSceneEnded(index, player));
+      player.on('error', (message) => {
+        PrintLog.printMessage(`TivarelRadio -> scene ${index} failed: ${message}`);
+        void onSceneEnded(index, player);
+      });
       void player.play(url, { position: 0, volume: 1.0 });
       set({ players: get().players.map((kept, at) => (at === slot ? player : kept)) });
       // Listeners of the scene before would otherwise judge this one by that scene's length.
@@ -188,7 +217,6 @@ export function createTivarelRadio(
       const length = sceneLengthSeconds(soundScenes.find((scene) => scene.audioFile === url)?.audioDuration);
       positionSubscriptions = [
         player.on('position', (position) => void onPosition(index, position, length)),
-        player.on('error', (message) => void onSceneFailed(index, message)),
         player.on('notificationState', (command) => void onLockScreen(command)),
       ];
       void showLockScreen(player);
@@ -236,6 +264,7 @@ export function createTivarelRadio(
           opening++;
           clearTimeout(hideTimer);
           dropSubscriptions();
+          unfinished.clear();
           const players = get().players;
           void Promise.all(players.map((player) => player.stop())).then(() =>
             Promise.all(players.map((player) => player.release())),
