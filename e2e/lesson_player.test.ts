@@ -1,13 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   audioElement,
   autoplayLaunchOptions,
+  heardSeconds,
   neverAnswer,
   openWithAudio,
   PAST_START_LIMIT,
   setOffline,
 } from './audio_kit';
 import { pressBackKey } from './support/system_back_key';
+import { touchDown } from './touch';
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -168,6 +170,58 @@ for (const [event, hide] of [
       .toMatch(/^00:00:0[2-9]$/);
     await expect(lessonPage).toBeVisible();
     expect(await result(page).textContent()).toBe('open');
+  });
+}
+
+/** Seconds of the stored listening time, "hh:mm:ss". */
+const storedSeconds = (record: Stored | undefined) =>
+  String(record?.last_lession_duration ?? '')
+    .split(':')
+    .reduce((total, part) => total * 60 + Number(part), 0);
+
+/** A finger on the slider's thumb, moved in small steps to `fraction` of its track, then lifted. */
+async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
+  const box = (await slider.boundingBox())!;
+  // The thumb's centre runs from half a thumb in from either end.
+  const x = (at: number) => box.x + THUMB / 2 + (box.width - THUMB) * at;
+  const finger = await touchDown(page, x(Number(await slider.inputValue())), box.y + box.height / 2);
+  await finger.moveBy(x(fraction) - x(Number(await slider.inputValue())));
+  await finger.lift();
+}
+const THUMB = 16;
+
+const longVoice = '/media/long_voice.mp3';
+for (const [item, stores] of [
+  ['Lesson 2', true],
+  ['Mantra', false],
+  ['Book', false],
+  ['Phobia', false],
+] as const) {
+  test(`${item}: after a finger drags the seek bar to a third and lifts, the player follows the voice`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent(longVoice)}`);
+    await page.getByRole('button', { name: item }).click();
+    const player = page.getByTestId('player-widget');
+    const position = player.getByTestId('player-position');
+    await expect(player.getByTestId('player-duration')).toHaveText('00:30', { timeout: 10_000 });
+    await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+    await expect(position).toHaveText('00:02', { timeout: 10_000 });
+
+    // Ten seconds of thirty: a fraction with no short decimal form.
+    await dragSlider(page, player.getByRole('slider'), 1 / 3);
+    await expect(position).toHaveText('00:10');
+    await expect(position).toHaveText('00:16', { timeout: 10_000 });
+    expect(Number(await player.getByRole('slider').inputValue())).toBeGreaterThan(15 / 30);
+    if (!stores) return;
+
+    const heard = await heardSeconds(page, longVoice);
+    await page.locator('.back-icon-widget').click();
+    await expect(result(page)).toHaveText('no result');
+    const stored = async () => storedSeconds((await dataOf(page, 'user_last_course'))[0]);
+    await expect.poll(stored).toBeGreaterThanOrEqual(heard - 2);
+    expect(await stored()).toBeLessThanOrEqual(heard + 2);
   });
 }
 
