@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import {
   audioElement,
   autoplayLaunchOptions,
@@ -8,6 +8,7 @@ import {
   PAST_START_LIMIT,
   setOffline,
 } from './audio_kit';
+import { openApp } from './support/open_app';
 import { pressBackKey } from './support/system_back_key';
 import { touchDown } from './touch';
 
@@ -222,6 +223,57 @@ for (const [item, stores] of [
     const stored = async () => storedSeconds((await dataOf(page, 'user_last_course'))[0]);
     await expect.poll(stored).toBeGreaterThanOrEqual(heard - 2);
     expect(await stored()).toBeLessThanOrEqual(heard + 2);
+  });
+}
+
+/** The page's pending listening entries, kept until a save takes them. */
+const pendingEntries = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('pending_listening.')));
+
+for (const [way, leave] of [
+  [
+    'the tab is closed and the app opened again',
+    async (page: Page, context: BrowserContext) => {
+      await Promise.all([page.waitForEvent('close'), page.close({ runBeforeUnload: true })]);
+      const next = await context.newPage();
+      await next.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
+      await signIn(next);
+      await openApp(next, '/');
+      return next;
+    },
+  ],
+  [
+    'the page is reloaded',
+    async (page: Page) => {
+      await page.reload();
+      await page.waitForFunction(() => window.__testHooks !== undefined);
+      return page;
+    },
+  ],
+  [
+    'the browser goes to the app’s start',
+    async (page: Page) => {
+      await openApp(page, '/');
+      return page;
+    },
+  ],
+] as const) {
+  test(`the time heard mid-lesson is stored once when ${way}`, async ({ page, context }) => {
+    await signIn(page);
+    await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent(longVoice)}`);
+    await page.getByRole('button', { name: 'Lesson 2' }).click();
+    await expect(page.getByTestId('player-position')).toHaveText('00:08', { timeout: 15_000 });
+    const heard = await heardSeconds(page, longVoice);
+
+    const started = await leave(page, context);
+    const stored = async () => storedSeconds((await dataOf(started, 'user_last_course'))[0]);
+    await expect.poll(stored).toBeGreaterThanOrEqual(heard - 2);
+    expect(await stored()).toBeLessThanOrEqual(heard + 2);
+    // Nothing is left to be added again at a later start.
+    await expect.poll(() => pendingEntries(started)).toEqual([]);
+    expect(await dataOf(started, 'user_last_course')).toEqual([
+      expect.objectContaining({ last_lessionid: 1012, userid: USER_ID, course_id: COURSE, is_finish: false }),
+    ]);
   });
 }
 
