@@ -226,6 +226,17 @@ for (const [item, stores] of [
   });
 }
 
+/** The app started at once in `count` new tabs of the context, its user signed in. */
+async function startInNewTabs(context: BrowserContext, count: number): Promise<Page[]> {
+  const tabs = await Promise.all(Array.from({ length: count }, () => context.newPage()));
+  for (const tab of tabs) {
+    await tab.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
+    await signIn(tab);
+  }
+  await Promise.all(tabs.map((tab) => openApp(tab, '/')));
+  return tabs;
+}
+
 /** The page's pending listening entries, kept until a save takes them. */
 const pendingEntries = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('pending_listening.')));
@@ -235,11 +246,14 @@ for (const [way, leave] of [
     'the tab is closed and the app opened again',
     async (page: Page, context: BrowserContext) => {
       await Promise.all([page.waitForEvent('close'), page.close({ runBeforeUnload: true })]);
-      const next = await context.newPage();
-      await next.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
-      await signIn(next);
-      await openApp(next, '/');
-      return next;
+      return (await startInNewTabs(context, 1))[0];
+    },
+  ],
+  [
+    'the tab is closed and the app opened in two tabs at once',
+    async (page: Page, context: BrowserContext) => {
+      await Promise.all([page.waitForEvent('close'), page.close({ runBeforeUnload: true })]);
+      return (await startInNewTabs(context, 2))[1];
     },
   ],
   [
