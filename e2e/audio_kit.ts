@@ -152,3 +152,12 @@ export const audioElement = (page: Page, path: string) =>
     const found = window.__probe.elements.find((e) => e.src.endsWith(p));
     return found && { volume: found.volume, paused: found.paused, currentTime: found.currentTime };
   }, path);
+
+/** Seconds of `path` the page has played, seeks left out: the length of the element's played ranges. */
+export const heardSeconds = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    const played = window.__probe.elements.find((e) => e.src.endsWith(p))!.played;
+    let heard = 0;
+    for (let range = 0; range < played.length; range++) heard += played.end(range) - played.start(range);
+    return heard;
+  }, path);

@@ -1,13 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import {
   audioElement,
   autoplayLaunchOptions,
+  heardSeconds,
   neverAnswer,
   openWithAudio,
   PAST_START_LIMIT,
   setOffline,
 } from './audio_kit';
+import { openApp } from './support/open_app';
 import { pressBackKey } from './support/system_back_key';
+import { touchDown } from './touch';
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -168,6 +171,123 @@ for (const [event, hide] of [
       .toMatch(/^00:00:0[2-9]$/);
     await expect(lessonPage).toBeVisible();
     expect(await result(page).textContent()).toBe('open');
+  });
+}
+
+/** Seconds of the stored listening time, "hh:mm:ss". */
+const storedSeconds = (record: Stored | undefined) =>
+  String(record?.last_lession_duration ?? '')
+    .split(':')
+    .reduce((total, part) => total * 60 + Number(part), 0);
+
+/** A finger on the slider's thumb, moved in small steps to `fraction` of its track, then lifted. */
+async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
+  const box = (await slider.boundingBox())!;
+  // The thumb's centre runs from half a thumb in from either end.
+  const x = (at: number) => box.x + THUMB / 2 + (box.width - THUMB) * at;
+  const finger = await touchDown(page, x(Number(await slider.inputValue())), box.y + box.height / 2);
+  await finger.moveBy(x(fraction) - x(Number(await slider.inputValue())));
+  await finger.lift();
+}
+const THUMB = 16;
+
+const longVoice = '/media/long_voice.mp3';
+for (const [item, stores] of [
+  ['Lesson 2', true],
+  ['Mantra', false],
+  ['Book', false],
+  ['Phobia', false],
+] as const) {
+  test(`${item}: after a finger drags the seek bar to a third and lifts, the player follows the voice`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent(longVoice)}`);
+    await page.getByRole('button', { name: item }).click();
+    const player = page.getByTestId('player-widget');
+    const position = player.getByTestId('player-position');
+    await expect(player.getByTestId('player-duration')).toHaveText('00:30', { timeout: 10_000 });
+    await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+    await expect(position).toHaveText('00:02', { timeout: 10_000 });
+
+    // Ten seconds of thirty: a fraction with no short decimal form.
+    await dragSlider(page, player.getByRole('slider'), 1 / 3);
+    await expect(position).toHaveText('00:10');
+    await expect(position).toHaveText('00:16', { timeout: 10_000 });
+    expect(Number(await player.getByRole('slider').inputValue())).toBeGreaterThan(15 / 30);
+    if (!stores) return;
+
+    const heard = await heardSeconds(page, longVoice);
+    await page.locator('.back-icon-widget').click();
+    await expect(result(page)).toHaveText('no result');
+    const stored = async () => storedSeconds((await dataOf(page, 'user_last_course'))[0]);
+    await expect.poll(stored).toBeGreaterThanOrEqual(heard - 2);
+    expect(await stored()).toBeLessThanOrEqual(heard + 2);
+  });
+}
+
+/** The app started at once in `count` new tabs of the context, its user signed in. */
+async function startInNewTabs(context: BrowserContext, count: number): Promise<Page[]> {
+  const tabs = await Promise.all(Array.from({ length: count }, () => context.newPage()));
+  for (const tab of tabs) {
+    await tab.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
+    await signIn(tab);
+  }
+  await Promise.all(tabs.map((tab) => openApp(tab, '/')));
+  return tabs;
+}
+
+/** The page's pending listening entries, kept until a save takes them. */
+const pendingEntries = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('pending_listening.')));
+
+for (const [way, leave] of [
+  [
+    'the tab is closed and the app opened again',
+    async (page: Page, context: BrowserContext) => {
+      await Promise.all([page.waitForEvent('close'), page.close({ runBeforeUnload: true })]);
+      return (await startInNewTabs(context, 1))[0];
+    },
+  ],
+  [
+    'the tab is closed and the app opened in two tabs at once',
+    async (page: Page, context: BrowserContext) => {
+      await Promise.all([page.waitForEvent('close'), page.close({ runBeforeUnload: true })]);
+      return (await startInNewTabs(context, 2))[1];
+    },
+  ],
+  [
+    'the page is reloaded',
+    async (page: Page) => {
+      await page.reload();
+      await page.waitForFunction(() => window.__testHooks !== undefined);
+      return page;
+    },
+  ],
+  [
+    'the browser goes to the app’s start',
+    async (page: Page) => {
+      await openApp(page, '/');
+      return page;
+    },
+  ],
+] as const) {
+  test(`the time heard mid-lesson is stored once when ${way}`, async ({ page, context }) => {
+    await signIn(page);
+    await openWithAudio(page, `/?gallery=lesson&audio=${encodeURIComponent(longVoice)}`);
+    await page.getByRole('button', { name: 'Lesson 2' }).click();
+    await expect(page.getByTestId('player-position')).toHaveText('00:08', { timeout: 15_000 });
+    const heard = await heardSeconds(page, longVoice);
+
+    const started = await leave(page, context);
+    const stored = async () => storedSeconds((await dataOf(started, 'user_last_course'))[0]);
+    await expect.poll(stored).toBeGreaterThanOrEqual(heard - 2);
+    expect(await stored()).toBeLessThanOrEqual(heard + 2);
+    // Nothing is left to be added again at a later start.
+    await expect.poll(() => pendingEntries(started)).toEqual([]);
+    expect(await dataOf(started, 'user_last_course')).toEqual([
+      expect.objectContaining({ last_lessionid: 1012, userid: USER_ID, course_id: COURSE, is_finish: false }),
+    ]);
   });
 }
 

@@ -55,13 +55,14 @@ export class UserLastCourseService extends ServiceFrame {
    * Saves, as `createUserLastCourse` does, the record that `change` makes of the stored progress
    * (null when there is none); a change that yields null writes nothing. It reads after every
    * earlier save of the course has issued its write, so a change never works on an outdated record.
+   * Lesson ids are read as in the content of `language`, the run's unless given.
    */
   updateUserLastCourse(
     userId: number | undefined,
     courseId: RecordId | undefined,
     change: (stored: UserLastCourseModel | null) => UserLastCourseModel | null,
+    language: Language = useGlobals.getState().language,
   ): Promise<void> {
-    const language = useGlobals.getState().language;
     return this.inTurn(progressKey(userId, courseId), () =>
       this.startUpsert(userId, courseId, (stored) => change(stored()), language),
     );

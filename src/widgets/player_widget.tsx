@@ -64,7 +64,12 @@ export function PlayerWidget({ ref, ...props }: PlayerWidgetProps & { ref?: Ref<
         value={value}
         aria-label={t('Position')}
         style={{ '--player-value': `${value * 100}%` } as CSSProperties}
-        onChange={(event) => state.onSliderChanged(Number(event.currentTarget.value))}
+        onChange={(event) => {
+          // A move is an input event. React also passes on a change event whose value the browser
+          // rounded, after the listener above has ended the drag: taken as a move, it would start
+          // the drag again for good.
+          if (event.nativeEvent.type === 'input') state.onSliderChanged(Number(event.currentTarget.value));
+        }}
       />
       <div className="player-widget__times">
         <span data-testid="player-position">{positionLabel(state)}</span>

@@ -177,6 +177,8 @@ export function createPlayerWidget(initial: PlayerWidgetProps): PlayerWidgetStor
     /** The close write: the stored listening time plus `heard`; failures are logged. */
     const updateLastLesionDuration = (heard: Milliseconds): Promise<void> => {
       const heardToEnd = get().isCompleted;
+      // Run before an unloading page goes (a microtask after the event's listener): the save keeps
+      // the time at once, wherever its database write gets.
       return progress
         .then((saves) => saves?.saveVisit(heard, heardToEnd))
         .then(

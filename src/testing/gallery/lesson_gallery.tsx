@@ -9,6 +9,8 @@ import { MantraModel } from '@/models/firestore_model/mantra_model';
 import { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
 import { languageQueryFilter } from '@/network/content_language';
 import { getDatabase } from '@/platform/database';
+import { readSignedInUser } from '@/screen/signed_in_user';
+import { LessonProgress } from '@/widgets/lesson_progress';
 import { OpenScreenType } from '@/widgets/open_screen_type';
 import { GalleryPageStack } from './test_gallery';
 
@@ -22,6 +24,11 @@ void switchLocale(
   english ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ru', countryCode: 'RU' },
 );
 useSoundVolume.getState().loadStoredVolume();
+// As the main page does when the app starts with a signed-in user.
+void readSignedInUser().then(
+  (user) => LessonProgress.foldPending(user.id),
+  () => undefined,
+);
 
 export function LessonGallery() {
   return <GalleryPageStack root={<GalleryPage />} />;

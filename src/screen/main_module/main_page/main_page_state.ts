@@ -23,6 +23,7 @@ import { nativeBridge, NativePlatformError } from '@/platform/native_bridge';
 import { pushMessaging, type PushData, type PushMessaging } from '@/platform/push';
 import { trackingPermission } from '@/platform/tracking_permission';
 import { enableAdvertiserTracking } from '@/utils/advertising_events';
+import { LessonProgress } from '@/widgets/lesson_progress';
 import { restartAtRegistration } from '@/screen/restart_at_registration';
 import type { DrawerOperations } from './common_drawer';
 import { decodeNotificationPayload, notificationTarget, notificationText, senderKeys } from './push_payload';
@@ -203,7 +204,11 @@ export function createMainPage(props: MainPageProps, handle: MainPageViewHandle)
         void push.getToken().then((token) => {
           useGlobals.getState().setDeviceToken(token ?? '');
         });
-        void refreshUserModel();
+        // Time heard in lessons whose page went before its save landed (a closed tab, say).
+        void refreshUserModel().then(() => {
+          const userId = get().userModel?.id;
+          if (userId !== undefined) LessonProgress.foldPending(userId).catch(reportUncaughtError);
+        });
         // Marks made later while offline take these ids.
         new CounterService().reserveIds().catch(reportUncaughtError);
         return () => {
