@@ -5,7 +5,7 @@ import { installProbe } from '@/network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import { progressQuery } from '@/network/user_last_course_service';
 import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
-import { MemorySyncStorage, setSyncStorage } from '@/platform/sync_storage';
+import { MemorySyncStorage, setSyncStorage, syncStorage } from '@/platform/sync_storage';
 import { LessonProgress } from './lesson_progress';
 import { pendingListeningOf } from './pending_listening';
 
@@ -125,5 +125,12 @@ describe('the time of a lesson visit, kept until one save adds it', () => {
 
     await LessonProgress.foldPending(OTHER_USER);
     expect(await stored(OTHER_USER)).toEqual([progress(5, '00:01:00', false, OTHER_USER)]);
+  });
+
+  it('passes over an entry that is not one it wrote and adds the others', async () => {
+    syncStorage().write('pending_listening.garbled', '{"userId": 7, "listened"');
+    visitOfAPageThatWent(60_000);
+    await LessonProgress.foldPending(USER);
+    expect(await stored()).toEqual([progress(5, '00:01:00', false)]);
   });
 });

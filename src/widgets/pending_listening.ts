@@ -27,7 +27,13 @@ export function keepPendingListening(entry: PendingListening): string {
 /** The entry under `key`, unless a save has taken it. */
 export function pendingListening(key: string): PendingListening | undefined {
   const text = syncStorage().read(key);
-  return text === undefined ? undefined : (JSON.parse(text) as PendingListening);
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as PendingListening;
+  } catch {
+    // Not written by this app: nothing to add, and no reason to fail the page that asked.
+    return undefined;
+  }
 }
 
 /** Takes the entry off: the save being issued holds its time. */
