@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { requestedPaths } from './support/requests';
 import { analyticsEvents } from './support/sign_in';
 import { pressBackKey } from './support/system_back_key';
+import { historyDepth } from './support/page_history';
 
 // The course page on the embedded store with the sample catalogue: course 102 (Russian) and 202
 // (English) have three lessons, 104/204 is a single practice and 105/205 a fairy tale.
@@ -132,9 +133,6 @@ const documents = (page: Page, collection: string) =>
   page.evaluate((name) => window.__testHooks!.database.documents(name), collection);
 
 const starDialog = (page: Page) => page.locator('ion-modal.star-rating-dialog');
-
-const historyDepth = (page: Page) =>
-  page.evaluate(() => (history.state as { pageRoute?: { depth: number } }).pageRoute?.depth);
 
 /** The rate prompt's own bookkeeping: the preference store keeps the JSON text, JSON-encoded. */
 const ratePromptConditions = (page: Page) =>

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Facility } from '../src/platform/development';
 import type { DeliveryKind, PushData } from '../src/platform/push';
+import { historyDepth } from './support/page_history';
 
 // The sample catalogue: English categories are the Russian ids plus 10, English courses and
 // articles the Russian ones plus 100. Each language hides the other's records.
@@ -364,9 +365,6 @@ test('the back key stays on the main page and goes to the native side', async ({
   await expect(main).toBeVisible();
   expect(await stackSize(page)).toBe(1);
 });
-
-const historyDepth = (page: Page) =>
-  page.evaluate(() => (history.state as { pageRoute?: { depth: number } }).pageRoute?.depth);
 
 // What the main page lays over itself, with how it opens and whether it shows.
 const overlays = [

@@ -94,7 +94,12 @@ describe('loadSleepCourses', () => {
       answeredInOrder([24, 22, 21], (id: RecordId) => readLessons.call(new CourseLessonService(), id)),
     );
     const cards: [unknown, string[]][] = [];
-    loadSleepCourses(2, () => true, vi.fn(), (found, lists) => cards.push([found.id, lists]));
+    loadSleepCourses(
+      2,
+      () => true,
+      vi.fn(),
+      (found, lists) => cards.push([found.id, lists]),
+    );
     await vi.waitFor(() => expect(cards).toHaveLength(5));
     expect(cards).toEqual([
       [21, ['fairyTales']],
