@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { requestedPaths } from './support/requests';
 import { analyticsEvents } from './support/sign_in';
+import { pressBackKey } from './support/system_back_key';
+import { historyDepth } from './support/page_history';
 
 // The course page on the embedded store with the sample catalogue: course 102 (Russian) and 202
 // (English) have three lessons, 104/204 is a single practice and 105/205 a fairy tale.
@@ -131,6 +133,15 @@ const documents = (page: Page, collection: string) =>
   page.evaluate((name) => window.__testHooks!.database.documents(name), collection);
 
 const starDialog = (page: Page) => page.locator('ion-modal.star-rating-dialog');
+
+/** The rate prompt's own bookkeeping: the preference store keeps the JSON text, JSON-encoded. */
+const ratePromptConditions = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(
+        JSON.parse(localStorage.getItem('CapacitorStorage.rate_prompt_conditions') ?? '"{}"') as string,
+      ) as { minimumDate: number; launches: number; doNotOpenAgain: boolean },
+  );
 
 test('a course without progress: lesson 01 current, the rest locked, start opens lesson 1', async ({
   page,
@@ -267,7 +278,44 @@ test('two stars and "OK" close the dialog without the store page', async ({ page
   await starDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(starDialog(page)).toBeHidden();
   expect(await page.evaluate(() => window.__testHooks!.developmentCalls('storeReview'))).toEqual([]);
+  // The dialog's history entry went with it: the browser's back button closes the course page.
+  await expect.poll(() => historyDepth(page)).toBe(1);
+  await page.goBack();
+  await expect(coursePage(page)).toHaveCount(0);
 });
+
+for (const [name, back] of [
+  ["the browser's back button", (page: Page) => page.goBack()],
+  ['the system back key', pressBackKey],
+] as const) {
+  test(`${name} closes the star dialog as "later" and leaves the course page; once more closes the page`, async ({
+    page,
+  }) => {
+    await openCards(page);
+    await openCourse(page, 103);
+    await writeRateCounter(page, 3);
+    await startButton(page).click();
+    await closeLessonPage(page);
+    await expect(starDialog(page)).toBeVisible();
+    // The dialog has its history entry above the course page's.
+    await expect.poll(() => historyDepth(page)).toBe(2);
+    const shown = await ratePromptConditions(page);
+
+    await back(page);
+    await expect(starDialog(page)).toBeHidden();
+    // Put off: another week and ten launches more before the prompt's own conditions hold.
+    await expect.poll(async () => (await ratePromptConditions(page)).launches).toBe(shown.launches - 10);
+    const later = await ratePromptConditions(page);
+    expect(later.minimumDate).toBeGreaterThanOrEqual(shown.minimumDate);
+    expect(later.doNotOpenAgain).toBe(false);
+    await expect(coursePage(page)).toBeVisible();
+    await expect.poll(() => historyDepth(page)).toBe(1);
+
+    await back(page);
+    await expect(coursePage(page)).toHaveCount(0);
+    await expect(card(page, 103)).toBeVisible();
+  });
+}
 
 test('a single practice shows no rows, its minutes and an unnumbered start', async ({ page }) => {
   await openCards(page, { lang: 'en' });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Facility } from '../src/platform/development';
 import type { DeliveryKind, PushData } from '../src/platform/push';
+import { historyDepth } from './support/page_history';
 
 // The sample catalogue: English categories are the Russian ids plus 10, English courses and
 // articles the Russian ones plus 100. Each language hides the other's records.
@@ -364,6 +365,55 @@ test('the back key stays on the main page and goes to the native side', async ({
   await expect(main).toBeVisible();
   expect(await stackSize(page)).toBe(1);
 });
+
+// What the main page lays over itself, with how it opens and whether it shows.
+const overlays = [
+  [
+    'the side menu',
+    async (main: Locator) => void (await openMenu(main)),
+    (main: Locator) => expect(main.locator('ion-menu')).toHaveClass(/show-menu/),
+    (main: Locator) => expect(main.locator('ion-menu')).not.toHaveClass(/show-menu/),
+  ],
+  [
+    'the time-picker sheet',
+    async (main: Locator) => {
+      await tab(main, 1).tap();
+      await main.getByTestId('timer-row-0').click();
+    },
+    (main: Locator) => expect(main.page().getByTestId('time-picker')).toBeVisible(),
+    (main: Locator) => expect(main.page().getByTestId('time-picker')).toBeHidden(),
+  ],
+] as const;
+
+for (const [overlay, show, shown, gone] of overlays) {
+  for (const [name, back] of [
+    ["the browser's back button", (page: Page) => page.goBack()],
+    ['the back key', pressBackKey],
+  ] as const) {
+    test(`${name} closes ${overlay} first; the next back key press goes to the native side`, async ({
+      page,
+    }) => {
+      const main = await open(page);
+      await show(main);
+      await shown(main);
+      // The overlay has a history entry of its own while it shows.
+      await expect.poll(() => historyDepth(page)).toBe(1);
+
+      await back(page);
+      await gone(main);
+      await expect.poll(() => historyDepth(page)).toBe(0);
+      await expect(main).toBeVisible();
+      expect(await stackSize(page)).toBe(1);
+      expect(await calls(page, 'nativeBridge')).toEqual([]);
+
+      await pressBackKey(page);
+      await expect
+        .poll(async () => (await calls(page, 'nativeBridge')).map((c) => c.method))
+        .toEqual(['helloFromNativeCode']);
+      await expect(main).toBeVisible();
+    });
+  }
+}
 
 /**
  * The elements of the main page's kept pages that the browser would draw somewhere on the screen.

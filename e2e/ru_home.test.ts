@@ -110,6 +110,54 @@ test('every row shows its Russian header and the sample records, in order', asyn
   );
 });
 
+/** The lines each book card's title is drawn in, as the browser broke them. */
+const bookTitleLines = (cards: Locator) =>
+  cards.evaluateAll((all) =>
+    all.map((card) => {
+      const texts = card.querySelector('.tivarel-book-widget__texts')!;
+      const title = document.createTreeWalker(texts, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      const lines: { top: number; text: string }[] = [];
+      for (let at = 0; at < title.length; at++) {
+        const range = document.createRange();
+        range.setStart(title, at);
+        range.setEnd(title, at + 1);
+        const top = range.getClientRects()[0]?.top;
+        if (top !== undefined && (lines.length === 0 || Math.abs(top - lines.at(-1)!.top) > 1)) {
+          lines.push({ top, text: '' });
+        }
+        lines.at(-1)!.text += title.data[at];
+      }
+      return lines.map((line) => line.text.trim());
+    }),
+  );
+
+test('a book title wraps between words, as on the Books list page, and the cards have one height', async ({
+  page,
+}) => {
+  const home = await openHome(page);
+  const cards = section(home, 'books').getByTestId('tivarel-book-widget');
+  await expect(cards).toHaveCount(3);
+  await page.evaluate(() => document.fonts.ready);
+  const titles = rows.find(([id]) => id === 'books')![4];
+  const lines = await bookTitleLines(cards);
+  // Joined at the breaks with blanks, the lines give the title back: no word is cut.
+  expect(lines.map((title) => title.join(' '))).toEqual(titles);
+  // The second title takes a line more than the others, and its card sets the row's height.
+  expect(lines.map((title) => title.length)).toEqual([2, 3, 2]);
+  const heights = await cards.evaluateAll((all) => all.map((card) => card.getBoundingClientRect().height));
+  expect(new Set(heights).size).toBe(1);
+  // Their duration chips stand on one line.
+  const chips = await cards
+    .getByTestId('tivarel-book-duration')
+    .evaluateAll((all) => all.map((chip) => chip.getBoundingClientRect().bottom));
+  expect(new Set(chips).size).toBe(1);
+
+  await section(home, 'books').locator('.home-section__header button').tap();
+  const list = page.locator('[data-screen="TivarelBookList"]').getByTestId('tivarel-book-widget');
+  await expect(list).toHaveCount(3);
+  expect(await bookTitleLines(list)).toEqual(lines);
+});
+
 test('the category row follows the database live, each category once', async ({ page }) => {
   const home = await openHome(page);
   const tiles = section(home, 'categories').getByTestId('home-category-tile');

@@ -15,12 +15,21 @@ export interface TivarelBookWidgetProps {
   gap: number;
   /** Absent: the width the parent gives. */
   width?: number;
+  /** The cover's width; the text column takes what the card leaves. */
+  coverWidth: number;
 }
 
 export const TivarelBookWidget = withCardBoundary(UnguardedTivarelBookWidget);
 
 /** The card of a book: title, description and minutes beside an upright cover; the caller takes taps. */
-function UnguardedTivarelBookWidget({ item, margin, padding, gap, width }: TivarelBookWidgetProps) {
+function UnguardedTivarelBookWidget({
+  item,
+  margin,
+  padding,
+  gap,
+  width,
+  coverWidth,
+}: TivarelBookWidgetProps) {
   return (
     <div
       data-testid="tivarel-book-widget"
@@ -57,7 +66,7 @@ function UnguardedTivarelBookWidget({ item, margin, padding, gap, width }: Tivar
           </RoundButton>
         </div>
       </div>
-      <div className="tivarel-book-widget__cover">
+      <div className="tivarel-book-widget__cover" style={{ width: `${coverWidth}px` }}>
         <BlackTransparentLayerView imageUrl={item.image ?? ''} radius={10} />
       </div>
     </div>

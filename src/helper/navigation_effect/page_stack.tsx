@@ -14,10 +14,17 @@ export type PageFrame = (page: ReactNode) => ReactNode;
 
 const ROUTE_ID = 'pageRouteId';
 
+/** An open overlay of a page: a dialog, a sheet, the side menu. */
+interface Overlay {
+  close: () => void;
+}
+
 /** One page on the stack, with the promise its push returned. */
 export class RouteEntry {
   result: unknown;
   guard: WillPop | undefined;
+  /** The page's open overlays, newest last; each has a browser history entry above the page's. */
+  private overlays: Overlay[] = [];
   /** The screen visit that began when the page was pushed. */
   visit = 0;
   readonly closed: Promise<unknown>;
@@ -29,6 +36,7 @@ export class RouteEntry {
     readonly name: string | undefined,
     readonly page: ReactNode,
     private readonly onGuardChange: () => void,
+    private readonly onOverlaysChange: () => void,
   ) {
     this.closed = new Promise((resolve, reject) => {
       this.settle = resolve;
@@ -45,6 +53,31 @@ export class RouteEntry {
       this.guard = undefined;
       this.onGuardChange();
     };
+  }
+
+  get openOverlays(): number {
+    return this.overlays.length;
+  }
+
+  /** An overlay of the page is open until the returned end; the browser's back button closes it first. */
+  openOverlay(close: () => void): () => void {
+    const overlay = { close };
+    this.overlays = [...this.overlays, overlay];
+    this.onOverlaysChange();
+    return () => {
+      if (!this.overlays.includes(overlay)) return;
+      this.overlays = this.overlays.filter((open) => open !== overlay);
+      this.onOverlaysChange();
+    };
+  }
+
+  /** The browser went back over the newest overlay's entry: it closes. False when none is open. */
+  closeOverlay(): boolean {
+    const overlay = this.overlays.at(-1);
+    if (!overlay) return false;
+    this.overlays = this.overlays.slice(0, -1);
+    overlay.close();
+    return true;
   }
 
   released(): void {
@@ -77,6 +110,8 @@ export class PageStack {
   private nav: HTMLIonNavElement | undefined;
   private rooted = false;
   private nextId = 0;
+  /** A pushed page is sliding in; its history entry is already there. */
+  private arriving = false;
   private readonly history: HistoryMirror;
 
   constructor(
@@ -130,13 +165,19 @@ export class PageStack {
       entry.visit = startScreenVisit();
       const below = this.top;
       // The page has its history entry while it slides in, so a back press then closes it.
-      this.history.follow(this.entries.length);
+      this.arriving = true;
+      this.followHistory();
       try {
         await nav.push(this.component(entry), this.params(entry), null, (done) => {
-          if (done) this.shown([...this.entries, entry], entry, below);
+          if (!done) return;
+          this.arriving = false;
+          this.shown([...this.entries, entry], entry, below);
         });
       } finally {
-        if (this.top !== entry) this.history.follow(this.entries.length - 1);
+        if (this.arriving) {
+          this.arriving = false;
+          this.followHistory();
+        }
       }
     });
     return entry.closed as Promise<T | undefined>;
@@ -221,7 +262,13 @@ export class PageStack {
   }
 
   private entry(page: ReactNode, name: string | undefined): RouteEntry {
-    return new RouteEntry(String(++this.nextId), name, page, () => this.updateSwipe());
+    return new RouteEntry(
+      String(++this.nextId),
+      name,
+      page,
+      () => this.updateSwipe(),
+      () => this.followHistory(),
+    );
   }
 
   private component(entry: RouteEntry): () => ReactNode {
@@ -265,8 +312,14 @@ export class PageStack {
   }
 
   private changed(): void {
-    this.history.follow(this.entries.length - 1);
+    this.followHistory();
     this.updateSwipe();
+  }
+
+  /** One history entry for each page above the first, the one sliding in, and every open overlay. */
+  private followHistory(): void {
+    const overlays = this.entries.reduce((count, entry) => count + entry.openOverlays, 0);
+    this.history.follow(this.entries.length - 1 + (this.arriving ? 1 : 0) + overlays);
   }
 
   /** The edge swipe is offered unless the top page guards its back action. */
@@ -293,18 +346,24 @@ export class PageStack {
     });
   }
 
-  /** The browser went back `steps` entries; a guarded page makes it walk forward again first. */
+  /**
+   * The browser went back `steps` entries: the top page's open overlays close first, newest first;
+   * then a guarded page makes it walk forward again before it decides.
+   */
   private backFromHistory(steps: number): void {
     void this.run(undefined, async (nav) => {
+      let pages = steps;
+      while (pages > 0 && this.top?.closeOverlay()) pages--;
+      if (pages === 0) return;
       const guard = this.top?.guard;
       if (guard) {
-        this.history.restore(steps);
+        this.history.restore(pages);
         if (await guard()) await this.remove(nav, 1);
         return;
       }
-      const count = Math.min(steps, this.entries.length - 1);
+      const count = Math.min(pages, this.entries.length - 1);
       if (count > 0) await this.remove(nav, count);
-      else this.history.follow(this.entries.length - 1);
+      else this.followHistory();
     });
   }
 }

@@ -44,3 +44,18 @@ export function useWillPop(onWillPop: WillPop): void {
   });
   useEffect(() => entry.setGuard(() => latest.current()), [entry]);
 }
+
+/**
+ * While `open`, an overlay of the calling page (a dialog, a sheet, the side menu) shows: the browser's
+ * back button closes it through `close` before it goes back a page, as the system back key does
+ * through the overlay's own handler.
+ */
+export function useOverlayBack(open: boolean, close: () => void): void {
+  const entry = useContext(PageRouteContext);
+  if (!entry) throw new Error('useOverlayBack: the calling view is not on a page route');
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => (open ? entry.openOverlay(() => latest.current()) : undefined), [entry, open]);
+}

@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { useOverlayBack } from '@/helper/navigation_effect/page_stack_host';
 import { rateLater, rateWithStars } from './rate_prompt';
 import './star_rating_dialog.css';
 
@@ -18,13 +19,16 @@ export interface StarRatingDialogProps {
 /** The five-star dialog of the rate prompt; any close but "OK" counts as "later". */
 export function StarRatingDialog({ open, onClosed }: StarRatingDialogProps) {
   const [stars, setStars] = useState(0);
+  const [shown, setShown] = useState(false);
   const modal = useRef<HTMLIonModalElement>(null);
+  useOverlayBack(shown, () => void modal.current?.dismiss());
 
   const ok = () => {
     rateWithStars(stars);
     void modal.current?.dismiss(undefined, OK_ROLE);
   };
   const closed = (role: string | undefined) => {
+    setShown(false);
     if (role !== OK_ROLE) rateLater();
     onClosed();
     setStars(0);
@@ -35,6 +39,7 @@ export function StarRatingDialog({ open, onClosed }: StarRatingDialogProps) {
       ref={modal}
       isOpen={open}
       className="star-rating-dialog"
+      onWillPresent={() => setShown(true)}
       onDidDismiss={(event) => closed(event.detail.role)}
     >
       <div className="star-rating-dialog__body">

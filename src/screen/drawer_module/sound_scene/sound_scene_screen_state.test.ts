@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlobals, type Language } from '@/helper/globals';
 import { setPreferencePlatform } from '@/helper/shared_preferences';
 import { CategoryModel } from '@/models/firestore_model/category_model';
 import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
+import type { RecordId } from '@/models/firestore_model/record_reader';
+import { SoundSceneService } from '@/network/sound_scene_service';
 import { installProbe } from '@/network/testing/connectivity_probe';
+import { answeredInOrder } from '@/network/testing/scripted_order';
 import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import { setDatabase } from '@/platform/database';
 import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
@@ -73,6 +76,7 @@ beforeEach(() => {
   setPreferencePlatform(preferences);
   useGlobals.getState().setLanguage('Russian');
 });
+afterEach(() => vi.restoreAllMocks());
 
 /** The page's state, with the scene ids it showed at each change. */
 function openPage() {
@@ -102,6 +106,26 @@ describe('opening', () => {
     expect(chipNames(page)).toEqual(['Все', 'Сон', 'Фокус', 'Стресс', 'Дети', 'Утро']);
     expect(page().selected).toBe(page().chips[0]);
   });
+
+  it.each<[string, RecordId[]]>([
+    ['as they are asked', [31, 32, 34, 39, 33]],
+    ['the last chip first', [34, 39, 32, 33, 31]],
+    ['the first chip last', [32, 33, 34, 39, 31]],
+  ])(
+    'lists the linked scenes in turn, first of each chip then second, whatever order they answer in (%s)',
+    async (_order, order) => {
+      await installSeededDatabase(catalogue);
+      const read = SoundSceneService.prototype.getSoundBySoundScene;
+      vi.spyOn(SoundSceneService.prototype, 'getSoundBySoundScene').mockImplementation(
+        answeredInOrder(order, (id: RecordId) => read.call(new SoundSceneService(), id)),
+      );
+      const { ids } = openPage();
+      // Сон links 31 and 32, Фокус 32 and 33, Стресс 34, a hidden scene and 34 again.
+      await vi.waitFor(() => expect(ids()).toEqual([31, 32, 34, 33]));
+      await settle();
+      expect(ids()).toEqual([31, 32, 34, 33]);
+    },
+  );
 
   it.each<[Language, string]>([
     ['English', 'All'],

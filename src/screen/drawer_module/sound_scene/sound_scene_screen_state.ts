@@ -36,6 +36,41 @@ export function tileColour(selected: CategoryModel | undefined, ownCategoryName:
   return colourOfCategoryName(name?.toUpperCase());
 }
 
+/**
+ * Takes the answers of several sequences of reads as they come and hands the ones found on in turn:
+ * the first answer of every sequence in the sequences' order, then the second of each, and so on.
+ * An answer waits until those before it have come or their sequence has ended, so the order never
+ * depends on which read answers first.
+ */
+function inTurn<T>(count: number, handOn: (item: T) => void) {
+  const answers: (T | null)[][] = Array.from({ length: count }, () => []);
+  const ended: boolean[] = Array.from({ length: count }, () => false);
+  let round = 0;
+  let next = 0;
+  const flush = () => {
+    while (answers.some((got, at) => got.length > round || !ended[at])) {
+      const got = answers[next];
+      if (got.length <= round && !ended[next]) return;
+      const item = got[round];
+      if (++next === count) {
+        next = 0;
+        round++;
+      }
+      if (item !== undefined && item !== null) handOn(item);
+    }
+  };
+  return {
+    answer(sequence: number, item: T | null) {
+      answers[sequence].push(item);
+      flush();
+    },
+    end(sequence: number) {
+      ended[sequence] = true;
+      flush();
+    },
+  };
+}
+
 export interface SoundScenePage extends PageLifecycle {
   /** None until the stored list or the categories arrive. */
   scenes: SoundSceneModel[] | null;
@@ -69,22 +104,34 @@ export function createSoundScenePage(): StoreApi<SoundScenePage> {
         ? Promise.resolve(null)
         : new CategorySoundSceneService().getCategorySoundSceneByCategory(chip.id);
 
-    /** Reads the linked scenes one after another and appends each that is found. */
-    const appendLinked = async (links: CategorySoundScene[] | null, of: number, once: boolean) => {
+    /** Reads the linked scenes one after another, handing on each answer (null for none). */
+    const readLinked = async (
+      links: CategorySoundScene[] | null,
+      of: number,
+      onScene: (scene: SoundSceneModel | null) => void,
+    ) => {
       if (!links || !isCurrent(of)) return;
       PrintLog.printMessage('if');
       for (const link of links) {
         if (link.soundSceneId === undefined) continue;
         const scene = await new SoundSceneService().getSoundBySoundScene(link.soundSceneId);
         if (!isCurrent(of)) return;
-        const shown = get().scenes;
-        if (!scene || !shown) continue;
-        if (once && shown.some((other) => other.id === scene.id)) continue;
-        set({ scenes: [...shown, scene] });
+        onScene(scene);
       }
     };
 
-    /** Fresh chips, the first one selected, and the scenes linked to every chip, each scene once. */
+    /** Appends a scene found to the grid; `once` leaves out a scene already shown. */
+    const append = (scene: SoundSceneModel | null, once: boolean) => {
+      const shown = get().scenes;
+      if (!scene || !shown) return;
+      if (once && shown.some((other) => other.id === scene.id)) return;
+      set({ scenes: [...shown, scene] });
+    };
+
+    /**
+     * Fresh chips, the first one selected, and the scenes linked to every chip, each scene once and
+     * in turn: the first of every chip, then the second of each, and so on.
+     */
     const loadAll = async (of: number) => {
       const categories = await new CategoryService().getCategories();
       if (!categories || !isCurrent(of)) return;
@@ -92,7 +139,18 @@ export function createSoundScenePage(): StoreApi<SoundScenePage> {
       const chips = [first, ...categories];
       const reads = chips.map(linksOf);
       set({ chips, selected: first, scenes: [] });
-      await Promise.all(reads.map(async (read) => appendLinked(await read, of, true)));
+      const turns = inTurn<SoundSceneModel>(chips.length, (scene) => {
+        if (isCurrent(of)) append(scene, true);
+      });
+      await Promise.all(
+        reads.map(async (read, chip) => {
+          try {
+            await readLinked(await read, of, (scene) => turns.answer(chip, scene));
+          } finally {
+            turns.end(chip);
+          }
+        }),
+      );
     };
 
     const loadCategory = async (chip: CategoryModel, of: number) => {
@@ -105,7 +163,7 @@ export function createSoundScenePage(): StoreApi<SoundScenePage> {
         return;
       }
       set({ scenes: [] });
-      await appendLinked(links, of, false);
+      await readLinked(links, of, (scene) => append(scene, false));
     };
 
     return {

@@ -21,6 +21,7 @@ export function TivarelBookList() {
             margin={CARD_MARGIN}
             padding={{ left: 24, top: 10, right: 2, bottom: 10 }}
             gap={64}
+            coverWidth={96}
           />
         </LineCardButton>
       )}

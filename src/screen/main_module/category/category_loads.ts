@@ -10,6 +10,7 @@ import { CategorySoundSceneService } from '@/network/category_sound_scene_servic
 import { CourseLessonService } from '@/network/course_lesson_service';
 import { CourseService } from '@/network/course_service';
 import { readSoundScenes } from '@/screen/main_module/home/sound_scene_cache';
+import { hasFairyTaleLesson, isFairyTale } from '@/widgets/course_texts';
 
 /** Whether the page that started a load still shows; answers after it has gone change nothing. */
 export type Alive = () => boolean;
@@ -19,30 +20,33 @@ const quietly = (what: string) => (error: unknown) =>
   console.debug(`category page -> ${what}: ${String(error)}`);
 
 /**
- * The category's courses, each handed on as its record arrives (so in the order of the answers);
- * `onLinks` runs once the links have answered, with their number (0 for none, and when the links
- * cannot be read), so the page never waits for good.
+ * Reads the category's linked courses, all at once, and gives their reads to `onReads` in the order of
+ * the links (a course missing, hidden or not read answers null); then `onLinks` runs with their
+ * number (0 for none, and when the links cannot be read), so the page never waits for good.
  */
-export function loadCategoryCourses(
+function readLinkedCourses(
   categoryId: RecordId | undefined,
   alive: Alive,
   onLinks: (count: number) => void,
-  onCourse: (course: CourseModel) => void,
+  onReads: (reads: Promise<CourseModel | null>[]) => void,
 ): void {
   if (categoryId === undefined) return onLinks(0);
   new CategoryCourseService().getCategoryCoursesByCategoryId(categoryId).then(
     (links) => {
       if (!alive()) return;
       if (links) PrintLog.printMessage(`length count -> ${links.length}`);
+      const reads: Promise<CourseModel | null>[] = [];
       for (const link of links ?? []) {
         if (link.courseid === undefined) continue;
-        new CourseService().getCourseById(link.courseid).then(
-          (course) => {
-            if (course && alive()) onCourse(course);
-          },
-          quietly(`course ${String(link.courseid)}`),
+        const id = link.courseid;
+        reads.push(
+          new CourseService().getCourseById(id).catch((error: unknown) => {
+            quietly(`course ${String(id)}`)(error);
+            return null;
+          }),
         );
       }
+      onReads(reads);
       onLinks(links?.length ?? 0);
     },
     (error: unknown) => {
@@ -50,6 +54,62 @@ export function loadCategoryCourses(
       if (alive()) onLinks(0);
     },
   );
+}
+
+/**
+ * The category's courses, each handed on as its record arrives (so in the order of the answers);
+ * `onLinks` as above.
+ */
+export function loadCategoryCourses(
+  categoryId: RecordId | undefined,
+  alive: Alive,
+  onLinks: (count: number) => void,
+  onCourse: (course: CourseModel) => void,
+): void {
+  readLinkedCourses(categoryId, alive, onLinks, (reads) => {
+    for (const read of reads) {
+      void read.then((course) => {
+        if (course && alive()) onCourse(course);
+      });
+    }
+  });
+}
+
+/** The sleep page's chips a card goes under. */
+export type SleepList = 'courses' | 'lessons' | 'fairyTales';
+
+async function sleepListsOf(course: CourseModel): Promise<SleepList[]> {
+  if (course.type === 'course') return ['courses'];
+  const lessons = await readCourseLessons(course.id, false);
+  const lists: SleepList[] = [];
+  if (hasFairyTaleLesson(lessons)) lists.push('fairyTales');
+  if (lessons.some((lesson) => !isFairyTale(lesson.subCategory))) lists.push('lessons');
+  return lists;
+}
+
+/**
+ * The sleep page's cards: a course of type "course" under "courses", any other under the chips its
+ * lessons name ("fairyTales" for a fairy tale, "lessons" for an ordinary one), none without lessons.
+ * Every read starts at once, and the cards are handed on in the order of the links, each once those
+ * before it are, so one catalogue always shows in one order.
+ */
+export function loadSleepCourses(
+  categoryId: RecordId | undefined,
+  alive: Alive,
+  onLinks: (count: number) => void,
+  onCourse: (course: CourseModel, lists: SleepList[]) => void,
+): void {
+  readLinkedCourses(categoryId, alive, onLinks, (reads) => {
+    let handedOn = Promise.resolve();
+    for (const read of reads) {
+      const card = read.then(async (course) => course && ([course, await sleepListsOf(course)] as const));
+      handedOn = handedOn
+        .then(() => card)
+        .then((found) => {
+          if (found && alive()) onCourse(...found);
+        });
+    }
+  });
 }
 
 /** The lessons the category lists, each handed on as it arrives, newest link first in asking. */

@@ -11,9 +11,8 @@ import type { SoundSceneModel } from '@/models/firestore_model/sound_scene_model
 import type { Argb } from '@/utils/colors';
 import { CupertinoLoader } from '@/widgets/cupertino_loader';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
-import { loadCategoryCourses, loadCategoryScenes, readCourseLessons } from './category_loads';
+import { loadCategoryScenes, loadSleepCourses, type SleepList } from './category_loads';
 import { CategoryPageHead, CourseGrid, usePageLoads, useSignedInUser } from './category_parts';
-import { isFairyTale } from '@/widgets/course_texts';
 import { RebuiltOnReturn } from './rebuilt_on_return';
 
 export interface SleepCategoryScreenProps {
@@ -60,24 +59,21 @@ function SleepPage({ category }: { category: CategoryModel }) {
         update((page) => ({ soundSceneList: [...page.soundSceneList, scene] })),
       );
       PrintLog.printMessage(`NewCategory -> ${String(category.id)}`);
-      loadCategoryCourses(
+      loadSleepCourses(
         category.id,
         alive,
         () => update((page) => ({ courseList: page.courseList ?? [] })),
-        (course) => {
-          if (course.type === 'course') {
-            return update((page) => ({ courseList: [...(page.courseList ?? []), course] }));
-          }
-          // One card per practice, under each chip that holds one of its lessons.
-          void readCourseLessons(course.id, false).then((lessons) => {
-            const fairyTale = lessons.some((lesson) => isFairyTale(lesson.subCategory));
-            const other = lessons.some((lesson) => !isFairyTale(lesson.subCategory));
-            update((page) => ({
-              fairyTaleList: fairyTale ? [...page.fairyTaleList, course] : page.fairyTaleList,
-              lessonCourseList: other ? [...page.lessonCourseList, course] : page.lessonCourseList,
-            }));
-          });
-        },
+        // One card per practice, under each chip that holds one of its lessons.
+        (course, lists) =>
+          update((page) => {
+            const add = (list: CourseModel[], name: SleepList) =>
+              lists.includes(name) ? [...list, course] : list;
+            return {
+              courseList: add(page.courseList ?? [], 'courses'),
+              lessonCourseList: add(page.lessonCourseList, 'lessons'),
+              fairyTaleList: add(page.fairyTaleList, 'fairyTales'),
+            };
+          }),
       );
     },
   );

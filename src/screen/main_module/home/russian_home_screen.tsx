@@ -96,6 +96,8 @@ export function RussianHomeScreen() {
               width={300}
               padding={{ left: 20, top: 10, right: 8, bottom: 12 }}
               gap={32}
+              // The text column of the list page's cards on a phone (164), so a title wraps as there.
+              coverWidth={76}
             />
           ) : (
             <TivarelZudazazWidget item={item} margin={margin} width={190} />

@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { IonMenu } from '@/widgets/later_ionic_components';
-import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useGlobals } from '@/helper/globals';
-import { useWillPop } from '@/helper/navigation_effect/page_stack_host';
+import { useOverlayBack, useWillPop } from '@/helper/navigation_effect/page_stack_host';
 import { ArticleScreen } from '@/screen/main_module/article/article_screen';
 import { CategoryScreen } from '@/screen/main_module/category/category_screen';
 import { CourseCategoryScreen } from '@/screen/main_module/category/course_category_screen';
@@ -48,6 +48,9 @@ export function MainPage(props: MainPageProps) {
   });
 
   useWillPop(() => state.onWillPop());
+  // The open menu is closed by the back key through its own handler, by the browser's back button here.
+  const [menuOpen, setMenuOpen] = useState(false);
+  useOverlayBack(menuOpen, () => void menu.current?.close());
 
   const onTapAnywhere = (event: MouseEvent<HTMLElement>) => {
     if (!(event.target as Element).closest(INTERACTIVE)) state.unfocus();
@@ -77,7 +80,15 @@ export function MainPage(props: MainPageProps) {
           onTap={(tab) => state.onTabClick(tab)}
         />
       </div>
-      <IonMenu ref={menu} contentId={contentId} side="start" type="overlay" swipeGesture={false}>
+      <IonMenu
+        ref={menu}
+        contentId={contentId}
+        side="start"
+        type="overlay"
+        swipeGesture={false}
+        onIonDidOpen={() => setMenuOpen(true)}
+        onIonDidClose={() => setMenuOpen(false)}
+      >
         <CommonDrawer operations={state} selectedDrawerIndex={state.selectedDrawerIndex} />
       </IonMenu>
     </IonPage>

@@ -2,6 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/widgets/later_ionic_components';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useOverlayBack } from '@/helper/navigation_effect/page_stack_host';
 import type { PickerTime } from './timer_screen_state';
 import './time_picker_sheet.css';
 
@@ -27,6 +28,8 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
   const { t } = useTranslation();
   const modal = useRef<HTMLIonModalElement>(null);
   const [time, setTime] = useState(props.initial);
+  const [shown, setShown] = useState(false);
+  useOverlayBack(shown, () => void modal.current?.dismiss());
 
   const move = (field: keyof PickerTime, value: number) => {
     const next = { ...time, [field]: value };
@@ -41,8 +44,14 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
       isOpen={props.isOpen}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
-      onWillPresent={() => setTime(props.initial)}
-      onDidDismiss={props.onDismissed}
+      onWillPresent={() => {
+        setTime(props.initial);
+        setShown(true);
+      }}
+      onDidDismiss={() => {
+        setShown(false);
+        props.onDismissed();
+      }}
     >
       <div className="time-picker-sheet__body" data-testid="time-picker">
         <div className="time-picker-sheet__bar">
