@@ -10,7 +10,7 @@ import type {
 import { listenContent, readContent, readContentById, readOnce, type ContentBase } from './content_cache';
 import { reportUncaughtError } from './uncaught_error';
 import type { DocumentRef, FromJson, RecordTest } from './record_filter';
-import { convertOrFail, convertOrSkip } from './unreadable_documents';
+import { convertOrFail, convertOrSkip, recordOf } from './unreadable_documents';
 
 export interface ReadOptions {
   /** Reads with the client's default source (server, else cache) without asking the probe. */
@@ -149,7 +149,7 @@ export abstract class ServiceFrame {
       ? await readContentById(this.db, ref.collection, ref.id, readSource, base)
       : await this.db.getDocument(ref.collection, ref.id, await readSource());
     if (!doc) return null;
-    const record = fromJson(doc.data, ref);
+    const record = recordOf(fromJson, doc, ref.collection);
     return !test || test(record, doc) ? record : null;
   }
 

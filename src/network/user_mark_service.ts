@@ -5,6 +5,7 @@ import { listenFirstDocument } from './live_first_document';
 import type { FromJson } from './record_filter';
 import { ServiceFrame } from './service_frame';
 import { reportUncaughtError } from './uncaught_error';
+import { recordOf } from './unreadable_documents';
 
 /** A live feed of one value per snapshot; every listener runs its own live query until it cancels. */
 export interface LiveRecordStream<T> {
@@ -60,9 +61,7 @@ export abstract class UserMarkService<T extends MarkRecord> extends ServiceFrame
           (first) => {
             let value: T | null;
             try {
-              value = first
-                ? this.kind.fromJson(first.data, { collection: query.collection, id: first.id })
-                : null;
+              value = first ? recordOf(this.kind.fromJson, first, query.collection) : null;
             } catch (error) {
               onError(error);
               return;
