@@ -10,7 +10,7 @@ export class UnsupportedValue extends Error {
   }
 }
 
-/** The document of these fields; one that holds an unsupported value is left out and named. */
+/** The document of these fields; a field holding an unsupported value is left out and named. */
 export function readableDocument<V>(
   id: string,
   fields: Iterable<[string, V]>,
