@@ -18,6 +18,7 @@ import {
   usersWithEmail,
 } from './support/sign_in';
 import { openApp } from './support/open_app';
+import { mailThroughSlowServer } from './support/slow_mail_service';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -262,4 +263,46 @@ test.describe('a code mail that does not leave', () => {
       await expect(codeScreen(page)).toHaveCount(0);
     });
   });
+});
+
+test.describe('a slow mail server', () => {
+  for (const { name, slowness, sent } of [
+    {
+      name: 'that greets after 20 s is given up in time: the app says the code was not sent',
+      slowness: { greetingMs: 20_000 },
+      sent: false,
+    },
+    {
+      name: 'that greets after 2 s still takes the mail: the code screen opens',
+      slowness: { greetingMs: 2_000 },
+      sent: true,
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      const stop = await mailThroughSlowServer(page, slowness);
+      try {
+        const login = await signInWithAccount(page, 17);
+        await login.getByRole('button', { name: 'Forgot Password ?' }).click();
+        await field(forgotScreen(page), 'Email').fill(email);
+        await forgotScreen(page).getByRole('button', { name: 'SEND' }).click();
+        // The app waits 15 s for the service's answer, which comes before that, slow server or not.
+        if (sent) {
+          await expect(codeScreen(page)).toBeVisible({ timeout: 15_000 });
+        } else {
+          await expect(toast(page, 'The code could not be sent. Please try again later.')).toBeVisible({
+            timeout: 15_000,
+          });
+          await expect(forgotScreen(page)).toBeVisible();
+          await expect(codeScreen(page)).toHaveCount(0);
+        }
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(toast(page, 'Something went wrong')).toHaveCount(0);
+        expect(errors).toEqual([]);
+      } finally {
+        stop();
+      }
+    });
+  }
 });

@@ -103,3 +103,28 @@ test("a live query in one tab shows the other tab's bookmark", async ({ context 
   await expect(bookmark(tabs[1])).toHaveAttribute('data-bookmarked', 'false');
   expect(await db.docs(tabs[0], 'user_course')).toHaveLength(1);
 });
+
+test('two tabs tapping one bookmark at the same moment make one record', async ({ context }) => {
+  const tabs = [await openApp(context), await openApp(context)];
+  const bookmark = (page: Page) =>
+    page.locator('[data-screen="CourseScreen"]').getByTestId('course-bookmark');
+  const centres: { x: number; y: number }[] = [];
+  for (const tab of tabs) {
+    await tab.locator('[data-course-id="103"] [data-testid="course-card"]').click();
+    await expect(bookmark(tab)).toHaveAttribute('data-bookmarked', 'false');
+    // Waits until the button has stopped moving: the page's slide has ended.
+    await bookmark(tab).tap({ trial: true });
+    const box = (await bookmark(tab).boundingBox())!;
+    centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  // Both taps land while both pages still show no bookmark.
+  await Promise.all(tabs.map((tab, index) => tab.touchscreen.tap(centres[index].x, centres[index].y)));
+  for (const tab of tabs) await expect(bookmark(tab)).toHaveAttribute('data-bookmarked', 'true');
+
+  await bookmark(tabs[0]).click();
+  for (const tab of tabs) await expect(bookmark(tab)).toHaveAttribute('data-bookmarked', 'false');
+  const marks = await db.docs(tabs[1], 'user_course');
+  expect(marks.map((mark) => mark.data)).toEqual([
+    expect.objectContaining({ userid: USER_ID, courseid: 103, is_bookmark: false }),
+  ]);
+});

@@ -60,10 +60,33 @@ describe('loadSettings', () => {
     });
     expect(settings).toMatchObject({
       port: 9000,
-      smtp: { host: 'mail.example.com', port: 465, password: ' pass word ' },
+      smtp: {
+        host: 'mail.example.com',
+        port: 465,
+        password: ' pass word ',
+        timeouts: { connectionMs: 5_000, greetingMs: 5_000, socketMs: 5_000, sendMs: 10_000 },
+      },
       supportMailbox: 'support@example.com',
       otpMailLimits: { perRecipient: 5, perClient: 20, windowMs: 60_000 },
       trustedProxyHops: 1,
+    });
+  });
+
+  it('reads the SMTP time-outs', () => {
+    const settings = loadSettings({
+      SMTP_HOST: 'mail.example.com',
+      SUPPORT_MAILBOX: 'support@example.com',
+      SMTP_PASSWORD: 'secret',
+      SMTP_CONNECTION_TIMEOUT_SECONDS: '3',
+      SMTP_GREETING_TIMEOUT_SECONDS: '2',
+      SMTP_SOCKET_TIMEOUT_SECONDS: '4',
+      SMTP_SEND_TIMEOUT_SECONDS: '12',
+    });
+    expect(settings.smtp?.timeouts).toEqual({
+      connectionMs: 3_000,
+      greetingMs: 2_000,
+      socketMs: 4_000,
+      sendMs: 12_000,
     });
   });
 
@@ -78,6 +101,10 @@ describe('loadSettings', () => {
     [{ REQUEST_TIMEOUT_SECONDS: '0' }, /REQUEST_TIMEOUT_SECONDS/],
     [{ VIDEO_HOST_ANSWER_TIMEOUT_SECONDS: 'soon' }, /VIDEO_HOST_ANSWER_TIMEOUT_SECONDS/],
     [{ VIDEO_HOST_MAX_ANSWER_KB: '0' }, /VIDEO_HOST_MAX_ANSWER_KB/],
+    // The app waits 15 s for the answer to a code mail.
+    [{ SMTP_SEND_TIMEOUT_SECONDS: '13' }, /SMTP_SEND_TIMEOUT_SECONDS must be a whole number from 1 to 12/],
+    [{ SMTP_GREETING_TIMEOUT_SECONDS: '60' }, /SMTP_GREETING_TIMEOUT_SECONDS/],
+    [{ SMTP_SOCKET_TIMEOUT_SECONDS: '0' }, /SMTP_SOCKET_TIMEOUT_SECONDS/],
   ])('refuses %j', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);
   });

@@ -1,12 +1,26 @@
 // Settings of the app service, read once from plain environment variables (listed in .env.example).
+import { fileURLToPath } from 'node:url';
+import { CODE_MAIL_WAIT_MS } from '../../shared/code_mail_wait.js';
 import { allowedOriginsFromEnv } from './cors.js';
 import type { Environment } from './environment.js';
-import { fileURLToPath } from 'node:url';
+
+/** How long a send waits for the SMTP server; all well inside the app's wait for the answer. */
+export interface SmtpTimeouts {
+  /** Connecting, TLS and the greeting included. */
+  connectionMs: number;
+  /** The greeting, once connected. */
+  greetingMs: number;
+  /** Silence of the server at any later step. */
+  socketMs: number;
+  /** The whole send, from connecting to the server's taking the mail. */
+  sendMs: number;
+}
 
 export interface SmtpSettings {
   host: string;
   port: number;
   password: string;
+  timeouts: SmtpTimeouts;
 }
 
 /** At most `perClient` requests per client address in each window of `windowMs`. */
@@ -56,6 +70,8 @@ const localSupportMailbox = 'support@localhost';
 const localMailboxFolder = fileURLToPath(new URL('../mailbox', import.meta.url));
 const second = 1000;
 const minute = 60_000;
+/** The app's wait for a code mail's answer, less what the request and the answer take. */
+const longestSmtpWaitSeconds = CODE_MAIL_WAIT_MS / second - 3;
 
 export function loadSettings(env: Environment): Settings {
   const host = text(env, 'SMTP_HOST');
@@ -64,10 +80,11 @@ export function loadSettings(env: Environment): Settings {
   if (host && (!supportMailbox || !password)) {
     throw new Error('SMTP_HOST is set, so SUPPORT_MAILBOX and SMTP_PASSWORD are needed as well.');
   }
+  const timeouts = smtpTimeouts(env);
   return {
     port: wholeNumber(env, 'APP_SERVICE_PORT', 8787, 1, 65535),
     requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_SECONDS', 10, 1, 3600) * second,
-    smtp: host ? { host, port: smtpsPort, password } : null,
+    smtp: host ? { host, port: smtpsPort, password, timeouts } : null,
     supportMailbox: supportMailbox || localSupportMailbox,
     mailboxFolder: localMailboxFolder,
     otpMailLimits: {
@@ -88,6 +105,17 @@ export function loadSettings(env: Environment): Settings {
       },
     },
     allowedOrigins: allowedOriginsFromEnv(env),
+  };
+}
+
+function smtpTimeouts(env: Environment): SmtpTimeouts {
+  const seconds = (name: string, fallback: number) =>
+    wholeNumber(env, name, fallback, 1, longestSmtpWaitSeconds) * second;
+  return {
+    connectionMs: seconds('SMTP_CONNECTION_TIMEOUT_SECONDS', 5),
+    greetingMs: seconds('SMTP_GREETING_TIMEOUT_SECONDS', 5),
+    socketMs: seconds('SMTP_SOCKET_TIMEOUT_SECONDS', 5),
+    sendMs: seconds('SMTP_SEND_TIMEOUT_SECONDS', 10),
   };
 }
 

@@ -8,6 +8,7 @@ import { ReservedIds } from './reserved_ids';
 import type { DocumentRef } from './document_conversion';
 import { documentRef, ServiceFrame } from './service_frame';
 import { reportUncaughtError } from './uncaught_error';
+import { recordOf } from './unreadable_documents';
 
 const COLLECTION = 'counter';
 
@@ -160,7 +161,7 @@ export class CounterService extends ServiceFrame {
 async function readCount(tx: Transaction, collection: string): Promise<{ ref: DocumentRef; count?: number }> {
   const ref = documentRef(COLLECTION, collection);
   const stored = await tx.get(ref.collection, ref.id);
-  return { ref, count: stored ? CounterModel.fromJson(stored.data, ref).count : undefined };
+  return { ref, count: stored ? recordOf(CounterModel.fromJson, stored, COLLECTION).count : undefined };
 }
 
 const isUnavailable = (error: unknown) => error instanceof DatabaseError && error.code === 'unavailable';

@@ -11,7 +11,7 @@ import { listenContent, readContent, readContentById, readOnce, type ContentBase
 import { reportUncaughtError } from './uncaught_error';
 import type { DocumentRef, FromJson } from './document_conversion';
 import type { RecordTest } from './record_filter';
-import { convertOrFail, convertOrSkip } from './unreadable_documents';
+import { convertOrFail, convertOrSkip, recordOf } from './unreadable_documents';
 
 export interface ReadOptions {
   /** Reads with the client's default source (server, else cache) without asking the probe. */
@@ -150,7 +150,7 @@ export abstract class ServiceFrame {
       ? await readContentById(this.db, ref.collection, ref.id, readSource, base)
       : await this.db.getDocument(ref.collection, ref.id, await readSource());
     if (!doc) return null;
-    const record = fromJson(doc.data, ref);
+    const record = recordOf(fromJson, doc, ref.collection);
     return !test || test(record, doc) ? record : null;
   }
 

@@ -5,7 +5,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useGlobals } from '@/helper/globals';
 import { RecordReadError } from '@/models/firestore_model/record_reader';
+import { setDatabase, Timestamp } from '@/platform/database';
 import type { DocumentData, DocumentValue } from '@/platform/database/document_database';
+import { STORES_WITH_ODD_VALUES } from '@/platform/database/testing/odd_values';
 import { ArticleService } from './article_service';
 import { CourseService } from './course_service';
 import { MantraService } from './mantra_service';
@@ -135,4 +137,42 @@ describe.each(stores)('on the $name', ({ name: storeName, install }) => {
       }
     },
   );
+});
+
+describe.each(STORES_WITH_ODD_VALUES)('a value of a kind the app does not use, on the $name', (store) => {
+  let close: () => Promise<void> = async () => undefined;
+  let capture: ReturnType<typeof captureUnhandledRejections>;
+
+  beforeAll(() => {
+    useGlobals.getState().setLanguage('Russian');
+    installProbe(true);
+  });
+  afterEach(async () => {
+    capture.restore();
+    await close();
+  });
+  afterAll(() => {
+    useGlobals.getState().setLanguage('English');
+  });
+
+  it.each(store.kinds)('(%s) in one course leaves that course out and reports it once', async (kind) => {
+    capture = captureUnhandledRejections();
+    const bad = `odd-${store.name}-${kind}`;
+    const opened = await store.open();
+    ({ close } = opened);
+    const course = (id: number) => ({ ...content(id), created_date: new Timestamp(id, 0) });
+    void opened.db.setDocument('course', 'g1', course(1));
+    await opened.putOdd('course', bad, course(2), kind, 'map');
+    void opened.db.setDocument('course', 'g3', course(3));
+    setDatabase(opened.db);
+
+    for (let read = 0; read < 2; read++) {
+      expect((await new CourseService().getCourses())?.map((read) => read.id)).toEqual([3, 1]);
+    }
+    const unreadable = new UnreadableDocumentError('course', bad, 'odd.inner');
+    await expect(new CourseService().getCourseById(bad)).rejects.toThrow(unreadable);
+
+    await flush();
+    expect(capture.errors).toEqual([unreadable]);
+  });
 });

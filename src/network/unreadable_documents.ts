@@ -24,7 +24,16 @@ export class UnreadableDocumentError extends Error {
 /** The documents already reported in this run, so a document read again is not reported again. */
 const reported = new Set<string>();
 
+/** The document's record; a value of a kind the app does not use fails it as a wrong kind does. */
+export function recordOf<T>(fromJson: FromJson<T>, doc: StoredDocument, collection: string): T {
+  if (doc.unsupportedField !== undefined) {
+    throw new UnreadableDocumentError(collection, doc.id, doc.unsupportedField);
+  }
+  return fromJson(doc.data, { collection, id: doc.id });
+}
+
 function unreadable(error: unknown, collection: string, doc: StoredDocument): UnreadableDocumentError {
+  if (error instanceof UnreadableDocumentError) return error;
   return new UnreadableDocumentError(
     collection,
     doc.id,
@@ -39,7 +48,7 @@ export function convertOrSkip<T>(
   collection: string,
 ): T | undefined {
   try {
-    return fromJson(doc.data, { collection, id: doc.id });
+    return recordOf(fromJson, doc, collection);
   } catch (error) {
     const failure = unreadable(error, collection, doc);
     const name = JSON.stringify([failure.collection, failure.documentId, failure.key ?? null]);
@@ -54,7 +63,7 @@ export function convertOrSkip<T>(
 /** The document's record; a document that does not convert fails with `UnreadableDocumentError`. */
 export function convertOrFail<T>(fromJson: FromJson<T>, doc: StoredDocument, collection: string): T {
   try {
-    return fromJson(doc.data, { collection, id: doc.id });
+    return recordOf(fromJson, doc, collection);
   } catch (error) {
     throw unreadable(error, collection, doc);
   }

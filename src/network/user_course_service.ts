@@ -42,4 +42,13 @@ export class UserCourseService extends UserMarkService<UserCourseModel> {
   updateUserCourse(record: UserCourseModel): Promise<void> {
     return this.updateMark(record);
   }
+
+  /** Writes what `change` makes of the stored mark of the course, in the mark's turn (`changeMark`). */
+  changeUserCourse(
+    userId: number,
+    courseId: RecordId,
+    change: (stored: UserCourseModel | null) => UserCourseModel | null,
+  ): Promise<UserCourseModel | null> {
+    return this.changeMark(userId, courseId, change);
+  }
 }

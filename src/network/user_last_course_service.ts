@@ -5,6 +5,7 @@ import type { DocumentValue, QuerySpec, StoredDocument } from '@/platform/databa
 import { isEnglish } from './content_language';
 import { forgetReads, rememberWrite } from './content_cache';
 import { ServiceFrame } from './service_frame';
+import { recordOf } from './unreadable_documents';
 
 const COLLECTION = 'user_last_course';
 
@@ -36,7 +37,7 @@ export class UserLastCourseService extends ServiceFrame {
     const docs = await this.readDocuments(progressQuery(userId, courseId), { shared: true });
     for (const doc of docs) console.debug(`update last course id ${doc.id}`);
     const first = docs[0];
-    return first ? UserLastCourseModel.fromJson(first.data, { collection: COLLECTION, id: first.id }) : null;
+    return first ? recordOf(UserLastCourseModel.fromJson, first, COLLECTION) : null;
   }
 
   /**
@@ -93,9 +94,7 @@ export class UserLastCourseService extends ServiceFrame {
     const [stored] = await this.readDocuments(progressQuery(userId, courseId));
     let decoded: UserLastCourseModel | undefined;
     const storedRecord = () =>
-      stored
-        ? (decoded ??= UserLastCourseModel.fromJson(stored.data, { collection: COLLECTION, id: stored.id }))
-        : null;
+      stored ? (decoded ??= recordOf(UserLastCourseModel.fromJson, stored, COLLECTION)) : null;
     const record = change(storedRecord);
     if (!record) return { written: Promise.resolve() };
     console.debug(`USer LAst Lesssssion------------------->${String(record.isFinish ?? null)}`);

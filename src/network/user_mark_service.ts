@@ -5,6 +5,7 @@ import { listenFirstDocument } from './live_first_document';
 import type { FromJson } from './document_conversion';
 import { ServiceFrame } from './service_frame';
 import { reportUncaughtError } from './uncaught_error';
+import { recordOf } from './unreadable_documents';
 
 /** A live feed of one value per snapshot; every listener runs its own live query until it cancels. */
 export interface LiveRecordStream<T> {
@@ -60,9 +61,7 @@ export abstract class UserMarkService<T extends MarkRecord> extends ServiceFrame
           (first) => {
             let value: T | null;
             try {
-              value = first
-                ? this.kind.fromJson(first.data, { collection: query.collection, id: first.id })
-                : null;
+              value = first ? recordOf(this.kind.fromJson, first, query.collection) : null;
             } catch (error) {
               onError(error);
               return;
@@ -87,6 +86,34 @@ export abstract class UserMarkService<T extends MarkRecord> extends ServiceFrame
 
   protected updateMark(record: T): Promise<void> {
     return this.writeDocument(record.id ?? '', record.toJsonTimeStamp());
+  }
+
+  /**
+   * Writes what `change` makes of the user's stored mark of the item (null while there is none): a
+   * new mark under a counter id, or the stored one overwritten; a change that yields null writes
+   * nothing. The read and the write take a turn of their own among the changes of that mark in
+   * every tab, as progress saves do, so two tabs that tap at once make one mark, never two. Yields
+   * the mark written, or null (also when a new mark finds no counter).
+   */
+  protected async changeMark(
+    userId: number,
+    itemId: RecordId,
+    change: (stored: T | null) => T | null,
+  ): Promise<T | null> {
+    const turn = `${this.kind.collection} ${JSON.stringify([userId, itemId])}`;
+    const issued = await this.db.runExclusive(turn, async () => {
+      const stored = await this.markOf(userId, itemId);
+      const record = change(stored);
+      if (!record) return { record: null, written: Promise.resolve() };
+      if (!stored) {
+        const made = (await this.createMark(record)) !== 0;
+        return { record: made ? record : null, written: Promise.resolve() };
+      }
+      // Offline Firestore completes the write only on reconnect; the next turn's read shows it already.
+      return { record, written: this.updateMark(record) };
+    });
+    await issued.written;
+    return issued.record;
   }
 
   private query(userId: number, ...more: QueryFilter[]): QuerySpec {

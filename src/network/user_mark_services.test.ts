@@ -294,6 +294,27 @@ describe('the course-only reads', () => {
   });
 });
 
+describe('changes of one course mark', () => {
+  it('take turns: two that overlap where there is no mark make one mark holding both', async () => {
+    db = await installSeededDatabase(seedOf(kinds[0]));
+    const setFlag = (flag: 'isBookmark' | 'isStarted') =>
+      new UserCourseService().changeUserCourse(
+        9,
+        50,
+        (stored) => new UserCourseModel({ ...(stored ?? { userid: 9, courseid: 50 }), [flag]: true }),
+      );
+    const written = await Promise.all([setFlag('isBookmark'), setFlag('isStarted')]);
+    expect(written.map((mark) => mark?.id)).toEqual([21, 21]);
+    const marks = await db.getDocuments({
+      collection: 'user_course',
+      where: [{ field: 'userid', op: '==', value: 9 }],
+    });
+    expect(marks.map((mark) => mark.data)).toEqual([
+      { id: 21, userid: 9, courseid: 50, is_bookmark: true, is_started: true, created_date: null },
+    ]);
+  });
+});
+
 describe('the live stream on Firestore offline', () => {
   it('emits the cached mark, then the changes written while offline', async () => {
     const firestore = await installOfflineFirestore(seedOf(kinds[0]));

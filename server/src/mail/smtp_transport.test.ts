@@ -1,8 +1,10 @@
 import { simpleParser, type AddressObject } from 'mailparser';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
+import { CODE_MAIL_WAIT_MS } from '../../../shared/code_mail_wait.js';
 import { createApp } from '../app.js';
 import { loadSettings } from '../settings.js';
 import {
+  localSmtp,
   startSmtpServer,
   testCertificate,
   type TestCertificate,
@@ -35,7 +37,7 @@ function appSendingTo(
   { trustedCa, secret = password }: { trustedCa?: string; secret?: string },
 ) {
   const settings = loadSettings({});
-  const smtp = { host: '127.0.0.1', port: target.port, password: secret };
+  const smtp = localSmtp(target.port, secret);
   const log = new RecordingLog();
   const transport = new SmtpTransport(smtp, mailbox, trustedCa ? { trustedCa } : {});
   return {
@@ -104,4 +106,32 @@ describe('the code mail over SMTP with implicit TLS', () => {
       expect.stringMatching(/^Message not sent\. ESOCKET: .*(certificate|altnames)/i),
     ]);
   });
+});
+
+describe('a slow mail server', () => {
+  test.concurrent.for([
+    ['greets after 20 s', { greetingMs: 20_000 }, 502],
+    ['answers each step after 4 s', { replyMs: 4_000 }, 502],
+    ['greets after 2 s and answers each step after 1 s', { greetingMs: 2_000, replyMs: 1_000 }, 200],
+  ] as const)(
+    "that %s hears the outcome within the app's wait, and a mail given up never arrives",
+    { timeout: 60_000 },
+    async ([, slowness, status], { expect, onTestFinished }) => {
+      const slow = await startSmtpServer(loopback, { username: mailbox, password }, slowness);
+      onTestFinished(() => slow.close());
+      const { app, log } = appSendingTo(slow, { trustedCa: loopback.cert });
+
+      const asked = Date.now();
+      const response = await postOtpMail(app, { email: 'user@example.com', code });
+
+      expect(Date.now() - asked).toBeLessThan(CODE_MAIL_WAIT_MS);
+      expect(response.status).toBe(status);
+      expect(log.lines).toEqual([
+        expect.stringMatching(status === 200 ? /^Message sent: / : /^Message not sent\. /),
+      ]);
+      // Once the connection has ended, what the server has taken is all it will ever get.
+      await expect.poll(() => slow.exchange.closed, { timeout: 10_000 }).toBe(1);
+      expect(slow.exchange.messages).toHaveLength(status === 200 ? 1 : 0);
+    },
+  );
 });

@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SmtpTransport } from '../mail/smtp_transport.js';
 import { postOtpMailTo, runningService, type RunningService } from '../test_support/running_service.js';
-import { startSmtpServer, testCertificate, type TestSmtpServer } from '../test_support/smtp_server.js';
+import {
+  localSmtp,
+  startSmtpServer,
+  testCertificate,
+  type TestSmtpServer,
+} from '../test_support/smtp_server.js';
 import { RecordingTransport } from '../test_support/test_app.js';
 
 const mailbox = 'support@example.com';
@@ -15,7 +20,7 @@ let service: RunningService | undefined;
 beforeAll(async () => {
   const certificate = await testCertificate('127.0.0.1');
   smtp = await startSmtpServer(certificate, { username: mailbox, password });
-  smtpTransport = new SmtpTransport({ host: '127.0.0.1', port: smtp.port, password }, mailbox, {
+  smtpTransport = new SmtpTransport(localSmtp(smtp.port, password), mailbox, {
     trustedCa: certificate.cert,
   });
 });

@@ -1,6 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
 import { SMTPServer } from 'smtp-server';
+import type { Environment } from '../environment.js';
+import { loadSettings, type SmtpSettings } from '../settings.js';
 
 export interface TestCertificate {
   key: string;
@@ -24,6 +26,14 @@ export interface SmtpExchange {
   mailFrom: string[];
   rcptTo: string[];
   messages: Buffer[];
+  /** How many client connections have ended. */
+  closed: number;
+}
+
+/** A server slow to answer: its greeting, and each reply to the login, the envelope and the message. */
+export interface Slowness {
+  greetingMs?: number;
+  replyMs?: number;
 }
 
 export interface TestSmtpServer {
@@ -36,40 +46,76 @@ export interface TestSmtpServer {
 export async function startSmtpServer(
   certificate: TestCertificate,
   login: { username: string; password: string },
+  { greetingMs = 0, replyMs = 0 }: Slowness = {},
 ): Promise<TestSmtpServer> {
-  const exchange: SmtpExchange = { logins: [], mailFrom: [], rcptTo: [], messages: [] };
+  const exchange: SmtpExchange = { logins: [], mailFrom: [], rcptTo: [], messages: [], closed: 0 };
+  const timers = new Set<NodeJS.Timeout>();
+  const later = (ms: number, answer: () => void) => {
+    if (ms === 0) return answer();
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      answer();
+    }, ms);
+    timers.add(timer);
+  };
   const server = new SMTPServer({
     secure: true,
     ...certificate,
     logger: false,
+    onConnect(_session, callback) {
+      later(greetingMs, callback);
+    },
     onAuth(auth, _session, callback) {
       exchange.logins.push({ method: auth.method, username: auth.username, password: auth.password });
-      if (auth.username === login.username && auth.password === login.password) {
-        callback(null, { user: auth.username });
-      } else {
-        callback(new Error('Invalid username or password'));
-      }
+      later(replyMs, () => {
+        if (auth.username === login.username && auth.password === login.password) {
+          callback(null, { user: auth.username });
+        } else {
+          callback(new Error('Invalid username or password'));
+        }
+      });
     },
     onMailFrom(address, _session, callback) {
       exchange.mailFrom.push(address.address);
-      callback();
+      later(replyMs, callback);
     },
     onRcptTo(address, _session, callback) {
       exchange.rcptTo.push(address.address);
-      callback();
+      later(replyMs, callback);
     },
     onData(stream, _session, callback) {
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () => {
         exchange.messages.push(Buffer.concat(chunks));
-        callback();
+        later(replyMs, callback);
       });
+    },
+    onClose() {
+      exchange.closed++;
     },
   });
   // The failed handshakes of the certificate tests are expected.
   server.on('error', () => {});
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.server.address() as AddressInfo;
-  return { port, exchange, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  return {
+    port,
+    exchange,
+    close: () => {
+      for (const timer of timers) clearTimeout(timer);
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** The service's SMTP settings for a test server on this machine: its defaults unless `env` sets them. */
+export function localSmtp(port: number, password: string, env: Environment = {}): SmtpSettings {
+  const settings = loadSettings({
+    SMTP_HOST: '127.0.0.1',
+    SUPPORT_MAILBOX: 'support@example.com',
+    SMTP_PASSWORD: password,
+    ...env,
+  });
+  return { ...settings.smtp!, port };
 }

@@ -10,6 +10,12 @@ export type DocumentData = { [key: string]: DocumentValue };
 export interface StoredDocument {
   id: string;
   data: DocumentData;
+  /**
+   * Set when a field holds a value of a kind no document of the app has (Firestore's geo points,
+   * bytes, references and vectors; in the embedded store anything it never writes): the path of that
+   * value. `data` then lacks the field that holds it; the services treat the document as unreadable.
+   */
+  unsupportedField?: string;
 }
 
 /** 'default': the server when it can be reached, else the local cache; 'cache': the local cache only. */

@@ -86,11 +86,11 @@ function convertedNow<T>(work: () => T): T {
 
 function storedDocument(snapshot: DocumentSnapshot): StoredDocument | null {
   const data = snapshot.data();
-  return data ? { id: snapshot.id, data: fromFirestoreDocument(data) } : null;
+  return data ? fromFirestoreDocument(snapshot.id, data) : null;
 }
 
 function toChange(change: FirestoreChange): DocumentChange {
-  return { type: change.type, doc: { id: change.doc.id, data: fromFirestoreDocument(change.doc.data()) } };
+  return { type: change.type, doc: fromFirestoreDocument(change.doc.id, change.doc.data()) };
 }
 
 /** Persistent where IndexedDB exists (shared by the open tabs), in memory elsewhere; never trimmed. */
@@ -129,7 +129,7 @@ export class FirestoreDatabase implements DocumentDatabase {
     return converted(async () => {
       const built = this.query(query);
       const snapshot = source === 'cache' ? await getDocsFromCache(built) : await getDocs(built);
-      return snapshot.docs.map((found) => ({ id: found.id, data: fromFirestoreDocument(found.data()) }));
+      return snapshot.docs.map((found) => fromFirestoreDocument(found.id, found.data()));
     });
   }
 

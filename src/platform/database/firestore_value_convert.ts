@@ -1,6 +1,7 @@
 // Values cross the Firestore boundary here, both ways; no Firestore type goes further.
 import { Timestamp as FirestoreTimestamp, type DocumentData as FirestoreData } from 'firebase/firestore';
-import { DatabaseError, type DocumentData, type DocumentValue } from './document_database';
+import type { DocumentData, DocumentValue, StoredDocument } from './document_database';
+import { readableDocument, UnsupportedValue } from './readable_document';
 import { checkData } from './stored_value_codec';
 import { Timestamp } from './timestamp';
 import { isValueMap } from './value_order';
@@ -34,18 +35,15 @@ function fromFirestoreValue(value: unknown, path: string): DocumentValue {
   if (value instanceof FirestoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (Array.isArray(value)) return value.map((item) => fromFirestoreValue(item, path));
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return fromFirestoreDocument(value as FirestoreData, path);
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, fromFirestoreValue(inner, `${path}.${key}`)]),
+    );
   }
   // References, geo points, bytes and vectors have no place in this app's documents.
-  const kind = (value as object | undefined)?.constructor?.name ?? typeof value;
-  throw new DatabaseError('invalid-argument', `Unsupported stored value (${kind}) in field ${path}`);
+  throw new UnsupportedValue(path);
 }
 
-export function fromFirestoreDocument(data: FirestoreData, path = ''): DocumentData {
-  return Object.fromEntries(
-    Object.entries(data).map(([key, value]) => [
-      key,
-      fromFirestoreValue(value, path ? `${path}.${key}` : key),
-    ]),
-  );
+/** The document as the port hands it out; a field of a kind the app does not use is left out and named. */
+export function fromFirestoreDocument(id: string, data: FirestoreData): StoredDocument {
+  return readableDocument(id, Object.entries(data), fromFirestoreValue);
 }

@@ -21,7 +21,7 @@ import {
   type DocumentWrite,
   type DocumentWrites,
 } from './local_transaction';
-import { decodeData, encodeData } from './stored_value_codec';
+import { decodeDocument, encodeData } from './stored_value_codec';
 import { sameValue } from './value_order';
 
 const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -99,8 +99,7 @@ export class LocalDatabase implements DocumentDatabase {
   async getDocument(collection: string, id: string, _source?: ReadSource): Promise<StoredDocument | null> {
     checkDocumentPath(collection, id);
     await this.settled();
-    const data = await this.readDocument(collection, id);
-    return data && { id, data };
+    return this.readStored(collection, id);
   }
 
   listen(
@@ -203,16 +202,20 @@ export class LocalDatabase implements DocumentDatabase {
     await this.storage.commit(change);
   }
 
-  private async readDocument(collection: string, id: string): Promise<DocumentData | null> {
+  private async readStored(collection: string, id: string): Promise<StoredDocument | null> {
     const row = await this.storage.readDocument(collection, id);
-    return row ? decodeData(row.data) : null;
+    return row ? decodeDocument(id, row.data) : null;
+  }
+
+  private async readDocument(collection: string, id: string): Promise<DocumentData | null> {
+    return (await this.readStored(collection, id))?.data ?? null;
   }
 
   private async runQuery(query: QuerySpec): Promise<StoredDocument[]> {
     const rows = await this.storage.readCollection(query.collection);
     return runQuery(
       query,
-      rows.map((row) => ({ id: row.id, data: decodeData(row.data) })),
+      rows.map((row) => decodeDocument(row.id, row.data)),
     );
   }
 

@@ -1,7 +1,13 @@
 // The form documents take in the embedded store's storage. IndexedDB keeps values by structured
 // clone, which drops class prototypes: maps are kept as Map objects and timestamps as plain
 // { seconds, nanoseconds } objects, so each kind reads back unambiguously and to the microsecond.
-import { DatabaseError, type DocumentData, type DocumentValue } from './document_database';
+import {
+  DatabaseError,
+  type DocumentData,
+  type DocumentValue,
+  type StoredDocument,
+} from './document_database';
+import { readableDocument, UnsupportedValue } from './readable_document';
 import { Timestamp } from './timestamp';
 
 interface StoredTimestamp {
@@ -60,20 +66,52 @@ export function encodeData(data: DocumentData): StoredData {
   return encodeMap(data, '');
 }
 
-function decodeValue(value: StoredValue): DocumentValue {
-  if (value instanceof Map) return decodeData(value);
-  if (Array.isArray(value)) return value.map(decodeValue);
-  if (typeof value === 'object' && value !== null) return new Timestamp(value.seconds, value.nanoseconds);
-  return value;
+/** The stored form of a timestamp: a plain object of its two numbers and nothing else. */
+function storedTimestamp(value: object): Timestamp | undefined {
+  if (Object.getPrototypeOf(value) !== Object.prototype) return undefined;
+  const { seconds, nanoseconds, ...rest } = value as Partial<StoredTimestamp>;
+  if (Object.keys(rest).length > 0 || seconds === undefined || nanoseconds === undefined) return undefined;
+  try {
+    return new Timestamp(seconds, nanoseconds);
+  } catch {
+    return undefined;
+  }
 }
 
-export function decodeData(stored: StoredData): DocumentData {
-  return Object.fromEntries([...stored].map(([key, value]) => [key, decodeValue(value)]));
+// Storage holds what this store wrote, unless another hand wrote to it: anything else (bytes, a
+// date, an object of another shape...) is a value of a kind no document of the app has.
+function decodeValue(value: unknown, path: string): DocumentValue {
+  if (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'boolean'
+  ) {
+    return value;
+  }
+  if (value instanceof Map) {
+    return Object.fromEntries(
+      [...(value as Map<string, unknown>)].map(([key, inner]) => [key, decodeValue(inner, `${path}.${key}`)]),
+    );
+  }
+  if (Array.isArray(value)) return value.map((item: unknown) => decodeValue(item, path));
+  const timestamp = typeof value === 'object' ? storedTimestamp(value) : undefined;
+  if (timestamp) return timestamp;
+  throw new UnsupportedValue(path);
+}
+
+/** The document as the port hands it out; a field holding a value of another kind is left out and named. */
+export function decodeDocument(id: string, stored: StoredData): StoredDocument {
+  return readableDocument(id, stored, decodeValue);
+}
+
+function decodeData(stored: StoredData): DocumentData {
+  return Object.fromEntries([...stored].map(([key, value]) => [key, decodeValue(value, key)]));
 }
 
 /** A value of a query as the store compares it: checked, timestamps cut to microseconds. */
 export function storedValue(value: DocumentValue): DocumentValue {
-  return decodeValue(encodeValue(value, 'of the query', false));
+  return decodeValue(encodeValue(value, 'of the query', false), 'of the query');
 }
 
 /** A deep copy that the caller cannot change afterwards, checked as a write is checked. */

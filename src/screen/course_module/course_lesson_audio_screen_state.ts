@@ -329,23 +329,18 @@ async function markCourseStarted(lesson: CourseLessonModel, userId: number): Pro
   const courseId = lesson.courseId;
   if (courseId === undefined) return;
   try {
-    const mark = await new UserCourseService().getUserCourseByUserIdAndCourseId(userId, courseId);
-    if (!mark) {
-      const id = await new UserCourseService().createUserCourse(
-        new UserCourseModel({
-          isStarted: true,
-          isBookmark: false,
-          userid: userId,
-          courseid: courseId,
-          createdDate: Timestamp.now(),
-        }),
-      );
-      PrintLog.printMessage(`Lst 1 Course ${id}`);
-    } else if (mark.isStarted !== true) {
-      await new UserCourseService().updateUserCourse(
-        new UserCourseModel({ ...mark, isStarted: true, createdDate: Timestamp.now() }),
-      );
-    }
+    let made = false;
+    // In the mark's turn, so a bookmark tap of the same course in another tab never makes a second mark.
+    const written = await new UserCourseService().changeUserCourse(userId, courseId, (mark) => {
+      made = !mark;
+      if (mark?.isStarted === true) return null;
+      return new UserCourseModel({
+        ...(mark ?? { isBookmark: false, userid: userId, courseid: courseId }),
+        isStarted: true,
+        createdDate: Timestamp.now(),
+      });
+    });
+    if (made) PrintLog.printMessage(`Lst 1 Course ${written?.id ?? 0}`);
   } catch (error) {
     PrintLog.printMessage(`Lst 1 Course -> ${String(error)}`);
   }

@@ -240,29 +240,45 @@ export function createCourseScreen(course: CourseModel, deps: CourseScreenDeps):
         if (user?.id === undefined || bookmark === undefined || bookmarkPending !== undefined) return;
         if (bookmark !== null && bookmark.isBookmark === undefined) return;
         haptics.impact('light');
-        const settle = (error: unknown) => {
-          bookmarkPending = undefined;
-          reportUncaughtError(error);
-        };
-        if (bookmark === null) {
-          bookmarkPending = true;
-          const record = new UserCourseModel({
-            isBookmark: true,
-            isStarted: false,
-            userid: user.id,
-            courseid: courseId,
-            createdDate: Timestamp.now(),
-          });
-          new UserCourseService().createUserCourse(record).then((id) => {
-            if (id === 0) bookmarkPending = undefined;
-          }, settle);
-        } else {
-          const flipped = new UserCourseModel({ ...bookmark, isBookmark: !bookmark.isBookmark });
-          bookmarkPending = flipped.isBookmark;
-          new UserCourseService().updateUserCourse(flipped).catch(settle);
-        }
+        // The tap asks for the opposite of what the icon shows; the mark's turn reads the stored
+        // mark again, so a mark another tab has just made is set, not made a second time.
+        const wanted = bookmark === null || !bookmark.isBookmark;
+        const userId = user.id;
+        bookmarkPending = wanted;
+        new UserCourseService()
+          .changeUserCourse(userId, courseId, (stored) => bookmarkedMark(stored, wanted, userId, courseId))
+          .then(
+            (written) => {
+              // Nothing to wait for: the mark already said so, or no counter gave an id.
+              if (!written) bookmarkPending = undefined;
+            },
+            (error: unknown) => {
+              bookmarkPending = undefined;
+              reportUncaughtError(error);
+            },
+          );
       },
     };
+  });
+}
+
+/** The mark a bookmark tap writes: the stored one set to `wanted`, or a new one; null when none is due. */
+function bookmarkedMark(
+  stored: UserCourseModel | null,
+  wanted: boolean,
+  userId: number,
+  courseId: RecordId,
+): UserCourseModel | null {
+  if (stored) {
+    return stored.isBookmark === wanted ? null : new UserCourseModel({ ...stored, isBookmark: wanted });
+  }
+  if (!wanted) return null;
+  return new UserCourseModel({
+    isBookmark: true,
+    isStarted: false,
+    userid: userId,
+    courseid: courseId,
+    createdDate: Timestamp.now(),
   });
 }
 

@@ -1,3 +1,4 @@
+import { CODE_MAIL_WAIT_MS } from '../../../shared/code_mail_wait';
 import { PrintLog } from '@/helper/print_log';
 import { tr } from '@/localization/i18n';
 import { createMail, type Mail } from '@/platform/mail';
@@ -18,9 +19,10 @@ export async function sendMail(code: string, recipient: string, mail: Mail = cre
 /**
  * Mails a one-time code under the loading dialog. When the app service refuses the mail or cannot be
  * reached, the user is told and the answer is false, so no code screen opens for a mail that never left.
+ * The service answers within the wait, slow mail server or not.
  */
 export async function mailCode(code: number, recipient: string): Promise<boolean> {
-  const sent = await withLoading(() => sendMail(String(code), recipient));
+  const sent = await withLoading(() => sendMail(String(code), recipient), CODE_MAIL_WAIT_MS);
   if (!sent) showAppToast(tr('strCodeNotSent'));
   return sent;
 }

@@ -5,7 +5,6 @@ import { generateMd5 } from '@/utils/password_digest';
 import { validatePassword } from '@/widgets/form_validators';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import { UserModel } from '@/models/firestore_model/user_model';
-import { UserService } from '@/network/user_service';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { Form, useForm } from '@/widgets/form';
 import { inputTextField } from '@/widgets/input_text_field';
@@ -13,7 +12,7 @@ import { TintedImage } from '@/widgets/tinted_image';
 import { useTextField } from '@/widgets/text_field';
 import { validateConfirmPassword } from './password_confirmation';
 import { formButtonLabel, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
-import { withLoading } from './with_loading';
+import { writeAccount } from './account_write';
 import './reset_password_screen.css';
 
 const fieldMargin = { bottom: 16 };
@@ -34,7 +33,7 @@ export function ResetPasswordScreen({ user }: { user: UserModel }) {
     if (!form.validate()) return;
     // Every other field stays as read when the address was looked up, "updated_date" included.
     const record = new UserModel({ ...user, password: generateMd5(password.text) });
-    await withLoading(() => new UserService().updateUser(record));
+    await writeAccount(record);
     await NavigatePageRoute.pop();
   };
 

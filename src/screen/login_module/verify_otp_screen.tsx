@@ -5,15 +5,13 @@ import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
-import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
 import { tr } from '@/localization/i18n';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { UserModel } from '@/models/firestore_model/user_model';
-import { UserService } from '@/network/user_service';
 import { showAppToast } from '@/widgets/show_app_toast';
 import { deleteText, emptyOtpEntry, enteredCode, inputTextToField } from './otp_entry';
 import { EmblemAndWordMark, ScreenTitle, SignInPage, useOneAtATime } from './sign_in_views';
-import { withLoading } from './with_loading';
+import { saveSignedInUser } from './account_write';
 import './verify_otp_screen.css';
 
 export interface VerifyOtpScreenProps {
@@ -50,8 +48,7 @@ export function VerifyOtpScreen({ code, user, isChangeEmailPage }: VerifyOtpScre
       void NavigatePageRoute.pushReplacement('ResetPasswordScreen', { user });
       return;
     }
-    await withLoading(() => new UserService().updateUser(user));
-    await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
+    await saveSignedInUser(user);
     await NavigatePageRoute.pop();
   };
 

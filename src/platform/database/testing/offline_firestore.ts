@@ -2,13 +2,15 @@
 // Queries, orderings and listeners run in the SDK's local cache; writes change the cache at once and
 // never complete. Production code never imports it.
 import { createServer } from 'node:net';
-import { deleteApp, initializeApp } from 'firebase/app';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore';
 import type { DocumentDatabase } from '@/platform/database/document_database';
 import { FirestoreDatabase } from '@/platform/database/firestore_database';
 
 export interface OfflineFirestore {
   db: DocumentDatabase;
+  /** The app the database belongs to, for tests that write past the port. */
+  app: FirebaseApp;
   close(): Promise<void>;
 }
 
@@ -40,6 +42,7 @@ export async function openOfflineFirestore(): Promise<OfflineFirestore> {
   });
   return {
     db,
+    app,
     close: async () => {
       stopWarmUp();
       await deleteApp(app);

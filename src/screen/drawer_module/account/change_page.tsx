@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
-import { PrefKeys, AppPreferences } from '@/helper/shared_preferences';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { UserModel } from '@/models/firestore_model/user_model';
-import { UserService } from '@/network/user_service';
 import type { Paint } from '@/utils/tokens';
 import { TextButtonWidget } from '@/widgets/text_button_widget';
 import { Form, type FormFields } from '@/widgets/form';
 import { Text } from '@/widgets/text';
 import { ScreenTitle, SignInPage, useOneAtATime } from '@/screen/login_module/sign_in_views';
-import { withLoading } from '@/screen/login_module/with_loading';
+import { saveSignedInUser } from '@/screen/login_module/account_write';
 import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 import './change_page.css';
 
@@ -44,8 +42,7 @@ export function useStoredUser(
 
 /** The database first, then "USER", then the page closes. */
 export async function saveUser(user: UserModel): Promise<void> {
-  await withLoading(() => new UserService().updateUser(user));
-  await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
+  await saveSignedInUser(user);
   await NavigatePageRoute.pop();
 }
 
