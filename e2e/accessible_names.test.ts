@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { join } from 'node:path';
 import { openWithAudio } from './audio_kit';
-import { expectNamedControls } from './support/accessible_names';
+import { expectNamedControls, shownControls } from './support/accessible_names';
 import { startMediaServer, type MediaServer } from './support/media_server';
 import {
   field,
@@ -37,6 +37,7 @@ const languages = {
     next: 'Next',
     signIn: { logIn: 'Log In', forgot: 'Forgot Password ?', email: 'Email', send: 'SEND' },
     keypad: ['Delete', 'Check'],
+    unofferedChips: ['Courses'],
   },
   ru: {
     tabs: ['Меню', 'Таймер', 'Главная', 'Статьи', 'Поиск'],
@@ -50,6 +51,7 @@ const languages = {
     next: 'Далее',
     signIn: { logIn: 'Войти', forgot: 'Забыли пароль?', email: 'Эл. адрес', send: 'Отправить' },
     keypad: ['Стереть', 'Проверить'],
+    unofferedChips: ['Дети', 'Курсы'],
   },
 } as const;
 
@@ -81,6 +83,49 @@ for (const [lang, names] of Object.entries(languages) as [
       await bar.getByRole('tab', { name: names.tabs[0], exact: true }).click();
       await expect(page.getByRole('button', { name: names.menuEntry, exact: true }).last()).toBeVisible();
       await expectNamedControls(page.locator('body'), lang);
+    });
+
+    test('the document is marked with the language its texts are in', async ({ page }) => {
+      await openApp(page, '/');
+      await expect(page.locator('[data-screen="OnBodingScreen"]')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    });
+
+    test('the sound-scene page gives Tab and the accessibility tree only the chips it shows', async ({
+      page,
+    }) => {
+      await openApp(page, `/?gallery=grids&lang=${lang}`);
+      await page.getByRole('button', { name: 'Sound scenes', exact: true }).click();
+      const row = page.getByTestId('sound-scene-chips');
+      await expect(row).toContainText(lang === 'en' ? 'Stress' : 'Стресс');
+      const shown = await row
+        .locator('*')
+        .evaluateAll((all) =>
+          all
+            .filter((chip) => chip.getBoundingClientRect().width > 0 && chip.children.length === 0)
+            .map((chip) => chip.textContent ?? ''),
+        );
+      expect(shown).not.toContain('');
+      for (const name of names.unofferedChips) expect(shown).not.toContain(name);
+
+      expect(await shownControls(row)).toEqual(shown.map((name) => ({ role: 'button', name })));
+
+      await row.getByRole('button', { name: shown[0], exact: true }).focus();
+      const reached: string[] = [];
+      const focused = () =>
+        page.evaluate(() => {
+          const chip = document.activeElement?.closest('[data-testid="sound-scene-chips"] > *');
+          return chip ? (chip.textContent ?? '') : null;
+        });
+      for (
+        let chip = await focused();
+        chip !== null && reached.length <= shown.length;
+        chip = await focused()
+      ) {
+        reached.push(chip);
+        await page.keyboard.press('Tab');
+      }
+      expect(reached).toEqual(shown);
     });
 
     test('the lesson and audio pages name their back, seek and skip controls', async ({ page }) => {

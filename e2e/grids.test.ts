@@ -56,7 +56,7 @@ test.describe('the sound-scene grid', () => {
     await expect(screen.getByText('Sound Scenes', { exact: true })).toBeVisible();
     await expect(screen.getByText('Focus calm and sleep')).toBeVisible();
     // "Courses" has no chip; "Kids" is not the word for children, so it has one.
-    await expect(chips(page)).toHaveText(['All', 'Sleep', '', 'Focus', 'Balance', 'Stress', 'Kids']);
+    await expect(chips(page)).toHaveText(['All', 'Sleep', 'Focus', 'Balance', 'Stress', 'Kids']);
     await expect(tiles(page)).toHaveCount(englishScenes.length);
     expect((await titles(page)).sort()).toEqual(englishScenes);
 
@@ -88,7 +88,7 @@ test.describe('the sound-scene grid', () => {
 
     await chips(page).first().click();
     await expect(tiles(page)).toHaveCount(englishScenes.length);
-    await expect(chips(page)).toHaveCount(7);
+    await expect(chips(page)).toHaveCount(6);
   });
 
   test('in Russian, hides the children and courses chips and shows the stored scenes for a category without links', async ({
@@ -102,7 +102,7 @@ test.describe('the sound-scene grid', () => {
     const screen = await openFromRoot(page, 'Sound scenes', 'SoundSceneScreen');
     await expect(screen.getByText('Звуковые сцены', { exact: true })).toBeVisible();
     await expect(screen.getByText('Фокусируйся, успокаивайся и засыпай')).toBeVisible();
-    await expect(chips(page)).toHaveText(['Все', 'Сон', '', 'Фокус', 'Баланс', 'Стресс', '', 'Утро']);
+    await expect(chips(page)).toHaveText(['Все', 'Сон', 'Фокус', 'Баланс', 'Стресс', 'Утро']);
     await expect(tiles(page)).toHaveCount(9);
     await expect(tile(page, 'Дождь')).toContainText('СОН');
 

@@ -59,25 +59,25 @@ test('the search field reports each change and lets go of the focus on done', as
 test('chips keep their margins, hide the children and courses categories, and follow the theme', async ({
   page,
 }) => {
-  const chips = page.getByTestId('chips').locator(':scope > div');
-  await expect(chips).toHaveCount(3);
-  await expect(chips.nth(1)).toHaveText(''); // "Children" shows nothing on the sound-scene page
+  const chips = page.getByTestId('chips').locator(':scope > button');
+  // "Children" is offered no chip at all on the sound-scene page.
+  await expect(chips).toHaveText(['Sleep', 'Focus']);
   const margins = async (chip: Locator) => [await css(chip, 'margin-left'), await css(chip, 'margin-right')];
   expect(await margins(chips.nth(0))).toEqual(['20px', '5px']);
-  expect(await margins(chips.nth(2))).toEqual(['5px', '20px']);
-  const lone = page.getByTestId('lone-chip').locator(':scope > div');
+  expect(await margins(chips.nth(1))).toEqual(['5px', '20px']);
+  const lone = page.getByTestId('lone-chip').locator(':scope > button');
   expect(await margins(lone)).toEqual(['20px', '20px']);
   await expect(lone).toHaveText('Courses');
 
   await expect(chips.nth(0)).toHaveCSS('background-color', 'rgb(65, 114, 118)');
   await expect(chips.nth(0)).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await expect(chips.nth(2)).toHaveCSS('background-color', 'rgb(242, 242, 242)');
+  await expect(chips.nth(1)).toHaveCSS('background-color', 'rgb(242, 242, 242)');
 
   await page.getByRole('button', { name: 'Start Meditation' }).click(); // switches the theme
   await expect(chips.nth(0)).toHaveCSS('background-color', 'rgb(113, 183, 189)');
   await expect(chips.nth(0)).toHaveCSS('color', 'rgb(0, 0, 0)');
-  await expect(chips.nth(2)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-  await expect(chips.nth(2)).toHaveCSS('border-color', 'rgb(218, 229, 230)');
+  await expect(chips.nth(1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(chips.nth(1)).toHaveCSS('border-color', 'rgb(218, 229, 230)');
   await expect(page.locator('.back-icon-widget')).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.37)');
 });
 

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SplashScreen } from '@/screen/login_module/splash_screen';
-import { translator } from '@/localization/i18n';
+import { currentLocale, translator } from '@/localization/i18n';
 import { ThemeBloc, ThemeBlocContext } from '@/utils/theme_bloc';
 import type { AppTheme } from '@/utils/theme';
 import { applyThemeToDocument } from './apply_theme';
@@ -41,12 +41,14 @@ export function MyApp() {
   }, [bloc]);
 
   useEffect(() => {
-    const showTitle = () => {
+    // A screen reader picks its voice by the document's language.
+    const showLanguage = () => {
+      document.documentElement.lang = currentLocale().languageCode;
       document.title = translator.t('Lonfi App');
     };
-    showTitle();
-    translator.on('languageChanged', showTitle);
-    return () => translator.off('languageChanged', showTitle);
+    showLanguage();
+    translator.on('languageChanged', showLanguage);
+    return () => translator.off('languageChanged', showLanguage);
   }, []);
 
   return (

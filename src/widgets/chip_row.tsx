@@ -9,23 +9,22 @@ export interface ChipRowProps {
   /** The chip view: `SearchTabWidget` or `SoundSceneTabWidget`. */
   Chip: ComponentType<SearchTabWidgetProps>;
   className: string;
-  chipClassName: string;
   testId: string;
 }
 
 /** A scrolling row of category chips, one of them selected. */
-export function ChipRow({ chips, selected, onTap, Chip, className, chipClassName, testId }: ChipRowProps) {
+export function ChipRow({ chips, selected, onTap, Chip, className, testId }: ChipRowProps) {
   return (
     <div className={className} data-testid={testId}>
       {chips.map((chip, index) => (
-        <button type="button" key={index} className={chipClassName} onClick={() => onTap(chip)}>
-          <Chip
-            name={chip.categoryName ?? ''}
-            selected={chip === selected}
-            first={index === 0}
-            last={index === chips.length - 1}
-          />
-        </button>
+        <Chip
+          key={index}
+          name={chip.categoryName ?? ''}
+          selected={chip === selected}
+          first={index === 0}
+          last={index === chips.length - 1}
+          onTap={() => onTap(chip)}
+        />
       ))}
     </div>
   );

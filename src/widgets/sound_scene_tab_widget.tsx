@@ -1,9 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { SearchTabWidget, type SearchTabWidgetProps } from './search_tab_widget';
 
-/** The chip of the sound-scene page, which shows nothing for the children and courses categories. */
+/**
+ * The chip of the sound-scene page, which offers no chip at all for the children and courses
+ * categories: nothing to see, to reach by Tab or to read out.
+ */
 export function SoundSceneTabWidget(props: SearchTabWidgetProps) {
   const { t } = useTranslation();
-  if (props.name === t('Children') || props.name === t('courses')) return <div />;
+  if (props.name === t('Children') || props.name === t('courses')) return null;
   return <SearchTabWidget {...props} />;
 }

@@ -88,7 +88,6 @@ export function SoundSceneScreen({ isPicker, selected }: SoundSceneScreenProps) 
             onTap={(chip) => page.tapChip(chip)}
             Chip={SoundSceneTabWidget}
             className="sound-scene-chips"
-            chipClassName="sound-scene-chip"
             testId="sound-scene-chips"
           />
           <div className="sound-scene-divider" />

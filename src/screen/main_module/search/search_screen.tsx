@@ -77,7 +77,6 @@ export function SearchScreen() {
           onTap={(chip) => page.tapChip(chip)}
           Chip={SearchTabWidget}
           className="search-page__chips"
-          chipClassName="search-page__chip"
           testId="search-chips"
         />
         <div className="search-page__separator" />
