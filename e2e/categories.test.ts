@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { db } from './support/test_database';
+import { db, linkSceneFirst } from './support/test_database';
 import { openApp } from './support/open_app';
 
-// Category ids of the sample catalogue: Russian, English is +10.
-const ids = { sleep: 2, courses: 3, stress: 6, kids: 7 };
+// Category ids of the sample catalogue: Russian, English is +10. Morning is hidden in both languages.
+const ids = { sleep: 2, courses: 3, stress: 6, kids: 7, morning: 8 };
 
 async function open(page: Page, category: number | undefined, { lang = 'en', theme = 'light' } = {}) {
   await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
@@ -93,6 +93,27 @@ for (const lang of ['en', 'ru'] as const) {
     await expect(page.locator('[data-screen="CourseLessionAudioScreen"]')).toBeVisible();
   });
 }
+
+test('en: a scene of the sleep page whose first category is hidden loses its tile and caption', async ({
+  page,
+}) => {
+  await open(page, ids.sleep);
+  const row = shownPage(page, 'NewCategory').getByTestId('category-scene-row');
+  const rain = row.getByTestId('category-scene-tile').filter({ hasText: 'Rain' });
+  await expect(rain).toContainText('SLEEP');
+  // The English Rain scene, now first linked to Morning, whose "is_en" is false.
+  await linkSceneFirst(page, 401, ids.morning + 10);
+  await expect(rain).toHaveCount(0);
+  await expect(row).not.toContainText('MORNING');
+});
+
+test('ru: search offers no chip for a category hidden in Russian', async ({ page }) => {
+  await open(page, undefined, { lang: 'ru' });
+  await page.locator('[data-screen="MainPage"] [data-tab="4"]').click();
+  const chips = shownPage(page, 'SearchScreen').getByTestId('search-chips').locator('button');
+  // Morning ("Утро") has no stored "is_delete".
+  await expect(chips).toHaveText(['Все', 'Дети', 'Сон', 'Курсы', 'Фокус', 'Баланс', 'Стресс']);
+});
 
 test('search finds a course by a part of its title, and a chip tap clears the text', async ({ page }) => {
   await open(page, undefined);

@@ -1,10 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp } from './support/open_app';
 import { analyticsEvents } from './support/sign_in';
+import { db, linkSceneFirst } from './support/test_database';
 
 // The English home page on the embedded store with the sample catalogue, signed in as user 7.
 
 const USER = { id: 7, name: 'Anna', emailid: 'anna@example.com', login_type: 0 };
+
+/** The English Forest scene, and the English category the sample hides by its "is_en". */
+const FOREST = 403;
+const MORNING = 18;
 
 /** The rotation and the timed rows come after the first reads, which take a while on a busy machine. */
 const LATE_LOAD = { timeout: 15_000 };
@@ -251,19 +256,23 @@ test.describe('the English home page', () => {
     await expect(screen(page, 'SearchScreen')).toHaveCount(1);
   });
 
-  test('a sound scene whose category is hidden leaves its slot empty', async ({ page }) => {
-    await open(page);
-    const tiles = section(page, 'home-sound-scenes').getByTestId('sound-scene-tile');
-    await expect(tiles.nth(2)).toContainText('KIDS', LATE_LOAD);
-    // Forest's first category is Kids, now hidden in English.
-    await page.evaluate(() =>
-      window.__testHooks!.database.updateDocument('category', '17', { is_delete: false }),
-    );
-    await expect(tiles).toHaveCount(9);
-    await expect(tiles.nth(2)).toHaveText('');
-    await expect(tiles.nth(2).getByRole('button')).toHaveCount(0);
-    await expect(tiles.nth(0)).toContainText('Rain');
-  });
+  // Forest's first category is Kids; it is hidden by a stored "is_delete" of false, or by a first link
+  // to the sample's Morning, whose "is_en" is false.
+  for (const [hiddenBy, hide] of [
+    ['"is_delete"', (page: Page) => db.update(page, 'category', '17', { is_delete: false })],
+    ['"is_en"', (page: Page) => linkSceneFirst(page, FOREST, MORNING)],
+  ] as const) {
+    test(`a sound scene whose category is hidden by ${hiddenBy} leaves its slot empty`, async ({ page }) => {
+      await open(page);
+      const tiles = section(page, 'home-sound-scenes').getByTestId('sound-scene-tile');
+      await expect(tiles.nth(2)).toContainText('KIDS', LATE_LOAD);
+      await hide(page);
+      await expect(tiles).toHaveCount(9);
+      await expect(tiles.nth(2)).toHaveText('');
+      await expect(tiles.nth(2).getByRole('button')).toHaveCount(0);
+      await expect(tiles.nth(0)).toContainText('Rain');
+    });
+  }
 
   test('a sound scene opens its player in the colour of its category', async ({ page }) => {
     await open(page);

@@ -91,7 +91,7 @@ test.describe('the sound-scene grid', () => {
     await expect(chips(page)).toHaveCount(6);
   });
 
-  test('in Russian, hides the children and courses chips and shows the stored scenes for a category without links', async ({
+  test('in Russian, offers no chip for the children, courses and hidden categories, and shows the stored scenes for a category without links', async ({
     page,
   }) => {
     const stored = [{ id: 999, title: 'Сохранённая сцена', is_en: false }];
@@ -102,10 +102,15 @@ test.describe('the sound-scene grid', () => {
     const screen = await openFromRoot(page, 'Sound scenes', 'SoundSceneScreen');
     await expect(screen.getByText('Звуковые сцены', { exact: true })).toBeVisible();
     await expect(screen.getByText('Фокусируйся, успокаивайся и засыпай')).toBeVisible();
-    await expect(chips(page)).toHaveText(['Все', 'Сон', 'Фокус', 'Баланс', 'Стресс', 'Утро']);
+    // "Утро" has no stored "is_delete", so it is hidden in Russian.
+    await expect(chips(page)).toHaveText(['Все', 'Сон', 'Фокус', 'Баланс', 'Стресс']);
     await expect(tiles(page)).toHaveCount(9);
     await expect(tile(page, 'Дождь')).toContainText('СОН');
 
+    // Stored as Russian it shows once the first chip reads the categories again; it has no scene links.
+    await db.update(page, 'category', '8', { is_delete: false });
+    await chips(page).first().click();
+    await expect(chips(page)).toHaveText(['Все', 'Сон', 'Фокус', 'Баланс', 'Стресс', 'Утро']);
     // The stored scene has no category link, so its cell stays blank.
     await chips(page).filter({ hasText: 'Утро' }).click();
     await expect(tiles(page)).toHaveCount(0);

@@ -19,3 +19,14 @@ export const db = {
   docs: (page: Page, collection: string) =>
     page.evaluate((c) => window.__testHooks!.database.documents(c), collection),
 };
+
+/**
+ * Makes the category the scene's first: a copy of one of the scene's links, named to come before the
+ * sample's links, which are read in the order of their names.
+ */
+export async function linkSceneFirst(page: Page, sceneId: number, categoryId: number): Promise<void> {
+  const link = (await db.docs(page, 'category_sound_scene')).find(
+    (doc) => doc.data.sound_scene_id === sceneId,
+  )!;
+  await db.set(page, 'category_sound_scene', '200', { ...link.data, id: 200, categoryid: categoryId });
+}

@@ -45,12 +45,12 @@ beforeEach(() => {
 
 describe('getCategories', () => {
   it.each<[Language, RecordId[]]>([
-    // c3 has no "is_delete" and is kept; the number 1 is dropped.
-    ['Russian', ['7', 2, 3]],
+    // c3 has no stored "is_delete" and is hidden, as on the row; the number 1 is dropped.
+    ['Russian', ['7', 2]],
     // The text "1" is dropped; c6 and c7 lack a true "is_en".
     ['English', [8, 5]],
   ])(
-    'in %s gives the visible categories in name order, without the one whose id reads "1"',
+    'in %s gives the categories the language filter shows in name order, without the one whose id reads "1"',
     async (language, expected) => {
       await install(language);
       expect(ids(await new CategoryService().getCategories())).toEqual(expected);
@@ -74,7 +74,7 @@ describe('getCategories', () => {
       const read = vi.spyOn(db, 'getDocuments');
       const listen = vi.spyOn(db, 'listen');
       const row = logList(new CategoryService().categoryList());
-      expect(ids(await new CategoryService().getCategories())).toEqual(['7', 2, 3]);
+      expect(ids(await new CategoryService().getCategories())).toEqual(['7', 2]);
       row.stop();
       expect(listen.mock.calls.map(([query]) => query)).toEqual([{ collection: 'category' }]);
       expect(read).not.toHaveBeenCalled();

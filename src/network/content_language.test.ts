@@ -7,6 +7,7 @@ import {
   passesDeletionFlagTest,
   passesFullLanguageTest,
   passesLanguageDeviceTest,
+  passesLanguageQueryFilter,
   type LanguageFlags,
 } from './content_language';
 
@@ -56,6 +57,7 @@ describe('the content-language rule', () => {
         expect(keptByQueryFilter(data, flags, language)).toBe(query);
         expect(passesDeletionFlagTest(flags, language)).toBe(deletion);
       }
+      expect(passesLanguageQueryFilter({ isDelete, isEn }, language)).toBe(query);
     },
   );
 

@@ -43,6 +43,11 @@ export function passesLanguageDeviceTest(flags: LanguageFlags, language: string)
   return !isEnglish(language) || flags.isEn === true;
 }
 
+/** Both halves of the language query filter, tested on a record that a wider read returned. */
+export function passesLanguageQueryFilter(flags: LanguageFlags, language: string): boolean {
+  return flags.isDelete === isEnglish(language) && passesLanguageDeviceTest(flags, language);
+}
+
 /**
  * Every document of the collection that a read under either language test can return: in English
  * those whose "is_delete" is true, in Russian all of them (an unset "is_delete" counts as Russian).

@@ -5,7 +5,7 @@ import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 import { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
 import { UserTivarelActive } from '@/models/firestore_model/user_tivarel_active';
 import type { DocumentValue, QueryFilter, QuerySpec } from '@/platform/database/document_database';
-import { categoryCatalogue } from './category_service';
+import { categoryCatalogue, isShownCategory } from './category_service';
 import { CategorySoundSceneService } from './category_sound_scene_service';
 import { languageQueryFilter, passesLanguageDeviceTest } from './content_language';
 import { CounterService } from './counter_service';
@@ -84,7 +84,7 @@ export class TivarelHomeServices extends ServiceFrame {
       languageQuery(TIVAREL_COLLECTIONS.category, language),
       CategoryModel.fromJson,
       (category) =>
-        RADIO_CATEGORY_NAMES.has(category.categoryName ?? '') && passesLanguageDeviceTest(category, language),
+        RADIO_CATEGORY_NAMES.has(category.categoryName ?? '') && isShownCategory(category, language),
       { base: categoryCatalogue(language) },
     );
   }

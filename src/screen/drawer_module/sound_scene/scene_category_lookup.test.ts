@@ -17,6 +17,9 @@ const seed: Seed = {
     c2: { id: 2, category_name: 'Сон', ...RU },
     c4: { id: 4, category_name: 'Фокус', ...RU },
     c12: { id: 12, category_name: 'Sleep', ...EN },
+    // Hidden: English without a true "is_en", Russian without a stored "is_delete".
+    c18: { id: 18, category_name: 'Morning', is_delete: true, is_en: false },
+    c8: { id: 8, category_name: 'Утро' },
     c9: { id: 9, category_name: 7, ...RU },
   },
   category_sound_scene: {
@@ -27,6 +30,8 @@ const seed: Seed = {
     l3: link(12, 3, EN),
     r3: link(2, 3, RU),
     l4: link(9, 4, RU),
+    l6: link(18, 6, EN),
+    r6: link(8, 6, RU),
   },
 };
 
@@ -49,6 +54,8 @@ describe('watchSceneCategory', () => {
     ['no name for a name that is no text', 4, 'Russian', { categoryName: undefined }],
     ['nothing for a scene without a link', 5, 'Russian', undefined],
     ['nothing for a Russian-only link in English', 1, 'English', undefined],
+    ['no name for a category hidden in English', 6, 'English', { categoryName: undefined }],
+    ['no name for a category hidden in Russian', 6, 'Russian', { categoryName: undefined }],
   ])('gives %s', async (_case, sceneId, language, expected) => {
     const db = await installSeededDatabase(seed);
     const { latest, stop } = await watch(db, sceneId, language);

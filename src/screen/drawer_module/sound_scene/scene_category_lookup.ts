@@ -1,5 +1,5 @@
-import { isEnglish } from '@/network/content_language';
-import { categoryCatalogue } from '@/network/category_service';
+import { isEnglish, languageFlagsOf } from '@/network/content_language';
+import { categoryCatalogue, isShownCategory } from '@/network/category_service';
 import { listenFirstDocument } from '@/network/live_first_document';
 import { listenerOf } from '@/network/service_frame';
 import { reportUncaughtError } from '@/network/uncaught_error';
@@ -7,15 +7,19 @@ import type { RecordId } from '@/models/firestore_model/record_reader';
 import { getDatabase } from '@/platform/database';
 import type { DocumentDatabase, DocumentValue } from '@/platform/database/document_database';
 
-/** What a scene's tile learns of its first category; the name is unset when the category is not found. */
+/**
+ * What a scene's tile learns of its first category; the name is unset when the category is not found
+ * or is hidden in the language.
+ */
 export interface SceneCategory {
   categoryName: string | undefined;
 }
 
 /**
  * Follows, live, the first category of a scene: its first link in "category_sound_scene", then the
- * category that link names. Both queries test "is_delete" by the language. Hands on undefined while
- * the links have not answered or the scene has none, and nothing until the category has answered.
+ * category that link names. Both queries test "is_delete" by the language, and the category is
+ * named only as `isShownCategory` allows. Hands on undefined while the links have not answered or
+ * the scene has none, and nothing until the category has answered.
  */
 export function watchSceneCategory(
   sceneId: RecordId | undefined,
@@ -47,7 +51,9 @@ export function watchSceneCategory(
         listenerOf(db, categoryCatalogue(language)),
         { collection: 'category', where: [languageFilter, { field: 'id', op: '==', value: categoryId }] },
         (category) => {
-          const name = category?.data['category_name'];
+          // A category hidden in the language counts as not found.
+          const shown = category && isShownCategory(languageFlagsOf(category.data), language);
+          const name = shown ? category.data['category_name'] : undefined;
           onChange({ categoryName: typeof name === 'string' ? name : undefined });
         },
         reportUncaughtError,
