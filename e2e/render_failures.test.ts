@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp } from './support/open_app';
 import { calls } from './support/sign_in';
 import { db } from './support/test_database';
 
@@ -35,6 +36,55 @@ test('a book whose duration is malformed is left out; the list and the other boo
   await page.waitForTimeout(500);
   expect(await crashReports(page)).toHaveLength(1);
 });
+
+// Rows and lists whose every card fails to draw: every book's duration malformed. Each row shows its
+// own empty view in place of the strip under its title.
+const everyCardFails: [name: string, open: (page: Page) => Promise<Locator>, empty: string, row: string][] = [
+  [
+    'the Books row of the Russian home',
+    async (page) => {
+      await page.addInitScript(() => {
+        const user = { id: 7, name: 'Ольга', is_en: false, login_type: 0 };
+        localStorage.setItem('CapacitorStorage.USER', JSON.stringify(JSON.stringify(user)));
+      });
+      await openApp(page, '/?gallery=ru-home');
+      await breakEveryBook(page);
+      await page.reload();
+      return page.locator('[data-screen="HomeScreen"]').getByTestId('home-section-books');
+    },
+    '.home-row--empty',
+    '.home-row:not(.home-row--empty)',
+  ],
+  [
+    'the Books list page',
+    async (page) => {
+      await openApp(page, '/?gallery=lines&lang=en');
+      await breakEveryBook(page);
+      await page.getByRole('button', { name: 'Book list' }).click();
+      return page.locator('[data-screen="TivarelBookList"]');
+    },
+    '[data-testid="tivarel-line-empty"]',
+    '[data-testid="tivarel-line-items"]',
+  ],
+];
+
+async function breakEveryBook(page: Page) {
+  for (const book of await db.docs(page, 'tivarel_books')) {
+    await db.update(page, 'tivarel_books', book.id, { audio_duration: '1O:20' });
+  }
+}
+
+for (const [name, open, empty, row] of everyCardFails) {
+  test(`${name} shows its empty view when none of its cards can be drawn`, async ({ page }) => {
+    await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
+    const shown = await open(page);
+    await expect(shown.locator(empty)).toBeVisible();
+    await expect(shown.locator(row)).toBeHidden();
+    await expect(shown.getByTestId('tivarel-book-widget')).toHaveCount(0);
+    // Each of the three books of the language is reported once.
+    await expect.poll(async () => (await crashReports(page)).length).toBe(3);
+  });
+}
 
 test('a page that cannot be drawn shows the failure view, and the way back leads to the page below', async ({
   page,

@@ -5,6 +5,7 @@ import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import { SessionRecordingManager, type TaggedScreen } from '@/managers/session_recording_manager';
 import { haptics } from '@/platform/haptics';
 import { ArticleDivider, ArticleWidget } from '@/widgets/article_widget';
+import { CardList } from '@/widgets/card_boundary';
 import { CourseCard } from '@/widgets/course_card';
 import { ShimmerArticles } from '@/widgets/shimmer/shimmer_articles';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
@@ -53,19 +54,22 @@ function useBookmarksTab<T>(
   return tab;
 }
 
-function Scrolling({ children, testId }: { children: ReactNode; testId: string }) {
-  return (
-    <div data-testid={testId} className="bookmarks-tab__scrolling">
-      {children}
-    </div>
-  );
-}
-
 const emptyView = () => (
   <div data-testid="bookmarks-empty" className="bookmarks-tab__empty">
     {noRecordFoundView()}
   </div>
 );
+
+/** A tab's list of cards, or its empty view when none of them could be drawn. */
+function Scrolling({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <CardList empty={emptyView()}>
+      <div data-testid={testId} className="bookmarks-tab__scrolling">
+        {children}
+      </div>
+    </CardList>
+  );
+}
 
 export function BookmarksCourseScreen({ reloadKey }: BookmarksTabProps) {
   const { userModel, bookmarkList, load } = useBookmarksTab(

@@ -6,6 +6,7 @@ import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_gener
 import { haptics } from '@/platform/haptics';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
 import { BlackTransparentLayerView } from '@/widgets/black_transparent_layer_view';
+import { CardList } from '@/widgets/card_boundary';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import { showAppToast } from '@/widgets/show_app_toast';
 import { useTapGuard } from '@/widgets/tap_guard';
@@ -51,16 +52,18 @@ export function TivarelActiveLessons({ programme }: TivarelActiveLessonsProps) {
     if (!lessons) return <ShimmerGrid />;
     if (lessons.length === 0) return noRecordFoundView();
     return (
-      <div data-testid="tivarel-active-lessons" className="tivarel-active-lessons__list">
-        {lessons.map((lesson, index) => (
-          <TivarelActiveLessonWidget
-            key={String(lesson.id ?? index)}
-            lesson={lesson}
-            margin={{ bottom: 12 }}
-            onTap={() => lessonTapped(lesson)}
-          />
-        ))}
-      </div>
+      <CardList empty={noRecordFoundView()}>
+        <div data-testid="tivarel-active-lessons" className="tivarel-active-lessons__list">
+          {lessons.map((lesson, index) => (
+            <TivarelActiveLessonWidget
+              key={String(lesson.id ?? index)}
+              lesson={lesson}
+              margin={{ bottom: 12 }}
+              onTap={() => lessonTapped(lesson)}
+            />
+          ))}
+        </div>
+      </CardList>
     );
   };
 

@@ -5,6 +5,7 @@ import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import { SessionRecordingManager } from '@/managers/session_recording_manager';
 import type { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
+import { CardList } from '@/widgets/card_boundary';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import { useTapGuard } from '@/widgets/tap_guard';
 import { Text } from '@/widgets/text';
@@ -54,15 +55,18 @@ export function TivarelLineList({ screen, titleKey, descKey, read, card }: Tivar
 
   const lineList = () => {
     if (!items) return <ShimmerGrid />;
-    if (items.length === 0) return <div data-testid="tivarel-line-empty">{noRecordFoundView()}</div>;
+    const empty = <div data-testid="tivarel-line-empty">{noRecordFoundView()}</div>;
+    if (items.length === 0) return empty;
     return (
-      <div data-testid="tivarel-line-items" className="tivarel-line-list__items">
-        {items.map((item, index) => (
-          <div key={String(item.id ?? index)} data-item-id={String(item.id)}>
-            {card(item, open)}
-          </div>
-        ))}
-      </div>
+      <CardList empty={empty}>
+        <div data-testid="tivarel-line-items" className="tivarel-line-list__items">
+          {items.map((item, index) => (
+            <div key={String(item.id ?? index)} data-item-id={String(item.id)}>
+              {card(item, open)}
+            </div>
+          ))}
+        </div>
+      </CardList>
     );
   };
 

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import type { CourseModel } from '@/models/firestore_model/course_model';
 import { BackIconWidget } from '@/widgets/back_icon_widget';
+import { CardList } from '@/widgets/card_boundary';
 import { CourseCard } from '@/widgets/course_card';
 import { ShimmerGrid } from '@/widgets/shimmer/shimmer_grid';
 import { Text } from '@/widgets/text';
@@ -48,19 +49,21 @@ function startedCourseList(
   }
   if (courses.length === 0) return noRecordFoundView();
   return (
-    <div data-testid="your-courses" className="your-course-screen__grid">
-      {courses.map((course, index) => (
-        <div key={index} className="your-course-screen__cell">
-          <CourseCard
-            course={course}
-            margin={{ top: 5 }}
-            userId={userId}
-            whiteTitle={false}
-            fairyTale={fairyTales.has(course)}
-            darkCoursePage={false}
-          />
-        </div>
-      ))}
-    </div>
+    <CardList empty={noRecordFoundView()}>
+      <div data-testid="your-courses" className="your-course-screen__grid">
+        {courses.map((course, index) => (
+          <div key={index} className="your-course-screen__cell">
+            <CourseCard
+              course={course}
+              margin={{ top: 5 }}
+              userId={userId}
+              whiteTitle={false}
+              fairyTale={fairyTales.has(course)}
+              darkCoursePage={false}
+            />
+          </div>
+        ))}
+      </div>
+    </CardList>
   );
 }

@@ -7,6 +7,7 @@ import { ArticleService } from '@/network/article_service';
 import { useContentList } from '@/network/content_list';
 import { reportUncaughtError } from '@/network/uncaught_error';
 import { ArticleDivider, ArticleWidget } from '@/widgets/article_widget';
+import { CardList } from '@/widgets/card_boundary';
 import { ShimmerArticles } from '@/widgets/shimmer/shimmer_articles';
 import { readSignedInUser, type SignedInUser } from '@/screen/signed_in_user';
 import { articlesNewestFirst, type ShownArticle } from './article_list';
@@ -46,13 +47,15 @@ function ArticleArea({ user, articles }: { user?: SignedInUser; articles?: Shown
   if (!user || !articles) return <ShimmerArticles />;
   if (articles.length === 0) return noRecordFoundView();
   return (
-    <div className="article-screen__list">
-      {articles.map(({ name, article }, index) => (
-        <Fragment key={name}>
-          {index > 0 && <ArticleDivider margin={{ top: 8, bottom: 24, left: 20, right: 20 }} />}
-          <ArticleWidget article={article} userId={user.id} />
-        </Fragment>
-      ))}
-    </div>
+    <CardList empty={noRecordFoundView()}>
+      <div className="article-screen__list">
+        {articles.map(({ name, article }, index) => (
+          <Fragment key={name}>
+            {index > 0 && <ArticleDivider margin={{ top: 8, bottom: 24, left: 20, right: 20 }} />}
+            <ArticleWidget article={article} userId={user.id} />
+          </Fragment>
+        ))}
+      </div>
+    </CardList>
   );
 }

@@ -5,6 +5,7 @@ import { useGlobals } from '@/helper/globals';
 import { NavigatePageRoute } from '@/routes/navigate_page_route';
 import { noRecordFoundView } from '@/widgets/no_record_found_view';
 import type { CourseModel } from '@/models/firestore_model/course_model';
+import { CardList } from '@/widgets/card_boundary';
 import { WideCourseCard } from '@/widgets/wide_course_card';
 import { CourseCard } from '@/widgets/course_card';
 import { MoreArrowButton } from './more_arrow_button';
@@ -131,10 +132,14 @@ function HomeSections({ shown, userId }: { shown: EnglishHomeView; userId: numbe
   );
 }
 
-/** A section's placeholder while its list is absent, the empty view for an empty one. */
+/**
+ * A section's placeholder while its list is absent, the empty view for an empty one and for one whose
+ * cards could none be drawn.
+ */
 function listOf<T>(list: T[] | undefined, loading: ReactNode, draw: (list: T[]) => ReactNode): ReactNode {
   if (!list) return loading;
-  return list.length === 0 ? noRecordFoundView() : draw(list);
+  if (list.length === 0) return noRecordFoundView();
+  return <CardList empty={noRecordFoundView()}>{draw(list)}</CardList>;
 }
 
 function Heading(props: { title: string; subtitle?: string; variant?: TextVariant; action?: ReactNode }) {

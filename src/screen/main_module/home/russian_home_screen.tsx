@@ -11,6 +11,7 @@ import { appLauncher } from '@/platform/app_launcher';
 import { haptics } from '@/platform/haptics';
 import { settings } from '@/settings';
 import { assetUrl } from '@/utils/assets';
+import { CardList } from '@/widgets/card_boundary';
 import { CourseCard } from '@/widgets/course_card';
 import { MoreArrowButton } from './more_arrow_button';
 import { IconButtonWidget } from '@/widgets/icon_button_widget';
@@ -276,11 +277,19 @@ export function RussianHomeScreen() {
   );
 }
 
-/** A horizontal row: the placeholder while loading, the empty view for no item, else the tiles. */
+/**
+ * A horizontal row: the placeholder while loading, the empty view for no item or when no card of the
+ * row could be drawn, else the tiles.
+ */
 function row<T>(items: T[] | null, placeholder: ReactNode, tile: (item: T, index: number) => ReactNode) {
   if (!items) return placeholder;
-  if (items.length === 0) return <div className="home-row home-row--empty">{noRecordFoundView()}</div>;
-  return <div className="home-row">{items.map(tile)}</div>;
+  const empty = <div className="home-row home-row--empty">{noRecordFoundView()}</div>;
+  if (items.length === 0) return empty;
+  return (
+    <CardList empty={empty}>
+      <div className="home-row">{items.map(tile)}</div>
+    </CardList>
+  );
 }
 
 /** Opens a contact link in its own application; one that cannot be opened is ignored. */
