@@ -93,9 +93,9 @@ function makeImages() {
   for (const [name, { svg: text }] of Object.entries(assetPictures(seededRandom))) {
     savePng(text, join(publicDir, 'assets/images', name));
   }
-  for (const [name, { theme, width, height, shade }] of Object.entries(samplePictures)) {
+  for (const [name, { theme, width, height }] of Object.entries(samplePictures)) {
     saveJpeg(
-      svg(width, height, paint(theme, width, height, seededRandom(name)) + shaded(width, height, shade)),
+      svg(width, height, paint(theme, width, height, seededRandom(name))),
       join(publicDir, 'sample/images', `${name}.jpg`),
     );
   }

@@ -1,5 +1,5 @@
-// The catalogue's pictures (public/sample/images/NAME.jpg): a painted theme and a shape each, and
-// the bands darkened under white text (art.textShade) where the app lays it over the picture.
+// The catalogue's pictures (public/sample/images/NAME.jpg): a painted theme and a shape each. They
+// stay clean, as pictures of the content do: a view that lays white text over one brings its own scrim.
 
 const shapes = {
   square: [400, 400],
@@ -8,9 +8,6 @@ const shapes = {
   cover: [320, 480],
   tall: [540, 960],
 };
-
-// The phobia player lays its title, seek bar and buttons in white over the whole picture.
-const UNDER_WHITE_PAGE = [[0, 1, 0.6]];
 
 const plan = {
   // categories: a square tile and a wide second picture
@@ -84,16 +81,16 @@ const plan = {
   book_shortness: ['dawn', 'cover'],
   book_walden: ['forest', 'cover'],
   book_stack: ['books', 'cover'],
-  // phobia programmes (shown over the whole page)
-  phobia_flight: ['flight', 'tall', UNDER_WHITE_PAGE],
-  phobia_dark: ['darkness', 'tall', UNDER_WHITE_PAGE],
-  phobia_speaking: ['speaking', 'tall', UNDER_WHITE_PAGE],
+  // phobia programmes, also the background of the phobia page
+  phobia_flight: ['flight', 'tall'],
+  phobia_dark: ['darkness', 'tall'],
+  phobia_speaking: ['speaking', 'tall'],
 };
 
-/** name → { theme, width, height, shade (bands, or none) } */
+/** name → { theme, width, height } */
 export const samplePictures = Object.fromEntries(
-  Object.entries(plan).map(([name, [theme, shape, shade]]) => {
+  Object.entries(plan).map(([name, [theme, shape]]) => {
     const [width, height] = shapes[shape];
-    return [name, { theme, width, height, shade }];
+    return [name, { theme, width, height }];
   }),
 );

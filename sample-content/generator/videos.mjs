@@ -11,10 +11,16 @@ const RADIO_TEXT = [
 
 /** name → { theme, width, height, seconds, soundtrack (an ambient loop name, or none), shade (bands) } */
 export const videos = {
-  'assets/videos/sp_1.mp4': { theme: 'meditate', width: 360, height: 640, seconds: 8 },
+  'assets/videos/sp_1.mp4': {
+    theme: 'meditate',
+    width: 360,
+    height: 640,
+    seconds: 8,
+    shade: ONBOARDING_TEXT,
+  },
   'assets/videos/sp_2.mp4': { theme: 'sleep', width: 360, height: 640, seconds: 8 },
-  'assets/videos/sp_3.mp4': { theme: 'dawn', width: 360, height: 640, seconds: 8 },
-  'assets/videos/sp_4.mp4': { theme: 'radio', width: 360, height: 640, seconds: 8 },
+  'assets/videos/sp_3.mp4': { theme: 'dawn', width: 360, height: 640, seconds: 8, shade: ONBOARDING_TEXT },
+  'assets/videos/sp_4.mp4': { theme: 'radio', width: 360, height: 640, seconds: 8, shade: ONBOARDING_TEXT },
   'assets/videos/sp_5.mp4': { theme: 'books', width: 360, height: 640, seconds: 8, shade: ONBOARDING_TEXT },
   'assets/videos/sp_6.mp4': { theme: 'stretch', width: 360, height: 640, seconds: 8, shade: ONBOARDING_TEXT },
   'assets/videos/radio_focus.mov': { theme: 'focus', width: 360, height: 640, seconds: 8, shade: RADIO_TEXT },
