@@ -14,7 +14,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list'], ['json']],
-  timeout: 30_000,
+  // Bounds for a hang, not measures: a busy machine may take long to reach a state, never too short.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },

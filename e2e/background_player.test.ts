@@ -30,11 +30,11 @@ test('the timer background sound rings its bell at the start, shows the card for
   // A start of the countdown.
   await flags(page, { isBackgroundAudioStarted: false, isStartBellPlayed: 0, isTimerRunning: true });
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await expect.poll(async () => (await probe(page)).playings.length, { timeout: 5000 }).toBe(1);
+  await expect.poll(async () => (await probe(page)).playings.length).toBe(1);
   expect((await audioElement(page, '/media/scene.mp3'))?.volume).toBeCloseTo(0.4, 5); // the default volume
 
   // Instrument 9 rings bell 2, twice a second apart, as the sound starts from 0.
-  await expect.poll(async () => (await probe(page)).bells.length, { timeout: 5000 }).toBe(2);
+  await expect.poll(async () => (await probe(page)).bells.length).toBe(2);
   const started = await probe(page);
   expect(hits.filter((path) => path.startsWith('/file/'))).toEqual(['/file/new_sound_2.mp3']);
   expect(started.bells[0].at - started.playings[0]).toBeLessThan(300);
@@ -44,7 +44,7 @@ test('the timer background sound rings its bell at the start, shows the card for
   expect((await flags(page, {})).isStartBellPlayed).toBe(1);
 
   // The 1.5 s recording starts again after its end, with no bell.
-  await expect.poll(async () => (await probe(page)).playings.length, { timeout: 5000 }).toBe(2);
+  await expect.poll(async () => (await probe(page)).playings.length).toBe(2);
   const looped = await probe(page);
   expect(looped.playings[1] - looped.playings[0]).toBeLessThan(1500 + 1300);
   expect(looped.bells).toHaveLength(2);

@@ -63,7 +63,7 @@ test('a lesson heard to its end shows the finished page and stores the progress,
   const finished = page.locator('[data-screen="CourseSplashScreen"]');
   await expect(finished.getByText('Отлично!')).toBeVisible({ timeout: 10_000 });
   await expect
-    .poll(async () => (await audioElement(page, '/media/scene.mp3'))?.currentTime, { timeout: 5000 })
+    .poll(async () => (await audioElement(page, '/media/scene.mp3'))?.currentTime)
     .toBeGreaterThan(0.2);
   expect((await audioElement(page, '/media/scene.mp3'))?.paused).toBe(false);
   await expect

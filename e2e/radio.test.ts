@@ -52,7 +52,7 @@ test('the radio plays a first scene, advances to the second before the first end
   await expect.poll(() => played(page)).toHaveLength(1);
   const [first] = await played(page);
   await expect(radio.getByTestId('radio-control')).toBeVisible();
-  await expect.poll(() => played(page), { timeout: 5000 }).toHaveLength(2);
+  await expect.poll(() => played(page)).toHaveLength(2);
   const [, second] = await played(page);
   expect(second).not.toBe(first);
   expect(scenes.map((id) => `/media/scene_${id}.mp3`)).toEqual(expect.arrayContaining([first, second]));

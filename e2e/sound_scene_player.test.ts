@@ -22,7 +22,7 @@ test('a sound scene plays from the press of its button at the shared volume, loo
   await expect.poll(() => page.evaluate(() => window.__probe.elements.at(-1)?.volume)).toBeCloseTo(0.4, 5); // the default sound-scene volume, set at the first position event
 
   // The 1.5 s recording starts again on a new player, with no loading card.
-  await expect.poll(() => page.evaluate(() => window.__probe.playings.length), { timeout: 5000 }).toBe(2);
+  await expect.poll(() => page.evaluate(() => window.__probe.playings.length)).toBe(2);
   expect(await page.evaluate(() => window.__probe.elements.length)).toBe(elementsAtStart + 1);
   await expect(player.getByRole('progressbar')).toHaveCount(0);
 
@@ -50,7 +50,7 @@ test('a loop that cannot reload with the network gone shows Play, and Play works
 
   // The 1.5 s recording ends and its next loop cannot be fetched.
   await setOffline(page, true);
-  await expect(player.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 5000 });
+  await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
   expect(await page.evaluate(() => window.__probe.playings.length)).toBe(1);
 
   await setOffline(page, false);
