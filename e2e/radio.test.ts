@@ -30,11 +30,8 @@ const played = (page: Page) =>
     window.__probe.elements.filter((e) => e.src.includes('/media/')).map((e) => new URL(e.src).pathname),
   );
 
-test('the radio plays a first scene, advances to the second before the first ends, and pauses both', async ({
-  page,
-}) => {
-  const scenes = await openRadio(page, 'Фокус');
-  // Stored as 10 s long, so the next scene is due from the first second of a 1.5 s recording.
+/** Each scene plays its own test recording, stored as 10 s long. */
+async function storeAsTenSecondsLong(page: Page, scenes: string[]): Promise<void> {
   for (const id of scenes) {
     await page.evaluate(
       ([name]) =>
@@ -45,6 +42,14 @@ test('the radio plays a first scene, advances to the second before the first end
       [id],
     );
   }
+}
+
+test('the radio plays a first scene, advances to the second before the first ends, and pauses both', async ({
+  page,
+}) => {
+  const scenes = await openRadio(page, 'Фокус');
+  // Stored as 10 s long, so the next scene is due from the first second of a 1.5 s recording.
+  await storeAsTenSecondsLong(page, scenes);
   await page.getByRole('button', { name: 'Open radio' }).click();
   const radio = page.getByTestId('tivarel-radio');
   await expect(radio.getByText('фокус')).toBeVisible();
@@ -102,16 +107,7 @@ test('a mood that has played out shows Play, which starts it again from its firs
 }) => {
   const scenes = await openRadio(page, 'Фокус');
   // Stored as 10 s long: each 1.5 s recording hands over to the next at its first second.
-  for (const id of scenes) {
-    await page.evaluate(
-      ([name]) =>
-        window.__testHooks!.database.updateDocument('sound_scene', name, {
-          audio_file: `/media/scene_${name}.mp3`,
-          audio_duration: '10',
-        }),
-      [id],
-    );
-  }
+  await storeAsTenSecondsLong(page, scenes);
   await page.getByRole('button', { name: 'Open radio' }).click();
   await expect.poll(() => sounded(page)).not.toEqual([]);
   await playedOut(page);

@@ -1,17 +1,22 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { autoplayLaunchOptions, openWithAudio, setOffline } from './audio_kit';
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
-test('a sound scene plays from the press of its button at the shared volume, loops and stops on back', async ({
-  page,
-}) => {
+/** The scene player of the rain scene, over the test kit's recording. */
+async function openRainScene(page: Page) {
   await openWithAudio(page, '/?gallery=playback&view=scene&scene=401');
   await page.evaluate(() =>
     window.__testHooks!.database.updateDocument('sound_scene', '401', { audio_file: '/media/rain.mp3' }),
   );
   await page.getByRole('button', { name: 'Open scene' }).click();
-  const player = page.getByTestId('sound-scene-player');
+  return page.getByTestId('sound-scene-player');
+}
+
+test('a sound scene plays from the press of its button at the shared volume, loops and stops on back', async ({
+  page,
+}) => {
+  const player = await openRainScene(page);
   await expect(player.getByRole('heading', { name: 'Rain' })).toBeVisible();
   expect(await page.evaluate(() => window.__probe.elements.length)).toBe(0);
 
@@ -38,12 +43,7 @@ test('a sound scene plays from the press of its button at the shared volume, loo
 test('a loop that cannot reload with the network gone shows Play, and Play works again once it is back', async ({
   page,
 }) => {
-  await openWithAudio(page, '/?gallery=playback&view=scene&scene=401');
-  await page.evaluate(() =>
-    window.__testHooks!.database.updateDocument('sound_scene', '401', { audio_file: '/media/rain.mp3' }),
-  );
-  await page.getByRole('button', { name: 'Open scene' }).click();
-  const player = page.getByTestId('sound-scene-player');
+  const player = await openRainScene(page);
   await player.getByRole('button', { name: 'Play' }).click();
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__probe.playings.length)).toBe(1);

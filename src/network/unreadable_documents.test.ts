@@ -80,30 +80,40 @@ const stores = [
   { name: 'offline Firestore SDK', install: (seed: Seed) => installOfflineFirestore(seed) },
 ];
 
-describe.each(stores)('on the $name', ({ name: storeName, install }) => {
-  let close: () => Promise<void> = async () => undefined;
-  let capture: ReturnType<typeof captureUnhandledRejections>;
-
+/**
+ * Each test in Russian with the probe online; after it, what it opened is closed and the unhandled
+ * rejections it caught are let go.
+ */
+function readsInRussian() {
+  const run = {
+    close: async (): Promise<void> => undefined,
+    capture: undefined as unknown as ReturnType<typeof captureUnhandledRejections>,
+  };
   beforeAll(() => {
     useGlobals.getState().setLanguage('Russian');
     installProbe(true);
   });
   afterEach(async () => {
-    capture.restore();
-    await close();
+    run.capture.restore();
+    await run.close();
   });
   afterAll(() => {
     useGlobals.getState().setLanguage('English');
   });
+  return run;
+}
+
+describe.each(stores)('on the $name', ({ name: storeName, install }) => {
+  const run = readsInRussian();
 
   // The list of 200 000 items takes its time on the Firestore SDK.
   it.each(MALFORMED)(
     '$name is left out of what is read and reported once',
     { timeout: 30_000 },
     async (malformed) => {
-      capture = captureUnhandledRejections();
+      run.capture = captureUnhandledRejections();
       const bad = `bad-${storeName.split(' ')[0]}-${MALFORMED.indexOf(malformed)}`;
-      ({ close } = await install(seedWith(bad, malformed)));
+      ({ close: run.close } = await install(seedWith(bad, malformed)));
 
       // A list read, twice: the second finds the same document and says nothing more.
       for (let read = 0; read < 2; read++) {
@@ -126,13 +136,13 @@ describe.each(stores)('on the $name', ({ name: storeName, install }) => {
       await flush();
       const key = CONTENT_KEYS[malformed.kind];
       // Once each, in whatever order the loader and the listener answered.
-      expect(capture.errors).toHaveLength(LIST_COLLECTIONS.length);
-      expect(capture.errors).toEqual(
+      expect(run.capture.errors).toHaveLength(LIST_COLLECTIONS.length);
+      expect(run.capture.errors).toEqual(
         expect.arrayContaining(
           LIST_COLLECTIONS.map((collection) => new UnreadableDocumentError(collection, bad, key)),
         ),
       );
-      for (const error of capture.errors as Error[]) {
+      for (const error of run.capture.errors as Error[]) {
         expect(`${error.message} ${error.stack}`).not.toContain(malformed.secret);
       }
     },
@@ -140,26 +150,13 @@ describe.each(stores)('on the $name', ({ name: storeName, install }) => {
 });
 
 describe.each(STORES_WITH_ODD_VALUES)('a value of a kind the app does not use, on the $name', (store) => {
-  let close: () => Promise<void> = async () => undefined;
-  let capture: ReturnType<typeof captureUnhandledRejections>;
-
-  beforeAll(() => {
-    useGlobals.getState().setLanguage('Russian');
-    installProbe(true);
-  });
-  afterEach(async () => {
-    capture.restore();
-    await close();
-  });
-  afterAll(() => {
-    useGlobals.getState().setLanguage('English');
-  });
+  const run = readsInRussian();
 
   it.each(store.kinds)('(%s) in one course leaves that course out and reports it once', async (kind) => {
-    capture = captureUnhandledRejections();
+    run.capture = captureUnhandledRejections();
     const bad = `odd-${store.name}-${kind}`;
     const opened = await store.open();
-    ({ close } = opened);
+    run.close = opened.close;
     const course = (id: number) => ({ ...content(id), created_date: new Timestamp(id, 0) });
     void opened.db.setDocument('course', 'g1', course(1));
     await opened.putOdd('course', bad, course(2), kind, 'map');
@@ -173,6 +170,6 @@ describe.each(STORES_WITH_ODD_VALUES)('a value of a kind the app does not use, o
     await expect(new CourseService().getCourseById(bad)).rejects.toThrow(unreadable);
 
     await flush();
-    expect(capture.errors).toEqual([unreadable]);
+    expect(run.capture.errors).toEqual([unreadable]);
   });
 });

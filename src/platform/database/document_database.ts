@@ -6,6 +6,13 @@ export type DocumentValue =
 
 export type DocumentData = { [key: string]: DocumentValue };
 
+/** A value that every store keeps as it is: a text, a number, a truth value or null. */
+export function isScalarValue(value: unknown): value is string | number | boolean | null {
+  return (
+    value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+  );
+}
+
 /** A document as read: its name within the collection and its key-value map. */
 export interface StoredDocument {
   id: string;

@@ -1,6 +1,11 @@
 // Values cross the Firestore boundary here, both ways; no Firestore type goes further.
 import { Timestamp as FirestoreTimestamp, type DocumentData as FirestoreData } from 'firebase/firestore';
-import type { DocumentData, DocumentValue, StoredDocument } from './document_database';
+import {
+  isScalarValue,
+  type DocumentData,
+  type DocumentValue,
+  type StoredDocument,
+} from './document_database';
 import { readableDocument, UnsupportedValue } from './readable_document';
 import { checkData } from './stored_value_codec';
 import { Timestamp } from './timestamp';
@@ -24,14 +29,7 @@ export function toFirestoreDocument(data: DocumentData): FirestoreData {
 }
 
 function fromFirestoreValue(value: unknown, path: string): DocumentValue {
-  if (
-    value === null ||
-    typeof value === 'string' ||
-    typeof value === 'number' ||
-    typeof value === 'boolean'
-  ) {
-    return value;
-  }
+  if (isScalarValue(value)) return value;
   if (value instanceof FirestoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (Array.isArray(value)) return value.map((item) => fromFirestoreValue(item, path));
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {

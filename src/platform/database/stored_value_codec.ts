@@ -3,6 +3,7 @@
 // { seconds, nanoseconds } objects, so each kind reads back unambiguously and to the microsecond.
 import {
   DatabaseError,
+  isScalarValue,
   type DocumentData,
   type DocumentValue,
   type StoredDocument,
@@ -27,14 +28,7 @@ function invalid(message: string, path: string): DatabaseError {
 }
 
 function encodeValue(value: DocumentValue, path: string, inList: boolean): StoredValue {
-  if (
-    value === null ||
-    typeof value === 'string' ||
-    typeof value === 'number' ||
-    typeof value === 'boolean'
-  ) {
-    return value;
-  }
+  if (isScalarValue(value)) return value;
   if (value instanceof Timestamp) {
     if (value.seconds < MIN_SECONDS || value.seconds > MAX_SECONDS) {
       throw invalid(`Timestamp out of range: ${value.seconds}s`, path);
@@ -81,14 +75,7 @@ function storedTimestamp(value: object): Timestamp | undefined {
 // Storage holds what this store wrote, unless another hand wrote to it: anything else (bytes, a
 // date, an object of another shape...) is a value of a kind no document of the app has.
 function decodeValue(value: unknown, path: string): DocumentValue {
-  if (
-    value === null ||
-    typeof value === 'string' ||
-    typeof value === 'number' ||
-    typeof value === 'boolean'
-  ) {
-    return value;
-  }
+  if (isScalarValue(value)) return value;
   if (value instanceof Map) {
     return Object.fromEntries(
       [...(value as Map<string, unknown>)].map(([key, inner]) => [key, decodeValue(inner, `${path}.${key}`)]),

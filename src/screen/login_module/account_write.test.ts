@@ -6,19 +6,14 @@ import { installOfflineFirestore, installSeededDatabase } from '@/network/testin
 import type { DocumentDatabase } from '@/platform/database/document_database';
 import { MemoryPreferencePlatform } from '@/platform/preferences';
 import { generateMd5 } from '@/utils/password_digest';
+import { shown } from '@/widgets/testing/shown_feedback';
 
-const shown = vi.hoisted(() => ({ dialogs: [] as { closed: boolean }[], toasts: [] as string[] }));
-
-vi.mock('@/widgets/loading_dialog', () => ({
-  onLoading: () => {
-    const dialog = { closed: false };
-    shown.dialogs.push(dialog);
-    return { close: async () => void (dialog.closed = true) };
-  },
-}));
-vi.mock('@/widgets/show_app_toast', () => ({
-  showAppToast: (text: string) => void shown.toasts.push(text),
-}));
+vi.mock('@/widgets/loading_dialog', () =>
+  import('@/widgets/testing/shown_feedback').then((feedback) => feedback.loadingDialogModule),
+);
+vi.mock('@/widgets/show_app_toast', () =>
+  import('@/widgets/testing/shown_feedback').then((feedback) => feedback.appToastModule),
+);
 
 const { saveSignedInUser, writeAccount } = await import('./account_write');
 

@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shown } from '@/widgets/testing/shown_feedback';
 
-const shown = vi.hoisted(() => ({ dialogs: [] as { closed: boolean }[], toasts: [] as string[] }));
-
-vi.mock('@/widgets/loading_dialog', () => ({
-  onLoading: () => {
-    const dialog = { closed: false };
-    shown.dialogs.push(dialog);
-    return { close: async () => void (dialog.closed = true) };
-  },
-}));
-vi.mock('@/widgets/show_app_toast', () => ({
-  showAppToast: (text: string) => void shown.toasts.push(text),
-}));
+vi.mock('@/widgets/loading_dialog', () =>
+  import('@/widgets/testing/shown_feedback').then((feedback) => feedback.loadingDialogModule),
+);
+vi.mock('@/widgets/show_app_toast', () =>
+  import('@/widgets/testing/shown_feedback').then((feedback) => feedback.appToastModule),
+);
 
 const { LOADING_LIMIT_MS, LoadingTimeoutError, withLoading } = await import('./with_loading');
 
