@@ -36,31 +36,36 @@ test('the first tab shows at the full selected colour at once, the others unsele
 test('a press fades the new tab in and the old one out over 250 ms, and moves the pages', async ({
   page,
 }) => {
+  // The page's clock stands still from the press on and moves only as the test says, frame by frame,
+  // so the fade is seen at the same moments however busy the machine is.
+  await page.clock.install();
   const bar = await open(page);
   const tabs = bar.getByRole('tab');
-  // Sample both fills on animation frames from the press on.
-  const samples = await tabs.nth(2).evaluate(async (button: HTMLElement) => {
-    const first = button.parentElement!.parentElement!.children[0].firstElementChild as HTMLElement;
-    const seen: { t: number; current: string; previous: string }[] = [];
-    const start = performance.now();
-    button.click();
-    while (performance.now() - start < 400) {
-      await new Promise(requestAnimationFrame);
-      seen.push({
-        t: performance.now() - start,
+  const fills = () =>
+    tabs.nth(2).evaluate((button) => {
+      const first = button.parentElement!.parentElement!.children[0].firstElementChild!;
+      return {
         current: getComputedStyle(button).backgroundColor,
         previous: getComputedStyle(first).backgroundColor,
-      });
-    }
-    return seen;
-  });
-  const middle = samples.filter((s) => s.t > 60 && s.t < 190);
-  expect(middle.length).toBeGreaterThan(2);
-  for (const sample of middle) {
-    expect([ACCENT_LIGHT, UNSELECTED_LIGHT]).not.toContain(sample.current);
-    expect([ACCENT_LIGHT, UNSELECTED_LIGHT]).not.toContain(sample.previous);
+      };
+    });
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await tabs.nth(2).evaluate((button: HTMLElement) => button.click());
+  let before = await fills();
+  for (const [step, at] of [
+    [60, 60],
+    [65, 125],
+    [65, 190],
+  ]) {
+    await page.clock.runFor(step);
+    // Each frame of the fade draws a new pair of fills, between the selected and the unselected one.
+    await expect.poll(fills, `at ${at} ms`).not.toEqual(before);
+    before = await fills();
+    expect([ACCENT_LIGHT, UNSELECTED_LIGHT], `at ${at} ms`).not.toContain(before.current);
+    expect([ACCENT_LIGHT, UNSELECTED_LIGHT], `at ${at} ms`).not.toContain(before.previous);
   }
-  expect(samples.at(-1)).toMatchObject({ current: ACCENT_LIGHT, previous: UNSELECTED_LIGHT });
+  await page.clock.runFor(210);
+  await expect.poll(fills).toEqual({ current: ACCENT_LIGHT, previous: UNSELECTED_LIGHT });
   await expect(page.getByTestId('tab-index')).toHaveText('Tab 2');
   await expect(page.getByTestId('tab-pages').getByText('Tivarel Active')).toBeInViewport();
 });
@@ -87,9 +92,27 @@ test('when the whole row fits, a press does not move it', async ({ page }) => {
   expect(await maxScroll(bar)).toBe(0);
   await bar.getByRole('tab', { name: 'Active' }).click();
   await expect(bar.getByRole('tab', { name: 'Active' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
+  // A scroll of the row would start with the fade and last as long.
+  await expect.poll(() => fill(bar.getByRole('tab', { name: 'Active' }))).toBe(ACCENT_LIGHT);
   expect(await scrollLeft(bar)).toBe(0);
 });
+
+/**
+ * Notes where the tab pages stand at each scroll and at its end. The listeners come after the
+ * bar's own, so by the time they note a position the bar has drawn what it makes of it.
+ */
+async function followPages(page: Page): Promise<void> {
+  await page
+    .getByTestId('tab-pages')
+    .getByTestId('page-view')
+    .evaluate((view) => {
+      const at = () => String(view.scrollLeft / view.clientWidth);
+      view.addEventListener('scroll', () => (document.body.dataset.pagesAt = at()));
+      view.addEventListener('scrollend', () => (document.body.dataset.pagesRest = at()));
+    });
+}
+const pagesAt = (page: Page) => page.evaluate(() => Number(document.body.dataset.pagesAt ?? 0));
+const pagesRest = (page: Page) => page.evaluate(() => document.body.dataset.pagesRest);
 
 test('a swipe of the pages selects the next tab once past the half, before the pages settle', async ({
   page,
@@ -99,9 +122,11 @@ test('a swipe of the pages selects the next tab once past the half, before the p
   const pages = (await page.getByTestId('tab-pages').boundingBox())!;
   const y = pages.y + pages.height / 2;
 
+  await followPages(page);
   const finger = await touchDown(page, pages.x + pages.width - 20, y);
   await finger.moveBy(-pages.width * 0.3);
-  await page.waitForTimeout(100);
+  // The pages have followed the finger most of its way, short of the half.
+  await expect.poll(() => pagesAt(page)).toBeGreaterThan(0.25);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await finger.moveBy(-pages.width * 0.35);
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
@@ -117,13 +142,14 @@ test('a swipe of the pages selects the next tab once past the half, before the p
 test('a short swipe that springs back leaves the selection', async ({ page }) => {
   const bar = await open(page);
   const pages = (await page.getByTestId('tab-pages').boundingBox())!;
+  await followPages(page);
   const finger = await touchDown(page, pages.x + pages.width - 20, pages.y + pages.height / 2);
   await finger.moveBy(-pages.width * 0.3, 24);
   // Held still, the finger leaves no speed that could carry the pages on.
   await page.waitForTimeout(300);
   await expect(bar.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
   await finger.lift();
-  await page.waitForTimeout(600);
+  await expect.poll(() => pagesRest(page)).toBe('0');
   await expect(bar.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-index')).toHaveText('Tab 0');
 });

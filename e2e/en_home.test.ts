@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp } from './support/open_app';
-import { analyticsEvents } from './support/sign_in';
+import { analyticsEvents, calls } from './support/sign_in';
 import { db, linkSceneFirst } from './support/test_database';
 
 // The English home page on the embedded store with the sample catalogue, signed in as user 7.
@@ -173,8 +173,9 @@ test.describe('the English home page', () => {
     const drawn = (await stored(page, 'LASTPLAY')) as string;
     await page.reload();
     await expect(practiceCard(page)).toContainText(drawn);
+    // The rotation starts as the row of new courses is drawn, and on the same day ends at its first
+    // read of the preferences, which are in memory: by now another draw would be stored.
     await expect(section(page, 'home-new-courses').getByTestId('course-card')).toHaveCount(8);
-    await page.waitForTimeout(500);
     expect(await stored(page, 'LASTPLAY')).toBe(drawn);
     expect(await stored(page, 'COURSETITLE')).toEqual(ROTATION_TITLES);
   });
@@ -225,7 +226,8 @@ test.describe('the English home page', () => {
     });
     await expect.poll(() => stored(page, 'LASTPLAY'), LATE_LOAD).toBe('Deep sleep');
     await expect(section(page, 'home-new-courses').getByTestId('course-card')).toHaveCount(8);
-    await page.waitForTimeout(300);
+    // The card looks the drawn title up again; the same lookup made now settles after the card's.
+    expect(await page.evaluate(() => window.__testHooks!.mainPage.practiceOfTheDay())).toBeNull();
     await expect(home(page).getByTestId('practice-placeholder')).toHaveCount(1);
     await expect(practiceCard(page)).toHaveCount(0);
   });
@@ -338,7 +340,10 @@ test.describe('the English home page', () => {
   test('without a signed-in user stays an empty frame', async ({ page }) => {
     await open(page, { signedIn: false });
     await expect(home(page)).toBeVisible();
-    await page.waitForTimeout(1500);
+    // The load ends at the read of the user, whose failure goes to crash reporting.
+    await expect
+      .poll(async () => (await calls(page, 'crashReports')).map((call) => call.method))
+      .toContain('recordError');
     await expect(home(page).getByTestId('home-popular')).toHaveCount(0);
     expect(await stored(page, 'TODATE')).toBeUndefined();
     expect(await stored(page, 'SoundScenes')).toBeUndefined();

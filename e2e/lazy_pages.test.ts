@@ -26,22 +26,28 @@ test('while a page’s code loads the page beneath stays, and the page then slid
   });
   await openGallery(page);
   await page.evaluate(() => {
-    // Whatever the loader would show, even for one frame, is noted.
+    // Whatever the loader would show, and a second page before the code is let through, even for
+    // one frame, is noted.
     new MutationObserver(() => {
       if (document.querySelector('[data-testid="page-loading"]')) document.body.dataset.loaderShown = 'yes';
+      const early = document.body.dataset.released !== 'yes';
+      if (early && document.querySelectorAll('ion-nav > .ion-page').length > 1) {
+        document.body.dataset.pushedEarly = 'yes';
+      }
     }).observe(document.body, { childList: true, subtree: true });
   });
 
   await page.getByRole('button', { name: 'Book list' }).click();
   await asked;
-  await page.waitForTimeout(500);
   await expect(pages(page)).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Book list' })).toBeVisible();
 
+  await page.evaluate(() => (document.body.dataset.released = 'yes'));
   release();
   await expect(page.locator('[data-screen="TivarelBookList"]')).toBeVisible();
   await expect(pages(page)).toHaveCount(2);
   expect(await page.evaluate(() => document.body.dataset.loaderShown)).toBeUndefined();
+  expect(await page.evaluate(() => document.body.dataset.pushedEarly)).toBeUndefined();
 });
 
 test('a page whose code cannot load shows the failure view; the way back leads below, and a new push loads it', async ({

@@ -69,9 +69,38 @@ async function listening(page: Page): Promise<void> {
     .toBe(true);
 }
 
+const message = (keys: PushData): PushData => ({
+  notification: { title: 'Tivarel', body: 'Something new' },
+  data: keys,
+});
+
 function deliver(page: Page, keys: PushData, kind: DeliveryKind = 'openedApp'): Promise<void> {
-  const data = { notification: { title: 'Tivarel', body: 'Something new' }, data: keys };
+  const data = message(keys);
   return page.evaluate(([d, k]) => window.__testHooks!.mainPage.deliverPush(d, k), [data, kind] as const);
+}
+
+/** Resolves once the page stack has run every operation asked of it so far. */
+const stackIdle = (page: Page) => page.evaluate(() => window.__testHooks!.pageStackIdle());
+
+/**
+ * Hands a message over and returns the debug lines written meanwhile. A main page that takes a
+ * message starts on it at once, and its routing writes the message's data out first.
+ */
+function deliverWatched(page: Page, keys: PushData): Promise<string[]> {
+  return page.evaluate((d) => {
+    const written: string[] = [];
+    const debug = console.debug;
+    console.debug = (...args: unknown[]) => {
+      written.push(args.map(String).join(' '));
+      debug(...args);
+    };
+    try {
+      window.__testHooks!.mainPage.deliverPush(d, 'openedApp');
+    } finally {
+      console.debug = debug;
+    }
+    return written;
+  }, message(keys));
 }
 
 /** Resolves once the routing has logged that it opens nothing. */
@@ -237,10 +266,12 @@ test('sign-out writes the user back, leaves the registration screen alone and an
   const stored = await page.evaluate(() => window.__testHooks!.mainPage.readDocument('user', '1'));
   expect(stored).toMatchObject({ id: 1, name: 'Anna', emailid: 'anna@example.com' });
 
-  // The back key finds nothing below, and messages open nothing without a main page.
+  // The back key finds nothing below, and messages open nothing without a main page: none takes
+  // this one, so only the push adapter's own line is written.
   await pressBackKey(page);
-  await deliver(page, { screen: 'course', course_id: COURSE_EN });
-  await page.waitForTimeout(500);
+  const written = await deliverWatched(page, { screen: 'course', course_id: COURSE_EN });
+  expect(written).toEqual([expect.stringMatching(/^\[push\] deliver\(/)]);
+  await stackIdle(page);
   expect(await stackSize(page)).toBe(1);
   await expect(screen(page, 'RegistrationScreen')).toBeVisible();
 });
@@ -281,11 +312,19 @@ test.describe('push messages', () => {
     await listening(page);
     await page.evaluate((id) => window.__testHooks!.mainPage.openCategory(id), SLEEP_EN);
     await expect.poll(() => stackSize(page)).toBe(2);
-    await page.waitForTimeout(1200); // past the second main page's own start-up second
+    // The second main page has started (it asks for the token then) and its start-up second is over.
+    await expect
+      .poll(async () => (await calls(page, 'push')).filter((c) => c.method === 'getToken').length)
+      .toBe(2);
+    await page.evaluate(() => window.__testHooks!.mainPage.startUpsEnded());
 
     await deliver(page, { screen: 'course', course_id: COURSE_EN });
     await expect(screen(page, 'CourseScreen')).toBeVisible();
-    await page.waitForTimeout(500);
+    // A later message is routed after every taking of the first, and the stack runs pushes in turn.
+    const logged = nothingOpened(page, 'course 999');
+    await deliver(page, { screen: 'course', course_id: '999' });
+    await logged;
+    await stackIdle(page);
     expect(await stackSize(page)).toBe(3);
     await expect(screen(page, 'CourseScreen')).toHaveCount(1);
   });
@@ -346,8 +385,13 @@ test('only the search tab keeps the keyboard focus when the screen metrics chang
 
   await tab(main, 4).tap();
   await focusField();
+  // A listener added now runs after the page's own on the same change of the metrics.
+  await page.evaluate(() => {
+    const metrics = window.visualViewport ?? window;
+    metrics.addEventListener('resize', () => (document.body.dataset.resized = 'yes'), { once: true });
+  });
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => document.body.dataset.resized === 'yes');
   expect(await focused()).toBe('INPUT');
 
   // A tap on the page outside the field takes the focus away.
@@ -415,6 +459,16 @@ for (const [overlay, show, shown, gone] of overlays) {
   }
 }
 
+/** Every page the main page has built has drawn what it reads: no placeholder, no picture on its way. */
+async function loadsEnded(main: Locator): Promise<void> {
+  await expect(main.locator('[data-testid^="shimmer-"]')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      main.locator('img').evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+}
+
 /**
  * The elements of the main page's kept pages that the browser would draw somewhere on the screen.
  * Kept pages are inert, so hit testing never finds them; what counts is what is painted.
@@ -453,11 +507,11 @@ for (const lang of ['ru', 'en'] as const) {
     );
     await expect(categories.locator('img').first()).toBeVisible();
     await categories.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1000);
+    await loadsEnded(main);
     for (const index of [1, 3, 4, 2, 1, 4, 3]) {
       await tab(main, index).tap();
       await expect(shownPage(main)).toHaveAttribute('data-page', String(index));
-      await page.waitForTimeout(700);
+      await loadsEnded(main);
       expect(await keptPagesShowingThrough(page), `tab ${index}`).toEqual([]);
     }
   });

@@ -8,6 +8,8 @@ const routeLog = (page: Page) => page.evaluate(() => window.routeLog);
 const stackSize = (page: Page) => page.locator('ion-nav > .ion-page').count();
 const historyDepth = (page: Page) =>
   page.evaluate(() => (history.state as { pageRoute: { depth: number } }).pageRoute.depth);
+/** Resolves once the page stack has run every operation asked of it so far. */
+const stackIdle = (page: Page) => page.evaluate(() => window.__testHooks!.pageStackIdle());
 
 async function open(page: Page): Promise<void> {
   await page.goto('/?e2e=routes');
@@ -33,9 +35,9 @@ test('a covered page keeps its state and its timers run on', async ({ page }) =>
   for (let i = 0; i < 3; i++) await press(page, 1, 'Tap');
   await press(page, 1, 'Push named');
   await expect(pageAt(page, 2)).toBeVisible();
-  const ticksCovered = Number(await pageAt(page, 1).getByTestId('ticks').textContent());
-  await page.waitForTimeout(600);
-  expect(Number(await pageAt(page, 1).getByTestId('ticks').textContent())).toBeGreaterThan(ticksCovered + 3);
+  const ticks = async () => Number(await pageAt(page, 1).getByTestId('ticks').textContent());
+  const ticksCovered = await ticks();
+  await expect.poll(ticks).toBeGreaterThan(ticksCovered + 3);
 
   await pageAt(page, 2).locator('.back-icon-widget').click();
   await expect(pageAt(page, 1)).toBeVisible();
@@ -78,7 +80,7 @@ test('push-and-clear leaves one page, and nothing to go back to', async ({ page 
 
   await press(page, 4, 'Pop with result'); // the first page never closes
   await pressBackKey(page); // on the first page the key closes the app, which a browser cannot
-  await page.waitForTimeout(700);
+  await stackIdle(page);
   await expect(pageAt(page, 4)).toBeVisible();
   expect(await stackSize(page)).toBe(1);
 });
@@ -115,7 +117,9 @@ for (const [way, goBack] of [
     expect(await page.locator('ion-nav').evaluate((nav: HTMLIonNavElement) => nav.swipeGesture)).toBe(false);
 
     await goBack(page);
-    await page.waitForTimeout(700);
+    // The guard has answered, and the stack has done what the answer asked.
+    await expect(top.getByTestId('guard-asked')).toHaveText('1');
+    await stackIdle(page);
     await expect(top).toBeVisible();
     await expect.poll(() => historyDepth(page)).toBe(1);
 
@@ -144,7 +148,8 @@ test('a swipe from the leading edge pops like the back key, and is off on the fi
   expect(await page.locator('ion-nav').evaluate((nav: HTMLIonNavElement) => nav.swipeGesture)).toBe(true);
   await press(page, 1, 'Push named');
   await expect(pageAt(page, 2)).toBeVisible();
-  await page.waitForTimeout(700); // the push's own slide ends first
+  // The push's own slide ends first: the observer hears of the push at its end.
+  await expect.poll(async () => (await routeLog(page))!.at(-1)).toBe('push Level2 over -');
 
   await page.mouse.move(3, 400);
   await page.mouse.down();

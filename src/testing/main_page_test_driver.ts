@@ -9,6 +9,16 @@ export interface MainPageTestDriver {
   openCategory(id: string): Promise<void>;
   /** The stored data of one document, or null. */
   readDocument(collection: string, id: string): Promise<unknown>;
+  /**
+   * Resolves once the start-up second of every main page opened before the call has ended: a timer
+   * as long as theirs, set after theirs, fires after them.
+   */
+  startUpsEnded(): Promise<void>;
+  /**
+   * The title of the practice the home page's card shows, looked up the way the card does; it settles
+   * after any lookup the card started before it.
+   */
+  practiceOfTheDay(): Promise<string | null>;
 }
 
 export function createMainPageTestDriver(): MainPageTestDriver {
@@ -27,6 +37,14 @@ export function createMainPageTestDriver(): MainPageTestDriver {
     },
     async readDocument(collection, id) {
       return (await getDatabase().getDocument(collection, id))?.data ?? null;
+    },
+    async startUpsEnded() {
+      const { LISTEN_DELAY_MS } = await import('@/screen/main_module/main_page/main_page_state');
+      await new Promise((resolve) => setTimeout(resolve, LISTEN_DELAY_MS));
+    },
+    async practiceOfTheDay() {
+      const { lookUpPracticeOfTheDay } = await import('@/screen/main_module/home/practice_of_the_day');
+      return (await lookUpPracticeOfTheDay())?.title ?? null;
     },
   };
 }

@@ -23,6 +23,8 @@ export interface TestHooks {
   database: DatabaseTestDriver;
   /** Closes the top page with a result, as the page itself would. */
   popPage(result?: unknown): Promise<void>;
+  /** Resolves once the page stack has run every operation asked of it before this call. */
+  pageStackIdle(): Promise<void>;
   /** Push messages and category tiles for the main page. */
   mainPage: MainPageTestDriver;
   /** The user's marks and progress, written through the app's services. */
@@ -44,6 +46,8 @@ export function installTestHooks(): void {
     backgroundPlayer: createBackgroundPlayerTestDriver(),
     database: createDatabaseTestDriver(),
     popPage: (result) => NavigatePageRoute.pop(result),
+    // A pop of more pages than the stack holds closes none, and waits its turn like any operation.
+    pageStackIdle: () => NavigatePageRoute.pop(undefined, Number.MAX_SAFE_INTEGER),
     mainPage: createMainPageTestDriver(),
     userRecords: createUserRecordsTestDriver(),
   };

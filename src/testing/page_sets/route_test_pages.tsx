@@ -76,7 +76,16 @@ function FailingPage(): never {
   throw new Error('This page cannot be drawn');
 }
 
+/** Counts the times it was asked, so that a test sees each back action answered. */
 function BackGuard({ allow }: { allow: boolean }) {
-  useWillPop(() => allow);
-  return <span data-testid="guarded">guarded</span>;
+  const [asked, setAsked] = useState(0);
+  useWillPop(() => {
+    setAsked((times) => times + 1);
+    return allow;
+  });
+  return (
+    <span data-testid="guarded">
+      guarded, asked <span data-testid="guard-asked">{asked}</span>
+    </span>
+  );
 }

@@ -76,7 +76,8 @@ export function categoryPageIndex(categoryName: string | undefined): 5 | 6 | 7 {
   return 5;
 }
 
-const LISTEN_DELAY_MS = 1000;
+/** How long after the first main page starts the app begins to listen for messages. */
+export const LISTEN_DELAY_MS = 1000;
 
 export interface MainPageView {
   selectedTab: number;
