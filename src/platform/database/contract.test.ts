@@ -53,8 +53,6 @@ async function openLocal(storage: 'memory' | 'dexie'): Promise<Subject> {
   return { db: new LocalDatabase(backend), close: async () => undefined };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
-
 function describeDocumentDatabase(name: string, open: () => Promise<Subject>, { connected }: Traits) {
   describe(`${name} keeps the DocumentDatabase contract`, () => {
     let subject: Subject;
@@ -75,6 +73,13 @@ function describeDocumentDatabase(name: string, open: () => Promise<Subject>, { 
 
     const ids = async (query: Omit<QuerySpec, 'collection'> = {}, source?: 'cache') =>
       (await db.getDocuments({ collection, ...query }, source)).map((doc) => doc.id);
+
+    /** Writes take effect in order: once a later one shows, every earlier one has taken its effect. */
+    async function afterEarlierWrites(): Promise<void> {
+      const marker = `${collection}-later`;
+      await write(db.setDocument(marker, 'later', { later: true }));
+      await vi.waitFor(async () => expect(await db.getDocument(marker, 'later', 'cache')).not.toBeNull());
+    }
 
     let stopWarmUp: () => void;
 
@@ -246,8 +251,15 @@ function describeDocumentDatabase(name: string, open: () => Promise<Subject>, { 
         await vi.waitFor(() => expect(calls).toEqual(expected));
       }
       stop();
+      // A listener of the same query hears the write that the stopped one would have heard with it.
+      const witness: string[] = [];
+      onTestFinished(
+        db.listen({ collection, where: [{ field: 'kind', op: '==', value: 'x' }] }, (changes) =>
+          witness.push(...changes.map((change) => `${change.type} ${change.doc.id}`)),
+        ),
+      );
       await write(db.setDocument(collection, 'd', { kind: 'x' }));
-      await settle();
+      await vi.waitFor(() => expect(witness).toContain('added d'));
       expect(calls).toEqual(expected);
     });
 
@@ -272,7 +284,7 @@ function describeDocumentDatabase(name: string, open: () => Promise<Subject>, { 
       const update = db.updateDocument(collection, 'absent', { a: 1 });
       if (connected) await expect(update).rejects.toMatchObject({ code: 'not-found' });
       else update.catch(() => undefined);
-      await settle();
+      await afterEarlierWrites();
       expect(await ids()).toEqual([]);
     });
 
@@ -318,7 +330,9 @@ function describeDocumentDatabase(name: string, open: () => Promise<Subject>, { 
       connected ? 'commits a transaction that reads and writes' : 'cannot commit a transaction offline',
       async () => {
         await put({ counter: { count: 1 } });
+        let attempts = 0;
         const transaction = db.runTransaction(async (tx) => {
+          attempts++;
           const counter = await tx.get(collection, 'counter');
           const next = (counter?.data.count as number) + 1;
           tx.set(collection, 'item', { id: next });
@@ -334,7 +348,8 @@ function describeDocumentDatabase(name: string, open: () => Promise<Subject>, { 
         } else {
           const outcome = vi.fn();
           transaction.then(outcome, outcome);
-          await settle();
+          // Its first attempt has failed and it tries again: a commit would have come before.
+          await vi.waitFor(() => expect(attempts).toBeGreaterThan(1), { timeout: 4_000 });
           expect(outcome).not.toHaveBeenCalled();
           expect(await ids()).toEqual(['counter']);
         }
