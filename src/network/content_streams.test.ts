@@ -155,8 +155,6 @@ interface Store {
   open(seed: Seed): Promise<{ db: DocumentDatabase; close(): Promise<void> }>;
   /** Offline Firestore changes its cache at once and never completes the write. */
   write(pending: Promise<void>): Promise<void>;
-  /** Lets the answers and snapshots that the last step caused arrive. */
-  settle(): Promise<void>;
 }
 
 const stores: Store[] = [
@@ -165,14 +163,12 @@ const stores: Store[] = [
     online: true,
     open: async (seed) => ({ db: await installSeededDatabase(seed), close: async () => undefined }),
     write: (pending) => pending,
-    settle: flush,
   },
   {
     name: 'Firestore on the offline SDK',
     online: false,
     open: installOfflineFirestore,
     write: async (pending) => void pending.catch(() => undefined),
-    settle: () => new Promise((resolve) => setTimeout(resolve, 100)),
   },
 ];
 
@@ -213,7 +209,9 @@ describe.each(sharedFeedCases)('$name in $language on the $store.name', ({ subje
     startScreenVisit();
     const delivered = row.lists.length + page.lists.length;
     await store.write(db.deleteDocument(subject.collection, second));
-    await store.settle();
+    // A screen that follows the list from now on sees the removal: the stopped two would have had it first.
+    const next = follow(subject);
+    await expect.poll(() => next.lists.at(-1)?.map((doc) => doc.id)).toEqual([]);
     expect(row.lists.length + page.lists.length).toBe(delivered);
   });
 });
