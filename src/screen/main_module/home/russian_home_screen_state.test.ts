@@ -14,6 +14,7 @@ import {
   radioTilePicture,
   homeCategoryRow,
   createRussianHomeScreen,
+  LATE_LOAD_MS,
   type RussianHomeStore,
 } from './russian_home_screen_state';
 import { readSoundScenes } from './sound_scene_cache';
@@ -152,14 +153,16 @@ describe('the Russian home page store', () => {
   });
 
   it('opens afresh after its end, with lists of its own, so no entry shows twice', async () => {
-    await installSeededDatabase(catalogue);
+    const db = await installSeededDatabase(catalogue);
     await AppPreferences.prefSetString(PrefKeys.user, user.toJsonText());
     const { state, close } = openPage();
     close();
     onTestFinished(state.getState().open());
     await vi.waitFor(() => expect(categoryIds(state)).toEqual([2, 3, 4]), { timeout: 3000 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(categoryIds(state)).toEqual([2, 3, 4]);
+    // A live change comes after every delivery of the opening, so the row then holds them all.
+    await db.setDocument('category', 'c5', category(5, 'Стресс', 600));
+    await vi.waitFor(() => expect(categoryIds(state)).toContain(5));
+    expect(categoryIds(state)).toEqual([5, 2, 3, 4]);
   });
 
   it('with no stored user reads nothing and stays empty', async () => {
@@ -169,8 +172,12 @@ describe('the Russian home page store', () => {
     const failures: unknown[] = [];
     const onRejection = (reason: unknown) => failures.push(reason);
     process.on('unhandledRejection', onRejection);
+    vi.useFakeTimers();
+    onTestFinished(() => vi.useRealTimers());
     const { state } = openPage();
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await vi.waitFor(() => expect(failures).not.toHaveLength(0));
+    // The late loads would start on their timers.
+    await vi.advanceTimersByTimeAsync(LATE_LOAD_MS);
     process.off('unhandledRejection', onRejection);
     expect(state.getState().user).toBeNull();
     expect(reads).not.toHaveBeenCalled();
