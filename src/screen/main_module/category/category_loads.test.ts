@@ -49,8 +49,10 @@ describe('loadCategoryCourses', () => {
     const db = await installSeededDatabase({});
     vi.spyOn(db, 'getDocuments').mockRejectedValue(new Error('refused'));
     const onLinks = vi.fn();
-    loadCategoryCourses(4, () => false, onLinks, vi.fn());
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    const gone = vi.fn(() => false);
+    loadCategoryCourses(4, gone, onLinks, vi.fn());
+    // The failed read asks whether the page still shows right before it would tell it.
+    await vi.waitFor(() => expect(gone).toHaveBeenCalled());
     expect(onLinks).not.toHaveBeenCalled();
   });
 });
