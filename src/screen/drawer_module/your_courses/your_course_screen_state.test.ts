@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useGlobals, type Language } from '@/helper/globals';
 import { PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
 import { UserModel } from '@/models/firestore_model/user_model';
+import { CourseLessonService } from '@/network/course_lesson_service';
+import { CourseService } from '@/network/course_service';
+import { allAnswered } from '@/network/testing/answered_calls';
 import { installProbe } from '@/network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import type { DocumentData } from '@/platform/database/document_database';
@@ -46,14 +49,26 @@ const catalogue: Seed = {
 
 let closes: (() => void)[] = [];
 
+/** The course and lesson reads of the page, which it makes once it has read the started marks. */
+const spyOnReads = () => [
+  vi.spyOn(CourseService.prototype, 'getCourseById'),
+  vi.spyOn(CourseLessonService.prototype, 'getAllCourseLessons'),
+];
+
+/** Once the marks are read, every course read has started; a course's lesson read starts as it answers. */
+async function whenReadsAnswered(page: ReturnType<typeof createYourCourseScreen>, reads: MockInstance[]) {
+  await vi.waitFor(() => expect(page.getState().courses).toBeDefined());
+  await allAnswered(...reads);
+}
+
 /** Opens the page on the catalogue and the marks, and lets every read that was started answer. */
 async function open(language: Language, marks: Record<string, DocumentData>) {
   useGlobals.getState().setLanguage(language);
   await installSeededDatabase({ ...catalogue, user_course: marks });
+  const reads = spyOnReads();
   const store = createYourCourseScreen();
   closes.push(store.getState().open());
-  await vi.waitFor(() => expect(store.getState().courses).toBeDefined());
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await whenReadsAnswered(store, reads);
   return store;
 }
 
@@ -71,6 +86,7 @@ describe('the started-courses page', () => {
   afterEach(() => {
     for (const close of closes) close();
     closes = [];
+    vi.restoreAllMocks();
   });
 
   it('shows an empty list when the user has no started mark', async () => {
@@ -96,13 +112,14 @@ describe('the started-courses page', () => {
   it('draws nothing once the page has closed', async () => {
     useGlobals.getState().setLanguage('English');
     await installSeededDatabase({ ...catalogue, user_course: { '1': mark(1, 1) } });
+    const reads = spyOnReads();
     const page = createYourCourseScreen();
     const close = page.getState().open();
     // Closed as soon as the marks are read, before any course read answers.
     const stop = page.subscribe(({ courses }) => {
       if (courses) close();
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await whenReadsAnswered(page, reads);
     stop();
     expect(page.getState().courses).toEqual([]);
     expect(page.getState().fairyTales.size).toBe(0);
