@@ -141,7 +141,8 @@ describe('a bookmarks tab', () => {
       const state = tab(courseBookmarks);
       await state.getState().load();
       await state.getState().load();
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Both loads have ended; what they left unhandled reaches the handler together, between tasks.
+      await vi.waitFor(() => expect(reported).not.toHaveLength(0));
       expect(shown(state)).toEqual({});
       expect(reported).toHaveLength(1);
     } finally {
