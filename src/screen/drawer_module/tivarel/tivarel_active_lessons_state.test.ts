@@ -3,6 +3,8 @@ import { useGlobals, type Language } from '@/helper/globals';
 import { PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
 import { TivarelGeneralModel } from '@/models/firestore_model/tivarel_general_model';
 import { UserModel } from '@/models/firestore_model/user_model';
+import { TivarelHomeServices } from '@/network/tivarel_home_services';
+import { allAnswered } from '@/network/testing/answered_calls';
 import { installProbe } from '@/network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import { captureUnhandledRejections } from '@/network/testing/unhandled_rejections';
@@ -60,6 +62,9 @@ function open(programmeId = PROGRAMME_ID) {
   closes.push(close);
   return { state: page.getState(), view: page.getState, close };
 }
+
+/** A tap that is taken asks for its write at once. */
+const spyOnWrites = () => vi.spyOn(TivarelHomeServices.prototype, 'updateUserTivarelActive');
 
 const stored = async () =>
   (await db.getDocuments({ collection: BOOKMARKS })).map(({ id, data }) => ({ id, data }));
@@ -137,8 +142,9 @@ describe('TivarelActiveLessonsState loads', () => {
       const { state, view } = open();
       await vi.waitFor(() => expect(rejections.errors).toHaveLength(1));
       await vi.waitFor(() => expect(view().lessons).toHaveLength(1));
+      const writes = spyOnWrites();
       state.bookmarkPressed();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(writes).not.toHaveBeenCalled();
       expect(view().bookmark).toBeUndefined();
       expect(await stored()).toEqual([]);
     } finally {
@@ -148,9 +154,13 @@ describe('TivarelActiveLessonsState loads', () => {
 
   it('drops the answers that arrive after the page closed', async () => {
     await install({ active_lession: { a: lesson(1, '901', 'Russian') } });
+    const reads = [
+      vi.spyOn(TivarelHomeServices.prototype, 'getActiveLesson'),
+      vi.spyOn(TivarelHomeServices.prototype, 'getUserTivarelActiveByProgrammeId'),
+    ];
     const { view, close } = open();
     close();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await allAnswered(...reads);
     expect(view()).toMatchObject({ lessons: undefined, bookmark: undefined });
   });
 });
@@ -207,10 +217,11 @@ describe('TivarelActiveLessonsState bookmark', () => {
     });
     const { state, view } = open();
     await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    const writes = spyOnWrites();
     state.bookmarkPressed();
     release();
     await vi.waitFor(() => expect(view().bookmark?.id).toBe(9));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(writes).not.toHaveBeenCalled();
     expect(await stored()).toEqual([{ id: '9', data: mark(9, USER_ID) }]);
     expect(view().bookmark?.isBookmark).toBe(true);
   });
