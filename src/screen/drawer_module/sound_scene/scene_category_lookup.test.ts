@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { DocumentData, DocumentDatabase } from '@/platform/database/document_database';
 import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import { watchSceneCategory, type SceneCategory } from './scene_category_lookup';
@@ -35,15 +35,13 @@ const seed: Seed = {
   },
 };
 
-/** Every value the lookup handed on, newest last. */
+/** Every value the lookup handed on, newest last, once it has handed on the first. */
 async function watch(db: DocumentDatabase, sceneId: number, language = 'Russian') {
   const seen: (SceneCategory | undefined)[] = [];
   const stop = watchSceneCategory(sceneId, language, (category) => seen.push(category), db);
-  await settle();
+  await vi.waitFor(() => expect(seen).not.toHaveLength(0));
   return { seen, stop, latest: () => seen.at(-1) };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('watchSceneCategory', () => {
   it.each<[string, number, string, SceneCategory | undefined]>([
@@ -91,7 +89,10 @@ describe('watchSceneCategory', () => {
     stop();
     await db.setDocument('category', 'c4', { id: 4, category_name: 'Ясность', ...RU });
     await db.deleteDocument('category_sound_scene', 'a1');
-    await settle();
+    // A lookup started now hands on what the changes made: the stopped one would have had them first.
+    const next = await watch(db, 1);
+    onTestFinished(next.stop);
+    expect(next.latest()).toEqual({ categoryName: 'Сон' });
     expect(seen).toHaveLength(count);
   });
 });
