@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useGlobals, type Language } from '@/helper/globals';
-import { setPreferencePlatform } from '@/helper/shared_preferences';
+import { AppPreferences, setPreferencePlatform } from '@/helper/shared_preferences';
 import { CategoryModel } from '@/models/firestore_model/category_model';
 import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 import type { RecordId } from '@/models/firestore_model/record_reader';
+import { CategoryService } from '@/network/category_service';
+import { CategorySoundSceneService } from '@/network/category_sound_scene_service';
 import { SoundSceneService } from '@/network/sound_scene_service';
+import { allAnswered } from '@/network/testing/answered_calls';
 import { installProbe } from '@/network/testing/connectivity_probe';
 import { answeredInOrder } from '@/network/testing/scripted_order';
 import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
@@ -69,12 +72,21 @@ const catalogue: Seed = {
 const storedScenes = [new SoundSceneModel({ id: 90, title: 'stored', isEn: false })];
 
 let preferences: MemoryPreferencePlatform;
+/** The page's reads: the stored scenes, the categories, each chip's links and the linked scenes. */
+let reads: Record<'stored' | 'categories' | 'links' | 'scenes', MockInstance>;
+const readScene = SoundSceneService.prototype.getSoundBySoundScene;
 
 beforeEach(() => {
   installProbe();
   preferences = new MemoryPreferencePlatform();
   setPreferencePlatform(preferences);
   useGlobals.getState().setLanguage('Russian');
+  reads = {
+    stored: vi.spyOn(AppPreferences, 'prefGetString'),
+    categories: vi.spyOn(CategoryService.prototype, 'getCategories'),
+    links: vi.spyOn(CategorySoundSceneService.prototype, 'getCategorySoundSceneByCategory'),
+    scenes: vi.spyOn(SoundSceneService.prototype, 'getSoundBySoundScene'),
+  };
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -88,7 +100,8 @@ function openPage() {
   return { page, close, frames, ids: () => page().scenes?.map((s) => s.id) ?? null };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** An opening or a tap starts its first read at once: waits for it and for every read its answers start. */
+const settle = () => allAnswered(...Object.values(reads));
 const chipNames = (page: () => SoundScenePage) => page().chips.map((chip) => chip.categoryName);
 const chipNamed = (page: () => SoundScenePage, name: string) =>
   page().chips.find((chip) => chip.categoryName === name)!;
@@ -115,9 +128,8 @@ describe('opening', () => {
     'lists the linked scenes in turn, first of each chip then second, whatever order they answer in (%s)',
     async (_order, order) => {
       await installSeededDatabase(catalogue);
-      const read = SoundSceneService.prototype.getSoundBySoundScene;
-      vi.spyOn(SoundSceneService.prototype, 'getSoundBySoundScene').mockImplementation(
-        answeredInOrder(order, (id: RecordId) => read.call(new SoundSceneService(), id)),
+      reads.scenes.mockImplementation(
+        answeredInOrder(order, (id: RecordId) => readScene.call(new SoundSceneService(), id)),
       );
       const { ids } = openPage();
       // Сон links 31 and 32, Фокус 32 and 33, Стресс 34, a hidden scene and 34 again.
@@ -169,7 +181,11 @@ describe('chips', () => {
     await settle();
     await db.deleteDocument('category', 'b');
     // The categories are followed live; the removal reaches the page before the next taps.
-    await settle();
+    await vi.waitFor(async () =>
+      expect((await new CategoryService().getCategories())?.map((c) => c.categoryName)).not.toContain(
+        'Фокус',
+      ),
+    );
     page().tapChip(page().chips[0]);
     page().tapChip(page().chips[0]);
     await settle();
@@ -224,7 +240,8 @@ describe('chips', () => {
     const { page, ids } = openPage();
     await vi.waitFor(() => expect(page().chips).toHaveLength(6));
     page().tapChip(chipNamed(page, 'Стресс'));
-    await settle();
+    // Its links answered, the tap's scene reads are held with the opening's.
+    await allAnswered(reads.links);
     gate.open();
     await settle();
     expect(ids()).toEqual([34, 34]);
