@@ -175,6 +175,7 @@ afterEach(() => {
   for (const dispose of disposers) dispose();
   disposers = [];
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('the course page store', () => {
@@ -242,11 +243,13 @@ describe('the course page store', () => {
     await vi.waitFor(() => expect(view().currentLessonIndex).toBe(0));
     state.rowTapped(0);
     await db.setDocument('user_last_course', 'p', lastCourse(11, true));
+    // The re-read waits on a timer, set when the lesson page closes.
+    vi.useFakeTimers();
     opened[0].close(result);
     await vi.waitFor(() => expect(rateBox).toHaveBeenCalled());
     // The reloaded progress shows, but only the re-read after a true return moves the lesson on.
     await vi.waitFor(() => expect(view().progress.isFinish).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, RE_READ_DELAY_MS + 100));
+    await vi.advanceTimersByTimeAsync(RE_READ_DELAY_MS);
     expect(view().currentLessonIndex).toBe(0);
   });
 
@@ -276,10 +279,12 @@ describe('the course page store', () => {
     const { state, opened, rateBox, view } = tracked('singlelession');
     await vi.waitFor(() => expect(view().currentLessonIndex).toBe(0));
     const reads = vi.spyOn(db, 'getDocuments');
+    vi.useFakeTimers();
     state.startPressed();
     opened[0].close(true);
     await vi.waitFor(() => expect(rateBox).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, RE_READ_DELAY_MS + 100));
+    // A course would read the progress again on a timer.
+    await vi.advanceTimersByTimeAsync(RE_READ_DELAY_MS);
     expect(reads.mock.calls.map(([query]) => query.collection)).toEqual(['user_last_course']);
   });
 
@@ -317,7 +322,10 @@ describe('the course page store', () => {
     await install(threeLessons());
     const { dispose, view } = tracked();
     dispose();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A list followed from now on answers with the lessons; the closed page's would have had them with it.
+    const lessons = vi.fn();
+    disposers.push(watchContentList(courseLessonList(new CourseModel({ id: 1 })), lessons));
+    await vi.waitFor(() => expect(lessons).toHaveBeenCalled());
     expect(view().lessons).toBeUndefined();
     expect(view().currentLessonIndex).toBe(-1);
   });
