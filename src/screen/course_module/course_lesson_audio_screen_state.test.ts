@@ -1,12 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGlobals } from '@/helper/globals';
 import { initialPlaybackState, SOUND_START_LIMIT_MS, usePlaybackState } from '@/helper/playback_state';
-import { DEFAULT_SOUND_SCENES_VOLUME, PrefKeys, setPreferencePlatform } from '@/helper/shared_preferences';
+import {
+  AppPreferences,
+  DEFAULT_SOUND_SCENES_VOLUME,
+  PrefKeys,
+  setPreferencePlatform,
+} from '@/helper/shared_preferences';
 import { useSoundVolume } from '@/helper/sound_volume';
 import { CourseLessonModel } from '@/models/firestore_model/course_lesson_model';
 import { SoundSceneModel } from '@/models/firestore_model/sound_scene_model';
 import { UserModel } from '@/models/firestore_model/user_model';
+import { LastCourseService } from '@/network/last_course_service';
+import { allAnswered } from '@/network/testing/answered_calls';
 import { installProbe } from '@/network/testing/connectivity_probe';
+import { UserCourseService } from '@/network/user_course_service';
+import { UserLastCourseService } from '@/network/user_last_course_service';
 import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import { setAudioAdapter } from '@/platform/audio';
 import {
@@ -27,7 +36,6 @@ const counters: Seed = { counter: { user_course: { count: 4 } } };
 let players: ScriptedAudioPlayers;
 let db: DocumentDatabase;
 let preferences: MemoryPreferencePlatform;
-let debug: ReturnType<typeof vi.spyOn>;
 
 async function install(seed: Seed, scenes: string | null): Promise<void> {
   preferences = new MemoryPreferencePlatform();
@@ -42,7 +50,7 @@ async function install(seed: Seed, scenes: string | null): Promise<void> {
 }
 
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   useGlobals.getState().setLanguage('Russian');
   installProbe();
   usePlaybackState.setState({ ...initialPlaybackState });
@@ -52,7 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  debug.mockRestore();
+  vi.restoreAllMocks();
 });
 
 function routes(overrides: Partial<Pick<LessonPageRoutes, 'pickSoundScene'>> = {}) {
@@ -146,11 +154,17 @@ describe('the opening of the lesson page', () => {
       },
       null,
     );
+    const writes = [
+      vi.spyOn(UserLastCourseService.prototype, 'updateUserLastCourse'),
+      vi.spyOn(LastCourseService.prototype, 'createLastCourse'),
+      vi.spyOn(UserCourseService.prototype, 'changeUserCourse'),
+    ];
     open();
     await vi.waitFor(async () =>
       expect((await db.getDocument('last_course', String(USER)))?.data).toMatchObject({ last_lessionid: 31 }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The three records are written together: the other two have had their turn once all have answered.
+    await allAnswered(...writes);
     expect(await dataOf('user_last_course')).toEqual([progress]);
     expect(await dataOf('user_course')).toEqual([mark]);
   });
@@ -216,8 +230,9 @@ describe('the background sound of the lesson page', () => {
     ['a text that is no list', '{"title":"Rain"}'],
   ])('plays nothing with %s and leaves the flags alone', async (_case, scenes) => {
     await install({}, scenes);
+    const storedRead = vi.spyOn(AppPreferences, 'prefGetString');
     const { view } = open();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await allAnswered(storedRead);
     expect(background()).toEqual([]);
     expect(view().soundSceneTitle).toBe('');
     expect(usePlaybackState.getState().isLessonAudioStarted).toBe(true);
@@ -387,10 +402,12 @@ describe('the way out of the lesson page', () => {
     async (button, yields) => {
       await install({}, null);
       let markStored = false;
+      let storeMark!: () => void;
+      const storing = new Promise<void>((resolve) => (storeMark = resolve));
       const { state, routes: pageRoutes } = open();
       state.attachControl(
         control(false, async () => {
-          await new Promise((resolve) => setTimeout(resolve, 30));
+          await storing;
           markStored = true;
         }),
       );
@@ -402,6 +419,7 @@ describe('the way out of the lesson page', () => {
       // Closed before the mark is stored; the result comes once it is.
       expect(pageRoutes.closeWithFinishedPage).toHaveBeenCalledTimes(1);
       expect(markStored).toBe(false);
+      storeMark();
       const [[result]] = pageRoutes.closeWithFinishedPage.mock.calls;
       const value = await result;
       expect(value).toBe(yields);
