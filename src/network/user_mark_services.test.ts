@@ -103,8 +103,6 @@ function recordStream(stream: LiveRecordStream<Mark | null>) {
   return { values, errors, cancel, ids, waitForCount };
 }
 
-const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
-
 let db: DocumentDatabase;
 let probe: SteeredProbe;
 let debug: ReturnType<typeof vi.spyOn>;
@@ -224,8 +222,10 @@ describe.each(kinds)('the marks of "$collection"', (kind) => {
         '0',
         kind.build({ id: 0, userid: 6, item: 12 }).toJsonTimeStamp(),
       );
-      await flush();
-      expect(stream.ids()).toEqual([1]);
+      // A change the stream does follow comes after anything the other mark set off.
+      await db.deleteDocument(kind.collection, '1');
+      await stream.waitForCount(2);
+      expect(stream.ids()).toEqual([1, null]);
       stream.cancel();
     });
 
@@ -233,8 +233,12 @@ describe.each(kinds)('the marks of "$collection"', (kind) => {
       const stream = recordStream(kind.live(5, 12));
       await stream.waitForCount(1);
       stream.cancel();
+      // A stream of the same pair that still listens hears the change the cancelled one would have.
+      const witness = recordStream(kind.live(5, 12));
+      await witness.waitForCount(1);
       await db.deleteDocument(kind.collection, '1');
-      await flush();
+      await witness.waitForCount(2);
+      witness.cancel();
       expect(stream.ids()).toEqual([1]);
     });
 
