@@ -14,7 +14,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const later = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+/** An asynchronous step ends in a later task. */
+const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Steps that write down when each starts and, for the awaited ones, when each has finished. */
 function recordingSteps(failing?: { step: keyof StartUpSteps; error: Error }) {
@@ -93,7 +94,6 @@ describe('main', () => {
     const error = new Error(`${step} broke`);
     const { steps, order, shown } = recordingSteps({ step, error });
     await main(steps, new EventTarget());
-    await later();
 
     expect(order.at(-1)).toBe(last);
     expect(order).not.toContain('createAnalytics');
