@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HistoryMirror, type BrowserWindow } from './history_mirror';
 
 /** A session history of one document: entries, a current index, and traversals that land later. */
 class FakeHistory {
   entries: unknown[] = [{ earlier: 'load' }];
   index = 0;
+  /** Traversals asked for that have not landed yet. */
+  traversing = 0;
 
   constructor(private readonly onTraverse: (delta: number) => void) {}
 
@@ -22,7 +24,11 @@ class FakeHistory {
   }
 
   go(delta = 0): void {
-    setTimeout(() => this.onTraverse(delta));
+    this.traversing++;
+    setTimeout(() => {
+      this.onTraverse(delta);
+      this.traversing--;
+    });
   }
 }
 
@@ -48,7 +54,8 @@ class FakeWindow implements BrowserWindow {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Every traversal asked for has landed, those asked for as one lands too. */
+const settle = (win: FakeWindow) => vi.waitFor(() => expect(win.history.traversing).toBe(0));
 
 function setUp() {
   const win = new FakeWindow();
@@ -65,7 +72,7 @@ describe('HistoryMirror', () => {
     mirror.follow(2);
     expect(win.history.index).toBe(2);
     mirror.follow(0); // every page but the first closed at once
-    await settle();
+    await settle(win);
     expect(win.history.index).toBe(0);
     expect(backs).toEqual([]); // its own traversal is not the user's back
   });
@@ -77,7 +84,7 @@ describe('HistoryMirror', () => {
     win.traverse(-2);
     expect(backs).toEqual([1, 2]);
     mirror.follow(0); // the pages closed: nothing more to do
-    await settle();
+    await settle(win);
     expect(win.history.index).toBe(0);
   });
 
@@ -87,7 +94,7 @@ describe('HistoryMirror', () => {
     win.traverse(-1);
     mirror.follow(0);
     win.traverse(1);
-    await settle();
+    await settle(win);
     expect(win.history.index).toBe(0);
     expect(backs).toEqual([1]);
   });
@@ -98,7 +105,7 @@ describe('HistoryMirror', () => {
     win.traverse(-1);
     expect(backs).toEqual([1]);
     mirror.restore(1);
-    await settle();
+    await settle(win);
     expect(win.history.index).toBe(1);
     win.traverse(-1); // the next back is reported again
     expect(backs).toEqual([1, 1]);
@@ -109,7 +116,7 @@ describe('HistoryMirror', () => {
     mirror.follow(2);
     mirror.follow(0);
     mirror.follow(1); // pushed while the traversal to the first entry is under way
-    await settle();
+    await settle(win);
     expect(win.history.index).toBe(1);
     expect(win.history.entries).toHaveLength(2);
   });
