@@ -1,5 +1,6 @@
 import type { StoreApi } from 'zustand';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allAnswered } from '@/network/testing/answered_calls';
 import { installProbe } from '@/network/testing/connectivity_probe';
 import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import { captureUnhandledRejections } from '@/network/testing/unhandled_rejections';
@@ -37,7 +38,13 @@ async function marks(): Promise<StoredDocument[]> {
   return db.getDocuments({ collection: 'user_article' });
 }
 
-/** Watches the article for the user and waits for the feed's first answer. */
+/** The writes a tap asks for; a tap that is taken asks at once. */
+const spyOnWrites = () => [
+  vi.spyOn(UserArticleService.prototype, 'createUserArticle'),
+  vi.spyOn(UserArticleService.prototype, 'updateUserArticle'),
+];
+
+/** Watches the article for the user, on a new card, and waits for the feed's first answer. */
 async function watch(): Promise<void> {
   card = createArticleCard();
   const delivered = vi.fn();
@@ -130,7 +137,7 @@ describe('the bookmark', () => {
     await watch();
     const written: (boolean | undefined)[] = [];
     const update = UserArticleService.prototype.updateUserArticle;
-    vi.spyOn(UserArticleService.prototype, 'updateUserArticle').mockImplementation(function (
+    const writes = vi.spyOn(UserArticleService.prototype, 'updateUserArticle').mockImplementation(function (
       this: UserArticleService,
       record,
     ) {
@@ -140,17 +147,19 @@ describe('the bookmark', () => {
     card.getState().tapBookmark();
     card.getState().tapBookmark();
     expect(written).toEqual([false, true]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The feed looks again as each write lands, so it has the last one's record once both have answered.
+    await allAnswered(writes);
     expect(card.getState().bookmarked).toBe(true);
     expect((await marks())[0].data['is_bookmark']).toBe(true);
   });
 
   it('drops a tap that comes before the feed has answered', async () => {
     db = await installSeededDatabase(seed());
-    card = createArticleCard();
-    stop = card.getState().watchBookmark(USER, ARTICLE);
+    const writes = spyOnWrites();
+    const answered = watch();
     card.getState().tapBookmark();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answered;
+    expect(writes.flatMap((write) => write.mock.calls)).toEqual([]);
     expect(await marks()).toEqual([]);
   });
 
@@ -176,11 +185,15 @@ describe('the bookmark', () => {
     db = await installSeededDatabase(seed());
     await watch();
     stop();
+    const gone = card;
     await db.setDocument('user_article', '9', { id: 9, userid: USER, articleid: ARTICLE, is_bookmark: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(card.getState().bookmarked).toBe(false);
-    card.getState().tapBookmark();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A card watching from now on shows the record; the one gone would have had it first.
+    await watch();
+    expect(card.getState().bookmarked).toBe(true);
+    expect(gone.getState().bookmarked).toBe(false);
+    const writes = spyOnWrites();
+    gone.getState().tapBookmark();
+    expect(writes.flatMap((write) => write.mock.calls)).toEqual([]);
     expect((await marks()).map((doc) => doc.id)).toEqual(['9']);
   });
 });
