@@ -173,7 +173,9 @@ describe('the Russian home page store', () => {
     const onRejection = (reason: unknown) => failures.push(reason);
     process.on('unhandledRejection', onRejection);
     vi.useFakeTimers();
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { state } = openPage();
     await vi.waitFor(() => expect(failures).not.toHaveLength(0));
     // The late loads would start on their timers.
