@@ -14,9 +14,9 @@ import { UserModel } from '@/models/firestore_model/user_model';
 import { LastCourseService } from '@/network/last_course_service';
 import { allAnswered } from '@/network/testing/answered_calls';
 import { installProbe } from '@/network/testing/connectivity_probe';
+import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import { UserCourseService } from '@/network/user_course_service';
 import { UserLastCourseService } from '@/network/user_last_course_service';
-import { installSeededDatabase, type Seed } from '@/network/testing/test_database';
 import { setAudioAdapter } from '@/platform/audio';
 import {
   ScriptedAudioPlayers,
