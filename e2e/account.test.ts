@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   field,
+  keepToasts,
+  keptToasts,
   mailedCode,
   md5,
   removeMailsTo,
@@ -223,16 +225,18 @@ test('a password change stores the digest of the password as typed', async ({ pa
 test('an e-mail change: a used address is refused, a wrong code saves nothing, the mailed code does', async ({
   page,
 }) => {
+  await keepToasts(page);
   await openAccount(page, userRecord(USER_ID, email, 36), records(email));
   const change = await changePage(page, 2, 'ChangeEmailScreen');
   const save = change.getByRole('button', { name: 'SAVE' });
   await expect(field(change, 'Email')).toHaveValue(email);
-  for (const used of [email, `other.${email}`]) {
+  const refused = 'This email address is already used.';
+  for (const [tries, used] of [email, `other.${email}`].entries()) {
     await field(change, 'Email').fill(used);
     await save.click();
-    await expect(toast(page, 'This email address is already used.')).toBeVisible();
+    await expect.poll(() => keptToasts(page)).toEqual(Array<string>(tries + 1).fill(refused));
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(toast(page, 'This email address is already used.')).toHaveCount(0);
+    await expect(toast(page, refused)).toHaveCount(0);
     await expect(change).toBeVisible();
   }
 
@@ -248,7 +252,7 @@ test('an e-mail change: a used address is refused, a wrong code saves nothing, t
   };
   const wrong = mailed.replace(/^./, (first) => (first === '9' ? '1' : String(Number(first) + 1)));
   await typeCode(wrong);
-  await expect(toast(page, 'Please insert correct OTP.')).toBeVisible();
+  await expect.poll(() => keptToasts(page)).toEqual([refused, refused, 'Please insert correct OTP.']);
   expect(await userDocument(page, USER_ID)).toMatchObject({ emailid: email });
   for (let i = 0; i < 6; i++) await code.getByRole('button', { name: 'Delete' }).click();
   await typeCode(mailed);

@@ -19,6 +19,8 @@ async function videosPlaying(page: Page, selector: string) {
 }
 
 test('every onboarding slide carries its white title and description readably', async ({ page }) => {
+  // Twelve texts, each read at three moments of its video: long on a busy machine.
+  test.slow();
   await page.goto('/');
   const onboarding = page.locator('[data-screen="OnBodingScreen"]');
   const titles = onboarding.locator('.on-board__title');

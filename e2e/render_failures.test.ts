@@ -9,6 +9,12 @@ import { db } from './support/test_database';
 const crashReports = async (page: Page) =>
   (await calls(page, 'crashReports')).filter((call) => call.method === 'recordError');
 
+/** Resolves once the page has drawn a frame and has nothing left to run, so what its last change set off is done. */
+const pageAtRest = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+  );
+
 test('a book whose duration is malformed is left out; the list and the other books stay', async ({
   page,
 }) => {
@@ -33,7 +39,8 @@ test('a book whose duration is malformed is left out; the list and the other boo
 
   await expect.poll(async () => (await crashReports(page)).length).toBe(1);
   expect(JSON.stringify((await crashReports(page))[0].args)).toContain('1O');
-  await page.waitForTimeout(500);
+  // A second report would come from drawing the list, which is over once the page is at rest.
+  await pageAtRest(page);
   expect(await crashReports(page)).toHaveLength(1);
 });
 

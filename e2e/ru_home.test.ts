@@ -9,7 +9,7 @@ const screenViews = async (page: Page) =>
     .filter((call) => call.method === 'setCurrentScreen')
     .map((call) => call.args[0]);
 
-/** The main page of a signed-in Russian user, on its home page. */
+/** The main page of a signed-in Russian user, on its home page, every row drawn. */
 async function openHome(page: Page, theme = 'light'): Promise<Locator> {
   await page.route('**/generate_204', (route) => route.fulfill({ status: 204 }));
   await page.addInitScript(() => {
@@ -19,6 +19,8 @@ async function openHome(page: Page, theme = 'light'): Promise<Locator> {
   await page.goto(`/?gallery=ru-home&theme=${theme}`);
   const home = shownPage(topMainPage(page)).locator('[data-screen="HomeScreen"]');
   await expect(home).toBeVisible();
+  // Each row that comes in moves the ones below it; a tap aims once no row is still loading.
+  await expect(home.locator('.shimmer')).toHaveCount(0);
   return home;
 }
 
@@ -173,8 +175,13 @@ test('the category row follows the database live, each category once', async ({ 
   );
   await expect(tiles).toHaveCount(7);
   await expect(tiles.first()).toContainText('Вечер');
-  await page.waitForTimeout(500);
-  await expect(tiles).toHaveCount(7);
+  // The row hears the changes in the order they were made: once it shows a later one, every delivery
+  // of the first has come, and the category is still there once.
+  await page.evaluate(() =>
+    window.__testHooks!.database.updateDocument('category', 'ru-new', { description: 'Поздний вечер' }),
+  );
+  await expect(tiles.first()).toContainText('Поздний вечер');
+  expect(await tiles.count()).toBe(7);
 });
 
 test.describe('taps', () => {

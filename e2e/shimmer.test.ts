@@ -44,8 +44,7 @@ for (const [name, testId] of lists) {
     await expect(shape).toHaveCSS('animation-iteration-count', 'infinite');
     const position = () => shape.evaluate((element) => getComputedStyle(element).backgroundPositionX);
     const before = await position();
-    await page.waitForTimeout(200);
-    expect(await position()).not.toBe(before);
+    await expect.poll(position).not.toBe(before);
   });
 }
 

@@ -436,8 +436,10 @@ test.describe('the Active programme page', () => {
     await activeList(page).getByTestId('tivarel-active-widget').nth(1).click();
     await expect(bookmark(page)).toHaveAttribute('aria-pressed', 'true');
     await bookmark(page).dblclick();
-    await page.waitForTimeout(500);
     await expect(bookmark(page)).toHaveAttribute('aria-pressed', 'false');
+    // The second tap came while the first one's save ran; once the button takes taps again, that save is done.
+    await expect(bookmark(page)).toHaveAttribute('aria-disabled', 'false');
+    expect(await bookmark(page).getAttribute('aria-pressed')).toBe('false');
     const docs = await db.docs(page, 'user_tivarel_active_bookmark');
     expect(docs).toHaveLength(1);
     expect(docs[0].data).toMatchObject({

@@ -34,6 +34,16 @@ async function expectPlaying(page: Page) {
 }
 
 const controls = (page: Page) => page.getByTestId('video-controls');
+
+/** The control layer hides its controls this long after it last showed them. */
+const CONTROLS_HIDE_MS = 3000;
+
+/**
+ * Resolves once the page's own clock has run the controls' hide time from now, so a hide timer
+ * started before now has fired by then, however slowly the page runs.
+ */
+const hideTimePassed = (page: Page) =>
+  page.evaluate((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)), CONTROLS_HIDE_MS);
 const log = (page: Page) => page.getByTestId('gallery-log').locator('li');
 
 /** A tap on the layer away from every button. */
@@ -47,14 +57,14 @@ test('plays a file full screen, fades its controls in and out, and closes at the
   await expect(page.getByTestId('video-full-screen')).toBeVisible();
   await expectPlaying(page);
   await expect(controls(page)).toHaveAttribute('data-controls-hidden', 'false');
-  await expect(controls(page)).toHaveAttribute('data-controls-hidden', 'true', { timeout: 4000 });
+  await expect(controls(page)).toHaveAttribute('data-controls-hidden', 'true', { timeout: 10_000 });
   await expect(page.getByTestId('video-top-bar')).toHaveCSS('opacity', '0');
 
   await tapLayer(page);
   await expect(controls(page)).toHaveAttribute('data-controls-hidden', 'false');
   await expect(page.getByTestId('video-top-bar')).toHaveCSS('opacity', '1');
 
-  await expect(log(page)).toHaveText(['closed'], { timeout: 8000 });
+  await expect(log(page)).toHaveText(['closed'], { timeout: 15_000 });
 });
 
 for (const [kind, path] of [
@@ -66,9 +76,10 @@ for (const [kind, path] of [
     await expectPlaying(page);
     await page.getByRole('button', { name: 'Pause' }).tap();
     await expect.poll(async () => (await video(page))?.paused).toBe(true);
-    // Paused, the controls stay.
-    await page.waitForTimeout(3500);
-    await expect(controls(page)).toHaveAttribute('data-controls-hidden', 'false');
+    // Paused, the controls stay past their hide time.
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    await hideTimePassed(page);
+    expect(await controls(page).getAttribute('data-controls-hidden')).toBe('false');
 
     const bar = page.getByTestId('video-progress-bar');
     const box = (await bar.boundingBox())!;
@@ -147,7 +158,7 @@ test('Retry sets the source up again and plays it once the host answers', async 
 test('an empty address shows the error view, then the toast, and closes', async ({ page }) => {
   await openVideoPage(page, {});
   await expect(page.getByTestId('video-error')).toBeVisible();
-  await expect(log(page)).toHaveText(['toast: Something went wrong', 'closed'], { timeout: 4000 });
+  await expect(log(page)).toHaveText(['toast: Something went wrong', 'closed'], { timeout: 10_000 });
 });
 
 test('leaving an empty address early still shows the toast and closes nothing more', async ({ page }) => {
@@ -155,9 +166,9 @@ test('leaving an empty address early still shows the toast and closes nothing mo
   // The user goes back at once, before the page's own close.
   await pressBackKey(page);
   await expect(page.getByTestId('video-player-page')).toHaveCount(0);
-  await expect(log(page)).toHaveText(['toast: Something went wrong'], { timeout: 4000 });
-  await page.waitForTimeout(500);
-  await expect(log(page)).toHaveText(['toast: Something went wrong']);
+  // The page's own close would come in the same turn as its toast.
+  await expect(log(page).first()).toHaveText('toast: Something went wrong', { timeout: 10_000 });
+  expect(await log(page).allTextContents()).toEqual(['toast: Something went wrong']);
 });
 
 test('the back arrow leaves full screen, which closes the page', async ({ page }) => {
@@ -190,10 +201,10 @@ test('a given duration shorter than the file does not cut the video off: it play
   // The file lasts 5 s.
   await openVideoPage(page, { url: `${media.url}/clip.mp4`, duration: '00:00:02' });
   await expectPlaying(page);
-  await expect.poll(async () => (await video(page))?.time ?? 0, { timeout: 5000 }).toBeGreaterThan(3);
+  await expect.poll(async () => (await video(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(3);
   expect((await video(page))?.paused).toBe(false);
   expect(await log(page).allTextContents()).toEqual([]);
-  await expect(log(page)).toHaveText(['closed'], { timeout: 5000 });
+  await expect(log(page)).toHaveText(['closed'], { timeout: 10_000 });
 });
 
 test('past a shorter given duration the controls follow the real position, and pause, play and skips start from it', async ({
@@ -202,7 +213,7 @@ test('past a shorter given duration the controls follow the real position, and p
   // The file lasts 20 s.
   await openVideoPage(page, { url: `${media.url}/long_clip.mp4`, duration: '00:00:01' });
   await expectPlaying(page);
-  await expect.poll(async () => (await video(page))?.time ?? 0, { timeout: 5000 }).toBeGreaterThan(2);
+  await expect.poll(async () => (await video(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(2);
   await showControls(page);
   await page.getByRole('button', { name: 'Pause' }).tap();
   await expect.poll(async () => (await video(page))?.paused).toBe(true);

@@ -229,8 +229,16 @@ for (const [how, close, result] of [
 test('the exit question stays open on "Yes" where the platform cannot close the app', async ({ page }) => {
   await openOverlay(page, 'Exit question', 'Alert');
   const alert = shownAlert(page);
+  // The document hears a click after the dialog's button has handled it; a close would have begun by then.
+  const seen = await alert.evaluateHandle((dialog) => {
+    const seen = { clicked: false, closing: false };
+    dialog.addEventListener('ionAlertWillDismiss', () => (seen.closing = true));
+    document.addEventListener('click', () => (seen.clicked = true), { once: true });
+    return seen;
+  });
   await alert.getByRole('button', { name: 'Yes' }).click();
-  await page.waitForTimeout(500);
+  await page.waitForFunction((heard) => heard.clicked, seen);
+  expect(await seen.evaluate((heard) => heard.closing)).toBe(false);
   await expect(alert).toBeVisible();
   await expect(answer(page)).toHaveText('none');
 });

@@ -1,4 +1,4 @@
-import { expect, type Locator } from '@playwright/test';
+import { expect, type JSHandle, type Locator, type Page } from '@playwright/test';
 
 /** What is drawn in white: the text of an element, or a white mark (a tinted picture) in it. */
 export type WhiteForeground = { text: Locator } | { mark: Locator };
@@ -59,14 +59,34 @@ export async function lowestContrast(foreground: WhiteForeground): Promise<numbe
   );
 }
 
-/** The least contrast over a few moments, for foregrounds over a looping video. */
+/** The least contrast over a few moments of the looping video behind the foreground, 1.3 s of it apart. */
 export async function lowestContrastOverTime(foreground: WhiteForeground, moments = 3): Promise<number> {
+  const element = elementOf(foreground);
+  // The video of the nearest part of the page that holds one.
+  const video = await element.evaluateHandle((node) => {
+    for (let part = node.parentElement; part; part = part.parentElement) {
+      const found = part.querySelector('video');
+      if (found) return found;
+    }
+    throw new Error('no video behind the foreground');
+  });
   let lowest = Infinity;
   for (let moment = 0; moment < moments; moment++) {
-    if (moment > 0) await elementOf(foreground).page().waitForTimeout(1300);
+    if (moment > 0) await playedOn(element.page(), video, 1.3);
     lowest = Math.min(lowest, await lowestContrast(foreground));
   }
+  await video.dispose();
   return lowest;
+}
+
+/** Waits until the video has played on by the given seconds of its own time, across its loop. */
+async function playedOn(page: Page, video: JSHandle<HTMLVideoElement>, seconds: number): Promise<void> {
+  const from = await video.evaluate((element) => element.currentTime);
+  await page.waitForFunction(
+    ([element, start, span]) => (element.currentTime - start + element.duration) % element.duration >= span,
+    [video, from, seconds] as const,
+    { timeout: 15_000 },
+  );
 }
 
 const elementOf = (foreground: WhiteForeground) => ('text' in foreground ? foreground.text : foreground.mark);

@@ -74,6 +74,23 @@ export async function storeAccount(page: Page, id: number, email: string, passwo
 
 export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
+/**
+ * From the next page load on, keeps the message of every toast once it has come in, in order: a toast
+ * shows for a second, which a look at the page can miss on a busy machine.
+ */
+export const keepToasts = (page: Page) =>
+  page.addInitScript(() => {
+    const kept: string[] = [];
+    Object.assign(window, { keptToasts: kept });
+    document.addEventListener('ionToastDidPresent', (event) =>
+      kept.push(String((event.target as HTMLElement & { message?: unknown }).message)),
+    );
+  });
+
+/** The messages of the toasts shown since the page loaded, as `keepToasts` keeps them. */
+export const keptToasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { keptToasts: string[] }).keptToasts);
+
 /** The field of a form by its hint. */
 export const field = (screen: Locator, hint: string) =>
   screen.locator(`ion-input input[placeholder="${hint}"]`);
