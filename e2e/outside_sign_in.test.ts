@@ -2,16 +2,20 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { authEmulatorClient, chooseIdentity } from './support/outside_sign_in';
 import {
   expectMainPageAlone,
+  keepToasts,
   openSignIn,
   passOnboarding,
   storedUser,
-  toast,
+  tookToast,
   uniqueEmail,
   usersWithEmail,
 } from './support/sign_in';
 
 // Each test walks the real road from the start screen, which waits two seconds on every start.
 test.describe.configure({ timeout: 60_000 });
+
+// A toast lives less than two seconds: each test reads the ones its page kept.
+test.beforeEach(({ page }) => keepToasts(page));
 
 // The test build asks its own server whether the network is up, so the sign-in is tried.
 const screens: [string, (page: Page) => Promise<Locator>][] = [
@@ -34,7 +38,8 @@ test.describe('Google', () => {
         displayName: 'Google User',
       });
       await screen.getByRole('button', { name: 'Google' }).click();
-      await Promise.all([expect(toast(page, 'Welcome')).toBeVisible(), expectMainPageAlone(page)]);
+      await expectMainPageAlone(page);
+      await expect.poll(() => tookToast(page, 'Welcome')).toBe(true);
 
       const stored = await storedUser(page);
       expect(stored).toMatchObject({

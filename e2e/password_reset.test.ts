@@ -4,6 +4,8 @@ import {
   calls,
   expectMainScreen,
   field,
+  keepToasts,
+  keptToasts,
   mailedCode,
   mailsTo,
   md5,
@@ -14,6 +16,7 @@ import {
   storeAccount,
   storedUser,
   toast,
+  tookToast,
   uniqueEmail,
   usersWithEmail,
 } from './support/sign_in';
@@ -34,7 +37,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 
 /** Shows the toast, then waits until it and the loading dialog have gone. */
 async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text)).toBeVisible();
+  await expect.poll(() => tookToast(page, text)).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(toast(page, text)).toHaveCount(0);
 }
@@ -61,6 +64,9 @@ test.beforeEach(() => {
   email = uniqueEmail('gleb');
 });
 test.afterEach(() => removeMailsTo(email));
+
+// A toast lives less than two seconds: each test reads the ones its page kept.
+test.beforeEach(({ page }) => keepToasts(page));
 
 test('a forgotten password: the code from the mailbox, a new password, and a sign-in with it', async ({
   page,
@@ -291,14 +297,16 @@ test.describe('a slow mail server', () => {
         if (sent) {
           await expect(codeScreen(page)).toBeVisible({ timeout: 15_000 });
         } else {
-          await expect(toast(page, 'The code could not be sent. Please try again later.')).toBeVisible({
-            timeout: 15_000,
-          });
+          await expect
+            .poll(() => tookToast(page, 'The code could not be sent. Please try again later.'), {
+              timeout: 20_000,
+            })
+            .toBe(true);
           await expect(forgotScreen(page)).toBeVisible();
           await expect(codeScreen(page)).toHaveCount(0);
         }
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        await expect(toast(page, 'Something went wrong')).toHaveCount(0);
+        expect(await keptToasts(page)).not.toContain('Something went wrong');
         expect(errors).toEqual([]);
       } finally {
         stop();

@@ -5,6 +5,7 @@ import {
   calls,
   expectMainScreen,
   field,
+  keepToasts,
   md5,
   openSignIn,
   passOnboarding,
@@ -14,6 +15,7 @@ import {
   storedUser,
   submitSignUp,
   toast,
+  tookToast,
   uniqueEmail,
   usersWithEmail,
 } from './support/sign_in';
@@ -21,6 +23,9 @@ import { openApp } from './support/open_app';
 
 // Each test walks the real road from the start screen, which waits two seconds on every start.
 test.describe.configure({ timeout: 60_000 });
+
+// A toast lives less than two seconds: each test reads the ones its page kept.
+test.beforeEach(({ page }) => keepToasts(page));
 
 const adEvents = async (page: Parameters<typeof calls>[0]) =>
   (await calls(page, 'adEvents')).filter((call) => call.method === 'logEvent').map((call) => call.args);
@@ -47,7 +52,8 @@ test('first start: onboarding, registration, main page; the next start goes stra
   await field(registration, 'Email').fill(email);
   await field(registration, 'Password').fill(' secret1');
   await registration.getByRole('button', { name: 'SIGN UP' }).click();
-  await Promise.all([expect(toast(page, 'Welcome')).toBeVisible(), expectMainScreen(page)]);
+  await expectMainScreen(page);
+  await expect.poll(() => tookToast(page, 'Welcome')).toBe(true);
 
   // The sample store's counter of users starts at 0, so the first account is 1.
   const stored = await storedUser(page);
@@ -84,7 +90,9 @@ test('an address already in use is refused and nothing is stored; another case o
   await storeAccount(page, 7, email, 'secret1');
   const registration = await passOnboarding(page);
   await submitSignUp(registration, 'Boris', email, 'secret2');
-  await expect(toast(page, 'The email ID is already in use. please try with another one.')).toBeVisible();
+  await expect
+    .poll(() => tookToast(page, 'The email ID is already in use. please try with another one.'))
+    .toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(registration).toBeVisible();
   await expect(field(registration, 'Email')).toHaveValue(email);
@@ -127,7 +135,7 @@ test('a sign-up the database cannot number ends with a toast and stores nothing'
   const email = uniqueEmail('mira');
   const registration = await passOnboarding(page);
   await submitSignUp(registration, 'Mira', email, 'secret1');
-  await expect(toast(page, 'Something went wrong')).toBeVisible();
+  await expect.poll(() => tookToast(page, 'Something went wrong')).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(registration).toBeVisible();
   expect(await storedUser(page)).toBeUndefined();
@@ -150,7 +158,7 @@ test('after sign-out the account signs in with its password; a wrong one is refu
 
   const refused = async () => {
     await login.getByRole('button', { name: 'SIGN IN' }).click();
-    await expect(toast(page, 'Wrong Credidentials.')).toBeVisible();
+    await expect.poll(() => tookToast(page, 'Wrong Credidentials.')).toBe(true);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(toast(page, 'Wrong Credidentials.')).toHaveCount(0);
   };
@@ -167,7 +175,8 @@ test('after sign-out the account signs in with its password; a wrong one is refu
 
   await field(login, 'Email').fill(email);
   await login.getByRole('button', { name: 'SIGN IN' }).click();
-  await Promise.all([expect(toast(page, 'Welcome')).toBeVisible(), expectMainScreen(page)]);
+  await expectMainScreen(page);
+  await expect.poll(() => tookToast(page, 'Welcome')).toBe(true);
   expect(await storedUser(page)).toMatchObject({ id, emailid: email, password: md5('secret1') });
   const analytics = (await calls(page, 'analytics'))
     .filter((call) => call.method !== 'setCurrentScreen')
@@ -196,7 +205,7 @@ test('Google without a cloud project fails, closes its dialog and keeps the user
   await page.goto('/');
   const login = await openSignIn(page);
   await login.getByRole('button', { name: 'Google' }).click();
-  await expect(toast(page, 'Something went wrong')).toBeVisible();
+  await expect.poll(() => tookToast(page, 'Something went wrong')).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(login).toBeVisible();
   // The analytics of a sign-in go out whatever its outcome.

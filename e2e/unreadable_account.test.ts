@@ -1,9 +1,22 @@
 import { expect, test } from '@playwright/test';
-import { calls, field, openSignIn, storeAccount, storedUser, toast, uniqueEmail } from './support/sign_in';
+import {
+  calls,
+  field,
+  keepToasts,
+  keptToasts,
+  openSignIn,
+  storeAccount,
+  storedUser,
+  tookToast,
+  uniqueEmail,
+} from './support/sign_in';
 import { db } from './support/test_database';
 import { openApp } from './support/open_app';
 
 test.describe.configure({ timeout: 60_000 });
+
+// A toast lives less than two seconds: each test reads the ones its page kept.
+test.beforeEach(({ page }) => keepToasts(page));
 
 test('an account whose record cannot be read ends its sign-in with a clear toast and a crash report', async ({
   page,
@@ -19,8 +32,10 @@ test('an account whose record cannot be read ends its sign-in with a clear toast
   await field(login, 'Password').fill('secret1');
   await login.getByRole('button', { name: 'SIGN IN' }).click();
 
-  await expect(toast(page, 'This account cannot be read. Please write to support.')).toBeVisible();
-  await expect(toast(page, 'Wrong Credidentials.')).toHaveCount(0);
+  await expect
+    .poll(() => tookToast(page, 'This account cannot be read. Please write to support.'))
+    .toBe(true);
+  expect(await keptToasts(page)).not.toContain('Wrong Credidentials.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(login).toBeVisible();
   expect(await storedUser(page)).toBeUndefined();

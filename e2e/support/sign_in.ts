@@ -87,6 +87,18 @@ export const keepToasts = (page: Page) =>
     );
   });
 
+/**
+ * Whether a toast saying `text` has shown since the page loaded and no earlier look took it (as
+ * `keepToasts` keeps them): a toast lives less than two seconds, which a busy machine can miss.
+ */
+export const tookToast = (page: Page, text: string) =>
+  page.evaluate((message) => {
+    const kept = (window as unknown as { keptToasts: string[] }).keptToasts;
+    const at = kept.indexOf(message);
+    if (at >= 0) kept.splice(at, 1);
+    return at >= 0;
+  }, text);
+
 /** The messages of the toasts shown since the page loaded, as `keepToasts` keeps them. */
 export const keptToasts = (page: Page) =>
   page.evaluate(() => (window as unknown as { keptToasts: string[] }).keptToasts);
