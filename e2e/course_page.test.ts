@@ -285,7 +285,7 @@ for (const lang of ['ru', 'en'] as const) {
     await expectRows(page, ['current', 'locked', 'locked']);
 
     await writeRateCounter(page, 2);
-    await readRateCounter(page);
+    await readRateCounter(page); // only the reads from here on count
     await startButton(page).click();
     await closeLessonPage(page);
     // The check after the return ends once it has read the counter at 2.
