@@ -71,12 +71,14 @@ test.describe('the articles tab', () => {
   test('keeps its placeholder without a signed-in user', async ({ page }) => {
     await open(page, { signedIn: false });
     await expect(page.getByTestId('shimmer-articles')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The failed read of the user, reported, is the end of the tab's load: nothing shows after it.
+    const failures = async () =>
+      (await calls(page, 'crashReports')).filter((c) => c.method === 'recordError');
+    await expect.poll(async () => (await failures()).length).toBe(1);
     await expect(page.getByTestId('shimmer-articles')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
-    const failures = (await calls(page, 'crashReports')).filter((c) => c.method === 'recordError');
-    expect(failures).toHaveLength(1);
-    expect(failures[0].args[0]).toMatchObject({ name: 'SyntaxError' });
+    const [failure] = await failures();
+    expect(failure.args[0]).toMatchObject({ name: 'SyntaxError' });
   });
 
   test('shows the empty view when no article is visible', async ({ page }) => {
@@ -130,6 +132,7 @@ test.describe('the bookmark', () => {
     const icon = cards(page).first().getByRole('button', { name: 'Bookmarks' });
     await expect(icon).toHaveAttribute('aria-pressed', 'false');
 
+    const tapped = Math.floor(Date.now() / 1000);
     await icon.click();
     await expect(icon).toHaveAttribute('aria-pressed', 'true');
     const [created] = await db.docs(page, 'user_article');
@@ -141,8 +144,10 @@ test.describe('the bookmark', () => {
       is_bookmark: true,
       is_started: false,
     });
+    // Stamped at the tap: between the tap and the record's arrival, however slow the machine.
     const stamp = created.data['created_date'] as { seconds: number };
-    expect(Math.abs(stamp.seconds - Date.now() / 1000)).toBeLessThan(60);
+    expect(stamp.seconds).toBeGreaterThanOrEqual(tapped);
+    expect(stamp.seconds).toBeLessThanOrEqual(Date.now() / 1000);
     expect((await db.docs(page, 'counter')).find((doc) => doc.id === 'user_article')?.data).toEqual({
       count: 1,
     });
@@ -175,7 +180,8 @@ test.describe('the bookmark', () => {
     await expect(icon).toHaveAttribute('aria-pressed', 'false');
     await icon.dblclick();
     await expect(icon).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(300);
+    // A record made by the second tap would be written by now.
+    await page.evaluate(() => window.__testHooks!.database.settled());
     const marks = await db.docs(page, 'user_article');
     expect(marks.map((doc) => doc.data['articleid'])).toEqual([801]);
   });
@@ -197,7 +203,9 @@ test.describe('the bookmark', () => {
       await db.set(page, 'article', '900', englishArticle(900, title, { created_date: '2000-01-01' }));
       await expect(cards(page).last()).toContainText(title);
     }
-    await page.waitForTimeout(200);
+    // The view draws the next list only after the cards' effects of the last one have run.
+    await db.remove(page, 'article', '900');
+    await expect(cards(page)).toHaveCount(3);
     expect(await page.evaluate(() => (window as { __pressed?: string[] }).__pressed)).toEqual([]);
     await expect(icon).toHaveAttribute('aria-pressed', 'true');
   });
@@ -214,7 +222,8 @@ test.describe('the bookmark', () => {
       is_started: false,
     });
     await expect(icon).toHaveAttribute('aria-pressed', 'true');
-    // Another user's record changes nothing.
+    // Another user's record changes nothing: the card follows the user's own record alone.
+    const other = cards(page).nth(1).getByRole('button', { name: 'Bookmarks' });
     await db.set(page, 'user_article', '6', {
       id: 6,
       userid: 8,
@@ -222,11 +231,16 @@ test.describe('the bookmark', () => {
       is_bookmark: true,
       is_started: false,
     });
-    await page.waitForTimeout(300);
-    await expect(cards(page).nth(1).getByRole('button', { name: 'Bookmarks' })).toHaveAttribute(
-      'aria-pressed',
-      'false',
-    );
+    await db.set(page, 'user_article', '7', {
+      id: 7,
+      userid: 7,
+      articleid: 801,
+      is_bookmark: true,
+      is_started: false,
+    });
+    await expect(other).toHaveAttribute('aria-pressed', 'true');
+    await db.remove(page, 'user_article', '7');
+    await expect(other).toHaveAttribute('aria-pressed', 'false');
   });
 });
 
@@ -243,9 +257,9 @@ test.describe('the article page', () => {
       details(page).getByText(/^When we are anxious, breathing becomes quick and shallow\./),
     ).toBeVisible();
 
-    // The header card opens nothing, the back button closes the page.
+    // The header card opens nothing, the back button closes the page. Pages open and close one
+    // after another, so a page the header had opened would be the one the back button closes.
     await details(page).getByTestId('article-widget').dblclick();
-    await page.waitForTimeout(600);
     await expect(details(page)).toHaveCount(1);
     await details(page).locator('.back-icon-widget').click();
     await expect(details(page)).toHaveCount(0);

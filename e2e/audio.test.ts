@@ -72,24 +72,26 @@ test('a player plays to its end and reports its state, duration, positions and c
 
 test('pause, resume, seek and stop', async ({ page }) => {
   await createPlayer(page, 'p', 'p');
-  await call(page, 'p', 'play', '/media/tone.mp3');
+  // The long tone still plays when the pause comes, however slow the steps before it.
+  await call(page, 'p', 'play', '/media/long_tone.mp3');
   await expect.poll(async () => valuesOf(await heard(page, 'p'), 'state')).toEqual(['playing']);
   expect(await call(page, 'p', 'pause')).toBe(1);
   await expect.poll(async () => valuesOf(await heard(page, 'p'), 'state')).toEqual(['playing', 'paused']);
 
-  expect(await call(page, 'p', 'seek', 1200)).toBe(1);
+  // Near its end, so that the resumed tone completes soon.
+  expect(await call(page, 'p', 'seek', 29_000)).toBe(1);
   await expect.poll(async () => valuesOf(await heard(page, 'p'), 'seekComplete').length).toBe(1);
-  expect(valuesOf(await heard(page, 'p'), 'seeking')).toEqual([1200]);
-  expect(await call(page, 'p', 'getCurrentPosition')).toBe(1200);
+  expect(valuesOf(await heard(page, 'p'), 'seeking')).toEqual([29_000]);
+  expect(await call(page, 'p', 'getCurrentPosition')).toBe(29_000);
   expect(await call(page, 'p', 'resume')).toBe(1);
   await untilCompleted(page, 'p');
 
-  await call(page, 'p', 'play', '/media/tone.mp3');
+  await call(page, 'p', 'play', '/media/long_tone.mp3');
   expect(await call(page, 'p', 'stop')).toBe(1);
   expect(await call(page, 'p', 'getCurrentPosition')).toBe(0);
   const states = valuesOf(await heard(page, 'p'), 'state');
   expect(states.at(-1)).toBe('stopped');
-  expect(await element(page, '/media/tone.mp3')).toMatchObject({ paused: true });
+  expect(await element(page, '/media/long_tone.mp3')).toMatchObject({ paused: true });
 });
 
 test('a new player with the id of a living one takes over: the old one is released and silent', async ({
@@ -124,23 +126,31 @@ test('a volume of 0.16 is applied by the element, and where the element ignores 
   await call(page, 'plain', 'stop');
 
   await createPlayer(page, 'ios', 'ios', 'ios');
+  // The gain node's output is read at every frame from before the tone starts until it has ended,
+  // so the measure takes in the whole sound however slow the steps between.
+  await page.evaluate(() => {
+    const heard = { peak: 0 };
+    (window as { __heard?: typeof heard }).__heard = heard;
+    let samples: Float32Array<ArrayBuffer> | undefined;
+    const read = () => {
+      const tap = window.__probe.gains[0];
+      if (tap) {
+        samples ??= new Float32Array(tap.analyser.fftSize);
+        tap.analyser.getFloatTimeDomainData(samples);
+        for (const s of samples) heard.peak = Math.max(heard.peak, Math.abs(s));
+      }
+      requestAnimationFrame(read);
+    };
+    requestAnimationFrame(read);
+  });
   expect(await call(page, 'ios', 'play', '/media/ios.mp3', { volume: 0.16 })).toBe(1);
   expect((await element(page, '/media/ios.mp3'))?.volume).toBe(1);
   expect(await page.evaluate(() => window.__probe.gains.map((tap) => tap.gain.gain.value))).toEqual([
     expect.closeTo(0.16, 5),
   ]);
   // The sound itself comes out of the gain node at 0.16 of the tone's half-scale peak.
-  const peak = await page.evaluate(async () => {
-    const { analyser } = window.__probe.gains[0];
-    const samples = new Float32Array(analyser.fftSize);
-    let highest = 0;
-    for (let i = 0; i < 20; i++) {
-      analyser.getFloatTimeDomainData(samples);
-      for (const s of samples) highest = Math.max(highest, Math.abs(s));
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-    return highest;
-  });
+  await untilCompleted(page, 'ios');
+  const peak = await page.evaluate(() => (window as { __heard?: { peak: number } }).__heard!.peak);
   expect(peak).toBeGreaterThan(0.5 * 0.16 * 0.8);
   expect(peak).toBeLessThan(0.5 * 0.16 * 1.2);
 });
@@ -163,7 +173,8 @@ test('lock-screen controls: the track, play and pause as events only, 30 s skips
   page,
 }) => {
   await createPlayer(page, 'ios', 'ios', 'ios');
-  await call(page, 'ios', 'play', '/media/ios.mp3');
+  // The long tone still plays through every step below, however slow they are.
+  await call(page, 'ios', 'play', '/media/long_ios.mp3');
   await call(page, 'ios', 'setNotification', {
     title: 'Tivarel',
     album: 'Morning calm',
@@ -189,7 +200,7 @@ test('lock-screen controls: the track, play and pause as events only, 30 s skips
 
   await page.evaluate(() => window.__probe.actions.pause!({ action: 'pause' }));
   expect(valuesOf(await heard(page, 'ios'), 'notificationState')).toEqual(['paused']);
-  expect((await element(page, '/media/ios.mp3'))?.paused).toBe(false);
+  expect((await element(page, '/media/long_ios.mp3'))?.paused).toBe(false);
 
   await page.evaluate(() => window.__probe.actions.seekbackward!({ action: 'seekbackward' }));
   await expect.poll(async () => valuesOf(await heard(page, 'ios'), 'seekComplete').length).toBe(1);

@@ -79,6 +79,19 @@ const programmes = (page: Page) => screen(page).getByTestId('tivarel-active-widg
 const articleTitles = (page: Page) =>
   articles(page).evaluateAll((all) => all.map((card) => (card.firstElementChild as HTMLElement).innerText));
 const empty = (page: Page) => screen(page).getByTestId('bookmarks-empty');
+/** The tabs' pages have slid to the tab at `index` and rest there. */
+const pagesRestAt = (page: Page, index: number) =>
+  expect
+    .poll(() =>
+      screen(page)
+        .getByTestId('page-view')
+        .evaluate((view) => view.scrollLeft / view.clientWidth),
+    )
+    .toBeCloseTo(index, 2);
+const crashReports = async (page: Page) =>
+  (await page.evaluate(() => window.__testHooks!.developmentCalls('crashReports'))).filter(
+    (call) => call.method === 'recordError',
+  );
 
 test.describe('the bookmarks page', () => {
   for (const shown of [
@@ -106,20 +119,20 @@ test.describe('the bookmarks page', () => {
       await expect(tab(page, shown.tabs[0])).toHaveAttribute('aria-selected', 'true');
 
       await expect(courses(page)).toHaveText(shown.courses);
-      await page.waitForTimeout(400); // the pages' slide
+      await pagesRestAt(page, 0);
       await page.screenshot({ path: `test-results/bookmarks-courses-${shown.lang}.png` });
 
       await tab(page, shown.tabs[1]).click();
       await expect(tab(page, shown.tabs[1])).toHaveAttribute('aria-selected', 'true');
       await expect(articles(page)).toHaveCount(shown.articles.length);
       expect(await articleTitles(page)).toEqual(shown.articles);
-      await page.waitForTimeout(400); // the pages' slide
+      await pagesRestAt(page, 1);
       await page.screenshot({ path: `test-results/bookmarks-articles-${shown.lang}.png` });
 
       // Active programmes are listed whatever the language.
       await tab(page, shown.tabs[2]).click();
       await expect(programmes(page)).toHaveText([/Breath in motion/, /Утренняя растяжка/]);
-      await page.waitForTimeout(400); // the pages' slide
+      await pagesRestAt(page, 2);
       await page.screenshot({ path: `test-results/bookmarks-active-${shown.lang}.png` });
       await expect(courses(page)).toHaveText(shown.courses);
       await expect(empty(page)).toHaveCount(0);
@@ -159,13 +172,27 @@ test.describe('the bookmarks page', () => {
   test('never repeats an entry when the tabs are switched quickly', async ({ page }) => {
     await open(page, marks);
     await expect(courses(page)).toHaveCount(2);
+    await tab(page, 'Articles').click();
+    await expect(articles(page)).toHaveCount(2);
+    await tab(page, 'Tivarel Active').click();
+    await expect(programmes(page)).toHaveCount(2);
+    // One more bookmark for every tab: each list shows it from a load that began after this, and
+    // then with every entry once, however the loads of the quick switches overlap.
+    await setDocument(page, 'user_course', courseMark(5, 202));
+    await setDocument(page, 'user_article', articleMark(6, 801));
+    await setDocument(page, 'user_tivarel_active_bookmark', activeMark(3, 902));
     for (const name of ['Articles', 'Tivarel Active', 'Courses', 'Articles', 'Tivarel Active', 'Articles']) {
       await tab(page, name).click();
     }
-    await page.waitForTimeout(1000);
-    await expect(courses(page)).toHaveCount(2);
-    expect(await articleTitles(page)).toEqual(['Getting ready for sleep', 'Five mindful minutes a day']);
-    await expect(programmes(page)).toHaveCount(2);
+    await expect(courses(page)).toHaveText([/^Calm mind/, /^Meditation basics/, /^Deep sleep/]);
+    await expect
+      .poll(() => articleTitles(page))
+      .toEqual(['Getting ready for sleep', 'Five mindful minutes a day', 'Why breathing calms you']);
+    await expect(programmes(page)).toHaveText([
+      /Breath in motion/,
+      /Утренняя растяжка/,
+      /Дыхание в движении/,
+    ]);
   });
 
   test('reloads the Active tab when the opened page closes', async ({ page }) => {
@@ -213,8 +240,10 @@ test.describe('the bookmarks page', () => {
     await expect(screen(page).getByTestId('shimmer-grid')).toBeVisible();
     await tab(page, 'Articles').click();
     await expect(screen(page).getByTestId('shimmer-articles')).toBeVisible();
-    await page.waitForTimeout(700);
+    // Each tab reports its failed read of the user once, which ends its load.
+    await expect.poll(async () => (await crashReports(page)).length).toBe(2);
     await expect(screen(page).getByTestId('shimmer-grid')).toBeVisible();
+    await expect(screen(page).getByTestId('shimmer-articles')).toBeVisible();
     await expect(empty(page)).toHaveCount(0);
   });
 });

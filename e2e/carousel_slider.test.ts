@@ -18,7 +18,7 @@ async function middleItem(page: Page): Promise<string | null> {
   );
 }
 
-/** Swipes one page: to the left moves forward, to the right moves back. */
+/** Swipes one page: to the left moves forward, to the right moves back; returns once the slides rest. */
 async function swipe(page: Page, direction: 'forward' | 'back') {
   const box = (await page.getByTestId('carousel-slider').boundingBox())!;
   const sign = direction === 'forward' ? -1 : 1;
@@ -29,7 +29,24 @@ async function swipe(page: Page, direction: 'forward' | 'back') {
   );
   await finger.moveBy((sign * box.width) / 2, 8);
   await finger.lift();
-  await page.waitForTimeout(450);
+  // At rest: on a page's place, with no transition running and the row drawn where it is meant to be.
+  await page.waitForFunction(() => {
+    const { swiper } = document.querySelector('[data-testid="carousel-slider"] .swiper') as HTMLElement & {
+      swiper: {
+        animating: boolean;
+        translate: number;
+        snapGrid: number[];
+        snapIndex: number;
+        wrapperEl: HTMLElement;
+      };
+    };
+    const drawn = new DOMMatrix(getComputedStyle(swiper.wrapperEl).transform).m41;
+    return (
+      !swiper.animating &&
+      Math.abs(swiper.translate + swiper.snapGrid[swiper.snapIndex]) < 1 &&
+      Math.abs(drawn - swiper.translate) < 1
+    );
+  });
 }
 
 const reports = (page: Page) => page.getByTestId('carousel-reports');

@@ -75,10 +75,17 @@ for (const lang of ['en', 'ru'] as const) {
     await page.reload();
     const screen = shownPage(page, 'NewCategory');
     const cards = screen.getByTestId('course-card');
+    const title = lang === 'en' ? '4-7-8 breathing' : 'Дыхание 4-7-8';
     await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText(lang === 'en' ? '4-7-8 breathing' : 'Дыхание 4-7-8');
-    await page.waitForTimeout(500);
+    await expect(cards.first()).toContainText(title);
+    // Cards come in the order of the category's links, and the fairy tales' links follow the
+    // practice's: once both tales show, every card of the practice has come.
+    const chips = screen.getByTestId('category-chips').locator('button');
+    await chips.nth(2).click();
+    await expect(cards).toHaveCount(2);
+    await chips.nth(0).click();
     await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText(title);
   });
 
   test(`${lang}: the courses page lists courses and its lessons open the player`, async ({ page }) => {

@@ -134,6 +134,29 @@ const documents = (page: Page, collection: string) =>
 
 const starDialog = (page: Page) => page.locator('ion-modal.star-rating-dialog');
 
+/** The course page's reads of its progress from now on, as its debug log tells each one. */
+function progressReads(page: Page): string[] {
+  const reads: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('update last course id ')) reads.push(message.text());
+  });
+  return reads;
+}
+
+/** Whether the app has read the user's rate counter since the last call. */
+const readRateCounter = async (page: Page) =>
+  (await page.evaluate(() => window.__testHooks!.database.takeReads())).some(
+    (read) => read.collection === 'user_first_three_lession',
+  );
+
+/** The pages of the stack not hidden: two while one slides over another, then the top one alone. */
+const unhiddenPages = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
+
+/** A card keeps further taps away for a second of the page's clock after a tap. */
+const CARD_TAP_BUSY_MS = 1000;
+/** After a return the course page reads the progress again half a second later (for a true result). */
+const RE_READ_DELAY_MS = 500;
+
 /** The rate prompt's own bookkeeping: the preference store keeps the JSON text, JSON-encoded. */
 const ratePromptConditions = (page: Page) =>
   page.evaluate(
@@ -155,8 +178,9 @@ test('a course without progress: lesson 01 current, the rest locked, start opens
   await expect(rows(page).nth(0)).toContainText('Отпустить день');
   await expect(rows(page).nth(0)).toContainText('01 минут');
 
+  // Pages open one after another: a page the locked row had opened would come before the one the
+  // start button opens.
   await rows(page).nth(2).click();
-  await page.waitForTimeout(300);
   await expect(lessonPage(page)).toHaveCount(0);
 
   const asked = requestedPaths(page);
@@ -172,6 +196,7 @@ test('a course without progress: lesson 01 current, the rest locked, start opens
     },
     asked,
   );
+  await expect(lessonPage(page)).toHaveCount(1);
   await expect
     .poll(() => analyticsEvents(page, 'course_open'))
     .toEqual([{ Course_Name: 'Глубокий сон', Course_ID: 102, Course_Type: 'course' }]);
@@ -180,6 +205,7 @@ test('a course without progress: lesson 01 current, the rest locked, start opens
 test('a finished lesson moves the current lesson on after a true return, not after another return', async ({
   page,
 }) => {
+  await page.clock.install();
   await openCards(page, { lang: 'en' });
   await openCourse(page, 202);
   await expectRows(page, ['current', 'locked', 'locked']);
@@ -192,13 +218,21 @@ test('a finished lesson moves the current lesson on after a true return, not aft
   await expect(rows(page).nth(0)).toContainText('Finished');
   await expect(startButton(page)).toHaveText('Start Meditation 2');
 
-  // Finished again, but left without the finish button: the rows stay as they were.
+  // Finished again, but left without the finish button: the rows stay as they were, past the time
+  // of the re-read on the page's clock and through the next visit of the lesson page.
   await startButton(page).click();
   await expectLessonPage(page, { day: '2', lessonId: 'en202_2' });
   await writeProgress(page, 202, 'en202_2', true);
+  const reads = progressReads(page);
   await closeLessonPage(page);
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(RE_READ_DELAY_MS);
   await expectRows(page, ['finished', 'current', 'locked']);
+  await startButton(page).click();
+  await expectLessonPage(page, { day: '2', lessonId: 'en202_2' });
+  await closeLessonPage(page);
+  await page.clock.runFor(RE_READ_DELAY_MS);
+  await expectRows(page, ['finished', 'current', 'locked']);
+  expect(reads).toEqual([]);
 });
 
 test('the last lesson finished stays current and the header shows the finished mark', async ({ page }) => {
@@ -210,14 +244,16 @@ test('the last lesson finished stays current and the header shows the finished m
   await expect(startButton(page)).toHaveText('Начать медитацию 3');
   await startButton(page).click();
   await expectLessonPage(page, { day: '3', lessonId: 1023 });
+  const reads = progressReads(page);
   await closeLessonPage(page, true);
-  await page.waitForTimeout(800);
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
   await expectRows(page, ['finished', 'finished', 'current']);
 });
 
 test('the bookmark keeps one record: quick taps create it once, the next tap clears its flag', async ({
   page,
 }) => {
+  await page.clock.install();
   await openCards(page);
   await openCourse(page, 102);
   await expect(bookmark(page)).toHaveAttribute('data-bookmarked', 'false');
@@ -236,7 +272,7 @@ test('the bookmark keeps one record: quick taps create it once, the next tap cle
   await expect(bookmark(page)).toHaveAttribute('data-bookmarked', 'true');
   await coursePage(page).getByRole('button', { name: 'Назад' }).click();
   await expect(coursePage(page)).toHaveCount(0);
-  await page.waitForTimeout(1100); // the card's tap guard
+  await page.clock.runFor(CARD_TAP_BUSY_MS);
   await openCourse(page, 102);
   await expect(bookmark(page)).toHaveAttribute('data-bookmarked', 'true');
   expect(await documents(page, 'user_course')).toHaveLength(1);
@@ -249,9 +285,11 @@ for (const lang of ['ru', 'en'] as const) {
     await expectRows(page, ['current', 'locked', 'locked']);
 
     await writeRateCounter(page, 2);
+    await readRateCounter(page); // only the reads from here on count
     await startButton(page).click();
     await closeLessonPage(page);
-    await page.waitForTimeout(500);
+    // The check after the return ends once it has read the counter at 2.
+    await expect.poll(() => readRateCounter(page)).toBe(true);
     await expect(starDialog(page)).toBeHidden();
 
     await writeRateCounter(page, 3);
@@ -264,6 +302,8 @@ for (const lang of ['ru', 'en'] as const) {
     await expect(starDialog(page)).toBeHidden();
     const calls = await page.evaluate(() => window.__testHooks!.developmentCalls('storeReview'));
     expect(calls.map((call) => call.method)).toEqual(['openStoreReview']);
+    // The prompt showed once: not after the return at 2.
+    expect((await ratePromptConditions(page)).launches).toBe(1);
   });
 }
 
@@ -357,16 +397,20 @@ test.describe('the course cards', () => {
   test('two quick taps on a card open one course page, a tap a second later opens another', async ({
     page,
   }) => {
+    await page.clock.install();
     await openCards(page);
     const tap = () => card(page, 102).evaluate((element: HTMLElement) => element.click());
     await tap();
     await tap();
     await expect(coursePage(page)).toBeVisible();
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(CARD_TAP_BUSY_MS);
     await expect(coursePage(page)).toHaveCount(1);
     // The card lies under the course page now; a tap that reaches it is accepted again.
     await tap();
     await expect(coursePage(page)).toHaveCount(2);
+    // Pages open and close one after another, so this closes the last page the taps opened.
+    await page.evaluate(() => window.__testHooks!.popPage());
+    await expect(coursePage(page)).toHaveCount(1);
   });
 });
 
@@ -376,14 +420,17 @@ test("the browser's back button pressed while the course page slides in returns 
   await openCards(page);
   const start = page.url();
   await card(page, 102).click();
-  await page.waitForTimeout(250);
+  // The page has its history entry from the start of its slide.
+  await expect.poll(() => historyDepth(page)).toBe(1);
   await page.goBack();
   await expect(coursePage(page)).toHaveCount(0);
   await expect(card(page, 102)).toBeVisible();
   expect(page.url()).toBe(start);
-  // The cards stay usable: the next tap opens the course page and stays.
+  // The cards stay usable: the next tap opens the course page and stays once it has slid in.
   await card(page, 102).click();
   await expect(coursePage(page)).toBeVisible();
-  await page.waitForTimeout(600);
+  await expect(unhiddenPages(page)).toHaveCount(1);
+  await expect(unhiddenPages(page).locator('[data-screen="CourseScreen"]')).toHaveCount(1);
   await expect(coursePage(page)).toBeVisible();
+  await expect.poll(() => historyDepth(page)).toBe(1);
 });

@@ -27,6 +27,8 @@ export interface DatabaseTestDriver {
   updateDocument(collection: string, id: string, fields: Record<string, unknown>): Promise<void>;
   deleteDocument(collection: string, id: string): Promise<void>;
   documents(collection: string): Promise<TestDocument[]>;
+  /** Resolves once every write and transaction asked for before it has landed. */
+  settled(): Promise<void>;
   /** The documents the app read since the last call, oldest first; the driver's own reads are left out. */
   takeReads(): DocumentRead[];
 }
@@ -107,6 +109,11 @@ export function createDatabaseTestDriver(): DatabaseTestDriver {
     async documents(collection) {
       const docs = await documentsOf({ collection });
       return JSON.parse(JSON.stringify(docs)) as TestDocument[];
+    },
+    async settled() {
+      // Transactions run one at a time in the order asked for, and a write waits for those before it.
+      await database.runTransaction(async () => undefined);
+      await database.prepare();
     },
     takeReads: () => reads.splice(0),
   };
