@@ -307,13 +307,18 @@ for (const lang of ['ru', 'en'] as const) {
   });
 }
 
-test('two stars and "OK" close the dialog without the store page', async ({ page }) => {
+/** Course 103 after a lesson that brings the rate counter to its prompt: the star dialog shows. */
+async function openStarDialog(page: Page): Promise<void> {
   await openCards(page);
   await openCourse(page, 103);
   await writeRateCounter(page, 3);
   await startButton(page).click();
   await closeLessonPage(page);
   await expect(starDialog(page)).toBeVisible();
+}
+
+test('two stars and "OK" close the dialog without the store page', async ({ page }) => {
+  await openStarDialog(page);
   await starDialog(page).getByRole('radio', { name: '2' }).click();
   await starDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(starDialog(page)).toBeHidden();
@@ -331,12 +336,7 @@ for (const [name, back] of [
   test(`${name} closes the star dialog as "later" and leaves the course page; once more closes the page`, async ({
     page,
   }) => {
-    await openCards(page);
-    await openCourse(page, 103);
-    await writeRateCounter(page, 3);
-    await startButton(page).click();
-    await closeLessonPage(page);
-    await expect(starDialog(page)).toBeVisible();
+    await openStarDialog(page);
     // The dialog has its history entry above the course page's.
     await expect.poll(() => historyDepth(page)).toBe(2);
     const shown = await ratePromptConditions(page);
