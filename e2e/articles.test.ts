@@ -178,7 +178,10 @@ test.describe('the bookmark', () => {
     await open(page);
     const icon = cards(page).nth(1).getByRole('button', { name: 'Bookmarks' });
     await expect(icon).toHaveAttribute('aria-pressed', 'false');
+    // The record waits, so the second tap surely comes while it is on its way.
+    await page.evaluate(() => window.__testHooks!.database.holdWrites());
     await icon.dblclick();
+    await page.evaluate(() => window.__testHooks!.database.releaseWrites());
     await expect(icon).toHaveAttribute('aria-pressed', 'true');
     // A record made by the second tap would be written by now.
     await page.evaluate(() => window.__testHooks!.database.settled());

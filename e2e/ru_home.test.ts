@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { doubleTap } from './touch';
 
 const topMainPage = (page: Page) => page.locator('[data-screen="MainPage"]').last();
 const shownPage = (main: Locator) => main.locator('.main-page__page:not(.main-page__page--kept)');
@@ -215,20 +216,8 @@ test.describe('taps', () => {
   }) => {
     const home = await openHome(page);
     const tile = section(home, 'radio').getByTestId('home-radio-tile').filter({ hasText: 'Сон' });
-    await tile.scrollIntoViewIfNeeded();
-    const box = (await tile.boundingBox())!;
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    // Two taps as quick as a finger's, both landing before the page slides in.
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-    await Promise.all([
-      touch('touchStart', [at]),
-      touch('touchEnd', []),
-      touch('touchStart', [at]),
-      touch('touchEnd', []),
-    ]);
-    await cdp.detach();
+    // Both taps land before the page slides in.
+    await doubleTap(page, tile);
     await expect(page.getByTestId('tivarel-radio')).toBeVisible();
 
     // The stack runs its changes in turn: a second radio opened by the taps would still be there.

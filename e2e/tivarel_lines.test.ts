@@ -435,9 +435,13 @@ test.describe('the Active programme page', () => {
     await openList(page, 'Active list');
     await activeList(page).getByTestId('tivarel-active-widget').nth(1).click();
     await expect(bookmark(page)).toHaveAttribute('aria-pressed', 'true');
+    // The first tap's save waits, so the second tap surely comes while it runs, however quick the machine.
+    await page.evaluate(() => window.__testHooks!.database.holdWrites());
     await bookmark(page).dblclick();
+    await expect(bookmark(page)).toHaveAttribute('aria-disabled', 'true');
+    await page.evaluate(() => window.__testHooks!.database.releaseWrites());
     await expect(bookmark(page)).toHaveAttribute('aria-pressed', 'false');
-    // The second tap came while the first one's save ran; once the button takes taps again, that save is done.
+    // Once the button takes taps again, that save is done.
     await expect(bookmark(page)).toHaveAttribute('aria-disabled', 'false');
     expect(await bookmark(page).getAttribute('aria-pressed')).toBe('false');
     const docs = await db.docs(page, 'user_tivarel_active_bookmark');

@@ -29,6 +29,9 @@ export interface DatabaseTestDriver {
   documents(collection: string): Promise<TestDocument[]>;
   /** Resolves once every write and transaction asked for before it has landed. */
   settled(): Promise<void>;
+  /** The app's writes and transactions wait from now until `releaseWrites`, as on a slow device. */
+  holdWrites(): void;
+  releaseWrites(): void;
   /** The documents the app read since the last call, oldest first; the driver's own reads are left out. */
   takeReads(): DocumentRead[];
 }
@@ -96,16 +99,35 @@ function countReads(database: DocumentDatabase, reads: DocumentRead[]): void {
     );
 }
 
+/** Wraps the writes of the database in place, so each waits while `gate()` holds one back. */
+function gateWrites(database: DocumentDatabase, gate: () => Promise<void>): void {
+  for (const method of [
+    'setDocument',
+    'updateDocument',
+    'addDocument',
+    'deleteDocument',
+    'runTransaction',
+  ] as const) {
+    const write = (database[method] as (...args: unknown[]) => Promise<unknown>).bind(database);
+    Object.assign(database, { [method]: async (...args: unknown[]) => (await gate(), write(...args)) });
+  }
+}
+
 export function createDatabaseTestDriver(): DatabaseTestDriver {
   const database = getDatabase();
   const reads: DocumentRead[] = [];
-  // The driver's own reads go to the unwrapped methods.
+  // The driver's own reads and writes go to the unwrapped methods.
   const documentsOf = database.getDocuments.bind(database);
+  const setDocument = database.setDocument.bind(database);
+  const updateDocument = database.updateDocument.bind(database);
+  const deleteDocument = database.deleteDocument.bind(database);
   countReads(database, reads);
+  let held: { released: Promise<void>; release: () => void } | undefined;
+  gateWrites(database, () => held?.released ?? Promise.resolve());
   return {
-    setDocument: (collection, id, data) => database.setDocument(collection, id, stored(data)),
-    updateDocument: (collection, id, fields) => database.updateDocument(collection, id, stored(fields)),
-    deleteDocument: (collection, id) => database.deleteDocument(collection, id),
+    setDocument: (collection, id, data) => setDocument(collection, id, stored(data)),
+    updateDocument: (collection, id, fields) => updateDocument(collection, id, stored(fields)),
+    deleteDocument: (collection, id) => deleteDocument(collection, id),
     async documents(collection) {
       const docs = await documentsOf({ collection });
       return JSON.parse(JSON.stringify(docs)) as TestDocument[];
@@ -114,6 +136,16 @@ export function createDatabaseTestDriver(): DatabaseTestDriver {
       // Transactions run one at a time in the order asked for, and a write waits for those before it.
       await database.runTransaction(async () => undefined);
       await database.prepare();
+    },
+    holdWrites() {
+      if (held) return;
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      held = { released, release };
+    },
+    releaseWrites() {
+      held?.release();
+      held = undefined;
     },
     takeReads: () => reads.splice(0),
   };
