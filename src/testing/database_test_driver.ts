@@ -99,8 +99,11 @@ function countReads(database: DocumentDatabase, reads: DocumentRead[]): void {
     );
 }
 
-/** Wraps the writes of the database in place, so each waits while `gate()` holds one back. */
-function gateWrites(database: DocumentDatabase, gate: () => Promise<void>): void {
+/**
+ * Wraps the writes of the database in place, so each waits while `held()` gives a promise. Unheld,
+ * a write is issued at once, as the app issues it: the cross-tab turns rely on that.
+ */
+function gateWrites(database: DocumentDatabase, held: () => Promise<void> | undefined): void {
   for (const method of [
     'setDocument',
     'updateDocument',
@@ -109,7 +112,9 @@ function gateWrites(database: DocumentDatabase, gate: () => Promise<void>): void
     'runTransaction',
   ] as const) {
     const write = (database[method] as (...args: unknown[]) => Promise<unknown>).bind(database);
-    Object.assign(database, { [method]: async (...args: unknown[]) => (await gate(), write(...args)) });
+    Object.assign(database, {
+      [method]: (...args: unknown[]) => held()?.then(() => write(...args)) ?? write(...args),
+    });
   }
 }
 
@@ -123,7 +128,7 @@ export function createDatabaseTestDriver(): DatabaseTestDriver {
   const deleteDocument = database.deleteDocument.bind(database);
   countReads(database, reads);
   let held: { released: Promise<void>; release: () => void } | undefined;
-  gateWrites(database, () => held?.released ?? Promise.resolve());
+  gateWrites(database, () => held?.released);
   return {
     setDocument: (collection, id, data) => setDocument(collection, id, stored(data)),
     updateDocument: (collection, id, fields) => updateDocument(collection, id, stored(fields)),
